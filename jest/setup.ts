@@ -1,0 +1,14 @@
+/* Test-wide mocks for modules that need a phone. Everything else runs for real. */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn(), release: jest.fn() }),
+  VideoView: () => null,
+  createVideoPlayer: () => ({ release: jest.fn() }),
+}));
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  const Lottie = (props: Record<string, unknown>) => require('react').createElement(View, props);
+  return { __esModule: true, default: Lottie };
+});

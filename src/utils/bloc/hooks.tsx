@@ -1,0 +1,88 @@
+import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+
+import type { Cubit } from './cubit';
+
+/** Reads a state machine's state (or a slice of it) and re-renders on change. */
+export function useBlocState<S>(bloc: Cubit<S>): S;
+export function useBlocState<S, T>(bloc: Cubit<S>, selector: (state: S) => T): T;
+export function useBlocState<S, T>(bloc: Cubit<S>, selector?: (state: S) => T): S | T {
+  const state = useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state,
+    () => bloc.state,
+  );
+  return selector ? selector(state) : state;
+}
+
+/** Calls `listener` for each new state (not the current one), optionally filtered. */
+export function useBlocListener<S>(
+  bloc: Cubit<S>,
+  listener: (state: S) => void,
+  when?: (previous: S, current: S) => boolean,
+): void {
+  const ref = useRef({ listener, when });
+  ref.current = { listener, when };
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.subscribe((state) => {
+      const { listener: fn, when: filter } = ref.current;
+      const run = !filter || filter(previous, state);
+      previous = state;
+      if (run) fn(state);
+    });
+  }, [bloc]);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyClass<T> = abstract new (...args: any[]) => T;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const BlocContext = createContext<ReadonlyMap<AnyClass<any>, unknown>>(new Map());
+
+/**
+ * Provides already-created state machines to the subtree, keyed by class.
+ * Nested providers add to (and shadow) the outer ones.
+ */
+export function BlocProvider({
+  blocs,
+  children,
+}: {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  blocs: readonly Cubit<any>[];
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const outer = useContext(BlocContext);
+  const value = React.useMemo(() => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const map = new Map<AnyClass<any>, unknown>(outer);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    for (const bloc of blocs) map.set(bloc.constructor as AnyClass<any>, bloc);
+    return map;
+  }, [outer, blocs]);
+  return <BlocContext.Provider value={value}>{children}</BlocContext.Provider>;
+}
+
+/** The nearest provided instance of `type`; a missing one is a programming error. */
+export function useBloc<T>(type: AnyClass<T>): T {
+  const map = useContext(BlocContext);
+  const found = map.get(type);
+  if (found === undefined) throw new Error(`useBloc: no ${type.name} provided above this view`);
+  return found as T;
+}
+
+/**
+ * Creates state machines once per mount (lazily) and closes them on unmount:
+ * the body of every `...ScreenBuilder`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useScreenBlocs<T extends readonly Cubit<any>[]>(create: () => T): T {
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) ref.current = create();
+  const blocs = ref.current;
+  useEffect(
+    () => () => {
+      for (const bloc of blocs) void bloc.close();
+    },
+    [blocs],
+  );
+  return blocs;
+}

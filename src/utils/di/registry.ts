@@ -1,0 +1,91 @@
+/**
+ * The process-wide service registry. Interfaces are erased in TypeScript, so
+ * every registered type has a typed token named like it (`IUserRepository`).
+ * Four kinds: factory, factory with one parameter, lazy singleton, and
+ * singleton created at registration. A lookup with no entry throws.
+ */
+export class Token<T, P = void> {
+  declare readonly _type: T;
+  declare readonly _param: P;
+  constructor(readonly name: string) {}
+  toString(): string {
+    return this.name;
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ClassKey<T> = abstract new (...args: any[]) => T;
+
+/** A registry key: a token for interfaces and parameterised entries, or the class itself. */
+export type Key<T, P = void> = Token<T, P> | ClassKey<T>;
+
+function keyName(key: Key<unknown, unknown>): string {
+  return key instanceof Token ? key.name : key.name;
+}
+
+export type RegistrationKind = 'factory' | 'factoryParam' | 'lazySingleton' | 'singleton';
+
+type Entry =
+  | { kind: 'factory'; create: () => unknown }
+  | { kind: 'factoryParam'; create: (param: unknown) => unknown }
+  | { kind: 'lazySingleton'; create: () => unknown; instance?: { value: unknown } }
+  | { kind: 'singleton'; instance: { value: unknown } };
+
+export class Registry {
+  private readonly entries = new Map<Key<unknown, unknown>, Entry>();
+  private readonly order: string[] = [];
+
+  registerFactory<T>(token: Key<T>, create: () => T): void {
+    this.put(token, { kind: 'factory', create });
+  }
+
+  registerFactoryParam<T, P>(token: Key<T, P>, create: (param: P) => T): void {
+    this.put(token, { kind: 'factoryParam', create: create as (param: unknown) => unknown });
+  }
+
+  registerLazySingleton<T>(token: Key<T>, create: () => T): void {
+    this.put(token, { kind: 'lazySingleton', create });
+  }
+
+  registerSingleton<T>(token: Key<T>, instance: T): void {
+    this.put(token, { kind: 'singleton', instance: { value: instance } });
+  }
+
+  get<T>(token: Key<T>): T;
+  get<T, P>(token: Key<T, P>, param: P): T;
+  get<T, P>(token: Key<T, P>, param?: P): T {
+    const entry = this.entries.get(token as Key<unknown, unknown>);
+    if (!entry) throw new Error(`Registry: ${keyName(token as Key<unknown, unknown>)} is not registered`);
+    switch (entry.kind) {
+      case 'factory':
+        return entry.create() as T;
+      case 'factoryParam':
+        return entry.create(param) as T;
+      case 'lazySingleton':
+        if (!entry.instance) entry.instance = { value: entry.create() };
+        return entry.instance.value as T;
+      case 'singleton':
+        return entry.instance.value as T;
+    }
+  }
+
+  isRegistered(token: Key<unknown, unknown>): boolean {
+    return this.entries.has(token);
+  }
+
+  kindOf(token: Key<unknown, unknown>): RegistrationKind | undefined {
+    return this.entries.get(token)?.kind;
+  }
+
+  /** Token names in registration order (for checking the set-up). */
+  get registrationOrder(): readonly string[] {
+    return this.order;
+  }
+
+  private put(token: Key<unknown, unknown>, entry: Entry): void {
+    const name = keyName(token);
+    if (this.entries.has(token)) throw new Error(`Registry: ${name} is already registered`);
+    this.entries.set(token, entry);
+    this.order.push(name);
+  }
+}
