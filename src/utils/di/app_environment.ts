@@ -1,0 +1,13 @@
+import type { ErrorHandlerService } from '../../features/error_handling/domain/error_handler_service';
+import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
+import type { AppConfig } from '../firebase/app_config';
+
+/**
+ * The process-wide pieces that exist before the registry is filled: made by
+ * the start-up sequence (or by a test) and handed to `GetItSetup.getItInit`.
+ */
+export interface AppEnvironment {
+  appConfig: AppConfig;
+  secureStorage: SecureStorage;
+  errorHandlerService: ErrorHandlerService;
+}
