@@ -5,8 +5,8 @@
  * singleton created at registration. A lookup with no entry throws.
  */
 export class Token<T, P = void> {
-  declare readonly _type: T;
-  declare readonly _param: P;
+  /** Type carrier only; never set. */
+  readonly _types?: [T, P];
   constructor(readonly name: string) {}
   toString(): string {
     return this.name;

@@ -1,0 +1,6 @@
+// Metro: the default Expo config, plus wasm assets (SQLite's web build).
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('wasm');
+module.exports = config;

@@ -1,0 +1,262 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
+import type React from 'react';
+
+import {
+  NOT_FOUND_ROUTE,
+  resolveLocation,
+  type ResolvedLocation,
+  SHELL_ROUTE,
+} from './route_table';
+
+/** Params every page carries: the id under which its extra value and result live. */
+export type PageParams = { nav?: string } | undefined;
+
+export type OverlayKind = 'dialog' | 'bottomSheet';
+
+export interface OverlayOptions {
+  kind?: OverlayKind;
+  /** Tapping outside closes the overlay with no result. */
+  dismissible?: boolean;
+}
+
+export interface OverlayEntry {
+  id: string;
+  kind: OverlayKind;
+  dismissible: boolean;
+  render: (close: (result?: unknown) => void) => React.ReactNode;
+}
+
+type Pending = (result: unknown) => void;
+
+let counter = 0;
+function nextId(prefix: string): string {
+  counter += 1;
+  return `${prefix}${counter.toString(36)}`;
+}
+
+/**
+ * The app's single path router. Verbs:
+ * - `go(location, extra)`: replace the whole page stack by the location's stack
+ *   (entering or leaving the shell as needed) and close every overlay;
+ * - `push(location, extra)`: put the page on top; resolves with the value it is
+ *   closed with (nothing when it goes away otherwise);
+ * - `pop(result)`: close the topmost overlay, else the topmost page;
+ * - `replace(location, extra)`: replace the current page, keeping the rest.
+ * Extra values stay in memory beside the navigation state (they are not part of
+ * the URL and are gone after a page reload).
+ */
+export class AppRouter {
+  readonly navigationRef = createNavigationContainerRef<ParamListBase>();
+  private readonly extras = new Map<string, unknown>();
+  private readonly pending = new Map<string, Pending>();
+  private overlays: OverlayEntry[] = [];
+  private readonly overlayListeners = new Set<() => void>();
+  private readonly overlayResults = new Map<string, Pending>();
+
+  // ---- pages ---------------------------------------------------------------------------
+
+  go(location: string, extra?: unknown): void {
+    this.closeAllOverlays();
+    const resolved = resolveLocation(location);
+    this.whenReady(() => this.navigationRef.dispatch(CommonActions.reset(this.stackFor(resolved, extra))));
+  }
+
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    const resolved = resolveLocation(location);
+    const route = this.routeFor(resolved, extra);
+    return new Promise<T | undefined>((resolve) => {
+      this.pending.set(route.params.nav, resolve as Pending);
+      this.whenReady(() => this.navigationRef.dispatch(StackActions.push(route.name, route.params)));
+    });
+  }
+
+  replace(location: string, extra?: unknown): void {
+    const resolved = resolveLocation(location);
+    this.whenReady(() => {
+      const top = this.navigationRef.getRootState()?.routes.at(-1);
+      const insideShell = top?.name === SHELL_ROUTE && resolved.kind === 'shell';
+      if (insideShell) {
+        const nav = this.remember(extra);
+        this.navigationRef.dispatch({
+          ...StackActions.replace(resolved.name, { nav }),
+          target: top?.state?.key,
+        });
+        return;
+      }
+      const route = this.routeFor(resolved, extra);
+      this.navigationRef.dispatch(StackActions.replace(route.name, route.params));
+    });
+  }
+
+  pop(result?: unknown): void {
+    const top = this.overlays.at(-1);
+    if (top) {
+      this.closeOverlay(top.id, result);
+      return;
+    }
+    const nav = this.currentPageNav();
+    if (nav) {
+      const resolve = this.pending.get(nav);
+      this.pending.delete(nav);
+      resolve?.(result);
+    }
+    if (this.navigationRef.isReady() && this.navigationRef.canGoBack()) this.navigationRef.goBack();
+  }
+
+  /** The extra value a page was opened with. */
+  extraOf<T = unknown>(params: PageParams): T | undefined {
+    return params?.nav ? (this.extras.get(params.nav) as T | undefined) : undefined;
+  }
+
+  /** The current location as a path ("/posting"), or undefined before the first frame. */
+  get location(): string | undefined {
+    const route = this.navigationRef.isReady() ? this.navigationRef.getCurrentRoute() : undefined;
+    if (!route) return undefined;
+    return route.name === NOT_FOUND_ROUTE ? undefined : '/' + route.name;
+  }
+
+  /**
+   * Called with every navigation state: resolves the pushes whose pages are gone
+   * and forgets their extra values.
+   */
+  onStateChange(state: NavigationState | undefined): void {
+    const alive = new Set<string>();
+    const walk = (s: NavigationState | PartialState<NavigationState> | undefined) => {
+      for (const route of s?.routes ?? []) {
+        const nav = (route.params as PageParams)?.nav;
+        if (nav) alive.add(nav);
+        walk(route.state);
+      }
+    };
+    walk(state);
+    for (const [nav, resolve] of [...this.pending]) {
+      if (!alive.has(nav)) {
+        this.pending.delete(nav);
+        resolve(undefined);
+      }
+    }
+    for (const nav of [...this.extras.keys()]) if (!alive.has(nav)) this.extras.delete(nav);
+  }
+
+  // ---- overlays (dialogs and bottom sheets) -------------------------------------------
+
+  showOverlay<T = unknown>(
+    render: OverlayEntry['render'],
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    const id = nextId('o');
+    const entry: OverlayEntry = {
+      id,
+      kind: options.kind ?? 'dialog',
+      dismissible: options.dismissible ?? true,
+      render,
+    };
+    return new Promise<T | undefined>((resolve) => {
+      this.overlayResults.set(id, resolve as Pending);
+      this.overlays = [...this.overlays, entry];
+      this.notifyOverlays();
+    });
+  }
+
+  closeOverlay(id: string, result?: unknown): void {
+    if (!this.overlays.some((o) => o.id === id)) return;
+    this.overlays = this.overlays.filter((o) => o.id !== id);
+    const resolve = this.overlayResults.get(id);
+    this.overlayResults.delete(id);
+    this.notifyOverlays();
+    resolve?.(result);
+  }
+
+  /** Closes every overlay above the pages (the first route of the outer navigator). */
+  closeAllOverlays(): void {
+    for (const overlay of [...this.overlays].reverse()) this.closeOverlay(overlay.id);
+  }
+
+  get overlayStack(): readonly OverlayEntry[] {
+    return this.overlays;
+  }
+
+  subscribeOverlays(listener: () => void): () => void {
+    this.overlayListeners.add(listener);
+    return () => this.overlayListeners.delete(listener);
+  }
+
+  // ---- internals -----------------------------------------------------------------------
+
+  private notifyOverlays(): void {
+    for (const listener of [...this.overlayListeners]) listener();
+  }
+
+  private remember(extra: unknown): string {
+    const nav = nextId('p');
+    if (extra !== undefined) this.extras.set(nav, extra);
+    return nav;
+  }
+
+  private routeFor(
+    resolved: ResolvedLocation,
+    extra: unknown,
+  ): { name: string; params: { nav: string; screen?: string; params?: { nav: string } } } {
+    const nav = this.remember(extra);
+    switch (resolved.kind) {
+      case 'root':
+        return { name: resolved.name, params: { nav } };
+      case 'shell':
+        return { name: SHELL_ROUTE, params: { nav, screen: resolved.name, params: { nav } } };
+      case 'notFound':
+        return { name: NOT_FOUND_ROUTE, params: { nav } };
+    }
+  }
+
+  private stackFor(resolved: ResolvedLocation, extra: unknown): PartialState<NavigationState> {
+    const nav = this.remember(extra);
+    switch (resolved.kind) {
+      case 'root':
+        return { index: 0, routes: [{ name: resolved.name, params: { nav } }] };
+      case 'shell':
+        return {
+          index: 0,
+          routes: [
+            {
+              name: SHELL_ROUTE,
+              params: { nav },
+              state: { index: 0, routes: [{ name: resolved.name, params: { nav } }] },
+            },
+          ],
+        };
+      case 'notFound':
+        return { index: 0, routes: [{ name: NOT_FOUND_ROUTE, params: { nav } }] };
+    }
+  }
+
+  private currentPageNav(): string | undefined {
+    const state = this.navigationRef.isReady() ? this.navigationRef.getRootState() : undefined;
+    const top = state?.routes.at(-1);
+    if (!top) return undefined;
+    const inner = top.state as NavigationState | undefined;
+    const innerTop = inner?.routes?.at(-1);
+    // Inside the shell the whole shell is one page of the outer stack.
+    return ((innerTop && inner && inner.routes.length > 1 ? innerTop.params : top.params) as PageParams)
+      ?.nav;
+  }
+
+  private whenReady(action: () => void): void {
+    if (this.navigationRef.isReady()) {
+      action();
+      return;
+    }
+    const timer = setInterval(() => {
+      if (this.navigationRef.isReady()) {
+        clearInterval(timer);
+        action();
+      }
+    }, 10);
+  }
+}

@@ -1,0 +1,102 @@
+/**
+ * Date-times on the wire. A value read with a zone designator is an instant
+ * (`isUtc`); one read without a zone is device-local wall-clock time. JS dates
+ * stop at milliseconds, so the microseconds beyond them are kept alongside.
+ * `WireDateTime` is a `Date`, so date-fns and friends take it as is.
+ */
+export class WireDateTime extends Date {
+  /** Microseconds beyond the millisecond, 0 to 999. */
+  readonly microsecond: number;
+  readonly isUtc: boolean;
+
+  constructor(epochMs: number, isUtc: boolean, microsecond = 0) {
+    super(epochMs);
+    this.isUtc = isUtc;
+    this.microsecond = microsecond;
+  }
+}
+
+export class DateTimeFormatError extends Error {}
+
+// Same grammar as ISO 8601 extended and basic forms: date, optional time, optional zone.
+const ISO_RE =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** Parses ISO 8601 text; throws `DateTimeFormatError` when it is not a valid date-time. */
+export function parseWireDateTime(text: string): WireDateTime {
+  const m = ISO_RE.exec(text);
+  if (!m) throw new DateTimeFormatError(`not an ISO 8601 date-time: ${JSON.stringify(text)}`);
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] ? Number(m[4]) : 0;
+  const minute = m[5] ? Number(m[5]) : 0;
+  const second = m[6] ? Number(m[6]) : 0;
+  const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+  const ms = Number(fraction.slice(0, 3));
+  const micro = Number(fraction.slice(3, 6));
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
+    throw new DateTimeFormatError(`date-time out of range: ${JSON.stringify(text)}`);
+  }
+  const zoned = m[8] !== undefined;
+  const d = new Date(0);
+  if (zoned) {
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, ms);
+    let epoch = d.getTime();
+    if (m[9]) {
+      const offsetMin = Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0);
+      epoch -= (m[9] === '-' ? -1 : 1) * offsetMin * 60_000;
+    }
+    return checkDay(new WireDateTime(epoch, true, micro), d.getUTCDate(), day, text);
+  }
+  d.setFullYear(year, month - 1, day);
+  d.setHours(hour, minute, second, ms);
+  return checkDay(new WireDateTime(d.getTime(), false, micro), d.getDate(), day, text);
+}
+
+function checkDay(value: WireDateTime, gotDay: number, day: number, text: string): WireDateTime {
+  // "2024-02-30" would roll over into March: refuse it rather than shift the date.
+  if (Number.isNaN(value.getTime()) || gotDay !== day) {
+    throw new DateTimeFormatError(`date-time out of range: ${JSON.stringify(text)}`);
+  }
+  return value;
+}
+
+const pad = (n: number, width: number): string => String(n).padStart(width, '0');
+
+function yearText(y: number): string {
+  if (y >= 0 && y <= 9999) return pad(y, 4);
+  return (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+}
+
+/**
+ * ISO 8601 with milliseconds (and microseconds when non-zero). UTC values end
+ * in "Z", local values carry no zone. A plain `Date` is written as UTC.
+ */
+export function formatWireDateTime(value: Date): string {
+  const utc = value instanceof WireDateTime ? value.isUtc : true;
+  const micro = value instanceof WireDateTime ? value.microsecond : 0;
+  const y = utc ? value.getUTCFullYear() : value.getFullYear();
+  const mo = utc ? value.getUTCMonth() : value.getMonth();
+  const d = utc ? value.getUTCDate() : value.getDate();
+  const h = utc ? value.getUTCHours() : value.getHours();
+  const mi = utc ? value.getUTCMinutes() : value.getMinutes();
+  const s = utc ? value.getUTCSeconds() : value.getSeconds();
+  const ms = utc ? value.getUTCMilliseconds() : value.getMilliseconds();
+  return (
+    `${yearText(y)}-${pad(mo + 1, 2)}-${pad(d, 2)}T${pad(h, 2)}:${pad(mi, 2)}:${pad(s, 2)}` +
+    `.${pad(ms, 3)}${micro ? pad(micro, 3) : ''}${utc ? 'Z' : ''}`
+  );
+}
+
+/** Same instant, same microseconds, same kind (UTC or local). */
+export function sameDateTime(a: Date | undefined, b: Date | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const am = a instanceof WireDateTime ? a.microsecond : 0;
+  const bm = b instanceof WireDateTime ? b.microsecond : 0;
+  const au = a instanceof WireDateTime ? a.isUtc : true;
+  const bu = b instanceof WireDateTime ? b.isUtc : true;
+  return a.getTime() === b.getTime() && am === bm && au === bu;
+}

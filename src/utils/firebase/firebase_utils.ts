@@ -1,0 +1,52 @@
+import { setUncaughtErrorSink } from '../bloc';
+import { type CrashReporter, installCrashHooks } from '../../platform/crash_reporter/crash_reporter';
+import type { RemoteConfigSource } from '../../platform/remote_config/remote_config_source';
+import type { FirebaseConfigUsecase } from './firebase_config_usecase';
+
+/** Thrown when neither the configuration service nor a stored copy gives a configuration. */
+export class ConfigurationUnavailableError extends Error {
+  constructor(readonly cause: unknown) {
+    super('The app configuration could not be loaded');
+  }
+}
+
+export const FETCH_SETTINGS = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 1_000 };
+
+/**
+ * Start-up of the configuration service: initialise, fetch and apply the
+ * remote parameters, install the crash hooks. When the service or the fetch
+ * fails, the last applied copy is used; with none, the start cannot go on.
+ */
+export class FirebaseUtils {
+  private hooksInstalled = false;
+
+  constructor(
+    private readonly source: RemoteConfigSource,
+    readonly usecase: FirebaseConfigUsecase,
+    private readonly crashReporter: CrashReporter,
+  ) {}
+
+  async init(): Promise<void> {
+    try {
+      await this.source.initialize();
+      await this.fetchRemoteConfig();
+    } catch (error) {
+      console.warn('message: remote configuration failed, trying the stored copy', error);
+      if (!(await this.usecase.applyStoredConfig())) throw new ConfigurationUnavailableError(error);
+    } finally {
+      this.installHooks();
+    }
+  }
+
+  async fetchRemoteConfig(): Promise<void> {
+    await this.source.fetchAndActivate(FETCH_SETTINGS);
+    await this.usecase.applyConfig(this.source.getAll());
+  }
+
+  private installHooks(): void {
+    if (this.hooksInstalled) return;
+    this.hooksInstalled = true;
+    installCrashHooks(this.crashReporter);
+    setUncaughtErrorSink((error) => this.crashReporter.recordFatal(error, 'async'));
+  }
+}
