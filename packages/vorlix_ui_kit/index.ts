@@ -1,1 +1,53 @@
-export {};
+// The UI kit: scaling, typography, theme, palette, gradients, icons and shared controls.
+export * from './utils/scale';
+export { useScale, ScreenScaleInit, type ScreenScaleInitProps } from './utils/scale_context';
+export { AppColors, type AppColor } from './utils/app_colors';
+export { AppGradients, type AppGradient } from './utils/gradients';
+export {
+  KIT_FONT_FAMILY,
+  KIT_FONT_WEIGHTS,
+  nearestKitWeight,
+  type KitFontWeight,
+} from './utils/font_weights';
+export { fontFamilyFor, fontStyleFor, loadKitFonts, useKitFonts } from './utils/fonts';
+export {
+  AppTextStyle,
+  appTextTheme,
+  constantTextStyle,
+  kitTextStyle,
+  type AppTextStyleName,
+  type AppTextTheme,
+} from './utils/text_styles';
+export { bindTextStyles, useAppTextStyle, type BoundTextStyles } from './utils/use_text_styles';
+export { AppThemes, type AppTheme } from './utils/themes';
+export { AppIcons, iconFileName, type AppIconName } from './utils/app_icons';
+export { tintSvg } from './utils/svg_tint';
+export {
+  preloadVectorImages,
+  vectorCacheSize,
+  vectorImage,
+  vectorSource,
+} from './utils/vector_cache';
+export { AppImages } from './utils/app_images';
+export {
+  ButtonState,
+  MainButtonType,
+  mainButtonFill,
+  type MainButtonKind,
+  type MainButtonModelData,
+} from './utils/main_button_type';
+export { configureLottieWeb } from './utils/lottie_web_setup';
+
+export { GeneralIcon, type GeneralIconProps } from './widgets/general_icon';
+export { InProgressAnimationWidget } from './widgets/in_progress_animation_widget';
+export { MainButtonWidget, type MainButtonWidgetProps } from './widgets/main_button_widget';
+export { GradientHeader, type GradientHeaderProps } from './widgets/gradient_header';
+export { AppScrollView } from './widgets/app_scroll_view';
+export { CloseButtonWidget, type CloseButtonWidgetProps } from './widgets/close_button_widget';
+export {
+  LottieAnimations,
+  LottieContainer,
+  lottieSpeedFor,
+  type LottieAnimationData,
+  type LottieContainerProps,
+} from './widgets/lottie_container';

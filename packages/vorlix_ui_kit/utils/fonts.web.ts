@@ -1,0 +1,67 @@
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
+import type { TextStyle } from 'react-native';
+
+import { kitFontFiles } from './font_files';
+import { KIT_FONT_FAMILY, KIT_FONT_WEIGHTS, nearestKitWeight } from './font_weights';
+
+/** On the web one family carries every weight; the browser picks the file by `font-weight`. */
+export function fontFamilyFor(_weight: number): string {
+  return KIT_FONT_FAMILY;
+}
+
+export function fontStyleFor(weight: number): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return {
+    fontFamily: KIT_FONT_FAMILY,
+    fontWeight: String(nearestKitWeight(weight)) as TextStyle['fontWeight'],
+  };
+}
+
+const STYLE_ELEMENT_ID = 'vorlix-kit-fonts';
+let loading: Promise<void> | null = null;
+
+function fontFaceRules(): string {
+  return KIT_FONT_WEIGHTS.map((weight) => {
+    const uri = Asset.fromModule(kitFontFiles[weight]).uri;
+    return (
+      `@font-face{font-family:'${KIT_FONT_FAMILY}';font-style:normal;font-weight:${weight};` +
+      `font-display:swap;src:url('${uri}') format('truetype');}`
+    );
+  }).join('\n');
+}
+
+/** Injects one @font-face per weight under the kit's family and waits for the faces to load. */
+export function loadKitFonts(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  if (!loading) {
+    if (!document.getElementById(STYLE_ELEMENT_ID)) {
+      const style = document.createElement('style');
+      style.id = STYLE_ELEMENT_ID;
+      style.textContent = fontFaceRules();
+      document.head.appendChild(style);
+    }
+    const fonts = document.fonts;
+    loading = fonts
+      ? Promise.all(KIT_FONT_WEIGHTS.map((w) => fonts.load(`${w} 16px '${KIT_FONT_FAMILY}'`))).then(
+          () => undefined,
+        )
+      : Promise.resolve();
+  }
+  return loading;
+}
+
+export function useKitFonts(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    loadKitFonts()
+      .catch((error: unknown) => console.warn('message: kit fonts failed to load', error))
+      .finally(() => {
+        if (alive) setReady(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready;
+}

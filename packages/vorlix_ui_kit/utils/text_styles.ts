@@ -1,0 +1,114 @@
+import type { TextStyle } from 'react-native';
+
+import { AppColors } from './app_colors';
+import { fontStyleFor } from './fonts';
+import type { Scale } from './scale';
+
+/**
+ * Builds one kit text style. Size and line height are height-scaled; React Native wants an
+ * absolute line height, so it is size × factor with both scaled (on the design frame the factor
+ * stays as written). `lineHeightFactor` null leaves the font's own line height.
+ */
+export function kitTextStyle(
+  scale: Pick<Scale, 'heightFactor'>,
+  size: number,
+  weight: number,
+  color: string,
+  lineHeightFactor: number | null,
+): TextStyle {
+  const fontSize = size * scale.heightFactor;
+  const style: TextStyle = { ...fontStyleFor(weight), fontSize, color };
+  if (lineHeightFactor !== null) {
+    style.lineHeight = fontSize * lineHeightFactor * scale.heightFactor;
+  }
+  return style;
+}
+
+/** Unscaled style for constant places (button kinds, fixed labels): factor 1.2 unless null. */
+export function constantTextStyle(
+  size: number,
+  weight: number,
+  color: string,
+  lineHeightFactor: number | null = 1.2,
+): TextStyle {
+  return kitTextStyle({ heightFactor: 1 }, size, weight, color, lineHeightFactor);
+}
+
+type ColorFactory = (scale: Scale, color?: string) => TextStyle;
+type FixedFactory = (scale: Scale) => TextStyle;
+
+const withColor =
+  (size: number, weight: number, factor: number | null): ColorFactory =>
+  (scale, color = AppColors.mainText) =>
+    kitTextStyle(scale, size, weight, color, factor);
+
+const fixed =
+  (size: number, weight: number, factor: number, color: string): FixedFactory =>
+  (scale) =>
+    kitTextStyle(scale, size, weight, color, factor);
+
+/** The kit's typography: one factory per size and weight; fixed ones take no colour. */
+export const AppTextStyle = {
+  s32w700textStyle: withColor(32, 700, 1.2),
+  s32w500textStyle: fixed(32, 500, 1.2, AppColors.mainText),
+  s32w400textStyle: fixed(32, 400, 1.2, AppColors.mainText),
+  s24w700textStyle: fixed(24, 700, 1.2, AppColors.mainText),
+  s24w500textStyle: withColor(24, 500, 1.2),
+  s20w500textStyle: fixed(20, 500, 1.2, AppColors.mainText),
+  s18w500textStyle: fixed(18, 500, 1.2, AppColors.mainText),
+  s16w700textStyle: withColor(16, 700, 1.2),
+  s16w600textStyle: fixed(16, 600, 1.2, AppColors.accent),
+  s16w500textStyle: withColor(16, 500, 1.2),
+  s16w400textStyle: withColor(16, 400, 1.2),
+  s14w800textStyle: fixed(14, 800, 1.15, AppColors.mainText),
+  s14w500textStyle: withColor(14, 500, 1.2),
+  s12w600textStyle: withColor(12, 600, 1.15),
+  s12w500textStyle: withColor(12, 500, 1.2),
+  s12w400textStyle: withColor(12, 400, 1.2),
+  s10w600textStyle: withColor(10, 600, 1.2),
+  s10w500textStyle: withColor(10, 500, 1.2),
+  s9w500textStyle: withColor(9, 500, null),
+  s6w600textStyle: withColor(6, 600, null),
+} as const;
+
+export type AppTextStyleName = keyof typeof AppTextStyle;
+
+export interface AppTextTheme {
+  displayLarge: TextStyle;
+  displayMedium: TextStyle;
+  displaySmall: TextStyle;
+  headlineLarge: TextStyle;
+  headlineMedium: TextStyle;
+  headlineSmall: TextStyle;
+  titleLarge: TextStyle;
+  titleMedium: TextStyle;
+  titleSmall: TextStyle;
+  bodyLarge: TextStyle;
+  bodyMedium: TextStyle;
+  bodySmall: TextStyle;
+  labelLarge: TextStyle;
+  labelMedium: TextStyle;
+  labelSmall: TextStyle;
+}
+
+/** The text theme for a scale, each role from one factory in main-text colour. */
+export function appTextTheme(scale: Scale): AppTextTheme {
+  const s = AppTextStyle;
+  return {
+    displayLarge: s.s32w700textStyle(scale),
+    displayMedium: s.s32w500textStyle(scale),
+    displaySmall: s.s32w400textStyle(scale),
+    headlineLarge: s.s24w500textStyle(scale),
+    headlineMedium: s.s20w500textStyle(scale),
+    headlineSmall: s.s18w500textStyle(scale),
+    titleLarge: s.s16w700textStyle(scale),
+    titleMedium: s.s16w500textStyle(scale),
+    titleSmall: s.s16w400textStyle(scale),
+    bodyLarge: s.s14w800textStyle(scale),
+    bodyMedium: s.s14w500textStyle(scale),
+    bodySmall: s.s12w600textStyle(scale),
+    labelLarge: s.s12w400textStyle(scale),
+    labelMedium: s.s10w600textStyle(scale),
+    labelSmall: s.s10w500textStyle(scale),
+  };
+}

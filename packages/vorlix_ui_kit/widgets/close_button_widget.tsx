@@ -1,0 +1,41 @@
+import React from 'react';
+import { Pressable } from 'react-native';
+
+import { AppColors } from '../utils/app_colors';
+import { AppIcons } from '../utils/app_icons';
+import { useScale } from '../utils/scale_context';
+import { GeneralIcon } from './general_icon';
+
+export interface CloseButtonWidgetProps {
+  onTap: () => void;
+  testID?: string;
+}
+
+/** Round grey close button with a cross. */
+export function CloseButtonWidget({ onTap, testID = 'close-button' }: CloseButtonWidgetProps) {
+  const scale = useScale();
+  const side = scale.w(32);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      hitSlop={6}
+      style={{
+        width: side,
+        height: side,
+        borderRadius: scale.w(16),
+        backgroundColor: AppColors.lightFill,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <GeneralIcon
+        asset={AppIcons.closeButton}
+        size={9.5}
+        absoluteSize={scale.w(9.5)}
+        color={AppColors.secondaryText}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,92 @@
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ButtonState, mainButtonFill, type MainButtonModelData } from '../utils/main_button_type';
+import { useScale } from '../utils/scale_context';
+import { InProgressAnimationWidget } from './in_progress_animation_widget';
+
+const FILL_ANIMATION_MS = 50;
+
+export interface MainButtonWidgetProps {
+  model: MainButtonModelData;
+  /** Called on tap, only in the enabled state. */
+  onTap?: () => void;
+  /** Corner radius in design units, width-scaled (default 12). */
+  borderRadius?: number;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The main button: paints its kind's fill for the current state, darkens to the pressed fill
+ * while held (also while loading), and calls `onTap` only when enabled. The label is the child.
+ */
+export function MainButtonWidget({
+  model,
+  onTap,
+  borderRadius = 12,
+  children,
+  style,
+  testID = 'main-button',
+}: MainButtonWidgetProps) {
+  const scale = useScale();
+  const { state, type, size } = model;
+  const disabled = state === ButtonState.disabled;
+  // Held down: the pressed fill survives a rebuild with new data until the finger lifts.
+  const [held, setHeld] = useState(false);
+  const buttonColor = mainButtonFill(type, state, held);
+
+  const [progress] = useState(() => new Animated.Value(1));
+  const [fade, setFade] = useState({ from: buttonColor, to: buttonColor });
+  if (fade.to !== buttonColor) setFade({ from: fade.to, to: buttonColor });
+  useEffect(() => {
+    if (fade.from === fade.to) return;
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: FILL_ANIMATION_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [fade, progress]);
+  const backgroundColor = useMemo(
+    () =>
+      fade.from === fade.to
+        ? fade.to
+        : progress.interpolate({ inputRange: [0, 1], outputRange: [fade.from, fade.to] }),
+    [fade, progress],
+  );
+
+  const box: ViewStyle = {
+    height: scale.h(size.height),
+    borderRadius: scale.w(borderRadius),
+    ...(size.width !== undefined && Number.isFinite(size.width)
+      ? { width: scale.w(size.width) }
+      : {}),
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy: state === ButtonState.loading }}
+      onPressIn={disabled ? undefined : () => setHeld(true)}
+      onPressOut={() => setHeld(false)}
+      onPress={state === ButtonState.enabled ? onTap : undefined}
+      style={[box, style]}
+    >
+      <Animated.View
+        testID={`${testID}-fill`}
+        style={[styles.fill, { borderRadius: box.borderRadius, backgroundColor }]}
+      >
+        {state === ButtonState.loading ? <InProgressAnimationWidget /> : children}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
