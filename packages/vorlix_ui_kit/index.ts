@@ -51,3 +51,19 @@ export {
   type LottieAnimationData,
   type LottieContainerProps,
 } from './widgets/lottie_container';
+export { AppCupertinoSwitch, type AppCupertinoSwitchProps } from './widgets/app_cupertino_switch';
+export {
+  SwitchButton,
+  type SwitchButtonInitValue,
+  type SwitchButtonProps,
+} from './widgets/switch_button';
+export {
+  FieldSubmissionStatus,
+  OTHER_MIN_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  validateFieldText,
+  type FieldValidationResult,
+  type TextFieldValidateData,
+} from './utils/field_validation';
+export { RegTextField, type RegTextFieldProps } from './widgets/reg_text_field';
+export { FormTextField, type FormTextFieldProps } from './widgets/form_text_field';

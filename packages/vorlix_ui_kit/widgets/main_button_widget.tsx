@@ -48,7 +48,10 @@ export function MainButtonWidget({
       duration: FILL_ANIMATION_MS,
       useNativeDriver: false,
     });
-    animation.start();
+    // Once the fade ends the box holds the plain colour again.
+    animation.start(({ finished }) => {
+      if (finished) setFade((f) => (f === fade ? { from: f.to, to: f.to } : f));
+    });
     return () => animation.stop();
   }, [fade, progress]);
   const backgroundColor = useMemo(

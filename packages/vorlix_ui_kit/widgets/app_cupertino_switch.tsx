@@ -1,0 +1,88 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../utils/app_colors';
+import { useScale } from '../utils/scale_context';
+
+const TRACK_WIDTH = 51;
+const TRACK_HEIGHT = 31;
+const THUMB = 27;
+const INSET = 2;
+const MOVE_MS = 200;
+
+export interface AppCupertinoSwitchProps {
+  value: boolean;
+  testID?: string;
+}
+
+/**
+ * iOS-style switch, drawn 51 × 31 and fitted into a 26 × 16 (scaled) box. It only shows `value`:
+ * it takes no touch (the row around it does) and is always at half opacity.
+ */
+export function AppCupertinoSwitch({ value, testID = 'app-switch' }: AppCupertinoSwitchProps) {
+  const scale = useScale();
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(position, {
+      toValue: value ? 1 : 0,
+      duration: MOVE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [value, position]);
+
+  const boxWidth = scale.w(26);
+  const boxHeight = scale.h(16);
+  const fit = Math.min(boxWidth / TRACK_WIDTH, boxHeight / TRACK_HEIGHT);
+  const trackColor = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.iosSecondaryFill, AppColors.accent],
+  });
+  const thumbX = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [INSET, TRACK_WIDTH - THUMB - INSET],
+  });
+
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      style={[styles.box, { width: boxWidth, height: boxHeight }]}
+    >
+      <Animated.View
+        testID={`${testID}-track`}
+        style={[styles.track, { backgroundColor: trackColor, transform: [{ scale: fit }] }]}
+      >
+        <Animated.View style={[styles.thumb, { transform: [{ translateX: thumbX }] }]} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.5,
+    pointerEvents: 'none',
+    overflow: 'visible',
+  },
+  track: {
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    justifyContent: 'center',
+  },
+  thumb: {
+    position: 'absolute',
+    left: 0,
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: AppColors.white,
+    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.15), 0px 3px 1px rgba(0, 0, 0, 0.06)',
+  },
+});

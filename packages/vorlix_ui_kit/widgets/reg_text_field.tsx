@@ -1,0 +1,144 @@
+import React, { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppColors } from '../utils/app_colors';
+import { AppIcons } from '../utils/app_icons';
+import {
+  validateFieldText,
+  type FieldSubmissionStatus,
+  type TextFieldValidateData,
+} from '../utils/field_validation';
+import { useScale } from '../utils/scale_context';
+import { AppTextStyle } from '../utils/text_styles';
+import { GeneralIcon } from './general_icon';
+
+export interface RegTextFieldProps {
+  hintText: string;
+  isPassword?: boolean;
+  validateData?: TextFieldValidateData;
+  keyboardType?: KeyboardTypeOptions;
+  /** Controlled text; leave out to let the field keep its own. */
+  value?: string;
+  defaultValue?: string;
+  onChangeText?: (text: string) => void;
+  /** Forces red borders. */
+  hasError?: boolean;
+  enabled?: boolean;
+  /** Told the result of every validation that judges the text. */
+  onStatusChanged?: (status: FieldSubmissionStatus) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Outlined text field with optional password eye and pattern validation on every change. */
+export function RegTextField({
+  hintText,
+  isPassword = false,
+  validateData,
+  keyboardType,
+  value,
+  defaultValue,
+  onChangeText,
+  hasError = false,
+  enabled = true,
+  onStatusChanged,
+  style,
+  testID = 'reg-text-field',
+}: RegTextFieldProps) {
+  const scale = useScale();
+  const [obscured, setObscured] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+
+  const handleChange = (text: string) => {
+    onChangeText?.(text);
+    if (!validateData) return;
+    const result = validateFieldText(text, isPassword, validateData);
+    setErrorText(result.error);
+    if (result.status !== null) onStatusChanged?.(result.status);
+  };
+
+  const showsError = errorText !== null;
+  let borderColor: string = AppColors.border;
+  if (hasError || showsError) borderColor = AppColors.error;
+  else if (focused && enabled) borderColor = AppColors.accent;
+
+  const textStyle = AppTextStyle.s16w500textStyle(scale, AppColors.mainText);
+
+  return (
+    <View style={style}>
+      <View
+        testID={`${testID}-box`}
+        style={[
+          styles.box,
+          {
+            borderColor,
+            borderRadius: scale.w(12),
+            minHeight: scale.h(56),
+            paddingHorizontal: scale.w(16),
+          },
+        ]}
+      >
+        <TextInput
+          testID={testID}
+          style={[textStyle, styles.input, { paddingVertical: scale.h(12) }]}
+          placeholder={hintText}
+          placeholderTextColor={AppColors.secondaryText}
+          value={value}
+          defaultValue={defaultValue}
+          onChangeText={handleChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          editable={enabled}
+          secureTextEntry={isPassword && obscured}
+          keyboardType={keyboardType}
+          autoCapitalize="none"
+          autoCorrect={!isPassword}
+          textContentType={isPassword ? 'password' : undefined}
+        />
+        {isPassword ? (
+          <Pressable
+            testID={`${testID}-eye`}
+            accessibilityRole="button"
+            accessibilityLabel={obscured ? 'show' : 'hide'}
+            hitSlop={12}
+            onPress={() => setObscured((o) => !o)}
+            style={{ marginLeft: scale.w(8) }}
+          >
+            <GeneralIcon
+              testID={obscured ? `${testID}-eye-open` : `${testID}-eye-closed`}
+              asset={obscured ? AppIcons.eyeOpen : AppIcons.eyeClosed}
+              size={18}
+              color={AppColors.secondaryText}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      {showsError ? (
+        <Text
+          testID={`${testID}-error`}
+          style={[
+            AppTextStyle.s12w600textStyle(scale, AppColors.error),
+            { marginTop: scale.h(4), marginHorizontal: scale.w(12) },
+          ]}
+        >
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  input: { flex: 1, margin: 0, outlineWidth: 0 },
+});
