@@ -6,9 +6,15 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { Accounts } from './accounts';
+import { registerAuthRoutes } from './auth_routes';
 import { openDb, type Db } from './db';
 import { HttpError } from './http_error';
+import { Posting } from './posting';
+import { registerPostingRoutes } from './posting_routes';
 import { originFromHost, remoteConfigDocument } from './remote_config';
+import { seedDemo } from './seed';
+import { loadSigningKey, TokenIssuer } from './tokens';
 
 export interface SandboxOptions {
   /** Data folder; created when missing. */
@@ -32,6 +38,9 @@ export interface SandboxOptions {
 
 export interface SandboxContext {
   db: Db;
+  accounts: Accounts;
+  posting: Posting;
+  tokens: TokenIssuer;
   options: Required<Omit<SandboxOptions, 'webDir'>> & { webDir: string | undefined };
   mediaDir: string;
 }
@@ -96,8 +105,12 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   }
 
   const db = openDb(dataDir);
+  const tokenTtlSeconds = options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS;
   const ctx: SandboxContext = {
     db,
+    accounts: new Accounts(db),
+    posting: new Posting(db, mediaDir),
+    tokens: new TokenIssuer(db, loadSigningKey(dataDir), tokenTtlSeconds),
     mediaDir,
     options: {
       dataDir,
@@ -106,11 +119,13 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       seed: options.seed ?? false,
       seedPosts: options.seedPosts ?? DEFAULT_SEED_POSTS,
       faults: options.faults ?? false,
-      tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+      tokenTtlSeconds,
       webDir,
       log: options.log ?? false,
     },
   };
+
+  if (ctx.options.seed) seedDemo(ctx, ctx.options.seedPosts);
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   installBodyParsers(app);
@@ -148,6 +163,9 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     if (origin === undefined) return plain(reply, 400, 'Bad Host header');
     return remoteConfigDocument(origin);
   });
+
+  registerAuthRoutes(app, ctx);
+  registerPostingRoutes(app, ctx);
 
   if (webDir !== undefined) {
     await app.register(fastifyStatic, { root: webDir, wildcard: true, index: 'index.html' });
