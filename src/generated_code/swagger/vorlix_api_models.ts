@@ -319,12 +319,14 @@ export const ContentPlanPostsResponseKeysetPaginationResult = keysetPage(
   'ContentPlanPostsResponseKeysetPaginationResult',
   ContentPlanPostsResponse,
 );
-export type ContentPlanPostsResponseKeysetPaginationResult =
-  Of<typeof ContentPlanPostsResponseKeysetPaginationResult>;
+export type ContentPlanPostsResponseKeysetPaginationResult = Of<
+  typeof ContentPlanPostsResponseKeysetPaginationResult
+>;
 
 export const TelegramChatsResponseKeysetPaginationResult = keysetPage(
   'TelegramChatsResponseKeysetPaginationResult',
   TelegramChatsResponse,
 );
-export type TelegramChatsResponseKeysetPaginationResult =
-  Of<typeof TelegramChatsResponseKeysetPaginationResult>;
+export type TelegramChatsResponseKeysetPaginationResult = Of<
+  typeof TelegramChatsResponseKeysetPaginationResult
+>;

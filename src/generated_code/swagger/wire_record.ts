@@ -164,7 +164,6 @@ function enumOf<M extends string>(e: WireEnum<M>): FieldKind<M | undefined> {
 // ---------------------------------------------------------------------------------------------
 // Records.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type FieldTable = Record<string, FieldKind<any>>;
 type ValueOf<K> = K extends FieldKind<infer T> ? Exclude<T, undefined> : never;
 
