@@ -1,8 +1,12 @@
+import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
+import React from 'react';
 
-import App from './App';
+import { Boot } from './src/app/boot';
+import { defaultPlatform } from './src/app/default_platform';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+function Root() {
+  return React.createElement(Boot, { platform: defaultPlatform });
+}
+
+registerRootComponent(Root);

@@ -6,7 +6,13 @@ export const supportedLanguageCodes = ['en', 'ru'] as const;
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
 /** Deprecated language codes that platforms still report, with their replacements. */
-const DEPRECATED_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+const DEPRECATED_CODES: Record<string, string> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
 
 function languageOf(locale: string): string {
   const code = (locale.split(/[-_]/)[0] ?? '').toLowerCase();

@@ -53,7 +53,7 @@ function nextId(prefix: string): string {
  * the URL and are gone after a page reload).
  */
 export class AppRouter {
-  readonly navigationRef = createNavigationContainerRef<ParamListBase>();
+  readonly navigation = createNavigationContainerRef<ParamListBase>();
   private readonly extras = new Map<string, unknown>();
   private readonly pending = new Map<string, Pending>();
   private overlays: OverlayEntry[] = [];
@@ -65,7 +65,9 @@ export class AppRouter {
   go(location: string, extra?: unknown): void {
     this.closeAllOverlays();
     const resolved = resolveLocation(location);
-    this.whenReady(() => this.navigationRef.dispatch(CommonActions.reset(this.stackFor(resolved, extra))));
+    this.whenReady(() =>
+      this.navigation.dispatch(CommonActions.reset(this.stackFor(resolved, extra))),
+    );
   }
 
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
@@ -73,25 +75,25 @@ export class AppRouter {
     const route = this.routeFor(resolved, extra);
     return new Promise<T | undefined>((resolve) => {
       this.pending.set(route.params.nav, resolve as Pending);
-      this.whenReady(() => this.navigationRef.dispatch(StackActions.push(route.name, route.params)));
+      this.whenReady(() => this.navigation.dispatch(StackActions.push(route.name, route.params)));
     });
   }
 
   replace(location: string, extra?: unknown): void {
     const resolved = resolveLocation(location);
     this.whenReady(() => {
-      const top = this.navigationRef.getRootState()?.routes.at(-1);
+      const top = this.navigation.getRootState()?.routes.at(-1);
       const insideShell = top?.name === SHELL_ROUTE && resolved.kind === 'shell';
       if (insideShell) {
         const nav = this.remember(extra);
-        this.navigationRef.dispatch({
+        this.navigation.dispatch({
           ...StackActions.replace(resolved.name, { nav }),
           target: top?.state?.key,
         });
         return;
       }
       const route = this.routeFor(resolved, extra);
-      this.navigationRef.dispatch(StackActions.replace(route.name, route.params));
+      this.navigation.dispatch(StackActions.replace(route.name, route.params));
     });
   }
 
@@ -107,7 +109,16 @@ export class AppRouter {
       this.pending.delete(nav);
       resolve?.(result);
     }
-    if (this.navigationRef.isReady() && this.navigationRef.canGoBack()) this.navigationRef.goBack();
+    if (this.navigation.isReady() && this.navigation.canGoBack()) this.navigation.goBack();
+  }
+
+  /** Closes every overlay and every page above the first page of the outer stack. */
+  popUntilFirst(): void {
+    this.closeAllOverlays();
+    this.whenReady(() => {
+      const state = this.navigation.getRootState();
+      if (state && state.routes.length > 1) this.navigation.dispatch(StackActions.popToTop());
+    });
   }
 
   /** The extra value a page was opened with. */
@@ -117,7 +128,7 @@ export class AppRouter {
 
   /** The current location as a path ("/posting"), or undefined before the first frame. */
   get location(): string | undefined {
-    const route = this.navigationRef.isReady() ? this.navigationRef.getCurrentRoute() : undefined;
+    const route = this.navigation.isReady() ? this.navigation.getCurrentRoute() : undefined;
     if (!route) return undefined;
     return route.name === NOT_FOUND_ROUTE ? undefined : '/' + route.name;
   }
@@ -237,23 +248,24 @@ export class AppRouter {
   }
 
   private currentPageNav(): string | undefined {
-    const state = this.navigationRef.isReady() ? this.navigationRef.getRootState() : undefined;
+    const state = this.navigation.isReady() ? this.navigation.getRootState() : undefined;
     const top = state?.routes.at(-1);
     if (!top) return undefined;
     const inner = top.state as NavigationState | undefined;
     const innerTop = inner?.routes?.at(-1);
     // Inside the shell the whole shell is one page of the outer stack.
-    return ((innerTop && inner && inner.routes.length > 1 ? innerTop.params : top.params) as PageParams)
-      ?.nav;
+    return (
+      (innerTop && inner && inner.routes.length > 1 ? innerTop.params : top.params) as PageParams
+    )?.nav;
   }
 
   private whenReady(action: () => void): void {
-    if (this.navigationRef.isReady()) {
+    if (this.navigation.isReady()) {
       action();
       return;
     }
     const timer = setInterval(() => {
-      if (this.navigationRef.isReady()) {
+      if (this.navigation.isReady()) {
         clearInterval(timer);
         action();
       }

@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/refs -- the router holds the navigation container handle; passing it is not a read */
 import {
   getPathFromState,
   getStateFromPath,
@@ -95,7 +96,12 @@ function ShellNavigator({ table }: { table: ScreenTable }): React.JSX.Element {
   return (
     <ShellStack.Navigator
       layout={({ children }) => <Layout>{children}</Layout>}
-      screenOptions={{ headerShown: false, animation: 'none', presentation: 'card', gestureEnabled: false }}
+      screenOptions={{
+        headerShown: false,
+        animation: 'none',
+        presentation: 'card',
+        gestureEnabled: false,
+      }}
     >
       {shellPages}
     </ShellStack.Navigator>
@@ -110,7 +116,7 @@ export function AppRouterView({
   router: AppRouter;
   table: ScreenTable;
 }): React.JSX.Element {
-  const linking = useMemo(linkingFor, []);
+  const linking = useMemo(() => linkingFor(), []);
   const rootPages = useMemo(
     () =>
       ROOT_ROUTES.map((name) => {
@@ -126,7 +132,7 @@ export function AppRouterView({
   return (
     <RouterContext.Provider value={router}>
       <NavigationContainer
-        ref={router.navigationRef}
+        ref={router.navigation}
         linking={linking}
         onStateChange={(state) => router.onStateChange(state)}
         documentTitle={{ formatter: () => 'Vorlix' }}

@@ -28,7 +28,10 @@ function Overlay({ overlay, router }: { overlay: OverlayEntry; router: AppRouter
   const close = (result?: unknown) => router.closeOverlay(overlay.id, result);
   return (
     <View
-      style={[StyleSheet.absoluteFill, overlay.kind === 'bottomSheet' ? styles.sheet : styles.dialog]}
+      style={[
+        StyleSheet.absoluteFill,
+        overlay.kind === 'bottomSheet' ? styles.sheet : styles.dialog,
+      ]}
       testID={`overlay-${overlay.kind}`}
     >
       <Pressable

@@ -12,7 +12,13 @@ export const ROOT_ROUTES = [
   'publishPostPage',
 ] as const;
 
-export const SHELL_ROUTES = ['stockExchange', 'statistics', 'posting', 'requests', 'dialogs'] as const;
+export const SHELL_ROUTES = [
+  'stockExchange',
+  'statistics',
+  'posting',
+  'requests',
+  'dialogs',
+] as const;
 
 export type RootRouteName = (typeof ROOT_ROUTES)[number];
 export type ShellRouteName = (typeof SHELL_ROUTES)[number];
@@ -33,7 +39,8 @@ export type ResolvedLocation =
 export function resolveLocation(location: string): ResolvedLocation {
   const path = normalizeLocation(location);
   const name = path.slice(1);
-  if ((ROOT_ROUTES as readonly string[]).includes(name)) return { kind: 'root', name: name as RootRouteName };
+  if ((ROOT_ROUTES as readonly string[]).includes(name))
+    return { kind: 'root', name: name as RootRouteName };
   if ((SHELL_ROUTES as readonly string[]).includes(name)) {
     return { kind: 'shell', name: name as ShellRouteName };
   }

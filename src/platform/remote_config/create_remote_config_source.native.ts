@@ -34,5 +34,7 @@ class FirebaseRemoteConfigSource implements RemoteConfigSource {
  */
 export function createRemoteConfigSource(): RemoteConfigSource {
   const documentUrl = process.env.EXPO_PUBLIC_CONFIG_URL;
-  return documentUrl ? new DocumentRemoteConfigSource(documentUrl) : new FirebaseRemoteConfigSource();
+  return documentUrl
+    ? new DocumentRemoteConfigSource(documentUrl)
+    : new FirebaseRemoteConfigSource();
 }

@@ -3,7 +3,10 @@ export interface RemoteConfigSource {
   /** Initialise the backing service (the Firebase app with the platform's default options). */
   initialize(): Promise<void>;
   /** Fetch and activate with these settings. */
-  fetchAndActivate(settings: { fetchTimeoutMs: number; minimumFetchIntervalMs: number }): Promise<void>;
+  fetchAndActivate(settings: {
+    fetchTimeoutMs: number;
+    minimumFetchIntervalMs: number;
+  }): Promise<void>;
   /** Every activated parameter as text. */
   getAll(): Record<string, string>;
 }

@@ -22,7 +22,8 @@ class ExpoSecureStorage implements SecureStorage {
   async write(key: string, value: string): Promise<void> {
     await SecureStore.setItemAsync(key, value);
     const keys = await this.keys();
-    if (!keys.includes(key)) await SecureStore.setItemAsync(INDEX_KEY, JSON.stringify([...keys, key]));
+    if (!keys.includes(key))
+      await SecureStore.setItemAsync(INDEX_KEY, JSON.stringify([...keys, key]));
   }
 
   async delete(key: string): Promise<void> {

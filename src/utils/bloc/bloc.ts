@@ -20,7 +20,8 @@ export class Bloc<E extends object, S> extends Cubit<S> {
   add(event: E): void {
     if (this.isClosed) return;
     const entry = this.handlers.find((h) => event instanceof h.type);
-    if (!entry) throw new Error(`${this.constructor.name}: no handler for ${event.constructor.name}`);
+    if (!entry)
+      throw new Error(`${this.constructor.name}: no handler for ${event.constructor.name}`);
     const emit = (state: S) => this.emit(state);
     try {
       const result = entry.handler(event, emit);

@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Cubit } from './cubit';
 
@@ -21,7 +28,9 @@ export function useBlocListener<S>(
   when?: (previous: S, current: S) => boolean,
 ): void {
   const ref = useRef({ listener, when });
-  ref.current = { listener, when };
+  useEffect(() => {
+    ref.current = { listener, when };
+  });
   useEffect(() => {
     let previous = bloc.state;
     return bloc.subscribe((state) => {
@@ -75,9 +84,7 @@ export function useBloc<T>(type: AnyClass<T>): T {
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useScreenBlocs<T extends readonly Cubit<any>[]>(create: () => T): T {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = create();
-  const blocs = ref.current;
+  const [blocs] = useState(create);
   useEffect(
     () => () => {
       for (const bloc of blocs) void bloc.close();

@@ -55,7 +55,8 @@ export class Registry {
   get<T, P>(token: Key<T, P>, param: P): T;
   get<T, P>(token: Key<T, P>, param?: P): T {
     const entry = this.entries.get(token as Key<unknown, unknown>);
-    if (!entry) throw new Error(`Registry: ${keyName(token as Key<unknown, unknown>)} is not registered`);
+    if (!entry)
+      throw new Error(`Registry: ${keyName(token as Key<unknown, unknown>)} is not registered`);
     switch (entry.kind) {
       case 'factory':
         return entry.create() as T;

@@ -1,5 +1,12 @@
 /** The JSON keys of the "app_config" remote parameter. */
-export const APP_CONFIG_KEYS = ['url1.0.49', 'bot1.0.49', 'prodUrl', 'bot', 'stageUrl', 'stageBot'] as const;
+export const APP_CONFIG_KEYS = [
+  'url1.0.49',
+  'bot1.0.49',
+  'prodUrl',
+  'bot',
+  'stageUrl',
+  'stageBot',
+] as const;
 export type AppConfigKey = (typeof APP_CONFIG_KEYS)[number];
 
 /** Thrown when the "app_config" document is not an object of strings. */

@@ -75,7 +75,10 @@ describe('FirebaseUtils.init', () => {
   });
 
   it('a failed fetch falls back to the stored copy', async () => {
-    const { utils, config } = setup(new Error('offline'), JSON.stringify({ prodUrl: 'https://old' }));
+    const { utils, config } = setup(
+      new Error('offline'),
+      JSON.stringify({ prodUrl: 'https://old' }),
+    );
     await utils.init();
     expect(config.activeServerAddress).toBe('https://old');
   });

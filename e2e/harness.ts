@@ -1,0 +1,76 @@
+/**
+ * Browser journeys: a fresh seeded sandbox serving the web export, and a
+ * headless Chromium driven by playwright-core.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { startSandbox } from '../sandbox/server';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+export interface Stack {
+  url: string;
+  browser: Browser;
+  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  close(): Promise<void>;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('chromium is not on PATH (set CHROMIUM_PATH)');
+  }
+}
+
+export async function startStack(options: { tokenTtlSeconds?: number } = {}): Promise<Stack> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlix-e2e-'));
+  const sandbox = await startSandbox({
+    dataDir,
+    port: 0,
+    seed: true,
+    faults: true,
+    webDir: path.join(ROOT, 'dist'),
+    tokenTtlSeconds: options.tokenTtlSeconds,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    url: sandbox.url,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error('[page error]', error.message));
+      return { context, page };
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await sandbox.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Saves a screenshot under .e2e/ (for looking at what a journey saw). */
+export async function snap(page: Page, name: string): Promise<void> {
+  const dir = path.join(ROOT, '.e2e');
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}

@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { snap, type Stack, startStack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+test('the app opens on the splash screen, on blue', async () => {
+  const { page } = await stack.newPage();
+  await page.goto(stack.url + '/');
+  const splash = page.getByTestId('splash-screen');
+  await splash.waitFor();
+  assert.match(page.url(), /\/splashScreen$/);
+  const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(background, 'rgb(0, 111, 253)');
+  await snap(page, 'splash');
+});
+
+test('an unknown path shows "No Page Found"', async () => {
+  const { page } = await stack.newPage();
+  await page.goto(stack.url + '/no/such/page');
+  await page.getByText('No Page Found').waitFor();
+});
+
+test('a stored "en" preference starts the app in English', async () => {
+  const { page } = await stack.newPage();
+  await page.goto(stack.url + '/');
+  await page.getByTestId('splash-screen').waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
+  await page.evaluate(() => localStorage.setItem('language_selected', 'en'));
+  await page.reload();
+  await page.getByTestId('splash-screen').waitFor();
+  await page.waitForFunction(() => document.documentElement.lang === 'en');
+});

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Benchmarks: each prints its own figures.
+source "$(dirname "$0")/lib.sh"
+ensure_node_modules
+for bench in bench/*.bench.ts; do
+  [ -e "$bench" ] || continue
+  echo "» $bench"
+  npx tsx "$bench"
+done

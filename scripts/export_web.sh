@@ -1,0 +1,4 @@
+#!/usr/bin/env bash
+source "$(dirname "$0")/lib.sh"
+ensure_node_modules
+FORCE_EXPORT=1 export_web

@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Every test: lint, types, unit and component suites, sandbox contract suites, browser journeys.
+source "$(dirname "$0")/lib.sh"
+ensure_node_modules
+echo "» lint"
+npx eslint .
+npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
+echo "» types"
+npx tsc --noEmit
+echo "» unit and component tests"
+npx jest --ci
+echo "» sandbox contract tests"
+npm run --silent test:sandbox
+echo "» browser journeys"
+bash scripts/e2e.sh

@@ -1,0 +1,49 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { StartupErrorScreen } from '../presentation/startup/startup_error_screen';
+import { main, type StartedApp, type StartupPlatform } from './main';
+import { VorlixApp } from './vorlix_app';
+
+type BootState = { kind: 'starting' } | { kind: 'failed' } | { kind: 'ready'; app: StartedApp };
+
+/**
+ * Runs the start-up sequence and then shows the app. Until then the screen is
+ * the splash blue; if the sequence fails, a message with a retry replaces a
+ * blank screen.
+ */
+export function Boot({ platform }: { platform: () => StartupPlatform }): React.JSX.Element {
+  const [state, setState] = useState<BootState>({ kind: 'starting' });
+  const [retrying, setRetrying] = useState(false);
+
+  const start = useCallback(() => {
+    main(platform())
+      .then((app) => setState({ kind: 'ready', app }))
+      .catch((error: unknown) => {
+        console.error('message: start-up failed', error);
+        setState({ kind: 'failed' });
+      })
+      .finally(() => setRetrying(false));
+  }, [platform]);
+
+  useEffect(start, [start]);
+
+  switch (state.kind) {
+    case 'starting':
+      return <View style={styles.splash} testID="boot-splash" />;
+    case 'failed':
+      return (
+        <StartupErrorScreen
+          busy={retrying}
+          onRetry={() => {
+            setRetrying(true);
+            start();
+          }}
+        />
+      );
+    case 'ready':
+      return <VorlixApp registry={state.app.registry} router={state.app.router} />;
+  }
+}
+
+const styles = StyleSheet.create({ splash: { flex: 1, backgroundColor: '#006FFD' } });

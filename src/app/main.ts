@@ -1,0 +1,83 @@
+import { Dimensions } from 'react-native';
+import { loadKitFonts } from 'vorlix_ui_kit';
+
+import { ISettingsRepository } from '../domain/repositories/settings/settings_repository';
+import { IUtilsRepository } from '../domain/repositories/utils/utils_repository';
+import { ErrorHandlerService } from '../features/error_handling/domain/error_handler_service';
+import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
+import type { RemoteConfigSource } from '../platform/remote_config/remote_config_source';
+import type { SecureStorage } from '../platform/secure_storage/secure_storage';
+import type { AppEnvironment } from '../utils/di/app_environment';
+import { GetItSetup } from '../utils/di/get_it_setup';
+import type { Registry } from '../utils/di/registry';
+import { AppConfig } from '../utils/firebase/app_config';
+import { FirebaseConfigUsecase } from '../utils/firebase/firebase_config_usecase';
+import { FirebaseUtils } from '../utils/firebase/firebase_utils';
+import { AppRouter } from './routes/app_router';
+
+/** What the start-up sequence needs from the platform (real adapters, or fakes in tests). */
+export interface StartupPlatform {
+  secureStorage: SecureStorage;
+  remoteConfig: RemoteConfigSource;
+  crashReporter: CrashReporter;
+  /** Opens the local object store and gives what the registry needs of it. */
+  openObjectStore(): Promise<Partial<AppEnvironment>>;
+  /** Removes cached media files older than their age limit. */
+  cleanMediaCache(store: Partial<AppEnvironment>): Promise<void>;
+  lockPortrait(): Promise<void>;
+}
+
+export interface StartedApp {
+  registry: Registry;
+  router: AppRouter;
+}
+
+/** Resolves once the window has a size (at once on every platform but a cold phone start). */
+function ensureScreenSize(): Promise<void> {
+  const { width, height } = Dimensions.get('window');
+  if (width > 0 && height > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = Dimensions.addEventListener('change', ({ window }) => {
+      if (window.width > 0 && window.height > 0) {
+        subscription.remove();
+        resolve();
+      }
+    });
+  });
+}
+
+/**
+ * The start-up sequence, each step finished before the next:
+ * open the object store; ask for portrait (not awaited); then together the
+ * screen size, the remote configuration with the crash hooks, and the media
+ * cache cleaning; then fill the registry; then together the preferences and the
+ * vector images (and the fonts). The caller shows the app after it.
+ */
+export async function main(platform: StartupPlatform): Promise<StartedApp> {
+  const store = await platform.openObjectStore();
+  void platform.lockPortrait().catch(() => undefined);
+
+  const appConfig = new AppConfig();
+  const firebase = new FirebaseUtils(
+    platform.remoteConfig,
+    new FirebaseConfigUsecase(platform.secureStorage, appConfig),
+    platform.crashReporter,
+  );
+  await Promise.all([ensureScreenSize(), firebase.init(), platform.cleanMediaCache(store)]);
+
+  const router = new AppRouter();
+  const env: AppEnvironment = {
+    ...store,
+    appConfig,
+    secureStorage: platform.secureStorage,
+    errorHandlerService: new ErrorHandlerService(),
+  };
+  const registry = GetItSetup.getItInit(env);
+
+  await Promise.all([
+    registry.get(ISettingsRepository).init(),
+    registry.get(IUtilsRepository).init(),
+    loadKitFonts().catch((error: unknown) => console.warn('message: fonts failed to load', error)),
+  ]);
+  return { registry, router };
+}

@@ -1,0 +1,80 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ScreenScaleInit } from 'vorlix_ui_kit';
+
+import { LanguageCubit } from '../bloc/language/language_cubit';
+import { ThemeCubit } from '../bloc/theme/theme_cubit';
+import { ErrorsHandlerBloc } from '../features/error_handling/presentation/bloc/errors_handler_bloc';
+import { ErrorsPresenterWidget } from '../features/error_handling/presentation/widgets/errors_presenter_widget';
+import { lookupAppLocalizations } from '../l10n/localization_delegate';
+import { LocalizationsProvider } from '../l10n/localizations_context';
+import { BlocProvider, useBlocState } from '../utils/bloc/hooks';
+import type { Registry } from '../utils/di/registry';
+import { RegistryProvider } from '../utils/di/registry_context';
+import type { AppRouter } from './routes/app_router';
+import { AppRouterView, type ScreenTable } from './routes/app_router_view';
+import { appScreens } from './screens';
+
+export interface VorlixAppProps {
+  registry: Registry;
+  router: AppRouter;
+  /** The screens of the route table (tests may give their own). */
+  screens?: ScreenTable;
+}
+
+/**
+ * The root: the app-wide state machines, the texts of the chosen language, the
+ * screen scaling, the error presenter and the router view.
+ */
+export function VorlixApp({
+  registry,
+  router,
+  screens = appScreens,
+}: VorlixAppProps): React.JSX.Element {
+  const [blocs] = useState(() => {
+    const theme = registry.get(ThemeCubit);
+    const language = registry.get(LanguageCubit);
+    const errors = registry.get(ErrorsHandlerBloc);
+    return { theme, language, errors, all: [theme, language, errors] as const };
+  });
+  return (
+    <RegistryProvider registry={registry}>
+      <BlocProvider blocs={blocs.all}>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <SafeAreaProvider>
+            <LocalizedApp language={blocs.language} router={router} screens={screens} />
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </BlocProvider>
+    </RegistryProvider>
+  );
+}
+
+function LocalizedApp({
+  language,
+  router,
+  screens,
+}: {
+  language: LanguageCubit;
+  router: AppRouter;
+  screens: ScreenTable;
+}): React.JSX.Element {
+  const code = useBlocState(language, (s) => s.code);
+  const l10n = useMemo(() => lookupAppLocalizations(code), [code]);
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = l10n.localeName;
+    }
+  }, [l10n]);
+  return (
+    <LocalizationsProvider value={l10n}>
+      <ScreenScaleInit>
+        <ErrorsPresenterWidget router={router}>
+          <AppRouterView router={router} table={screens} />
+        </ErrorsPresenterWidget>
+      </ScreenScaleInit>
+    </LocalizationsProvider>
+  );
+}

@@ -1,0 +1,35 @@
+import React from 'react';
+
+import type { AppRouter } from '../../../../app/routes/app_router';
+import { DialogManager, DialogType } from '../../../../presentation/dialogs/dialog_manager';
+import { useBloc, useBlocListener } from '../../../../utils/bloc/hooks';
+import {
+  ErrorsHandlerBloc,
+  SessionIsOverState,
+  UserAlreadyExistState,
+} from '../bloc/errors_handler_bloc';
+
+/**
+ * Shows the dialogs of interrupting errors above every screen. The end of the
+ * session sends the user to the sign-in screen once they press "Login".
+ */
+export function ErrorsPresenterWidget({
+  router,
+  children,
+}: {
+  router: AppRouter;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const bloc = useBloc(ErrorsHandlerBloc);
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SessionIsOverState) {
+      void DialogManager.sessionOverDialog(router, () => {
+        router.popUntilFirst();
+        router.replace('/authScreen');
+      });
+    } else if (state instanceof UserAlreadyExistState) {
+      void DialogManager.authDialog(router, DialogType.userExists, (close) => close());
+    }
+  });
+  return <>{children}</>;
+}
