@@ -95,7 +95,6 @@ export const MainButtonType = {
   ),
 } as const satisfies Record<string, MainButtonKind>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the kind's value type shares its name
 export type MainButtonType = (typeof MainButtonType)[keyof typeof MainButtonType];
 
 export interface MainButtonModelData {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/app_colors';
@@ -22,7 +22,11 @@ export interface AppCupertinoSwitchProps {
 export function AppCupertinoSwitch({ value, testID = 'app-switch' }: AppCupertinoSwitchProps) {
   const scale = useScale();
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  const shown = useRef(value);
+  // Moves only when the value it is given changes; the first frame is already in place.
   useEffect(() => {
+    if (shown.current === value) return;
+    shown.current = value;
     const animation = Animated.timing(position, {
       toValue: value ? 1 : 0,
       duration: MOVE_MS,
@@ -56,7 +60,10 @@ export function AppCupertinoSwitch({ value, testID = 'app-switch' }: AppCupertin
         testID={`${testID}-track`}
         style={[styles.track, { backgroundColor: trackColor, transform: [{ scale: fit }] }]}
       >
-        <Animated.View style={[styles.thumb, { transform: [{ translateX: thumbX }] }]} />
+        <Animated.View
+          testID={`${testID}-thumb`}
+          style={[styles.thumb, { transform: [{ translateX: thumbX }] }]}
+        />
       </Animated.View>
     </View>
   );

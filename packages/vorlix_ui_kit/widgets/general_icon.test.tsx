@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppIcons, iconFileName } from '../utils/app_icons';
+import { iconsData } from '../utils/icons_data';
+import { tintSvg } from '../utils/svg_tint';
+import { preloadVectorImages, vectorCacheSize, vectorImage } from '../utils/vector_cache';
+import { LottieAnimations, LottieContainer, lottieSpeedFor } from './lottie_container';
+import { GeneralIcon } from './general_icon';
+
+describe('kit icons', () => {
+  it('every asset name has artwork, and every artwork file is named', () => {
+    const named = Object.values(AppIcons).map(iconFileName).sort();
+    expect(Object.keys(iconsData).sort()).toEqual(named);
+    expect(named).toHaveLength(35);
+  });
+
+  it('pre-loading parses every icon once into the cache', async () => {
+    await preloadVectorImages();
+    const size = vectorCacheSize();
+    expect(size).toBeGreaterThanOrEqual(35);
+    for (const asset of Object.values(AppIcons)) expect(vectorImage(asset)).not.toBeNull();
+    await preloadVectorImages();
+    expect(vectorCacheSize()).toBe(size);
+  });
+
+  it('a tint replaces every painting colour and keeps "none"', () => {
+    const svg =
+      '<svg fill="none" stroke="#070707"><circle fill="#E7464B" style="stroke:#123"/></svg>';
+    expect(tintSvg(svg, '#FFFFFF')).toBe(
+      '<svg fill="none" stroke="#FFFFFF"><circle fill="#FFFFFF" style="stroke:#FFFFFF"/></svg>',
+    );
+  });
+
+  it('GeneralIcon draws at the height-scaled size', async () => {
+    await render(<GeneralIcon asset={AppIcons.check} size={18} testID="icon" />);
+    // The test window is 750 × 1334, so the height factor is 1334 / 812.
+    const style = StyleSheet.flatten(screen.getByTestId('icon').props.style);
+    expect(style.width).toBeCloseTo((18 * 1334) / 812);
+  });
+});
+
+describe('LottieContainer', () => {
+  it('plays the start-up animation at eight seconds a loop, repeating, on accent blue', async () => {
+    const splash = LottieAnimations.splashScreen;
+    await render(<LottieContainer animation={splash} />);
+    const view = screen.getByTestId('lottie-container-view');
+    expect(view.props.loop).toBe(true);
+    const { fr, ip, op } = splash.source;
+    expect((((op - ip) / fr) * 1000) / view.props.speed).toBeCloseTo(8000);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('lottie-container').props.style).backgroundColor,
+    ).toBe('#006FFD');
+    expect(lottieSpeedFor({ fr: 60, ip: 0, op: 240 }, 8000)).toBe(0.5);
+  });
+});
