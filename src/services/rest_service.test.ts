@@ -1,0 +1,143 @@
+/** @jest-environment node */
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import axios from 'axios';
+
+import { TokenStorage } from '../domain/storages/token_storage';
+import { MemorySecureStorage } from '../platform/secure_storage/secure_storage';
+import { AppConfig } from '../utils/firebase/app_config';
+import { nodeMultipartParts } from './node_multipart_parts';
+import { progressPercent, RestService } from './rest_service';
+import { TestHttpServer, type SeenRequest } from './test_http_server';
+import { TokenService } from './token_service';
+
+const dir = mkdtempSync(join(tmpdir(), 'upload-'));
+const photoPath = join(dir, 'photo.jpg');
+const videoPath = join(dir, 'clip.mp4');
+writeFileSync(photoPath, Buffer.from('PHOTO-BYTES'));
+writeFileSync(videoPath, Buffer.alloc(1024 * 1024, 7));
+
+let server: TestHttpServer;
+let tokens: TokenService;
+let service: RestService;
+
+beforeEach(async () => {
+  server = await new TestHttpServer(() => ({ status: 200, body: 'media-1' })).start();
+  const config = new AppConfig();
+  config.fromMap({ prodUrl: server.baseUrl });
+  tokens = new TokenService(new TokenStorage(new MemorySecureStorage()));
+  await tokens.saveToken('tok');
+  // eslint-disable-next-line import/no-named-as-default-member
+  service = new RestService(tokens, config, axios.create(), nodeMultipartParts);
+});
+afterEach(() => server.stop());
+
+const item = (path: string) => ({ path, info: { path } });
+
+function parts(req: SeenRequest): string[] {
+  const boundary = /boundary=(.+)$/.exec(String(req.headers['content-type']))![1]!;
+  return req.body
+    .toString('latin1')
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((p) => p.replace(/^\r\n/, '').replace(/\r\n$/, ''));
+}
+
+describe('RestService', () => {
+  it('posts a photo as one file part named "upload"', async () => {
+    expect(await service.uploadDioPhoto(item(photoPath), () => {})).toBe('media-1');
+    const req = server.requests[0]!;
+    expect([req.method, req.url, req.headers.authorization]).toEqual([
+      'POST',
+      '/api/posting/uploadphoto',
+      'Bearer tok',
+    ]);
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(parts(req)).toEqual([
+      'Content-Disposition: form-data; name="file"; filename="upload"\r\n' +
+        'Content-Type: application/octet-stream\r\n\r\nPHOTO-BYTES',
+    ]);
+  });
+
+  it('posts a video with preview and whole-number text fields, reporting whole percentages', async () => {
+    server.handler = () => ({
+      status: 200,
+      body: '"vid-1"',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const progress: number[] = [];
+    const id = await service.uploadDioVideo(
+      item(videoPath),
+      new Uint8Array([1, 2, 3]),
+      (p) => progress.push(p),
+      12.7,
+      1080,
+      1920,
+    );
+    expect(id).toBe('vid-1');
+    const got = parts(server.requests[0]!);
+    expect(got.map((p) => p.split('\r\n\r\n')[0])).toEqual([
+      'Content-Disposition: form-data; name="VideoFile"; filename="video_file"\r\nContent-Type: application/octet-stream',
+      'Content-Disposition: form-data; name="VideoPreview"; filename="video_preview"\r\nContent-Type: application/octet-stream',
+      'Content-Disposition: form-data; name="VideoDurationInSeconds"',
+      'Content-Disposition: form-data; name="VideoWidth"',
+      'Content-Disposition: form-data; name="VideoHeight"',
+    ]);
+    expect(got.map((p) => p.split('\r\n\r\n')[1]).slice(1)).toEqual([
+      '\x01\x02\x03',
+      '12',
+      '1920',
+      '1080',
+    ]);
+    expect(got[0]!.split('\r\n\r\n')[1]).toHaveLength(1024 * 1024);
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.every((p) => Number.isInteger(p) && p >= 0 && p <= 100)).toBe(true);
+    expect(progress[progress.length - 1]).toBe(100);
+  });
+
+  it.each([
+    ['a 201 answer', { status: 201, body: 'x' }],
+    ['a 500 answer', { status: 500, body: 'x' }],
+    ['an empty 200', { status: 200, body: '' }],
+    [
+      'a JSON object body',
+      { status: 200, body: '{}', headers: { 'Content-Type': 'application/json' } },
+    ],
+  ])('gives none for %s', async (_name, reply) => {
+    server.handler = () => reply;
+    expect(await service.uploadDioPhoto(item(photoPath), () => {})).toBeUndefined();
+  });
+
+  it('sends nothing without a token', async () => {
+    await tokens.deleteToken();
+    expect(await service.uploadDioPhoto(item(photoPath), () => {})).toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('cancels one upload by its path and leaves the other running', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.handler = async () => {
+      await held;
+      return { status: 200, body: 'kept' };
+    };
+    const a = service.uploadDioPhoto(item(photoPath), () => {});
+    const b = service.uploadDioVideo(item(videoPath), new Uint8Array([1]), () => {}, 1, 1, 1);
+    while (server.requests.length < 2) await new Promise((r) => setTimeout(r, 5));
+    service.cancelRequest(photoPath);
+    service.cancelRequest('/no/such/path');
+    release();
+    expect(await a).toBeUndefined();
+    expect(await b).toBe('kept');
+  });
+
+  it('clamps progress when more is reported sent than the total', () => {
+    expect([progressPercent(0, 10), progressPercent(5, 10), progressPercent(12, 10)]).toEqual([
+      0, 50, 100,
+    ]);
+    expect(progressPercent(1, 200)).toBe(1); // 0.5 rounds away from zero
+    expect(progressPercent(1, undefined)).toBeUndefined();
+  });
+});
