@@ -8,7 +8,6 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
 import React, { createContext, useContext, useMemo } from 'react';
 
 import type { AppRouter, PageParams } from './app_router';
@@ -69,7 +68,8 @@ function linkingFor(): LinkingOptions<ParamListBase> {
   const rootScreens = Object.fromEntries(ROOT_ROUTES.map((name) => [name, name]));
   const shellScreens = Object.fromEntries(SHELL_ROUTES.map((name) => [name, name]));
   return {
-    prefixes: [Linking.createURL('/')],
+    // The app's own scheme (app.json); on web the browser address is used.
+    prefixes: ['vorlix://'],
     config: {
       screens: {
         ...rootScreens,
