@@ -9,7 +9,9 @@ import path from 'node:path';
 import { Accounts } from './accounts';
 import { registerAuthRoutes } from './auth_routes';
 import { openDb, type Db } from './db';
+import { registerFaults } from './faults';
 import { HttpError } from './http_error';
+import { registerPages } from './pages';
 import { Posting } from './posting';
 import { registerPostingRoutes } from './posting_routes';
 import { originFromHost, remoteConfigDocument } from './remote_config';
@@ -164,8 +166,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     return remoteConfigDocument(origin);
   });
 
+  if (ctx.options.faults) registerFaults(app, ctx);
   registerAuthRoutes(app, ctx);
   registerPostingRoutes(app, ctx);
+  registerPages(app, ctx);
 
   if (webDir !== undefined) {
     await app.register(fastifyStatic, { root: webDir, wildcard: true, index: 'index.html' });

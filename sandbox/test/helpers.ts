@@ -56,3 +56,59 @@ export async function call(
   }
   return { status: response.status, headers: response.headers, text, json };
 }
+
+/** Signs in by e-mail and answers the access and refresh tokens. */
+export async function login(base: string, email: string, password: string) {
+  const answer = await call(base, 'POST', '/api/user/authentication/email/login', {
+    body: { email, password },
+  });
+  const body = answer.json as { accessToken?: string; refreshToken?: string };
+  if (answer.status !== 200 || !body.accessToken || !body.refreshToken) {
+    throw new Error(`login failed: ${answer.status} ${answer.text}`);
+  }
+  return { accessToken: body.accessToken, refreshToken: body.refreshToken };
+}
+
+/** Posts a bot-page form (url-encoded) and answers the status and where it redirects. */
+export async function submitForm(base: string, path: string, fields: Record<string, string>) {
+  const response = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+    redirect: 'manual',
+  });
+  return {
+    status: response.status,
+    location: response.headers.get('location'),
+    text: await response.text(),
+  };
+}
+
+/** The newest code the outbox holds for an address. */
+export async function latestCode(base: string, email: string): Promise<string> {
+  const answer = await call(
+    base,
+    'GET',
+    `/sandbox/outbox?email=${encodeURIComponent(email)}&format=json`,
+  );
+  const list = answer.json as { code: string }[];
+  const code = list[0]?.code;
+  if (code === undefined) throw new Error(`no code for ${email}`);
+  return code;
+}
+
+/** A new confirmed e-mail account made through the whole registration flow, signed in. */
+export async function registerUser(base: string, email: string, password = 'Passw0rd-x') {
+  const auth = '/api/user/authentication';
+  await call(base, 'POST', `${auth}/email/sendcode`, { body: email });
+  await call(base, 'POST', `${auth}/email/verifycode`, {
+    body: { email, code: await latestCode(base, email) },
+  });
+  const reg = await call(base, 'POST', `${auth}/email/register`, { body: { email, password } });
+  const session = reg.json as { sessionToken: string; sessionCode: string };
+  await submitForm(base, '/sandbox/bot/session', {
+    sessionToken: session.sessionToken,
+    decision: 'confirm',
+  });
+  return login(base, email, password);
+}

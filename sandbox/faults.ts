@@ -1,0 +1,112 @@
+// Fault injection for tests: the next `count` calls of a route answer with a given status, wait
+// first, or get a malformed body. Only present when the service starts with --faults.
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+
+import { wipeDb } from './db';
+import { badRequest } from './http_error';
+import { seedDemo } from './seed';
+import type { SandboxContext } from './server';
+
+interface Fault {
+  method: string;
+  path: string;
+  status: number | undefined;
+  delayMs: number;
+  malformed: boolean;
+  count: number;
+}
+
+const MALFORMED = Symbol('malformed');
+
+function readFault(body: unknown): Fault {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw badRequest('The body must be a JSON object');
+  }
+  const b = body as Record<string, unknown>;
+  const str = (k: string) => {
+    if (typeof b[k] !== 'string' || b[k] === '')
+      throw badRequest(`${k} must be a non-empty string`);
+    return b[k];
+  };
+  const num = (k: string, min: number, max: number): number | undefined => {
+    const v = b[k];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) {
+      throw badRequest(`${k} must be a whole number from ${min} to ${max}`);
+    }
+    return v;
+  };
+  if (b.malformed !== undefined && typeof b.malformed !== 'boolean')
+    throw badRequest('malformed must be a boolean');
+  const path = str('path');
+  if (!path.startsWith('/')) throw badRequest('path must start with /');
+  const fault: Fault = {
+    method: str('method').toUpperCase(),
+    path,
+    status: num('status', 100, 599),
+    delayMs: num('delayMs', 0, 60_000) ?? 0,
+    malformed: b.malformed === true,
+    count: num('count', 1, 1_000_000) ?? 1,
+  };
+  if (fault.status === undefined && fault.delayMs === 0 && !fault.malformed) {
+    throw badRequest('Give status, delayMs or malformed');
+  }
+  return fault;
+}
+
+function matches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method !== method) return false;
+  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path;
+}
+
+export function registerFaults(app: FastifyInstance, ctx: SandboxContext): void {
+  let faults: Fault[] = [];
+
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? '';
+    if (path.startsWith('/sandbox/faults') || path === '/sandbox/reset') return;
+    const fault = faults.find((f) => f.count > 0 && matches(f, req.method, path));
+    if (fault === undefined) return;
+    fault.count -= 1;
+    faults = faults.filter((f) => f.count > 0);
+    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.malformed) (req as unknown as Record<symbol, boolean>)[MALFORMED] = true;
+    if (fault.status !== undefined) {
+      if (fault.malformed)
+        return reply.code(fault.status).type('application/json').send('{"broken":');
+      return reply.code(fault.status).type('text/plain; charset=utf-8').send('Injected fault');
+    }
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    if ((req as unknown as Record<symbol, boolean>)[MALFORMED] !== true) return payload;
+    reply.header('content-type', 'application/json; charset=utf-8');
+    reply.removeHeader('content-length');
+    return '{"broken": [1, 2';
+  });
+
+  app.post('/sandbox/faults', async (req) => {
+    const fault = readFault(req.body);
+    faults.push(fault);
+    return { faults };
+  });
+  app.get('/sandbox/faults', async () => ({ faults }));
+  app.delete('/sandbox/faults', async () => {
+    faults = [];
+    return { faults };
+  });
+
+  app.post('/sandbox/reset', async (req) => {
+    const body = (req.body ?? {}) as { seed?: unknown };
+    if (typeof body !== 'object' || (body.seed !== undefined && typeof body.seed !== 'boolean')) {
+      throw badRequest('seed must be a boolean');
+    }
+    faults = [];
+    wipeDb(ctx.db);
+    for (const file of fs.readdirSync(ctx.mediaDir))
+      fs.rmSync(`${ctx.mediaDir}/${file}`, { force: true });
+    const seed = body.seed ?? ctx.options.seed;
+    if (seed) seedDemo(ctx, ctx.options.seedPosts);
+    return { reset: true, seeded: seed };
+  });
+}
