@@ -1,4 +1,5 @@
 /* Test-wide mocks for modules that need a phone. Everything else runs for real. */
+import 'react-native-gesture-handler/jestSetup';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -12,3 +13,7 @@ jest.mock('lottie-react-native', () => {
   const Lottie = (props: Record<string, unknown>) => require('react').createElement(View, props);
   return { __esModule: true, default: Lottie };
 });
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -51,9 +51,13 @@ function ensureScreenSize(): Promise<void> {
  * open the object store; ask for portrait (not awaited); then together the
  * screen size, the remote configuration with the crash hooks, and the media
  * cache cleaning; then fill the registry; then together the preferences and the
- * vector images (and the fonts). The caller shows the app after it.
+ * vector images (and the fonts, started at the beginning). The caller shows the app after it.
  */
 export async function main(platform: StartupPlatform): Promise<StartedApp> {
+  // The fonts load from the very start (an early error screen uses them too); awaited in step 6.
+  const fonts = loadKitFonts().catch((error: unknown) =>
+    console.warn('message: fonts failed to load', error),
+  );
   const store = await platform.openObjectStore();
   void platform.lockPortrait().catch(() => undefined);
 
@@ -77,7 +81,7 @@ export async function main(platform: StartupPlatform): Promise<StartedApp> {
   await Promise.all([
     registry.get(ISettingsRepository).init(),
     registry.get(IUtilsRepository).init(),
-    loadKitFonts().catch((error: unknown) => console.warn('message: fonts failed to load', error)),
+    fonts,
   ]);
   return { registry, router };
 }

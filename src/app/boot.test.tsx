@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ConsoleCrashReporter } from '../platform/crash_reporter/crash_reporter';
+import type { RemoteConfigSource } from '../platform/remote_config/remote_config_source';
+import { MemorySecureStorage } from '../platform/secure_storage/secure_storage';
+import { Boot } from './boot';
+import type { StartupPlatform } from './main';
+
+jest.mock('vorlix_ui_kit/utils/fonts', () => ({
+  ...jest.requireActual('vorlix_ui_kit/utils/fonts'),
+  loadKitFonts: () => Promise.resolve(),
+}));
+
+function platformWith(source: RemoteConfigSource, storage = new MemorySecureStorage()) {
+  const steps: string[] = [];
+  const platform: StartupPlatform = {
+    secureStorage: storage,
+    remoteConfig: source,
+    crashReporter: new ConsoleCrashReporter(),
+    openObjectStore: async () => {
+      steps.push('store');
+      return {};
+    },
+    cleanMediaCache: async () => {
+      steps.push('cache');
+    },
+    lockPortrait: async () => {
+      steps.push('portrait');
+    },
+  };
+  return { platform, steps };
+}
+
+function source(values: () => Record<string, string>): RemoteConfigSource {
+  return {
+    initialize: async () => undefined,
+    fetchAndActivate: async () => {
+      values();
+    },
+    getAll: values,
+  };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('Boot', () => {
+  it('runs the start-up sequence in order and shows the splash screen', async () => {
+    const config = JSON.stringify({ prodUrl: 'http://127.0.0.1:1' });
+    const { platform, steps } = platformWith(source(() => ({ app_config: config })));
+    await render(<Boot platform={() => platform} />);
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(steps).toEqual(['store', 'portrait', 'cache']);
+  });
+
+  it('without configuration or a stored copy shows an error with a retry that recovers', async () => {
+    let online = false;
+    const { platform } = platformWith(
+      source(() => {
+        if (!online) throw new Error('offline');
+        return { app_config: JSON.stringify({ prodUrl: 'http://127.0.0.1:1' }) };
+      }),
+    );
+    await render(<Boot platform={() => platform} />);
+    expect(await screen.findByText('Не удалось загрузить настройки приложения')).toBeTruthy();
+    online = true;
+    await fireEvent.press(screen.getByTestId('startup-retry'));
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+  });
+
+  it('offline with a stored copy starts normally', async () => {
+    const storage = new MemorySecureStorage();
+    storage.values.set('app_config', JSON.stringify({ prodUrl: 'http://127.0.0.1:1' }));
+    const { platform } = platformWith(
+      source(() => {
+        throw new Error('offline');
+      }),
+      storage,
+    );
+    await render(<Boot platform={() => platform} />);
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+  });
+});
