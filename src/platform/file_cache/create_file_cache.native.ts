@@ -1,0 +1,35 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { FileCache } from './file_cache';
+
+/** Media cache files live in a folder of their own inside the documents directory. */
+export const MEDIA_CACHE_FOLDER = 'media_cache';
+
+class ExpoFileCache implements FileCache {
+  private readonly dir = new Directory(Paths.document, MEDIA_CACHE_FOLDER);
+
+  private file(name: string): File {
+    if (!this.dir.exists) this.dir.create({ intermediates: true, idempotent: true });
+    return new File(this.dir, name);
+  }
+  async exists(name: string): Promise<boolean> {
+    return this.file(name).exists;
+  }
+  async read(name: string): Promise<Uint8Array | undefined> {
+    const f = this.file(name);
+    return f.exists ? f.bytes() : undefined;
+  }
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    const f = this.file(name);
+    if (!f.exists) f.create();
+    f.write(bytes);
+  }
+  async delete(name: string): Promise<void> {
+    const f = this.file(name);
+    if (f.exists) f.delete();
+  }
+}
+
+export function createFileCache(): FileCache {
+  return new ExpoFileCache();
+}

@@ -1,0 +1,30 @@
+/**
+ * A flat folder of cached media files, named by media id. Names reaching an
+ * implementation have been checked to be one plain path segment.
+ */
+export interface FileCache {
+  exists(name: string): Promise<boolean>;
+  /** The bytes, or undefined when there is no such file. */
+  read(name: string): Promise<Uint8Array | undefined>;
+  write(name: string, bytes: Uint8Array): Promise<void>;
+  /** Deletes the file if it exists. */
+  delete(name: string): Promise<void>;
+}
+
+/** In memory: tests and platforms without storage. */
+export class MemoryFileCache implements FileCache {
+  readonly files = new Map<string, Uint8Array>();
+  async exists(name: string): Promise<boolean> {
+    return this.files.has(name);
+  }
+  async read(name: string): Promise<Uint8Array | undefined> {
+    const b = this.files.get(name);
+    return b ? new Uint8Array(b) : undefined;
+  }
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(name, new Uint8Array(bytes));
+  }
+  async delete(name: string): Promise<void> {
+    this.files.delete(name);
+  }
+}

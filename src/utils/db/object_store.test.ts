@@ -1,0 +1,132 @@
+/** @jest-environment node */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { MemoryFileCache } from '../../platform/file_cache/file_cache';
+import { MediaData } from '../entities/media_data';
+import { MediaDownloadEntity } from '../entities/media_download_entity';
+import { MediaDownloadHelper, UnsafeMediaNameError } from '../media/media_download_helper';
+import { MediaDownloadService } from '../media/media_download_service';
+import { BetterSqliteDatabase } from './better_sqlite_database';
+import { MediaDownloadBox } from './media_download_box';
+import { MediaUploadingBox } from './media_uploading_box';
+import { ObjectStore } from './object_store';
+
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+async function openStore(file = ':memory:') {
+  return ObjectStore.open(new BetterSqliteDatabase(file));
+}
+
+describe('object store on SQLite', () => {
+  it('keeps upload records by unique name; a second new record with that name fails', async () => {
+    const box = new MediaUploadingBox(await openStore());
+    const first = new MediaData(0, 'IMG_1.jpg', 'guid-1');
+    await box.saveMediaData(first);
+    expect(first.id).toBe(1);
+    await expect(box.saveMediaData(new MediaData(0, 'IMG_1.jpg', 'guid-2'))).rejects.toThrow(
+      /UNIQUE/,
+    );
+    expect(await box.getMediaDataByName('IMG_1.jpg')).toEqual(
+      new MediaData(1, 'IMG_1.jpg', 'guid-1'),
+    );
+    expect(await box.getMediaDataByName("x' OR '1'='1")).toBeUndefined();
+  });
+
+  it('reads back absent texts as empty and persists across reopening with the same model', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'store-')), 'objects.db');
+    const store = await openStore(file);
+    const box = new MediaUploadingBox(store);
+    await box.saveMediaData({ id: 0, name: 'a' } as MediaData);
+    await store.db.close();
+    const again = new MediaUploadingBox(await openStore(file));
+    expect(await again.getMediaDataByName('a')).toEqual(new MediaData(1, 'a', ''));
+  });
+
+  it('refuses a store written with other model identifiers', async () => {
+    const db = new BetterSqliteDatabase();
+    await ObjectStore.open(db);
+    await db.run(
+      `UPDATE "_object_model" SET uid = '1' WHERE entity = 'MediaData' AND property = 'name'`,
+    );
+    await expect(ObjectStore.open(db)).rejects.toThrow('MediaData.name');
+  });
+
+  it('answers old downloads strictly before 240 seconds', async () => {
+    const box = new MediaDownloadBox(await openStore());
+    const t0 = Date.UTC(2025, 0, 1);
+    await box.saveMediaData(new MediaDownloadEntity(0, 'm1', new Date(t0)));
+    expect(await box.getOldMediaData(t0 + 240_000)).toEqual([]);
+    expect((await box.getOldMediaData(t0 + 241_000)).map((e) => e.name)).toEqual(['m1']);
+    expect((await box.getOldMediaData(t0 + 241_000))[0]!.dateOfDownload.getTime()).toBe(t0);
+  });
+});
+
+describe('media cache', () => {
+  async function setUp() {
+    let now = Date.UTC(2025, 0, 1);
+    const cache = new MemoryFileCache();
+    const writes: string[] = [];
+    const real = cache.write.bind(cache);
+    cache.write = async (n, b) => {
+      writes.push(n);
+      return real(n, b);
+    };
+    const deletes: string[] = [];
+    const realDelete = cache.delete.bind(cache);
+    cache.delete = async (n) => {
+      deletes.push(n);
+      return realDelete(n);
+    };
+    const box = new MediaDownloadBox(await openStore());
+    const service = new MediaDownloadService(new MediaDownloadHelper(cache), box, () => now);
+    return { cache, box, service, writes, deletes, advance: (ms: number) => (now += ms) };
+  }
+
+  it('saving one id twice writes once, records twice; cleaning deletes once and removes both', async () => {
+    const { cache, box, service, writes, advance } = await setUp();
+    await service.saveFileToLocalStorage(new Uint8Array([1]), 'm1');
+    await service.saveFileToLocalStorage(new Uint8Array([2]), 'm1');
+    await settle();
+    expect(writes).toEqual(['m1']);
+    expect(await service.loadFileFromLocalStorage('m1')).toEqual(new Uint8Array([1]));
+    expect(await box.box.getAll()).toHaveLength(2);
+    advance(241_000);
+    await service.cleanOldFiles();
+    await settle();
+    expect(cache.files.size).toBe(0);
+    expect(await box.box.getAll()).toHaveLength(0);
+  });
+
+  it('keeps files younger than 240 seconds', async () => {
+    const { cache, service, advance } = await setUp();
+    await service.saveFileToLocalStorage(new Uint8Array([1]), 'm1');
+    await settle();
+    advance(200_000);
+    await service.cleanOldFiles();
+    expect(cache.files.has('m1')).toBe(true);
+  });
+
+  it.each(['', '.', '..', 'a/b', '..\\x', 'a\0b', '../../secure'])(
+    'refuses the media id %j without touching the cache',
+    async (name) => {
+      const { service, writes, deletes } = await setUp();
+      await expect(service.saveFileToLocalStorage(new Uint8Array([1]), name)).rejects.toThrow(
+        UnsafeMediaNameError,
+      );
+      await expect(service.loadFileFromLocalStorage(name)).rejects.toThrow(UnsafeMediaNameError);
+      expect([writes, deletes]).toEqual([[], []]);
+    },
+  );
+
+  it('logs a failed background write instead of losing it', async () => {
+    const { box, service } = await setUp();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    box.saveMediaData = () => Promise.reject(new Error('disk full'));
+    await service.saveFileToLocalStorage(new Uint8Array([1]), 'm2');
+    await settle();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+    warn.mockRestore();
+  });
+});

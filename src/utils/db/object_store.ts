@@ -1,0 +1,202 @@
+import type { SqlDatabase, SqlValue } from './sql_database';
+import {
+  ENTITY_MODELS,
+  entityDdl,
+  type EntityModel,
+  type PropertyModel,
+} from './object_store_model';
+
+export class ObjectStoreModelError extends Error {}
+
+type Row = Record<string, SqlValue>;
+export type Comparison = '=' | '<' | '<=' | '>' | '>=';
+
+function toColumn(p: PropertyModel, value: unknown): SqlValue {
+  if (p.type === 'date') return value instanceof Date ? value.getTime() : 0;
+  if (p.type === 'text') return typeof value === 'string' ? value : '';
+  return typeof value === 'number' ? value : 0;
+}
+
+function fromColumn(p: PropertyModel, value: SqlValue | undefined): unknown {
+  if (p.type === 'date') return new Date(typeof value === 'number' ? value : 0);
+  if (p.type === 'text') return typeof value === 'string' ? value : '';
+  return typeof value === 'number' ? value : 0;
+}
+
+/**
+ * The objects of one entity. Every operation is one statement (so one short
+ * transaction); a put of id 0 inserts and assigns the next id, a put of
+ * another id writes that object. The unique index makes a second new object
+ * with a taken name fail.
+ */
+export class Box<T extends object> {
+  private readonly props: readonly PropertyModel[];
+  private readonly idProp: PropertyModel;
+
+  constructor(
+    private readonly db: SqlDatabase,
+    readonly entity: EntityModel<T>,
+  ) {
+    this.props = entity.properties;
+    const idProp = entity.properties.find((p) => p.objectId);
+    if (!idProp) throw new ObjectStoreModelError(`${entity.name} has no object id`);
+    this.idProp = idProp;
+  }
+
+  private read(row: Row): T {
+    const obj = this.entity.create() as Record<string, unknown>;
+    for (const p of this.props) obj[p.name] = fromColumn(p, row[p.name]);
+    return obj as T;
+  }
+
+  private prop(name: keyof T & string): PropertyModel {
+    const p = this.props.find((x) => x.name === name);
+    if (!p) throw new ObjectStoreModelError(`${this.entity.name} has no property ${name}`);
+    return p;
+  }
+
+  /** Writes the object; sets and answers its id. */
+  async put(obj: T): Promise<number> {
+    const o = obj as Record<string, unknown>;
+    const id = typeof o[this.idProp.name] === 'number' ? (o[this.idProp.name] as number) : 0;
+    const others = this.props.filter((p) => !p.objectId);
+    const values = others.map((p) => toColumn(p, o[p.name]));
+    const cols = others.map((p) => `"${p.name}"`);
+    const t = `"${this.entity.name}"`;
+    let newId = id;
+    if (id === 0) {
+      const r = await this.db.run(
+        `INSERT INTO ${t} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+        values,
+      );
+      newId = r.lastInsertRowId;
+    } else {
+      const sets = cols.map((c) => `${c} = excluded.${c}`).join(', ');
+      await this.db.run(
+        `INSERT INTO ${t} ("${this.idProp.name}", ${cols.join(', ')}) VALUES (?, ${cols.map(() => '?').join(', ')}) ` +
+          `ON CONFLICT ("${this.idProp.name}") DO UPDATE SET ${sets}`,
+        [id, ...values],
+      );
+    }
+    o[this.idProp.name] = newId;
+    return newId;
+  }
+
+  async get(id: number): Promise<T | undefined> {
+    const row = await this.db.get<Row>(
+      `SELECT * FROM "${this.entity.name}" WHERE "${this.idProp.name}" = ?`,
+      [id],
+    );
+    return row ? this.read(row) : undefined;
+  }
+
+  async getAll(): Promise<T[]> {
+    const rows = await this.db.all<Row>(
+      `SELECT * FROM "${this.entity.name}" ORDER BY "${this.idProp.name}"`,
+    );
+    return rows.map((r) => this.read(r));
+  }
+
+  /** Objects whose property compares to the value, in id order. */
+  async find(property: keyof T & string, op: Comparison, value: unknown): Promise<T[]> {
+    const p = this.prop(property);
+    const rows = await this.db.all<Row>(
+      `SELECT * FROM "${this.entity.name}" WHERE "${p.name}" ${op} ? ORDER BY "${this.idProp.name}"`,
+      [toColumn(p, value)],
+    );
+    return rows.map((r) => this.read(r));
+  }
+
+  async findFirst(
+    property: keyof T & string,
+    op: Comparison,
+    value: unknown,
+  ): Promise<T | undefined> {
+    const p = this.prop(property);
+    const row = await this.db.get<Row>(
+      `SELECT * FROM "${this.entity.name}" WHERE "${p.name}" ${op} ? ORDER BY "${this.idProp.name}" LIMIT 1`,
+      [toColumn(p, value)],
+    );
+    return row ? this.read(row) : undefined;
+  }
+
+  /** Removes the first object whose property equals the value; true when one was removed. */
+  async removeFirst(property: keyof T & string, value: unknown): Promise<boolean> {
+    const p = this.prop(property);
+    const t = `"${this.entity.name}"`;
+    const id = `"${this.idProp.name}"`;
+    const r = await this.db.run(
+      `DELETE FROM ${t} WHERE ${id} = (SELECT ${id} FROM ${t} WHERE "${p.name}" = ? ORDER BY ${id} LIMIT 1)`,
+      [toColumn(p, value)],
+    );
+    return r.changes > 0;
+  }
+
+  async remove(id: number): Promise<boolean> {
+    const r = await this.db.run(
+      `DELETE FROM "${this.entity.name}" WHERE "${this.idProp.name}" = ?`,
+      [id],
+    );
+    return r.changes > 0;
+  }
+}
+
+const MODEL_TABLE = '_object_model';
+
+/** The database file of the store. */
+export const OBJECT_STORE_FILE = 'vorlix_objects.db';
+
+/**
+ * The local object store: the two entities over SQLite, opened once at
+ * start-up and kept for the process. Boxes are created on first request.
+ */
+export class ObjectStore {
+  private readonly boxes = new Map<string, Box<object>>();
+
+  private constructor(readonly db: SqlDatabase) {}
+
+  /** Creates the tables when missing and checks the recorded model identifiers. */
+  static async open(db: SqlDatabase): Promise<ObjectStore> {
+    await db.transaction(async (tx) => {
+      await tx.exec(
+        `CREATE TABLE IF NOT EXISTS "${MODEL_TABLE}" (entity TEXT NOT NULL, property TEXT NOT NULL, ` +
+          `id INTEGER NOT NULL, uid TEXT NOT NULL, PRIMARY KEY (entity, property));`,
+      );
+      for (const entity of ENTITY_MODELS) {
+        await tx.exec(entityDdl(entity));
+        const rows = [
+          { property: '', id: entity.id, uid: entity.uid },
+          ...entity.properties.map((p) => ({ property: p.name, id: p.id, uid: p.uid })),
+        ];
+        for (const r of rows) {
+          const known = await tx.get<{ id: number; uid: string }>(
+            `SELECT id, uid FROM "${MODEL_TABLE}" WHERE entity = ? AND property = ?`,
+            [entity.name, r.property],
+          );
+          if (!known) {
+            await tx.run(`INSERT INTO "${MODEL_TABLE}" VALUES (?, ?, ?, ?)`, [
+              entity.name,
+              r.property,
+              r.id,
+              r.uid,
+            ]);
+          } else if (known.id !== r.id || known.uid !== r.uid) {
+            throw new ObjectStoreModelError(
+              `store model mismatch at ${entity.name}.${r.property || '(entity)'}`,
+            );
+          }
+        }
+      }
+    });
+    return new ObjectStore(db);
+  }
+
+  box<T extends object>(entity: EntityModel<T>): Box<T> {
+    let box = this.boxes.get(entity.name);
+    if (!box) {
+      box = new Box<T>(this.db, entity) as unknown as Box<object>;
+      this.boxes.set(entity.name, box);
+    }
+    return box as unknown as Box<T>;
+  }
+}

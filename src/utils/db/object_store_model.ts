@@ -1,0 +1,87 @@
+import { MediaData } from '../entities/media_data';
+import { MediaDownloadEntity } from '../entities/media_download_entity';
+
+/**
+ * The object store's model. Entity, property and index identifiers (id, uid)
+ * are fixed: stores written earlier are readable only with these same
+ * identifiers, so they are recorded in the database and checked on open.
+ * Bookkeeping: last entity id 2 (uid 2874297397296120128), last index id 1
+ * (uid 8249393888659018827), no relations; each entity's last property is 3.
+ *
+ * Property types: 64-bit integer, text (UTF-8), date (milliseconds since
+ * 1970-01-01). An absent text reads back as '', an absent integer or date as 0.
+ * Columns are in slot order: id, name, third property.
+ */
+export type PropertyType = 'int64' | 'text' | 'date';
+
+export interface PropertyModel {
+  readonly name: string;
+  readonly id: number;
+  readonly uid: string;
+  readonly type: PropertyType;
+  readonly objectId?: boolean;
+  readonly uniqueIndex?: { readonly id: number; readonly uid: string };
+}
+
+export interface EntityModel<T> {
+  readonly name: string;
+  readonly id: number;
+  readonly uid: string;
+  readonly properties: readonly PropertyModel[];
+  create(): T;
+}
+
+export const MEDIA_DATA_MODEL: EntityModel<MediaData> = {
+  name: 'MediaData',
+  id: 1,
+  uid: '5879705093434821510',
+  properties: [
+    { name: 'id', id: 1, uid: '7427787142883440575', type: 'int64', objectId: true },
+    {
+      name: 'name',
+      id: 2,
+      uid: '1529110723755053042',
+      type: 'text',
+      uniqueIndex: { id: 1, uid: '8249393888659018827' },
+    },
+    { name: 'serverGuid', id: 3, uid: '6661329565064324653', type: 'text' },
+  ],
+  create: () => new MediaData(),
+};
+
+export const MEDIA_DOWNLOAD_ENTITY_MODEL: EntityModel<MediaDownloadEntity> = {
+  name: 'MediaDownloadEntity',
+  id: 2,
+  uid: '2874297397296120128',
+  properties: [
+    { name: 'id', id: 1, uid: '4103149191154448521', type: 'int64', objectId: true },
+    { name: 'name', id: 2, uid: '3251603333313215814', type: 'text' },
+    { name: 'dateOfDownload', id: 3, uid: '7863583348956415565', type: 'date' },
+  ],
+  create: () => new MediaDownloadEntity(),
+};
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const ENTITY_MODELS: readonly EntityModel<any>[] = [
+  MEDIA_DATA_MODEL,
+  MEDIA_DOWNLOAD_ENTITY_MODEL,
+];
+
+/** The SQL of one entity: a table per entity, a column per property, in slot order. */
+export function entityDdl(entity: EntityModel<unknown>): string {
+  const columns = entity.properties.map((p) => {
+    if (p.objectId) return `"${p.name}" INTEGER PRIMARY KEY AUTOINCREMENT`;
+    return p.type === 'text'
+      ? `"${p.name}" TEXT NOT NULL DEFAULT ''`
+      : `"${p.name}" INTEGER NOT NULL DEFAULT 0`;
+  });
+  const indexes = entity.properties
+    .filter((p) => p.uniqueIndex)
+    .map(
+      (p) =>
+        `CREATE UNIQUE INDEX IF NOT EXISTS "idx_${entity.name}_${p.name}" ON "${entity.name}" ("${p.name}");`,
+    );
+  return [`CREATE TABLE IF NOT EXISTS "${entity.name}" (${columns.join(', ')});`, ...indexes].join(
+    '\n',
+  );
+}
