@@ -143,7 +143,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     });
   }
 
-  app.setErrorHandler((error: unknown, _req, reply) => {
+  app.setErrorHandler((error: unknown, req, reply) => {
     if (error instanceof HttpError) return plain(reply, error.statusCode, error.message);
     const status =
       typeof error === 'object' && error !== null && 'statusCode' in error
@@ -153,6 +153,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       const message = error instanceof Error ? error.message : 'Bad request';
       return plain(reply, status, message);
     }
+    // The form parser fails on bodies it cannot read (no boundary, cut short): the sender's fault.
+    if (req.isMultipart()) return plain(reply, 400, 'The multipart form could not be read');
     process.stderr.write(
       `sandbox error: ${error instanceof Error ? error.stack : String(error)}\n`,
     );

@@ -552,3 +552,22 @@ describe('posting: chats, lists, publishing, media and isolation', () => {
     assert.equal(relogin.status, 404);
   });
 });
+
+describe('unreadable multipart forms', () => {
+  it('a multipart body without boundary gets 400, not 500', async () => {
+    const sb = await startTestSandbox({ seed: true, seedPosts: 0 });
+    try {
+      const { accessToken } = await login(sb.url, 'demo@vorlix.dev', 'Demo-pass-2026');
+      for (const path of ['/api/posting/uploadphoto', '/api/posting/uploadvideo']) {
+        const answer = await call(sb.url, 'POST', path, {
+          token: accessToken,
+          rawBody: 'garbage',
+          headers: { 'content-type': 'multipart/form-data' },
+        });
+        assert.equal(answer.status, 400, path);
+      }
+    } finally {
+      await sb.stop();
+    }
+  });
+});
