@@ -10,6 +10,18 @@ import {
 } from '../../domain/repositories/utils/utils_repository';
 import { ErrorHandlerServiceToken } from '../../features/error_handling/domain/error_handler_service';
 import { ErrorsHandlerBloc } from '../../features/error_handling/presentation/bloc/errors_handler_bloc';
+import {
+  IRegistrationUserDataStorage,
+  RegistrationUserDataStorage,
+} from '../../domain/storages/registration_user_data_storage';
+import { ITokenStorage, TokenStorage } from '../../domain/storages/token_storage';
+import { IUserMeStorage, UserMeStorage } from '../../domain/storages/user_me_storage';
+import { IUserRepository, UserRepository } from '../../domain/repositories/user/user_repository';
+import { VorlixApi } from '../../generated_code/swagger/vorlix_api';
+import { ApiAuthenticator } from '../../services/api_authenticator';
+import { RestService } from '../../services/rest_service';
+import { ITokenService, TokenService } from '../../services/token_service';
+import { VorlixApiService } from '../../services/vorlix_api_service';
 import type { AppEnvironment } from './app_environment';
 import { Registry } from './registry';
 
@@ -25,6 +37,12 @@ export const GetItSetup = {
   getItInit(env: AppEnvironment, registry: Registry = new Registry()): Registry {
     // Process-wide pieces made before the registry.
     registry.registerSingleton(ErrorHandlerServiceToken, env.errorHandlerService);
+    // The plain client (sign-in endpoints: no interceptor, no authenticator), built once here.
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars -- for the sign-in repositories
+    const plainClient = VorlixApi.create(env.appConfig.activeServerAddress);
+    const apiService = new VorlixApiService(env.appConfig, () => registry.get(ApiAuthenticator));
+    /** An authorised client for a stored token value ("Bearer " included). */
+    const authorisedClient = (token: string) => registry.get(VorlixApi, token);
 
     // -- State machines (factories) --------------------------------------------------------
     // AddPostMediaBloc, AuthHeaderBloc, EmailCodeBloc, CreateNewPasswordBloc, CreateNewPostBloc
@@ -41,7 +59,8 @@ export const GetItSetup = {
 
     // -- Factories with parameter, VorlixApi, the remaining state machines, IPostRepository --
     // SelectChannelBloc, CreateNewPostSecondBloc, AdditionalSettingsTogglesBloc,
-    // AdditionalSettingsSelectorsBloc, TimeOfPublishingBloc, CreateDraftBloc, VorlixApi
+    // AdditionalSettingsSelectorsBloc, TimeOfPublishingBloc, CreateDraftBloc
+    registry.registerFactoryParam(VorlixApi, (token: string) => apiService.build(token));
     registry.registerFactory(
       ErrorsHandlerBloc,
       () => new ErrorsHandlerBloc(registry.get(ErrorHandlerServiceToken)),
@@ -51,10 +70,52 @@ export const GetItSetup = {
 
     // -- Lazy singletons: PermissionsService .. ITelegramRegisterRepository, with the
     //    PostingCoordinator, PofileCoordinator, PostsTabCoordinator before MediaUploadService --
+    // PermissionsService, IGalleryManager, RegistrationRepository,
+    // IRegistrationPasswordRepository, IRegistrationRepository, IEmailCodeRepository,
+    // ChannelsRepository
+    registry.registerLazySingleton(
+      IRegistrationUserDataStorage,
+      () => new RegistrationUserDataStorage('', ''),
+    );
+    registry.registerLazySingleton(ITokenStorage, () => new TokenStorage(env.secureStorage));
+    registry.registerLazySingleton(
+      ITokenService,
+      () => new TokenService(registry.get(ITokenStorage)),
+    );
+    // TelegramRepository, IMediaRepository, PostingCoordinator, PofileCoordinator,
+    // PostsTabCoordinator, MediaUploadService, ITelegramCreateUserRepository,
+    // ITelegramLoginRepository, ITelegramRegisterRepository
 
     // -- ITelegramBotRepository, IUserRepository, ApiAuthenticator, the publishing
     //    coordinators, IContentPostingRepository, IAddUrlButttonRepository, RestService,
     //    the CreatePostSettings / CreateNewPost / Session coordinators, ITelegramLoginStorage --
+    // ITelegramBotRepository
+    registry.registerLazySingleton(
+      IUserRepository,
+      () =>
+        new UserRepository(
+          registry.get(ITokenService),
+          registry.get(IUserMeStorage),
+          authorisedClient,
+          registry.get(ErrorHandlerServiceToken),
+        ),
+    );
+    registry.registerLazySingleton(
+      ApiAuthenticator,
+      () =>
+        new ApiAuthenticator(
+          registry.get(ITokenService),
+          registry.get(ErrorHandlerServiceToken),
+          authorisedClient,
+        ),
+    );
+    // SelectChannelsCoordinator, TimeOfPublishingCoordinator, CreateDraftCoordinator,
+    // PublishPostsCoordinator, IContentPostingRepository, IAddUrlButttonRepository
+    registry.registerLazySingleton(
+      RestService,
+      () => new RestService(registry.get(ITokenService), env.appConfig),
+    );
+    // CreatePostSettings / CreateNewPost / Session coordinators, ITelegramLoginStorage
 
     // -- Eager singletons: IContentPlanRepository, IDraftsRepository, IPostsRepository --
 
@@ -62,7 +123,7 @@ export const GetItSetup = {
     // IAuthRepository
     registry.registerLazySingleton(ISettingsRepository, () => new SettingsRepository());
     registry.registerLazySingleton(IUtilsRepository, () => new UtilsRepository());
-    // IUserMeStorage
+    registry.registerLazySingleton(IUserMeStorage, () => new UserMeStorage());
 
     return registry;
   },
