@@ -9,7 +9,7 @@ echo "» types"
 npx tsc --noEmit
 echo "» unit and component tests"
 npx jest --ci
-echo "» sandbox contract tests"
-npm run --silent test:sandbox
+echo "» sandbox contract tests and pure modules in plain Node"
+npm run --silent test:node
 echo "» browser journeys"
 bash scripts/e2e.sh
