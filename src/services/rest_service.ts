@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { isAxiosError, isCancel, type AxiosInstance } from 'axios';
 
 import type { AppConfig } from '../utils/firebase/app_config';
 import { defaultMultipartParts, type FormPart, type MultipartParts } from './multipart_parts';
@@ -32,6 +32,7 @@ export class RestService {
   constructor(
     private readonly tokenService: ITokenService,
     private readonly appConfig: AppConfig,
+    // eslint-disable-next-line import/no-named-as-default-member
     private readonly http: AxiosInstance = axios.create(),
     private readonly parts: MultipartParts = defaultMultipartParts,
   ) {}
@@ -136,8 +137,7 @@ function mediaIdOf(body: unknown, contentType: string): string | undefined {
 }
 
 function describe(e: unknown): string {
-  if (axios.isCancel(e)) return 'cancelled';
-  if (axios.isAxiosError(e))
-    return e.response ? `status ${e.response.status}` : (e.code ?? 'network');
+  if (isCancel(e)) return 'cancelled';
+  if (isAxiosError(e)) return e.response ? `status ${e.response.status}` : (e.code ?? 'network');
   return e instanceof Error ? e.name : 'error';
 }

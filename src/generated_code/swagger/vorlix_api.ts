@@ -108,7 +108,6 @@ export class VorlixApi {
       transformRequest: [(d: unknown) => d],
       transformResponse: [(d: unknown) => d],
       validateStatus: () => true,
-      maxRedirects: 0,
     });
     const out: Record<string, string> = {};
     for (const [k, v] of Object.entries(res.headers ?? {})) {

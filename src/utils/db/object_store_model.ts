@@ -61,7 +61,6 @@ export const MEDIA_DOWNLOAD_ENTITY_MODEL: EntityModel<MediaDownloadEntity> = {
   create: () => new MediaDownloadEntity(),
 };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const ENTITY_MODELS: readonly EntityModel<any>[] = [
   MEDIA_DATA_MODEL,
   MEDIA_DOWNLOAD_ENTITY_MODEL,
