@@ -1,9 +1,12 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
+import { createFileCache } from '../platform/file_cache/create_file_cache';
 import { createCrashReporter } from '../platform/crash_reporter/create_crash_reporter';
 import { createRemoteConfigSource } from '../platform/remote_config/create_remote_config_source';
 import { createSecureStorage } from '../platform/secure_storage/create_secure_storage';
+import { openObjectStore } from '../utils/db/open_object_store';
+import { cleanMediaCache } from '../utils/media/clean_media_cache';
 import type { StartupPlatform } from './main';
 
 /** The real platform adapters of this build. */
@@ -12,8 +15,13 @@ export function defaultPlatform(): StartupPlatform {
     secureStorage: createSecureStorage(),
     remoteConfig: createRemoteConfigSource(),
     crashReporter: createCrashReporter(),
-    openObjectStore: async () => ({}),
-    cleanMediaCache: async () => undefined,
+    openObjectStore: async () => ({
+      objectStore: await openObjectStore(),
+      fileCache: createFileCache(),
+    }),
+    cleanMediaCache: async ({ objectStore, fileCache }) => {
+      if (objectStore && fileCache) await cleanMediaCache(objectStore, fileCache);
+    },
     lockPortrait: async () => {
       if (Platform.OS !== 'web') {
         await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);

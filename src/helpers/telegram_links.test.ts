@@ -7,7 +7,10 @@ it.each([
   [botStartLink(telegram, 'Bot', 'a b'), 'https://t.me/Bot?start=a%20b'],
   [botResolveLink(telegram, 'Bot', 'addchannel'), 'tg://resolve?domain=Bot&start=addchannel'],
   [botStartLink(sandbox, 'Bot', 'tok'), 'http://127.0.0.1:8080/sandbox/bot?start=tok'],
-  [botResolveLink(sandbox, 'Bot', 'createpost'), 'http://127.0.0.1:8080/sandbox/bot?start=createpost'],
+  [
+    botResolveLink(sandbox, 'Bot', 'createpost'),
+    'http://127.0.0.1:8080/sandbox/bot?start=createpost',
+  ],
 ])('%s', (link, expected) => {
   expect(link).toBe(expected);
 });
