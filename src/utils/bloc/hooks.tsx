@@ -42,9 +42,7 @@ export function useBlocListener<S>(
   }, [bloc]);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyClass<T> = abstract new (...args: any[]) => T;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const BlocContext = createContext<ReadonlyMap<AnyClass<any>, unknown>>(new Map());
 
 /**
@@ -55,15 +53,12 @@ export function BlocProvider({
   blocs,
   children,
 }: {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   blocs: readonly Cubit<any>[];
   children: React.ReactNode;
 }): React.JSX.Element {
   const outer = useContext(BlocContext);
   const value = React.useMemo(() => {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const map = new Map<AnyClass<any>, unknown>(outer);
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     for (const bloc of blocs) map.set(bloc.constructor as AnyClass<any>, bloc);
     return map;
   }, [outer, blocs]);
@@ -82,7 +77,6 @@ export function useBloc<T>(type: AnyClass<T>): T {
  * Creates state machines once per mount (lazily) and closes them on unmount:
  * the body of every `...ScreenBuilder`.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useScreenBlocs<T extends readonly Cubit<any>[]>(create: () => T): T {
   const [blocs] = useState(create);
   useEffect(

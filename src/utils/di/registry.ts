@@ -13,7 +13,6 @@ export class Token<T, P = void> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ClassKey<T> = abstract new (...args: any[]) => T;
 
 /** A registry key: a token for interfaces and parameterised entries, or the class itself. */
