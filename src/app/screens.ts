@@ -1,4 +1,10 @@
-import { MainScreenFrame } from '../presentation/main_screen/main_screen_frame';
+import { PostingScreenBuilder } from '../features/posting/presentation/widgets/posting_screen_builder';
+import { DialogsScreen } from '../presentation/dialogs/dialogs_screen';
+import { MainScreenBuilder } from '../presentation/main_screen/main_screen_builder';
+import { RequestsScreen } from '../presentation/requests/requests_screen';
+import { StatisticsScreen } from '../presentation/statistics/statistics_screen';
+import { StockExchangeScreen } from '../presentation/stock_exchange/stock_exchange_screen';
+import { AuthContainerScreen } from '../presentation/auth/auth_container_screen';
 import { SplashScreen } from '../presentation/splash_screen/splash_screen';
 import type { ScreenTable } from './routes/app_router_view';
 
@@ -6,7 +12,14 @@ import type { ScreenTable } from './routes/app_router_view';
 export const appScreens: ScreenTable = {
   root: {
     splashScreen: SplashScreen,
+    authScreen: AuthContainerScreen,
   },
-  shell: {},
-  shellLayout: MainScreenFrame,
+  shell: {
+    stockExchange: StockExchangeScreen,
+    statistics: StatisticsScreen,
+    posting: PostingScreenBuilder,
+    requests: RequestsScreen,
+    dialogs: DialogsScreen,
+  },
+  shellLayout: MainScreenBuilder,
 };

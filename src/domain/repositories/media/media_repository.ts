@@ -1,0 +1,57 @@
+import { latin1Bytes } from '../../../generated_code/swagger/json_serializable_converter';
+import type { VorlixApi } from '../../../generated_code/swagger/vorlix_api';
+import type { ITokenService } from '../../../services/token_service';
+import { Token } from '../../../utils/di/registry';
+
+/** The local media cache, by media id (the download service of the object store). */
+export interface MediaCache {
+  loadFileFromLocalStorage(name: string): Promise<Uint8Array | null | undefined>;
+  saveFileToLocalStorage(bytes: Uint8Array, name: string): Promise<void>;
+}
+
+/** Preview pictures by media id: from the local cache, else downloaded once and cached. */
+export interface IMediaRepository {
+  /** The picture bytes, or undefined (no token, no body). */
+  getMedia(mediaId: string): Promise<Uint8Array | undefined>;
+}
+export const IMediaRepository = new Token<IMediaRepository>('IMediaRepository');
+
+export class MediaRepository implements IMediaRepository {
+  constructor(
+    private readonly tokenService: ITokenService,
+    private readonly clientFor: (token: string) => VorlixApi,
+    private readonly cache: MediaCache,
+  ) {}
+
+  async getMedia(mediaId: string): Promise<Uint8Array | undefined> {
+    const cached = await this.cache.loadFileFromLocalStorage(mediaId);
+    if (cached) return cached;
+    const token = await this.tokenService.getToken();
+    if (!token) return undefined;
+    const res = await this.clientFor(token).apiMediaIdGet({ id: mediaId });
+    if (res.body === undefined) return undefined;
+    // The body arrives as ISO-8859-1 text: one character per byte gives back the exact file.
+    const bytes = latin1Bytes(res.body);
+    if (bytes.length > 0) {
+      try {
+        await this.cache.saveFileToLocalStorage(bytes, mediaId);
+      } catch (error) {
+        // A picture that cannot be cached is still shown; it is downloaded again next time.
+        console.warn('message: media cache write failed', error);
+      }
+    }
+    return bytes;
+  }
+}
+
+/** A cache kept in memory for the life of the process (tests, and builds without a file cache). */
+export class MemoryMediaCache implements MediaCache {
+  private readonly files = new Map<string, Uint8Array>();
+  async loadFileFromLocalStorage(name: string): Promise<Uint8Array | undefined> {
+    return this.files.get(name);
+  }
+  async saveFileToLocalStorage(bytes: Uint8Array, name: string): Promise<void> {
+    // The first file written under a name is kept.
+    if (!this.files.has(name)) this.files.set(name, bytes);
+  }
+}

@@ -1,0 +1,63 @@
+import { SessionErrorModel } from '../../../features/error_handling/domain/error_models';
+import { isSuccessful } from '../../../generated_code/swagger/api_types';
+import type { VorlixApi } from '../../../generated_code/swagger/vorlix_api';
+import type { ITokenService } from '../../../services/token_service';
+import { Token } from '../../../utils/di/registry';
+
+/**
+ * Actions on one post or content-plan entry. A new instance per state machine: it binds itself
+ * to the stored access token before its first request and keeps that client afterwards.
+ */
+export interface IPostRepository {
+  /** Publishes the entry's failed chats again; true for a 2xx answer. */
+  retryPostPost(id: string): Promise<boolean>;
+  /** Deletes the entry's messages from Telegram; true for a 2xx answer. */
+  deletePost(id: string): Promise<boolean>;
+}
+export const IPostRepository = new Token<IPostRepository>('IPostRepository');
+
+export class PostRepository implements IPostRepository {
+  private client: VorlixApi | undefined;
+
+  constructor(
+    private readonly tokenService: ITokenService,
+    private readonly clientFor: (token: string) => VorlixApi,
+  ) {}
+
+  /**
+   * The client bound to the stored token. A missing, expired or unreadable token ends the
+   * session: the stored tokens are deleted and the call fails with `SessionErrorModel`.
+   */
+  protected async boundClient(): Promise<VorlixApi> {
+    if (this.client) return this.client;
+    const token = await this.tokenService.getToken();
+    let valid = false;
+    if (token) {
+      try {
+        valid = this.tokenService.isJWTValid(token);
+      } catch {
+        valid = false;
+      }
+    }
+    if (!token || !valid) {
+      await this.tokenService.deleteToken();
+      throw new SessionErrorModel();
+    }
+    this.client = this.clientFor(token);
+    return this.client;
+  }
+
+  async retryPostPost(id: string): Promise<boolean> {
+    const client = await this.boundClient();
+    const res = await client.apiPostingRetrypostingcontentplanIdPost({ id });
+    return isSuccessful(res.statusCode);
+  }
+
+  async deletePost(id: string): Promise<boolean> {
+    const client = await this.boundClient();
+    const res = await client.apiPostingDeletepostsfromtelegramBaseContentIdDelete({
+      baseContentId: id,
+    });
+    return isSuccessful(res.statusCode);
+  }
+}

@@ -1,0 +1,36 @@
+import { format, isSameDay } from 'date-fns';
+import { ru } from 'date-fns/locale';
+
+const DAY_MS = 86_400_000;
+
+// date-fns' Russian "abbreviated" weekdays are three letters ("срд"); the two-letter forms of
+// the Russian calendar data ("ср") are its "short" ones, written EEEEEE.
+const WEEKDAY = 'EEEEEE';
+
+/** Times and days on list cards and in the post information dialog, in local time. */
+export const DateTimeFormatting = {
+  /** "09:05". */
+  getFormattedTime(date: Date): string {
+    return format(date, 'HH:mm');
+  },
+
+  /** "5 марта, 09:05". */
+  getPostedTime(date: Date): string {
+    return format(date, 'd MMMM, HH:mm', { locale: ru });
+  },
+
+  /**
+   * The day of `date` seen from `now`: "Сегодня, 5 марта", "Завтра, 6 марта", "Ср, 5 марта" in
+   * the current year, "ср, 5 марта 2024" in any other.
+   */
+  getFormattedData(date: Date, now: Date = new Date()): string {
+    const tomorrow = new Date(now.getTime() + DAY_MS);
+    if (isSameDay(date, now)) return format(date, "'Сегодня, 'd MMMM", { locale: ru });
+    if (isSameDay(date, tomorrow)) return format(date, "'Завтра, 'd MMMM", { locale: ru });
+    if (date.getFullYear() === now.getFullYear()) {
+      const text = format(date, `${WEEKDAY}, d MMMM`, { locale: ru });
+      return text.charAt(0).toUpperCase() + text.slice(1);
+    }
+    return format(date, `${WEEKDAY}, d MMMM yyyy`, { locale: ru });
+  },
+};

@@ -1,0 +1,110 @@
+import { KeysetPagingController, nextPageKey, type KeysetPage } from './keyset_paging_controller';
+
+type Item = { id?: string };
+const items = (...ids: string[]): Item[] => ids.map((id) => ({ id }));
+
+describe('nextPageKey', () => {
+  test.each<[string, KeysetPage<Item>, string | undefined]>([
+    ['hasNext: the id of the last item', { data: items('a', 'b'), hasNext: true }, 'b'],
+    ['hasNext false: the last page', { data: items('a'), hasNext: false }, undefined],
+    ['hasNext absent: the last page', { data: items('a') }, undefined],
+    ['hasNext with no items: ends the list', { data: [], hasNext: true }, undefined],
+    [
+      'hasNext, last item without id: ends the list',
+      { data: [{ id: 'a' }, {}], hasNext: true },
+      undefined,
+    ],
+  ])('%s', (_, page, expected) => {
+    expect(nextPageKey(page)).toBe(expected);
+  });
+});
+
+/** A controller whose page requests wait until the test answers them. */
+function controlled() {
+  const requests: {
+    key: string | undefined;
+    answer: (p: KeysetPage<Item> | undefined) => void;
+    fail: (e: Error) => void;
+  }[] = [];
+  const errors: unknown[] = [];
+  const controller = new KeysetPagingController<Item>(
+    (key) =>
+      new Promise((resolve, reject) => {
+        requests.push({ key, answer: resolve, fail: reject });
+      }),
+    (e) => errors.push(e),
+  );
+  const flush = () => new Promise((r) => setImmediate(r));
+  return { controller, requests, errors, flush };
+}
+
+describe('KeysetPagingController', () => {
+  test('first page, then the next one with afterId once the item 3 before the end is built', async () => {
+    const { controller, requests, flush } = controlled();
+    controller.requestFirstPage();
+    controller.requestFirstPage(); // already on its way
+    expect(requests.map((r) => r.key)).toEqual([undefined]);
+    requests[0]!.answer({ data: items('1', '2', '3', '4', '5'), hasNext: true });
+    await flush();
+    expect(controller.state).toMatchObject({ status: 'ongoing', nextKey: '5' });
+    controller.onItemShown(1);
+    expect(requests).toHaveLength(1);
+    controller.onItemShown(2);
+    controller.onItemShown(3);
+    expect(requests.map((r) => r.key)).toEqual([undefined, '5']);
+    requests[1]!.answer({ data: items('6'), hasNext: false });
+    await flush();
+    expect(controller.state.items.map((i) => i.id)).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(controller.state.status).toBe('completed');
+    controller.onItemShown(5);
+    expect(requests).toHaveLength(2);
+  });
+
+  test('a short page asks for the next one from its first item', async () => {
+    const { controller, requests, flush } = controlled();
+    controller.requestFirstPage();
+    requests[0]!.answer({ data: items('1', '2'), hasNext: true });
+    await flush();
+    controller.onItemShown(0);
+    expect(requests.map((r) => r.key)).toEqual([undefined, '2']);
+  });
+
+  test('hasNext with empty data ends the list instead of asking forever', async () => {
+    const { controller, requests, flush } = controlled();
+    controller.requestFirstPage();
+    requests[0]!.answer({ data: [], hasNext: true });
+    await flush();
+    expect(controller.state).toMatchObject({ status: 'completed', items: [] });
+  });
+
+  test('no body or a thrown error shows a retry instead of a spinner', async () => {
+    const { controller, requests, errors, flush } = controlled();
+    controller.requestFirstPage();
+    requests[0]!.answer(undefined);
+    await flush();
+    expect(controller.state).toMatchObject({ status: 'firstPageError', loading: false });
+    controller.retry();
+    expect(requests.map((r) => r.key)).toEqual([undefined, undefined]);
+    requests[1]!.answer({ data: items('1', '2'), hasNext: true });
+    await flush();
+    controller.onItemShown(0);
+    requests[2]!.fail(new Error('Network Error'));
+    await flush();
+    expect(controller.state).toMatchObject({ status: 'nextPageError', nextKey: '2' });
+    expect(controller.state.items).toHaveLength(2);
+    expect(errors).toHaveLength(1);
+    controller.retry();
+    expect(requests[3]!.key).toBe('2');
+  });
+
+  test('an answer to a request made before a refresh is dropped', async () => {
+    const { controller, requests, flush } = controlled();
+    controller.requestFirstPage();
+    controller.refresh();
+    controller.requestFirstPage();
+    requests[1]!.answer({ data: items('new'), hasNext: false });
+    requests[0]!.answer({ data: items('old'), hasNext: false });
+    await flush();
+    expect(controller.state.items.map((i) => i.id)).toEqual(['new']);
+  });
+});

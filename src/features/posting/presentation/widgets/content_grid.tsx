@@ -1,0 +1,169 @@
+import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  ButtonState,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { useLocalizations } from '../../../../l10n/localizations_context';
+import type { KeysetPagingController } from '../../domain/keyset_paging_controller';
+import type { EmptyContentTab } from '../../domain/posting_tab';
+import { type ContentItemData, ContentItemBuilder } from './content_item_builder';
+import { PostingAddBotMessage } from './posting_add_bot_message';
+
+export interface ContentGridProps<T extends { readonly id?: string }> {
+  controller: KeysetPagingController<T>;
+  toCard: (item: T) => ContentItemData;
+  emptyTab: EmptyContentTab;
+  onEmptyAction?: () => void;
+  testID: string;
+}
+
+/**
+ * The two-column paged grid of the posting screen's lists. Cells keep the 165 × 209 design
+ * ratio; only the cells near the visible part are mounted.
+ */
+export function ContentGrid<T extends { readonly id?: string }>({
+  controller,
+  toCard,
+  emptyTab,
+  onEmptyAction,
+  testID,
+}: ContentGridProps<T>): React.JSX.Element {
+  const scale = useScale();
+  const state = useSyncExternalStore(
+    useCallback((cb: () => void) => controller.subscribe(cb), [controller]),
+    () => controller.state,
+    () => controller.state,
+  );
+  useEffect(() => {
+    if (state.status === 'loadingFirstPage' && state.items.length === 0 && !state.loading) {
+      controller.requestFirstPage();
+    }
+  }, [controller, state]);
+
+  const inset = scale.w(10);
+  const cellWidth = (scale.width - 2 * inset) / 2;
+  const cellHeight = (cellWidth * scale.h(209)) / scale.w(165);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <GridCell
+        index={index}
+        onShown={(i) => controller.onItemShown(i)}
+        width={cellWidth}
+        height={cellHeight}
+      >
+        <ContentItemBuilder item={toCard(item)} />
+      </GridCell>
+    ),
+    [controller, toCard, cellWidth, cellHeight],
+  );
+
+  if (state.items.length === 0) {
+    if (state.status === 'completed') {
+      return <PostingAddBotMessage tab={emptyTab} onTap={onEmptyAction} />;
+    }
+    if (state.status === 'firstPageError') {
+      return (
+        <View style={styles.center} testID={`${testID}-first-page-error`}>
+          <LoadError onRetry={() => controller.retry()} />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.center} testID={`${testID}-loading`}>
+        <ActivityIndicator color={AppColors.accent} size="large" />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID={testID}
+      data={state.items as T[]}
+      numColumns={2}
+      keyExtractor={(item, index) => item.id ?? `index-${index}`}
+      renderItem={renderItem}
+      getItemLayout={(_, index) => ({
+        length: cellHeight,
+        offset: cellHeight * Math.floor(index / 2),
+        index,
+      })}
+      windowSize={5}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      alwaysBounceVertical
+      contentContainerStyle={{ paddingHorizontal: inset, flexGrow: 1 }}
+      ListFooterComponent={
+        state.status === 'nextPageError' ? (
+          <View style={styles.footer} testID={`${testID}-next-page-error`}>
+            <LoadError onRetry={() => controller.retry()} />
+          </View>
+        ) : state.loading ? (
+          <View style={styles.footer}>
+            <ActivityIndicator color={AppColors.accent} />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+function GridCell({
+  index,
+  onShown,
+  width,
+  height,
+  children,
+}: {
+  index: number;
+  onShown: (index: number) => void;
+  width: number;
+  height: number;
+  children: React.ReactNode;
+}) {
+  useEffect(() => onShown(index), [index, onShown]);
+  return (
+    <View style={{ width, height }} testID="grid-cell">
+      {children}
+    </View>
+  );
+}
+
+function LoadError({ onRetry }: { onRetry: () => void }) {
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  return (
+    <View style={styles.errorBox}>
+      <Text style={[ts.s14w500textStyle(AppColors.secondaryText), styles.text]}>
+        {l10n.listLoadError}
+      </Text>
+      <MainButtonWidget
+        testID="list-retry"
+        borderRadius={8}
+        style={{ marginTop: scale.h(10), width: scale.w(140) }}
+        model={{
+          state: ButtonState.enabled,
+          type: MainButtonType.blueButton,
+          size: { height: 36 },
+        }}
+        onTap={onRetry}
+      >
+        <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.retry}</Text>
+      </MainButtonWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  errorBox: { alignItems: 'center' },
+  text: { textAlign: 'center' },
+});

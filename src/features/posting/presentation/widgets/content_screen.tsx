@@ -1,0 +1,51 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppColors } from 'vorlix_ui_kit';
+
+import { useBloc, useBlocListener, useBlocState } from '../../../../utils/bloc/hooks';
+import { ContentPlanCubit } from '../../../content_plan/presentation/bloc/content_plan_cubit';
+import { ContentPlanContainer } from '../../../content_plan/presentation/widgets/content_plan_container';
+import { DraftsCubit } from '../../../draft/presentation/bloc/drafts_cubit';
+import { DraftsContainer } from '../../../draft/presentation/widgets/drafts_container';
+import { PostsCubit } from '../../../posts/presentation/bloc/posts_cubit';
+import { PostsContainer } from '../../../posts/presentation/widgets/posts_container';
+import { PostingTab } from '../../domain/posting_tab';
+import { ContentPostingBloc, InitLoadingState } from '../bloc/content_posting_bloc';
+
+/** The list of the tab shown, refreshed on every state of the counters' state machine. */
+export function ContentScreen(): React.JSX.Element {
+  const bloc = useBloc(ContentPostingBloc);
+  const posts = useBloc(PostsCubit);
+  const drafts = useBloc(DraftsCubit);
+  const contentPlan = useBloc(ContentPlanCubit);
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (s) => {
+    switch (s.tab) {
+      case PostingTab.posts:
+        return posts.refreshPosts();
+      case PostingTab.content:
+        return contentPlan.refreshContentPlan();
+      case PostingTab.drafts:
+        return drafts.refreshDrafts();
+    }
+  });
+  if (state instanceof InitLoadingState) {
+    return (
+      <View style={styles.center} testID="content-loading">
+        <ActivityIndicator color={AppColors.accent} size="large" />
+      </View>
+    );
+  }
+  switch (state.tab) {
+    case PostingTab.posts:
+      return <PostsContainer key="posts" />;
+    case PostingTab.content:
+      return <ContentPlanContainer key="content" />;
+    case PostingTab.drafts:
+      return <DraftsContainer key="drafts" />;
+  }
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

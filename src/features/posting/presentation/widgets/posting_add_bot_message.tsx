@@ -1,0 +1,106 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  AppIcons,
+  ButtonState,
+  GeneralIcon,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { useLocalizations } from '../../../../l10n/localizations_context';
+import { postingAddBotContent } from '../../domain/posting_add_bot_content';
+import type { EmptyContentTab } from '../../domain/posting_tab';
+
+/** The empty-state panel of a list, or the invitation to add the bot. */
+export function PostingAddBotMessage({
+  tab,
+  onTap,
+}: {
+  tab: EmptyContentTab;
+  onTap?: () => void;
+}): React.JSX.Element {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const l10n = useLocalizations();
+  const content = postingAddBotContent(tab, l10n);
+  return (
+    <View style={styles.column} testID={`empty-panel-${tab}`}>
+      {content.showCreatePostHint ? (
+        <View
+          testID="create-post-hint"
+          style={[
+            styles.chip,
+            {
+              marginTop: scale.h(3),
+              marginLeft: scale.w(5),
+              height: scale.h(22),
+              borderRadius: scale.r(6),
+              paddingHorizontal: scale.w(4),
+            },
+          ]}
+        >
+          <GeneralIcon
+            asset={AppIcons.arrowUp}
+            size={12}
+            absoluteSize={scale.w(12)}
+            color={AppColors.accent}
+          />
+          <Text style={[ts.s12w500textStyle(AppColors.accent), { marginLeft: scale.w(4) }]}>
+            {l10n.createPostTitle}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.flex} />
+      <View style={[styles.center, { marginHorizontal: scale.w(60) }]}>
+        <GeneralIcon asset={content.iconPath} size={48} color={AppColors.border} />
+        <Text
+          style={[ts.s16w500textStyle(AppColors.mainText), styles.text, { marginTop: scale.h(10) }]}
+        >
+          {content.title}
+        </Text>
+        <Text
+          style={[
+            ts.s12w500textStyle(AppColors.secondaryText),
+            styles.text,
+            { marginTop: scale.h(10), marginHorizontal: scale.w(26) },
+          ]}
+        >
+          {content.description}
+        </Text>
+        {content.buttonText ? (
+          <MainButtonWidget
+            testID="empty-panel-button"
+            style={[styles.fullWidth, { marginTop: scale.h(15) }]}
+            model={{
+              state: ButtonState.enabled,
+              type: MainButtonType.blueButton,
+              size: { height: 40 },
+            }}
+            onTap={onTap}
+          >
+            <Text style={ts.s12w600textStyle(AppColors.white)}>{content.buttonText}</Text>
+          </MainButtonWidget>
+        ) : null}
+      </View>
+      <View style={styles.flex} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  flex: { flex: 1 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: AppColors.lightFill,
+  },
+  center: { alignItems: 'center' },
+  text: { textAlign: 'center' },
+  fullWidth: { alignSelf: 'stretch' },
+});

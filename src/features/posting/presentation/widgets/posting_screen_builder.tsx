@@ -1,0 +1,96 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useScale } from 'vorlix_ui_kit';
+
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useScreenBlocs,
+} from '../../../../utils/bloc/hooks';
+import { useRegistry } from '../../../../utils/di/registry_context';
+import { ContentPlanCubit } from '../../../content_plan/presentation/bloc/content_plan_cubit';
+import { DraftsCubit } from '../../../draft/presentation/bloc/drafts_cubit';
+import {
+  MainScreenApplyExtraState,
+  MainScreenCubit,
+} from '../../../main_screen/presentation/bloc/main_screen_cubit';
+import { TelegramsBotsCubit } from '../../../main_screen/presentation/bloc/telegrams_bots_cubit';
+import { PostsCubit } from '../../../posts/presentation/bloc/posts_cubit';
+import { EmptyContentTab } from '../../domain/posting_tab';
+import {
+  ContentInitialEvent,
+  ContentPostingBloc,
+  GetContentByIndexEvent,
+  GetContentCounterEvent,
+} from '../bloc/content_posting_bloc';
+import { PostingTabCubit } from '../bloc/posting_tab_cubit';
+import { ContentScreen } from './content_screen';
+import { PostingAddBotMessage } from './posting_add_bot_message';
+import { TabButtonsGroup } from './tab_buttons_group';
+
+/** The page at "/posting": the five state machines its tab row and lists share. */
+export function PostingScreenBuilder(): React.JSX.Element {
+  const registry = useRegistry();
+  const blocs = useScreenBlocs(
+    () =>
+      [
+        registry.get(PostingTabCubit),
+        registry.get(ContentPlanCubit),
+        registry.get(DraftsCubit),
+        registry.get(PostsCubit),
+        registry.get(ContentPostingBloc),
+      ] as const,
+  );
+  return (
+    <BlocProvider blocs={blocs}>
+      <PostingScreen />
+    </BlocProvider>
+  );
+}
+
+function PostingScreen(): React.JSX.Element {
+  const scale = useScale();
+  const tabCubit = useBloc(PostingTabCubit);
+  const contentPosting = useBloc(ContentPostingBloc);
+  const contentPlan = useBloc(ContentPlanCubit);
+  const mainScreen = useBloc(MainScreenCubit);
+  const telegramsBots = useBloc(TelegramsBotsCubit);
+  const hasChats = useBlocState(telegramsBots, (s) => s.hasChats);
+
+  useBlocListener(tabCubit, (state) => {
+    contentPosting.add(new GetContentCounterEvent());
+    contentPosting.add(new GetContentByIndexEvent(state.tab));
+  });
+  useBlocListener(mainScreen, (state) => {
+    if (state instanceof MainScreenApplyExtraState) tabCubit.setPostingTabItemIndex(state.extra);
+  });
+  useEffect(() => {
+    contentPosting.add(new ContentInitialEvent());
+    // A tab handed over before this page subscribed is applied now.
+    if (mainScreen.state instanceof MainScreenApplyExtraState) {
+      tabCubit.setPostingTabItemIndex(mainScreen.state.extra);
+    }
+  }, [contentPosting, mainScreen, tabCubit]);
+
+  return (
+    <View style={styles.column} testID="posting-screen">
+      <View style={{ height: scale.h(20) }} />
+      <TabButtonsGroup onTapDate={(date) => contentPlan.applyContentPlanFilter(date)} />
+      <View style={{ height: scale.h(2) }} />
+      <View style={styles.column}>
+        {hasChats ? (
+          <ContentScreen />
+        ) : (
+          <PostingAddBotMessage
+            tab={EmptyContentTab.addBot}
+            onTap={() => void telegramsBots.addBotToChanel()}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ column: { flex: 1 } });

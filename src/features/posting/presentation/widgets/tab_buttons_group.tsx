@@ -1,0 +1,136 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  AppIcons,
+  ButtonState,
+  GeneralIcon,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { useLocalizations } from '../../../../l10n/localizations_context';
+import { useBloc, useBlocState } from '../../../../utils/bloc/hooks';
+import { CalendarFilterButton } from '../../../content_plan/presentation/widgets/calendar_filter_button';
+import { TelegramsBotsCubit } from '../../../main_screen/presentation/bloc/telegrams_bots_cubit';
+import { POSTING_TABS, PostingTab, postingTabIndex } from '../../domain/posting_tab';
+import { ContentPostingBloc } from '../bloc/content_posting_bloc';
+import { PostingTabCubit } from '../bloc/posting_tab_cubit';
+
+/** The add-post button, the three tabs with their counters and, on the plan, the day filter. */
+export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void }) {
+  const scale = useScale();
+  const telegramsBots = useBloc(TelegramsBotsCubit);
+  const hasChats = useBlocState(telegramsBots, (s) => s.hasChats);
+  const selected = useBlocState(useBloc(PostingTabCubit), (s) => s.tab);
+  const addColor = hasChats ? AppColors.white : AppColors.secondaryText;
+  return (
+    <View style={{ height: scale.h(27) }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        testID="tab-buttons"
+      >
+        <View style={{ width: scale.w(16) }} />
+        <MainButtonWidget
+          testID="add-post-button"
+          borderRadius={8}
+          model={{
+            state: hasChats ? ButtonState.enabled : ButtonState.disabled,
+            type: MainButtonType.blueButton,
+            size: { width: 27, height: 27 },
+          }}
+          onTap={() => void telegramsBots.toCreatePost()}
+        >
+          <GeneralIcon asset={AppIcons.add} size={9} absoluteSize={scale.w(9)} color={addColor} />
+        </MainButtonWidget>
+        <View style={{ width: scale.w(6) }} />
+        {POSTING_TABS.map((tab) => (
+          <TabButtonItem key={tab} tab={tab} selected={selected} />
+        ))}
+        {selected === PostingTab.content ? (
+          <CalendarFilterButton isEnabled={hasChats} onTapDate={onTapDate} />
+        ) : null}
+        <View style={{ width: scale.w(16) }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function TabButtonItem({ tab, selected }: { tab: PostingTab; selected: PostingTab }) {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const l10n = useLocalizations();
+  const tabCubit = useBloc(PostingTabCubit);
+  const isSelected = tab === selected;
+  const label =
+    tab === PostingTab.posts
+      ? l10n.tabPosts
+      : tab === PostingTab.content
+        ? l10n.tabContentPlan
+        : l10n.tabDrafts;
+  return (
+    <MainButtonWidget
+      testID={`tab-${tab}`}
+      borderRadius={8}
+      style={{ marginRight: scale.w(6) }}
+      model={{
+        state: ButtonState.enabled,
+        type: isSelected ? MainButtonType.tabBlueButton : MainButtonType.tabGrayBlueButton,
+        size: { height: 27 },
+      }}
+      onTap={() => tabCubit.setPostingTabItemIndex(tab)}
+    >
+      <View
+        style={[styles.row, { paddingHorizontal: scale.w(10), paddingVertical: scale.h(5) }]}
+        accessibilityState={{ selected: isSelected }}
+      >
+        <Text style={ts.s12w600textStyle(isSelected ? AppColors.white : AppColors.mainText)}>
+          {label}
+        </Text>
+        <CounterBadge tab={tab} isSelected={isSelected} />
+      </View>
+    </MainButtonWidget>
+  );
+}
+
+/** The tab's counter; none while the counters are unknown or the count is 0. */
+function CounterBadge({ tab, isSelected }: { tab: PostingTab; isSelected: boolean }) {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const count = useBlocState(useBloc(ContentPostingBloc), (s) => s.counters[postingTabIndex(tab)]);
+  if (!count) return null;
+  return (
+    <View
+      testID={`tab-${tab}-counter`}
+      style={[
+        styles.badge,
+        {
+          marginLeft: scale.w(5),
+          minWidth: scale.h(10),
+          height: scale.h(10),
+          borderRadius: scale.h(5),
+          paddingHorizontal: scale.w(3),
+          backgroundColor: isSelected ? AppColors.white : AppColors.accent,
+        },
+      ]}
+    >
+      <Text
+        style={[
+          ts.s6w600textStyle(isSelected ? AppColors.accent : AppColors.white),
+          { lineHeight: scale.h(8) },
+        ]}
+      >
+        {count}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  badge: { alignItems: 'center', justifyContent: 'center' },
+});

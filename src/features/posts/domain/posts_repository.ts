@@ -1,0 +1,25 @@
+import type { PostsResponseKeysetPaginationResult } from '../../../generated_code/swagger/vorlix_api_models';
+import type { ITokenService } from '../../../services/token_service';
+import { Token } from '../../../utils/di/registry';
+import type { ApiClientFor } from '../../posting/domain/content_posting_repository';
+
+/** Pages of the posts sent to the bot. */
+export interface IPostsRepository {
+  /** One page (`afterId` absent for the first), or undefined with no token or no body. */
+  getPosts(afterId?: string): Promise<PostsResponseKeysetPaginationResult | undefined>;
+}
+export const IPostsRepository = new Token<IPostsRepository>('IPostsRepository');
+
+export class PostsRepository implements IPostsRepository {
+  constructor(
+    private readonly tokenService: ITokenService,
+    private readonly clientFor: ApiClientFor,
+  ) {}
+
+  async getPosts(afterId?: string): Promise<PostsResponseKeysetPaginationResult | undefined> {
+    const token = await this.tokenService.getToken();
+    if (!token) return undefined;
+    const res = await this.clientFor(token).apiPostingPostsGet({ afterId });
+    return res.body;
+  }
+}

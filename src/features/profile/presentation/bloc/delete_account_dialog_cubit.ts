@@ -1,0 +1,34 @@
+import type { IUserRepository } from '../../../../domain/repositories/user/user_repository';
+import type { ICoordinator } from '../../../../helpers/i_coordinator';
+import { Cubit, Equatable } from '../../../../utils/bloc';
+import { PofileRoutes } from '../../domain/pofile_coordinator';
+
+export class DeleteAccountDialogState extends Equatable {
+  constructor(readonly agreed: boolean) {
+    super();
+  }
+}
+
+export class DeleteAccountDialogCubit extends Cubit<DeleteAccountDialogState> {
+  constructor(
+    private readonly userRepository: IUserRepository,
+    private readonly coordinator: ICoordinator<PofileRoutes, unknown, void>,
+  ) {
+    super(new DeleteAccountDialogState(false));
+  }
+
+  clickCheckbox(): void {
+    this.emit(new DeleteAccountDialogState(!this.state.agreed));
+  }
+
+  /** Deletes the account, then goes to the sign-in screen whatever the answer. */
+  async deleteUser(): Promise<void> {
+    try {
+      await this.userRepository.deleteUser();
+    } catch (error) {
+      // A failed deletion shows nothing: the user lands on the sign-in screen all the same.
+      console.warn('message: account deletion failed', error);
+    }
+    this.coordinator.navigateTo(PofileRoutes.toAuthScreen);
+  }
+}

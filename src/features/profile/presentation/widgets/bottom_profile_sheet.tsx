@@ -1,0 +1,101 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors, AppIcons, GeneralIcon, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+
+import { IUserRepository } from '../../../../domain/repositories/user/user_repository';
+import { useLocalizations } from '../../../../l10n/localizations_context';
+import { BlocProvider, useScreenBlocs } from '../../../../utils/bloc/hooks';
+import { useRegistry } from '../../../../utils/di/registry_context';
+import { ProfileBloc } from '../bloc/profile_bloc';
+import { ProfileBar } from './profile_bar';
+
+/** The installed version ("1.0.49"); empty while the platform has not told it. */
+function appVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}
+
+/** The account menu sheet, with a new `ProfileBloc` holding the cached user. */
+export function BottomProfileSheetBuilder({
+  close,
+}: {
+  close: (result?: unknown) => void;
+}): React.JSX.Element {
+  const registry = useRegistry();
+  const blocs = useScreenBlocs(
+    () => [new ProfileBloc(registry.get(IUserRepository).currentUser)] as const,
+  );
+  return (
+    <BlocProvider blocs={blocs}>
+      <BottomProfileSheet close={close} />
+    </BlocProvider>
+  );
+}
+
+function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const l10n = useLocalizations();
+  const insets = useSafeAreaInsets();
+  const version = appVersion();
+  return (
+    <View
+      testID="profile-sheet"
+      style={[
+        styles.sheet,
+        {
+          borderTopLeftRadius: scale.r(20),
+          borderTopRightRadius: scale.r(20),
+          minHeight: scale.h(300),
+          paddingBottom: insets.bottom,
+        },
+      ]}
+    >
+      <View style={{ height: scale.h(10) }} />
+      <View
+        style={[
+          styles.handle,
+          { width: scale.w(35), height: scale.h(5), borderRadius: scale.r(20) },
+        ]}
+      />
+      <View style={[styles.titleRow, { paddingHorizontal: scale.w(16) }]}>
+        <View style={styles.flex} />
+        <Text style={[ts.s16w500textStyle(AppColors.mainText), styles.flex, styles.center]}>
+          {l10n.menuTitle}
+        </Text>
+        <View style={[styles.flex, styles.end]}>
+          <Pressable
+            testID="profile-sheet-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={close}
+          >
+            <GeneralIcon asset={AppIcons.close} size={32} absoluteSize={scale.w(32)} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={{ paddingHorizontal: scale.w(16), marginTop: scale.h(10) }}>
+        <ProfileBar />
+      </View>
+      <View style={styles.flex} />
+      <Text
+        testID="app-version"
+        style={[ts.s12w500textStyle('rgba(138, 138, 142, 0.5)'), styles.center]}
+      >
+        {version ? `${l10n.versionWord} ${version}` : l10n.versionWord}
+      </Text>
+      <View style={{ height: scale.h(40) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: AppColors.white },
+  handle: { alignSelf: 'center', backgroundColor: 'rgba(138, 138, 142, 0.5)' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  center: { textAlign: 'center' },
+  end: { alignItems: 'flex-end' },
+});

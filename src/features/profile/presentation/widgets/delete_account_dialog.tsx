@@ -1,0 +1,149 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  AppIcons,
+  ButtonState,
+  CloseButtonWidget,
+  GeneralIcon,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { useAppRouter } from '../../../../app/routes/app_router_view';
+import { useLocalizations } from '../../../../l10n/localizations_context';
+import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '../../../../utils/bloc/hooks';
+import { useRegistry } from '../../../../utils/di/registry_context';
+import { DeleteAccountDialogCubit } from '../bloc/delete_account_dialog_cubit';
+
+/** The delete-account dialog with a new `DeleteAccountDialogCubit` (unchecked at every opening). */
+export function DeleteAccountDialogBuilder({
+  close,
+}: {
+  close: (result?: unknown) => void;
+}): React.JSX.Element {
+  const registry = useRegistry();
+  const blocs = useScreenBlocs(() => [registry.get(DeleteAccountDialogCubit)] as const);
+  return (
+    <BlocProvider blocs={blocs}>
+      <DeleteAccountDialog close={close} />
+    </BlocProvider>
+  );
+}
+
+function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Element {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const l10n = useLocalizations();
+  const router = useAppRouter();
+  const cubit = useBloc(DeleteAccountDialogCubit);
+  const agreed = useBlocState(cubit, (s) => s.agreed);
+
+  const remove = () => {
+    // The dialog and the menu sheet close first; the cubit then deletes and leaves for sign-in.
+    router.popUntilFirst();
+    void cubit.deleteUser();
+  };
+
+  return (
+    <View
+      testID="delete-account-dialog"
+      style={[
+        styles.dialog,
+        { marginHorizontal: scale.w(16), padding: scale.w(20), borderRadius: scale.r(20) },
+      ]}
+    >
+      <View style={styles.row}>
+        <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.deleteAccountTitle}</Text>
+        <CloseButtonWidget onTap={close} testID="delete-account-close" />
+      </View>
+      <Text style={[ts.s16w500textStyle('#E7464B'), { marginTop: scale.h(16) }]}>
+        {l10n.deleteAccountAttention}
+      </Text>
+      <Text style={[ts.s14w500textStyle(AppColors.secondaryText), { marginTop: scale.h(8) }]}>
+        {l10n.deleteAccountText}
+      </Text>
+      <Text style={[ts.s14w500textStyle(AppColors.secondaryText), { marginTop: scale.h(8) }]}>
+        {l10n.deleteAccountConfirmText}
+      </Text>
+      <Pressable
+        testID="delete-account-agree"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreed }}
+        onPress={() => cubit.clickCheckbox()}
+        style={[styles.row, { marginTop: scale.h(16) }]}
+      >
+        <View
+          style={[
+            styles.checkbox,
+            {
+              width: scale.w(18),
+              height: scale.w(18),
+              borderRadius: scale.r(4),
+              backgroundColor: agreed ? '#006FFD' : AppColors.white,
+            },
+          ]}
+        >
+          {agreed ? (
+            <GeneralIcon
+              asset={AppIcons.check}
+              size={12}
+              absoluteSize={scale.w(12)}
+              color={AppColors.white}
+            />
+          ) : null}
+        </View>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[ts.s12w500textStyle(AppColors.mainText), styles.flex, { marginLeft: scale.w(8) }]}
+        >
+          {l10n.deleteAccountAgree}
+        </Text>
+      </Pressable>
+      <View style={[styles.row, { marginTop: scale.h(20) }]}>
+        <MainButtonWidget
+          testID="delete-account-cancel"
+          style={styles.flex}
+          model={{
+            state: ButtonState.enabled,
+            type: MainButtonType.blueButton,
+            size: { height: 56 },
+          }}
+          onTap={close}
+        >
+          <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.cancelButton}</Text>
+        </MainButtonWidget>
+        <View style={{ width: scale.w(16) }} />
+        <MainButtonWidget
+          testID="delete-account-confirm"
+          style={styles.flex}
+          model={{
+            state: agreed ? ButtonState.enabled : ButtonState.disabled,
+            type: MainButtonType.redButton,
+            size: { height: 56 },
+          }}
+          onTap={remove}
+        >
+          <Text style={ts.s16w700textStyle(agreed ? AppColors.white : AppColors.secondaryText)}>
+            {l10n.deleteButton}
+          </Text>
+        </MainButtonWidget>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: AppColors.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  checkbox: {
+    borderWidth: 1,
+    borderColor: '#8A8A8E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

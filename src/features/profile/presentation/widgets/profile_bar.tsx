@@ -1,0 +1,119 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  AppIcons,
+  ButtonState,
+  GeneralIcon,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { useAppRouter } from '../../../../app/routes/app_router_view';
+import { IUserRepository } from '../../../../domain/repositories/user/user_repository';
+import { useBloc, useBlocState } from '../../../../utils/bloc/hooks';
+import { useRegistry } from '../../../../utils/di/registry_context';
+import { SessionBloc, SessionEndEvent } from '../../../session/presentation/bloc/session_bloc';
+import { ProfileBloc } from '../bloc/profile_bloc';
+import { DeleteAccountDialogBuilder } from './delete_account_dialog';
+
+const RED = '#E7464B';
+
+/** The signed-in user with the delete-account and log-out buttons. */
+export function ProfileBar(): React.JSX.Element {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const router = useAppRouter();
+  const registry = useRegistry();
+  const sessionBloc = useOptionalSessionBloc();
+  const user = useBlocState(useBloc(ProfileBloc), (s) => s.user);
+  const name = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
+
+  const logOut = () => {
+    if (sessionBloc) sessionBloc.add(new SessionEndEvent());
+    else void registry.get(IUserRepository).logout();
+    router.go('/authScreen');
+  };
+  const openDelete = () => {
+    void router.showOverlay((close) => <DeleteAccountDialogBuilder close={close} />, {
+      kind: 'dialog',
+      dismissible: true,
+    });
+  };
+
+  const square = (testID: string, icon: string, onTap: () => void) => (
+    <MainButtonWidget
+      testID={testID}
+      borderRadius={8}
+      model={{
+        state: ButtonState.enabled,
+        type: MainButtonType.redOpacityButton,
+        size: { width: 32, height: 32 },
+      }}
+      onTap={onTap}
+    >
+      <GeneralIcon asset={icon} size={14} absoluteSize={scale.w(14)} color={RED} />
+    </MainButtonWidget>
+  );
+
+  return (
+    <View
+      testID="profile-bar"
+      style={[styles.bar, { height: scale.h(75), padding: scale.w(12), borderRadius: scale.r(20) }]}
+    >
+      <View
+        style={[
+          styles.avatar,
+          { width: scale.w(48), height: scale.w(48), borderRadius: scale.w(24) },
+        ]}
+      />
+      <View style={[styles.nameBlock, { marginLeft: scale.w(10) }]}>
+        <Text
+          testID="profile-name"
+          numberOfLines={1}
+          style={ts.s16w700textStyle(AppColors.mainText)}
+        >
+          {name}
+        </Text>
+        {user?.username ? (
+          <Text
+            testID="profile-username"
+            numberOfLines={1}
+            style={[ts.s12w400textStyle(AppColors.secondaryText), { marginTop: scale.h(5) }]}
+          >
+            @{user.username}
+          </Text>
+        ) : null}
+      </View>
+      {square('profile-delete', AppIcons.trash, openDelete)}
+      <View style={{ width: scale.w(8) }} />
+      {square('profile-logout', AppIcons.logout, logOut)}
+    </View>
+  );
+}
+
+/** The app-wide session state machine, when the root provides one. */
+function useOptionalSessionBloc(): SessionBloc | undefined {
+  try {
+    return useBloc(SessionBloc);
+  } catch {
+    return undefined;
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    shadowColor: '#8A8A8E',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  avatar: { backgroundColor: '#006FFD' },
+  nameBlock: { flex: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,90 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors, AppIcons, GeneralIcon, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+
+/** One line under the header bar (the post-creation screens pass "Создание поста"). */
+export function HeaderPageTitle({ title }: { title: string }): React.JSX.Element {
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  return (
+    <Text
+      numberOfLines={1}
+      testID="header-page-title"
+      style={[
+        ts.s24w500textStyle(AppColors.white),
+        { marginLeft: scale.w(16), marginBottom: scale.h(20) },
+      ]}
+    >
+      {title}
+    </Text>
+  );
+}
+
+export interface MainHeaderProps {
+  pageTitle?: React.ReactElement<{ title: string }>;
+  showBack?: boolean;
+  onBack?: () => void;
+  /** The menu button's action (the account menu sheet), shown when there is no back arrow. */
+  onMenu?: () => void;
+}
+
+/** The blue top bar with the logo, rounded at its lower corners. */
+export function MainHeader({
+  pageTitle,
+  showBack = false,
+  onBack,
+  onMenu,
+}: MainHeaderProps): React.JSX.Element {
+  const scale = useScale();
+  const insets = useSafeAreaInsets();
+  const barHeight = scale.h(59);
+  return (
+    <View
+      testID="main-header"
+      style={[
+        styles.header,
+        {
+          paddingTop: insets.top,
+          borderBottomLeftRadius: scale.r(20),
+          borderBottomRightRadius: scale.r(20),
+        },
+      ]}
+    >
+      <View style={[styles.bar, { height: barHeight }]}>
+        <Pressable
+          testID={showBack ? 'header-back' : 'header-menu'}
+          accessibilityRole="button"
+          accessibilityLabel={showBack ? 'Back' : 'Menu'}
+          onPress={showBack ? onBack : onMenu}
+          style={[styles.leading, { width: barHeight, height: barHeight }]}
+        >
+          {showBack ? (
+            <GeneralIcon asset={AppIcons.arrowLeft} size={18} color={AppColors.white} />
+          ) : (
+            <GeneralIcon
+              asset={AppIcons.more2}
+              size={24}
+              absoluteSize={scale.w(24)}
+              color={AppColors.white}
+            />
+          )}
+        </Pressable>
+        <GeneralIcon asset={AppIcons.vorlixLogo} size={22} color={AppColors.white} />
+      </View>
+      {pageTitle ?? null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: AppColors.accent, overflow: 'hidden' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  leading: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
