@@ -1,6 +1,11 @@
+import * as Crypto from 'expo-crypto';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
+import { TELEGRAM_STORE_LINKS } from '../domain/repositories/telegram/telegram_helper';
+import { botLinkModeFor } from '../helpers/telegram_links';
+import { createLinkOpener } from '../platform/links/create_link_opener';
+import { createPermissionsPlatform } from '../platform/permissions/create_permissions_platform';
 import { createFileCache } from '../platform/file_cache/create_file_cache';
 import { createCrashReporter } from '../platform/crash_reporter/create_crash_reporter';
 import { createRemoteConfigSource } from '../platform/remote_config/create_remote_config_source';
@@ -21,6 +26,18 @@ export function defaultPlatform(): StartupPlatform {
     }),
     cleanMediaCache: async ({ objectStore, fileCache }) => {
       if (objectStore && fileCache) await cleanMediaCache(objectStore, fileCache);
+    },
+    signIn: {
+      linkOpener: createLinkOpener(),
+      permissionsPlatform: createPermissionsPlatform(),
+      uuid: () => Crypto.randomUUID(),
+      botLinkMode: botLinkModeFor(Platform.OS, process.env.EXPO_PUBLIC_BOT_LINK_MODE),
+      telegramStoreLink:
+        Platform.OS === 'ios'
+          ? TELEGRAM_STORE_LINKS.ios
+          : Platform.OS === 'android'
+            ? TELEGRAM_STORE_LINKS.android
+            : null,
     },
     lockPortrait: async () => {
       if (Platform.OS !== 'web') {

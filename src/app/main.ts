@@ -25,6 +25,11 @@ export interface StartupPlatform {
   /** Removes cached media files older than their age limit. */
   cleanMediaCache(store: Partial<AppEnvironment>): Promise<void>;
   lockPortrait(): Promise<void>;
+  /** Sign-in: links into other apps, permission calls, random UUIDs. */
+  signIn?: Pick<
+    AppEnvironment,
+    'linkOpener' | 'permissionsPlatform' | 'uuid' | 'botLinkMode' | 'telegramStoreLink'
+  >;
 }
 
 export interface StartedApp {
@@ -71,6 +76,8 @@ export async function main(platform: StartupPlatform): Promise<StartedApp> {
 
   const router = new AppRouter();
   const env: AppEnvironment = {
+    router,
+    ...platform.signIn,
     ...store,
     appConfig,
     secureStorage: platform.secureStorage,

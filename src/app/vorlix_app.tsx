@@ -6,6 +6,9 @@ import { ScreenScaleInit } from 'vorlix_ui_kit';
 
 import { LanguageCubit } from '../bloc/language/language_cubit';
 import { ThemeCubit } from '../bloc/theme/theme_cubit';
+import { AppLifeBloc } from '../features/app_life/presentation/bloc/app_life_bloc';
+import { AppLifecycleWidget } from '../features/app_life/presentation/widgets/app_lifecycle_widget';
+import { SessionBloc } from '../features/session/presentation/bloc/session_bloc';
 import { ErrorsHandlerBloc } from '../features/error_handling/presentation/bloc/errors_handler_bloc';
 import { ErrorsPresenterWidget } from '../features/error_handling/presentation/widgets/errors_presenter_widget';
 import { lookupAppLocalizations } from '../l10n/localization_delegate';
@@ -36,8 +39,10 @@ export function VorlixApp({
   const [blocs] = useState(() => {
     const theme = registry.get(ThemeCubit);
     const language = registry.get(LanguageCubit);
+    const appLife = registry.get(AppLifeBloc);
+    const session = registry.get(SessionBloc);
     const errors = registry.get(ErrorsHandlerBloc);
-    return { theme, language, errors, all: [theme, language, errors] as const };
+    return { theme, language, errors, all: [theme, language, appLife, session, errors] as const };
   });
   return (
     <RegistryProvider registry={registry}>
@@ -72,7 +77,9 @@ function LocalizedApp({
     <LocalizationsProvider value={l10n}>
       <ScreenScaleInit>
         <ErrorsPresenterWidget router={router}>
-          <AppRouterView router={router} table={screens} />
+          <AppLifecycleWidget>
+            <AppRouterView router={router} table={screens} />
+          </AppLifecycleWidget>
         </ErrorsPresenterWidget>
       </ScreenScaleInit>
     </LocalizationsProvider>

@@ -2,21 +2,21 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LottieAnimations, LottieContainer } from 'vorlix_ui_kit';
 
-/** Where the splash hands over: the session check, once sign-in exists. */
-export type SplashCheck = () => void;
-
-const SplashCheckContext = React.createContext<SplashCheck>(() => undefined);
-export const SplashCheckProvider = SplashCheckContext.Provider;
+import {
+  SessionBloc,
+  SessionCheckTokenEvent,
+} from '../../features/session/presentation/bloc/session_bloc';
+import { useBloc } from '../../utils/bloc/hooks';
 
 /**
- * The first screen: the start-up animation on blue. Each time it is shown it
- * asks for the session check, which decides the first real screen.
+ * The first screen: the start-up animation on blue. Each time it is shown it asks the session
+ * for the check that decides the first real screen (the workspace or the sign-in screen).
  */
 export function SplashScreen(): React.JSX.Element {
-  const check = React.useContext(SplashCheckContext);
+  const session = useBloc(SessionBloc);
   useEffect(() => {
-    check();
-  }, [check]);
+    session.add(new SessionCheckTokenEvent());
+  }, [session]);
   return (
     <View style={styles.page} testID="splash-screen">
       <LottieContainer animation={LottieAnimations.splashScreen} style={styles.fill} />

@@ -22,6 +22,51 @@ import { ApiAuthenticator } from '../../services/api_authenticator';
 import { RestService } from '../../services/rest_service';
 import { ITokenService, TokenService } from '../../services/token_service';
 import { VorlixApiService } from '../../services/vorlix_api_service';
+import { AuthContainerBloc } from '../../bloc/auth_container/auth_container_bloc';
+import { AuthHeaderBloc } from '../../bloc/auth_header/auth_header_bloc';
+import { CreateNewPasswordBloc } from '../../bloc/create_new_password/create_new_password_bloc';
+import { EmailCodeBloc } from '../../bloc/email_code/email_code_bloc';
+import { LastOneBloc } from '../../bloc/last_one/last_one_bloc';
+import { LoginBloc } from '../../bloc/login/login_bloc';
+import { PermissionRequestBloc } from '../../bloc/permission_request/permission_request_bloc';
+import { RegistrationBloc } from '../../bloc/registration/registration_bloc';
+import { RegistrationContainerBloc } from '../../bloc/registration_container/registration_container_bloc';
+import { TimerBloc } from '../../bloc/timer/timer_bloc';
+import { AuthRepository, IAuthRepository } from '../../domain/repositories/auth/auth_repository';
+import {
+  EmailCodeRepository,
+  IEmailCodeRepository,
+} from '../../domain/repositories/email_code/email_code_repository';
+import {
+  IRegistrationPasswordRepository,
+  IRegistrationRepository,
+  RegistrationRepository,
+} from '../../domain/repositories/registration/registration_repository';
+import { BotLinks, BotLinksToken } from '../../domain/repositories/telegram/bot_links';
+import { TelegramHelper } from '../../domain/repositories/telegram/telegram_helper';
+import {
+  ITelegramCreateUserRepository,
+  ITelegramLoginRepository,
+  ITelegramRegisterRepository,
+  TelegramRepository,
+} from '../../domain/repositories/telegram/telegram_repository';
+import {
+  ITelegramLoginStorage,
+  TelegramLoginStorage,
+} from '../../domain/storages/telegram_login_storage';
+import { AppRouter } from '../../app/routes/app_router';
+import { AppLifeBloc } from '../../features/app_life/presentation/bloc/app_life_bloc';
+import { AuthContainerCoordinator } from '../../features/auth/domain/auth_container_coordinator';
+import {
+  SessionCoordinator,
+  SessionCoordinatorToken,
+} from '../../features/session/domain/session_coordinator';
+import { SessionBloc } from '../../features/session/presentation/bloc/session_bloc';
+import { MemoryLinkOpener } from '../../platform/links/link_opener';
+import { LinkOpenerToken } from '../../platform/links/link_opener_token';
+import { MemoryPermissionsPlatform } from '../../platform/permissions/permissions_platform';
+import { PermissionsService } from '../../services/permissions_service';
+import { IntervalTicker } from '../../services/ticker';
 import type { AppEnvironment } from './app_environment';
 import { Registry } from './registry';
 
@@ -38,24 +83,85 @@ export const GetItSetup = {
     // Process-wide pieces made before the registry.
     registry.registerSingleton(ErrorHandlerServiceToken, env.errorHandlerService);
     // The plain client (sign-in endpoints: no interceptor, no authenticator), built once here.
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars -- for the sign-in repositories
     const plainClient = VorlixApi.create(env.appConfig.activeServerAddress);
     const apiService = new VorlixApiService(env.appConfig, () => registry.get(ApiAuthenticator));
     /** An authorised client for a stored token value ("Bearer " included). */
     const authorisedClient = (token: string) => registry.get(VorlixApi, token);
+    // The router the coordinators hold, and the sign-in platform pieces (fakes in tests).
+    const router = env.router ?? new AppRouter();
+    const linkOpener = env.linkOpener ?? new MemoryLinkOpener();
+    const permissionsPlatform = env.permissionsPlatform ?? new MemoryPermissionsPlatform();
+    const uuid = env.uuid ?? (() => globalThis.crypto.randomUUID());
+    const botLinkMode = env.botLinkMode ?? 'telegram';
+    const telegramHelper = () =>
+      new TelegramHelper(
+        linkOpener,
+        botLinkMode === 'sandbox' ? null : (env.telegramStoreLink ?? null),
+      );
+    registry.registerSingleton(LinkOpenerToken, linkOpener);
+    registry.registerLazySingleton(BotLinksToken, () => new BotLinks(env.appConfig, botLinkMode));
 
     // -- State machines (factories) --------------------------------------------------------
-    // AddPostMediaBloc, AuthHeaderBloc, EmailCodeBloc, CreateNewPasswordBloc, CreateNewPostBloc
+    // AddPostMediaBloc
+    registry.registerFactory(AuthHeaderBloc, () => new AuthHeaderBloc());
+    registry.registerFactory(
+      EmailCodeBloc,
+      () => new EmailCodeBloc(registry.get(IEmailCodeRepository)),
+    );
+    registry.registerFactory(
+      CreateNewPasswordBloc,
+      () => new CreateNewPasswordBloc(registry.get(IRegistrationPasswordRepository)),
+    );
+    // CreateNewPostBloc
     registry.registerFactory(
       LanguageCubit,
       () => new LanguageCubit(registry.get(ISettingsRepository)),
     );
-    // LastOneBloc, LoginBloc, NavbarCubit, PermissionRequestBloc, PostingTabCubit,
-    // RegistrationBloc, RegistrationContainerBloc, TelegramsBotsCubit,
+    registry.registerFactory(
+      LastOneBloc,
+      () =>
+        new LastOneBloc(
+          registry.get(ITelegramCreateUserRepository),
+          registry.get(IRegistrationRepository),
+        ),
+    );
+    registry.registerFactory(
+      LoginBloc,
+      () => new LoginBloc(registry.get(ITelegramLoginRepository), registry.get(IAuthRepository)),
+    );
+    // NavbarCubit
+    registry.registerFactory(
+      PermissionRequestBloc,
+      () => new PermissionRequestBloc(registry.get(PermissionsService)),
+    );
+    // PostingTabCubit
+    registry.registerFactory(
+      RegistrationBloc,
+      () =>
+        new RegistrationBloc(
+          registry.get(IRegistrationRepository),
+          registry.get(ITelegramRegisterRepository),
+        ),
+    );
+    registry.registerFactory(RegistrationContainerBloc, () => new RegistrationContainerBloc());
+    // TelegramsBotsCubit,
     // DeleteAccountDialogCubit, MainScreenCubit
     registry.registerFactory(ThemeCubit, () => new ThemeCubit(registry.get(ISettingsRepository)));
-    // TimerBloc, AppLifeBloc, ContentPlanCubit, ContentPlanInfoCubit, DraftsCubit, PostsCubit,
-    // ContentPostingBloc, MediaBloc, AuthContainerBloc
+    registry.registerFactory(TimerBloc, () => new TimerBloc(new IntervalTicker()));
+    registry.registerFactory(
+      AppLifeBloc,
+      () => new AppLifeBloc(registry.get(ITelegramRegisterRepository)),
+    );
+    // ContentPlanCubit, ContentPlanInfoCubit, DraftsCubit, PostsCubit,
+    // ContentPostingBloc, MediaBloc
+    registry.registerFactory(
+      AuthContainerBloc,
+      () =>
+        new AuthContainerBloc(
+          new AuthContainerCoordinator(router),
+          registry.get(PermissionsService),
+        ),
+    );
 
     // -- Factories with parameter, VorlixApi, the remaining state machines, IPostRepository --
     // SelectChannelBloc, CreateNewPostSecondBloc, AdditionalSettingsTogglesBloc,
@@ -65,13 +171,39 @@ export const GetItSetup = {
       ErrorsHandlerBloc,
       () => new ErrorsHandlerBloc(registry.get(ErrorHandlerServiceToken)),
     );
-    // PublishPostBloc, AddPostButtonBloc, AddButtonDialogBloc, SessionBloc, ProfileBloc,
-    // IPostRepository
+    // PublishPostBloc, AddPostButtonBloc, AddButtonDialogBloc
+    registry.registerFactory(
+      SessionBloc,
+      () =>
+        new SessionBloc(
+          registry.get(IUserRepository),
+          registry.get(SessionCoordinatorToken),
+          registry.get(ITelegramRegisterRepository),
+        ),
+    );
+    // ProfileBloc, IPostRepository
 
     // -- Lazy singletons: PermissionsService .. ITelegramRegisterRepository, with the
     //    PostingCoordinator, PofileCoordinator, PostsTabCoordinator before MediaUploadService --
-    // PermissionsService, IGalleryManager, RegistrationRepository,
-    // IRegistrationPasswordRepository, IRegistrationRepository, IEmailCodeRepository,
+    registry.registerLazySingleton(
+      PermissionsService,
+      () => new PermissionsService(permissionsPlatform),
+    );
+    // IGalleryManager
+    registry.registerLazySingleton(
+      RegistrationRepository,
+      () => new RegistrationRepository(plainClient, registry.get(IRegistrationUserDataStorage)),
+    );
+    registry.registerLazySingleton(IRegistrationPasswordRepository, () =>
+      registry.get(RegistrationRepository),
+    );
+    registry.registerLazySingleton(IRegistrationRepository, () =>
+      registry.get(RegistrationRepository),
+    );
+    registry.registerLazySingleton(
+      IEmailCodeRepository,
+      () => new EmailCodeRepository(plainClient, registry.get(IRegistrationUserDataStorage)),
+    );
     // ChannelsRepository
     registry.registerLazySingleton(
       IRegistrationUserDataStorage,
@@ -82,9 +214,29 @@ export const GetItSetup = {
       ITokenService,
       () => new TokenService(registry.get(ITokenStorage)),
     );
-    // TelegramRepository, IMediaRepository, PostingCoordinator, PofileCoordinator,
-    // PostsTabCoordinator, MediaUploadService, ITelegramCreateUserRepository,
-    // ITelegramLoginRepository, ITelegramRegisterRepository
+    registry.registerLazySingleton(
+      TelegramRepository,
+      () =>
+        new TelegramRepository(
+          plainClient,
+          registry.get(ITelegramLoginStorage),
+          registry.get(ITokenStorage),
+          telegramHelper(),
+          (sessionToken) => registry.get(BotLinksToken).startLink(sessionToken),
+          uuid,
+        ),
+    );
+    // IMediaRepository, PostingCoordinator, PofileCoordinator,
+    // PostsTabCoordinator, MediaUploadService
+    registry.registerLazySingleton(ITelegramCreateUserRepository, () =>
+      registry.get(TelegramRepository),
+    );
+    registry.registerLazySingleton(ITelegramLoginRepository, () =>
+      registry.get(TelegramRepository),
+    );
+    registry.registerLazySingleton(ITelegramRegisterRepository, () =>
+      registry.get(TelegramRepository),
+    );
 
     // -- ITelegramBotRepository, IUserRepository, ApiAuthenticator, the publishing
     //    coordinators, IContentPostingRepository, IAddUrlButttonRepository, RestService,
@@ -115,12 +267,20 @@ export const GetItSetup = {
       RestService,
       () => new RestService(registry.get(ITokenService), env.appConfig),
     );
-    // CreatePostSettings / CreateNewPost / Session coordinators, ITelegramLoginStorage
+    // CreatePostSettings / CreateNewPost coordinators
+    registry.registerLazySingleton(SessionCoordinatorToken, () => new SessionCoordinator(router));
+    registry.registerLazySingleton(
+      ITelegramLoginStorage,
+      () => new TelegramLoginStorage(env.secureStorage),
+    );
 
     // -- Eager singletons: IContentPlanRepository, IDraftsRepository, IPostsRepository --
 
     // -- IAuthRepository, ISettingsRepository, IUtilsRepository, IUserMeStorage --
-    // IAuthRepository
+    registry.registerLazySingleton(
+      IAuthRepository,
+      () => new AuthRepository(plainClient, registry.get(ITokenStorage)),
+    );
     registry.registerLazySingleton(ISettingsRepository, () => new SettingsRepository());
     registry.registerLazySingleton(IUtilsRepository, () => new UtilsRepository());
     registry.registerLazySingleton(IUserMeStorage, () => new UserMeStorage());

@@ -1,0 +1,53 @@
+import type { Page } from 'playwright-core';
+
+/** A value the app keeps in (web) secure storage. */
+export function secureValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => sessionStorage.getItem('vorlix.secure.' + k), key);
+}
+
+/** Types like a user (so the field validates on each change). */
+export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await field.pressSequentially(text, { delay: 5 });
+}
+
+/** GET /api/users/me with the token the app stored. */
+export async function signedInUser(
+  page: Page,
+  baseUrl: string,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const token = await secureValue(page, 'token');
+  const res = await fetch(baseUrl + '/api/users/me', {
+    headers: token ? { Authorization: token } : {},
+  });
+  const body = res.ok ? ((await res.json()) as Record<string, unknown>) : {};
+  return { status: res.status, body };
+}
+
+/** The page going to the background and coming back (the tab hidden, then visible again). */
+export async function returnToApp(page: Page): Promise<void> {
+  await page.bringToFront();
+  await page.evaluate(() => {
+    const set = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+/** The newest code the sandbox mailed to an address. */
+export async function mailedCode(baseUrl: string, email: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const res = await fetch(
+      `${baseUrl}/sandbox/outbox?format=json&email=${encodeURIComponent(email)}`,
+    );
+    const list = (await res.json()) as { code: string }[];
+    if (list[0]) return list[0].code;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no code mailed to ${email}`);
+}

@@ -1,0 +1,31 @@
+import { PermissionType, type PermissionsService } from '../../services/permissions_service';
+import { Bloc } from '../../utils/bloc/bloc';
+import { Equatable } from '../../utils/bloc/equatable';
+
+export abstract class PermissionRequestState extends Equatable {}
+export class PermissionRequestInitial extends PermissionRequestState {}
+/** The answer to one request; every request gives a new state, even with the same answer. */
+export class ChangedPermissionState extends PermissionRequestState {
+  constructor(readonly isGranted: boolean) {
+    super();
+  }
+  override equals(): boolean {
+    return false;
+  }
+}
+
+export class PermissionRequestEvent {}
+
+/** Asks for the notification permission. */
+export class PermissionRequestBloc extends Bloc<PermissionRequestEvent, PermissionRequestState> {
+  constructor(private readonly permissions: PermissionsService) {
+    super(new PermissionRequestInitial());
+    this.on(PermissionRequestEvent, async (_event, emit) => {
+      emit(
+        new ChangedPermissionState(
+          await this.permissions.requestPermission(PermissionType.notification),
+        ),
+      );
+    });
+  }
+}

@@ -1,0 +1,16 @@
+import type { AppRouter } from '../../../app/routes/app_router';
+import { checkRoute, type ICoordinator } from '../../../helpers/i_coordinator';
+
+export const AuthContainerCoordinatorEnum = { posting: 'posting' } as const;
+export type AuthContainerCoordinatorEnum =
+  (typeof AuthContainerCoordinatorEnum)[keyof typeof AuthContainerCoordinatorEnum];
+
+/** The sign-in screen's way out: the workspace replaces it. */
+export class AuthContainerCoordinator implements ICoordinator<AuthContainerCoordinatorEnum> {
+  constructor(private readonly router: Pick<AppRouter, 'go'>) {}
+
+  navigateTo(route: AuthContainerCoordinatorEnum): void {
+    checkRoute(AuthContainerCoordinatorEnum, route, 'AuthContainerCoordinator');
+    this.router.go('/posting');
+  }
+}

@@ -1,0 +1,24 @@
+import type { AppRouter } from '../../../app/routes/app_router';
+import { checkRoute, coordinatorToken, type ICoordinator } from '../../../helpers/i_coordinator';
+
+export const SessionRoutes = { login: 'login', posting: 'posting' } as const;
+export type SessionRoutes = (typeof SessionRoutes)[keyof typeof SessionRoutes];
+
+export const SessionCoordinatorToken = coordinatorToken<SessionRoutes, void, void>('SessionRoutes');
+
+const LOCATIONS: Record<SessionRoutes, string> = { login: '/authScreen', posting: '/posting' };
+
+/**
+ * Where the session check leads: both routes replace the whole stack. Going to the location
+ * already shown does nothing, so a check on return keeps the sign-in screen's state.
+ */
+export class SessionCoordinator implements ICoordinator<SessionRoutes, void, void> {
+  constructor(private readonly router: Pick<AppRouter, 'go' | 'location'>) {}
+
+  navigateTo(route: SessionRoutes): void {
+    checkRoute(SessionRoutes, route, 'SessionCoordinator');
+    const location = LOCATIONS[route];
+    if (this.router.location === location) return;
+    this.router.go(location);
+  }
+}

@@ -1,0 +1,81 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+
+/** Digits only, at most `length` of them. */
+export function codeDigits(text: string, length: number): string {
+  return text.replace(/\D/g, '').slice(0, length);
+}
+
+/** Six boxes over one hidden input: digits only; the box being typed in is outlined in blue. */
+export function CodeEntry({
+  value,
+  onChange,
+  length = 6,
+  hasError,
+  testID = 'code-entry',
+}: {
+  value: string;
+  onChange: (digits: string) => void;
+  length?: number;
+  hasError: boolean;
+  testID?: string;
+}): React.JSX.Element {
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const cells = Array.from({ length }, (_, i) => value[i] ?? '');
+  return (
+    <Pressable onPress={() => input.current?.focus()} style={styles.row} testID={`${testID}-boxes`}>
+      {cells.map((digit, i) => {
+        const selected = focused && i === Math.min(value.length, length - 1);
+        let border: string = AppColors.secondaryText;
+        if (digit !== '' || selected) border = AppColors.accent;
+        if (hasError) border = AppColors.error;
+        return (
+          <View
+            key={i}
+            testID={`${testID}-box-${i}`}
+            style={[
+              styles.box,
+              {
+                width: scale.w(49),
+                height: scale.h(56),
+                borderRadius: scale.r(8),
+                borderColor: border,
+              },
+            ]}
+          >
+            <Text style={ts.s16w500textStyle(AppColors.mainText)}>{digit}</Text>
+          </View>
+        );
+      })}
+      <TextInput
+        ref={input}
+        testID={testID}
+        value={value}
+        onChangeText={(text) => onChange(codeDigits(text, length))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        maxLength={length}
+        caretHidden
+        style={styles.hidden}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  box: {
+    borderWidth: 1,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 },
+});
