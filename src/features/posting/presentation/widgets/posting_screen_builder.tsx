@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useScale } from 'vorlix_ui_kit';
+import { AppColors, useScale } from 'vorlix_ui_kit';
 
 import {
   BlocProvider,
@@ -75,7 +75,7 @@ function PostingScreen(): React.JSX.Element {
   }, [contentPosting, mainScreen, tabCubit]);
 
   return (
-    <View style={styles.column} testID="posting-screen">
+    <View style={styles.page} testID="posting-screen">
       <View style={{ height: scale.h(20) }} />
       <TabButtonsGroup onTapDate={(date) => contentPlan.applyContentPlanFilter(date)} />
       <View style={{ height: scale.h(2) }} />
@@ -93,4 +93,7 @@ function PostingScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({ column: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  column: { flex: 1 },
+});

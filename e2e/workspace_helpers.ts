@@ -1,0 +1,77 @@
+/** Sign-in through the sandbox's REST interface, for the workspace journeys. */
+import type { Page } from 'playwright-core';
+
+export const DEMO = { email: 'demo@vorlix.dev', password: 'Demo-pass-2026' };
+
+export interface Tokens {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export async function emailLogin(
+  baseUrl: string,
+  email: string,
+  password: string,
+): Promise<Tokens> {
+  const res = await fetch(`${baseUrl}/api/user/authentication/email/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (!res.ok) throw new Error(`login failed: ${res.status}`);
+  const body = (await res.json()) as Tokens;
+  return { accessToken: body.accessToken, refreshToken: body.refreshToken };
+}
+
+/**
+ * A new account made through the bot: a Telegram sign-in session, confirmed on the sandbox's bot
+ * page as a new Telegram user (it has no channels).
+ */
+export async function newTelegramAccount(baseUrl: string, page: Page): Promise<Tokens> {
+  const sessionToken = crypto.randomUUID();
+  const sessionCode = crypto.randomUUID();
+  const create = await fetch(`${baseUrl}/api/user/authentication/telegram/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ sessionToken, sessionCode }),
+  });
+  if (!create.ok) throw new Error(`session failed: ${create.status}`);
+  await page.goto(`${baseUrl}/sandbox/bot?start=${sessionToken}`);
+  await page.getByTestId('bot-telegram-account').selectOption('new');
+  await page.getByTestId('bot-confirm').click();
+  await page.getByTestId('bot-message').waitFor();
+  const check = await fetch(`${baseUrl}/api/user/authentication/telegram/checksession`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ sessionToken, sessionCode, sessionType: 2 }),
+  });
+  const body = (await check.json()) as Tokens;
+  if (!body.accessToken) throw new Error('the session was not confirmed');
+  return body;
+}
+
+/** Puts the tokens where the web build keeps them and opens the workspace. */
+export async function openWorkspace(page: Page, baseUrl: string, tokens: Tokens): Promise<void> {
+  await page.goto(`${baseUrl}/splashScreen`);
+  await page.evaluate((t) => {
+    sessionStorage.setItem('vorlix.secure.token', `Bearer ${t.accessToken}`);
+    sessionStorage.setItem('vorlix.secure.refreshToken', t.refreshToken);
+  }, tokens);
+  // The start-up check loads the user and goes on to the workspace.
+  await page.goto(`${baseUrl}/`);
+  await page.waitForURL(/\/posting$/);
+  await page.getByTestId('posting-screen').waitFor();
+}
+
+/** The text of the counter badge of a tab ('' when it has none). */
+export async function counterOf(page: Page, tab: 'posts' | 'content' | 'drafts'): Promise<string> {
+  const badge = page.getByTestId(`tab-${tab}-counter`);
+  return (await badge.count()) === 0 ? '' : ((await badge.textContent()) ?? '');
+}
+
+/** The fill colour a main button shows (disabled buttons show the light fill). */
+export async function fillOf(page: Page, testID: string): Promise<string> {
+  return page.getByTestId(`${testID}-fill`).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+export const DISABLED_FILL = 'rgb(241, 241, 241)';

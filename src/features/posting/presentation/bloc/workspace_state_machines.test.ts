@@ -1,0 +1,144 @@
+import type { IPostRepository } from '../../../../domain/repositories/post/post_repository';
+import type { IUserRepository } from '../../../../domain/repositories/user/user_repository';
+import { UserModelResponse } from '../../../../generated_code/swagger/vorlix_api_models';
+import {
+  ContentPlanInfoErrorState,
+  ContentPlanInfoCubit,
+  ContentPlanInfoLoadedState,
+  ContentPlanInfoLoadingState,
+} from '../../../content_plan/presentation/bloc/content_plan_info_cubit';
+import type { IContentPlanRepository } from '../../../content_plan/domain/content_plan_repository';
+import { TelegramsBotsCubit } from '../../../main_screen/presentation/bloc/telegrams_bots_cubit';
+import { PostingTab } from '../../domain/posting_tab';
+import {
+  ChangeSelectedTabIndexState,
+  ContentCounterErrorState,
+  ContentCounterLoadedState,
+  ContentInitialEvent,
+  ContentPostingBloc,
+  GetContentByIndexEvent,
+} from './content_posting_bloc';
+import { PostingTabCubit } from './posting_tab_cubit';
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+function record<S>(bloc: { subscribe(l: (s: S) => void): unknown }): S[] {
+  const seen: S[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+describe('ContentPostingBloc', () => {
+  test('counters in tab order; a tab change keeps them', async () => {
+    const bloc = new ContentPostingBloc({
+      getContentCounters: async () => ({ posts: 30, contentPlan: 7, drafts: 0 }) as never,
+    });
+    bloc.add(new ContentInitialEvent());
+    await flush();
+    expect(bloc.state).toBeInstanceOf(ContentCounterLoadedState);
+    expect(bloc.state.counters).toEqual([30, 7, 0]);
+    bloc.add(new GetContentByIndexEvent(PostingTab.drafts));
+    expect(bloc.state).toBeInstanceOf(ChangeSelectedTabIndexState);
+    expect(bloc.state).toMatchObject({ tab: PostingTab.drafts, counters: [30, 7, 0] });
+  });
+
+  test.each([
+    ['no answer', async () => undefined, 'No data found'],
+    [
+      'a transport error',
+      async () => {
+        throw new Error('Network Error');
+      },
+      'Network Error',
+    ],
+  ])('%s ends in the error state with the tab kept', async (_, getContentCounters, message) => {
+    const bloc = new ContentPostingBloc({ getContentCounters } as never);
+    bloc.add(new GetContentByIndexEvent(PostingTab.content));
+    bloc.add(new ContentInitialEvent());
+    await flush();
+    expect(bloc.state).toBeInstanceOf(ContentCounterErrorState);
+    expect(bloc.state).toMatchObject({ tab: PostingTab.content, counters: [], message });
+  });
+});
+
+test('PostingTabCubit delivers every selection, also of the tab already shown', () => {
+  const cubit = new PostingTabCubit();
+  const seen = record(cubit);
+  cubit.setPostingTabItemIndex(PostingTab.posts);
+  cubit.setPostingTabItemIndex(PostingTab.posts);
+  expect(seen.map((s) => s.tab)).toEqual([PostingTab.posts, PostingTab.posts]);
+});
+
+describe('TelegramsBotsCubit', () => {
+  function users(hasChats?: boolean) {
+    const repo = {
+      currentUser: hasChats === undefined ? undefined : new UserModelResponse({ hasChats }),
+      userChangedListener: undefined,
+    } as unknown as IUserRepository;
+    return repo;
+  }
+  const bots = { addBotToChanelTelegram: jest.fn(), createPostInChannelTelegram: jest.fn() };
+  const coordinator = { navigateTo: jest.fn() };
+
+  test('starts from the cached user and follows every stored user until closed', async () => {
+    const repo = users(false);
+    const cubit = new TelegramsBotsCubit(repo, bots, coordinator);
+    expect(cubit.state.hasChats).toBe(false);
+    repo.userChangedListener?.(new UserModelResponse({ hasChats: true }));
+    expect(cubit.state.hasChats).toBe(true);
+    repo.userChangedListener?.(new UserModelResponse({}));
+    expect(cubit.state.hasChats).toBe(true);
+    await cubit.close();
+    expect(repo.userChangedListener).toBeUndefined();
+  });
+
+  test('no cached user: no chats', () => {
+    expect(new TelegramsBotsCubit(users(), bots, coordinator).state.hasChats).toBe(false);
+  });
+});
+
+describe('ContentPlanInfoCubit', () => {
+  const info = (failed: number, isDeleted = false) =>
+    ({ id: 'e1', isDeleted, failedChats: Array.from({ length: failed }, () => ({})) }) as never;
+
+  test('an action marks changes and reloads the entry without a second loading state', async () => {
+    let failed = 1;
+    const plan = {
+      getContentPlanInfo: async () => info(failed),
+    } as unknown as IContentPlanRepository;
+    const posts: IPostRepository = {
+      retryPostPost: async () => {
+        failed = 0;
+        return true;
+      },
+      deletePost: async () => true,
+    };
+    const cubit = new ContentPlanInfoCubit(plan, posts);
+    await cubit.getContentPlanItemInfo('e1');
+    expect(cubit.state).toBeInstanceOf(ContentPlanInfoLoadedState);
+    expect(cubit.state.hasChanges).toBe(false);
+    const seen = record(cubit);
+    await cubit.retryPostPost('e1');
+    expect(seen.map((s) => s.constructor)).toEqual([
+      ContentPlanInfoLoadingState,
+      ContentPlanInfoLoadedState,
+    ]);
+    expect(cubit.state.hasChanges).toBe(true);
+    expect((cubit.state as ContentPlanInfoLoadedState).info.failedChats).toHaveLength(0);
+  });
+
+  test('an entry that cannot be loaded, or an action that throws, ends in the error state', async () => {
+    const plan = { getContentPlanInfo: async () => undefined } as unknown as IContentPlanRepository;
+    const posts: IPostRepository = {
+      retryPostPost: async () => {
+        throw new Error('session over');
+      },
+      deletePost: async () => true,
+    };
+    const cubit = new ContentPlanInfoCubit(plan, posts);
+    await cubit.getContentPlanItemInfo('e1');
+    expect(cubit.state).toBeInstanceOf(ContentPlanInfoErrorState);
+    await cubit.retryPostPost('e1');
+    expect(cubit.state).toMatchObject({ failure: 'action', hasChanges: true });
+  });
+});
