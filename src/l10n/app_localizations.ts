@@ -24,6 +24,53 @@ export interface AppLocalizations {
   readonly channelEndingFew: string;
   readonly channelEndingMany: string;
 
+  // Workspace, menu and settings.
+  // The posting workspace and the menu are Russian in both languages.
+  readonly tabPosts: string;
+  readonly tabContentPlan: string;
+  readonly tabDrafts: string;
+  readonly createPostTitle: string;
+  readonly addBotTitle: string;
+  readonly addBotDescription: string;
+  readonly addBotButton: string;
+  readonly emptyPostingTitle: string;
+  readonly emptyPostingDescription: string;
+  readonly emptyPostingButton: string;
+  readonly emptyContentPlanTitle: string;
+  readonly emptyContentPlanDescription: string;
+  readonly emptyDraftTitle: string;
+  readonly emptyDraftDescription: string;
+  readonly sentFromBot: string;
+  readonly publishButton: string;
+  readonly publishedLabel: string;
+  readonly savedLabel: string;
+  readonly deletedChip: string;
+  readonly infoTitle: string;
+  readonly infoPublished: string;
+  readonly infoDeleted: string;
+  readonly infoNotDeleted: string;
+  readonly infoNotPublished: string;
+  readonly infoRetry: string;
+  readonly infoDeletePost: string;
+  readonly listLoadError: string;
+  readonly infoLoadError: string;
+  readonly infoActionError: string;
+  readonly menuTitle: string;
+  readonly versionWord: string;
+  readonly deleteAccountTitle: string;
+  readonly deleteAccountAttention: string;
+  readonly deleteAccountText: string;
+  readonly deleteAccountConfirmText: string;
+  readonly deleteAccountAgree: string;
+  readonly cancelButton: string;
+  readonly deleteButton: string;
+  readonly darkTheme: string;
+  readonly englishLanguage: string;
+  readonly requestsTitle: string;
+  readonly statisticsTitle: string;
+  readonly stockExchangeSoon: string;
+  readonly stockExchangeNews: string;
+
   // Sign-in and registration.
   readonly authTitleLogin: string;
   readonly authTitleRegistration: string;
