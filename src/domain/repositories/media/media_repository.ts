@@ -17,13 +17,24 @@ export interface IMediaRepository {
 export const IMediaRepository = new Token<IMediaRepository>('IMediaRepository');
 
 export class MediaRepository implements IMediaRepository {
+  /** Downloads on their way, by media id: a card mounted again joins the one it started. */
+  private readonly pending = new Map<string, Promise<Uint8Array | undefined>>();
+
   constructor(
     private readonly tokenService: ITokenService,
     private readonly clientFor: (token: string) => VorlixApi,
     private readonly cache: MediaCache,
   ) {}
 
-  async getMedia(mediaId: string): Promise<Uint8Array | undefined> {
+  getMedia(mediaId: string): Promise<Uint8Array | undefined> {
+    const running = this.pending.get(mediaId);
+    if (running) return running;
+    const download = this.load(mediaId).finally(() => this.pending.delete(mediaId));
+    this.pending.set(mediaId, download);
+    return download;
+  }
+
+  private async load(mediaId: string): Promise<Uint8Array | undefined> {
     const cached = await this.cache.loadFileFromLocalStorage(mediaId);
     if (cached) return cached;
     const token = await this.tokenService.getToken();
