@@ -28,15 +28,14 @@ export async function signedInUser(
 /** The page going to the background and coming back (the tab hidden, then visible again). */
 export async function returnToApp(page: Page): Promise<void> {
   await page.bringToFront();
-  await page.evaluate(() => {
-    const set = (state: 'hidden' | 'visible') => {
+  // A plain script: the page sees exactly what a browser does when the tab is shown again.
+  await page.evaluate(`(() => {
+    for (const state of ['hidden', 'visible']) {
       Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
       Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
+    }
+  })()`);
 }
 
 /** The newest code the sandbox mailed to an address. */

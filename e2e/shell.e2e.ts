@@ -12,7 +12,15 @@ after(async () => {
 });
 
 test('the app opens on the splash screen, on blue', async () => {
-  const { page } = await stack.newPage();
+  const { page, context } = await stack.newPage();
+  // The splash stays while the signed-in user is being loaded: hold that request.
+  const b64 = (v: object) => Buffer.from(JSON.stringify(v)).toString('base64url');
+  const token = `${b64({ alg: 'HS256' })}.${b64({ sub: 'u', exp: 4_000_000_000 })}.s`;
+  await context.addInitScript(
+    (t) => sessionStorage.setItem('vorlix.secure.token', t),
+    `Bearer ${token}`,
+  );
+  await context.route('**/api/users/me', () => undefined);
   await page.goto(stack.url + '/');
   const splash = page.getByTestId('splash-screen');
   await splash.waitFor();
@@ -31,10 +39,11 @@ test('an unknown path shows "No Page Found"', async () => {
 test('a stored "en" preference starts the app in English', async () => {
   const { page } = await stack.newPage();
   await page.goto(stack.url + '/');
-  await page.getByTestId('splash-screen').waitFor();
+  // Without a stored token the splash hands over to the sign-in screen.
+  await page.getByTestId('auth-screen').waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
   await page.evaluate(() => localStorage.setItem('language_selected', 'en'));
   await page.reload();
-  await page.getByTestId('splash-screen').waitFor();
+  await page.getByTestId('auth-screen').waitFor();
   await page.waitForFunction(() => document.documentElement.lang === 'en');
 });

@@ -54,7 +54,8 @@ describe('Boot', () => {
     const config = JSON.stringify({ prodUrl: 'http://127.0.0.1:1' });
     const { platform, steps } = platformWith(source(() => ({ app_config: config })));
     await render(<Boot platform={() => platform} />);
-    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    // The splash hands over to the sign-in screen at once when no token is stored.
+    expect(await screen.findByTestId(/^(splash-screen|auth-screen)$/)).toBeTruthy();
     expect(steps).toEqual(['store', 'portrait', 'cache']);
   });
 
@@ -70,7 +71,8 @@ describe('Boot', () => {
     expect(await screen.findByText('Не удалось загрузить настройки приложения')).toBeTruthy();
     online = true;
     await fireEvent.press(screen.getByTestId('startup-retry'));
-    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    // The splash hands over to the sign-in screen at once when no token is stored.
+    expect(await screen.findByTestId(/^(splash-screen|auth-screen)$/)).toBeTruthy();
   });
 
   it('offline with a stored copy starts normally', async () => {
@@ -83,6 +85,7 @@ describe('Boot', () => {
       storage,
     );
     await render(<Boot platform={() => platform} />);
-    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    // The splash hands over to the sign-in screen at once when no token is stored.
+    expect(await screen.findByTestId(/^(splash-screen|auth-screen)$/)).toBeTruthy();
   });
 });

@@ -117,6 +117,15 @@ function RegHeaderWidget({ mode }: { mode: AuthItemsMode }): React.JSX.Element {
         style={[styles.headerIcon, { bottom: scale.h(40), right: scale.w(16) }]}
         testID="auth-header-icon"
       />
+      <View
+        style={[
+          styles.noticeSlot,
+          { top: scale.h(120), left: scale.w(16), right: scale.w(16 + 100 + 12) },
+        ]}
+        pointerEvents="box-none"
+      >
+        <ServerUnreachableNotice />
+      </View>
     </View>
   );
 }
@@ -136,12 +145,9 @@ function ServerUnreachableNotice(): React.JSX.Element | null {
       testID="auth-server-unreachable"
       accessibilityRole="alert"
       onPress={() => session.add(new SessionCheckTokenEvent())}
-      style={[
-        styles.notice,
-        { marginHorizontal: scale.w(16), padding: scale.r(12), borderRadius: scale.r(12) },
-      ]}
+      style={[styles.notice, { padding: scale.r(10), borderRadius: scale.r(12) }]}
     >
-      <Text style={ts.s14w500textStyle(AppColors.white)}>{l10n.authServerUnreachable}</Text>
+      <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.authServerUnreachable}</Text>
     </Pressable>
   );
 }
@@ -184,9 +190,6 @@ function AuthContainerBody(): React.JSX.Element {
         >
           <RegHeaderWidget mode={mode.itemMode} />
           <View style={[styles.body, { minHeight: height - scale.h(HEADER_HEIGHT) }]}>
-            <View style={[styles.noticeSlot, { top: -scale.h(64) }]} pointerEvents="box-none">
-              <ServerUnreachableNotice />
-            </View>
             <SlideSwitcher
               testID="auth-switcher"
               viewKey={AuthItemsModes.viewKey(mode.itemMode)}
@@ -235,6 +238,6 @@ const styles = StyleSheet.create({
   header: { position: 'relative' },
   headerIcon: { position: 'absolute' },
   body: { flex: 1 },
-  noticeSlot: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
+  noticeSlot: { position: 'absolute', zIndex: 1 },
   notice: { backgroundColor: 'rgba(231, 70, 75, 0.95)' },
 });

@@ -10,15 +10,19 @@ const LOCATIONS: Record<SessionRoutes, string> = { login: '/authScreen', posting
 
 /**
  * Where the session check leads: both routes replace the whole stack. Going to the location
- * already shown does nothing, so a check on return keeps the sign-in screen's state.
+ * already shown does nothing, so a check on return keeps the sign-in screen's state. From the
+ * splash screen (a stack of one page) the page is replaced in place, which keeps a dialog that
+ * the same check has just opened (the session-over dialog over the sign-in screen).
  */
 export class SessionCoordinator implements ICoordinator<SessionRoutes, void, void> {
-  constructor(private readonly router: Pick<AppRouter, 'go' | 'location'>) {}
+  constructor(private readonly router: Pick<AppRouter, 'go' | 'replace' | 'location'>) {}
 
   navigateTo(route: SessionRoutes): void {
     checkRoute(SessionRoutes, route, 'SessionCoordinator');
     const location = LOCATIONS[route];
-    if (this.router.location === location) return;
-    this.router.go(location);
+    const current = this.router.location;
+    if (current === location) return;
+    if (current === '/splashScreen') this.router.replace(location);
+    else this.router.go(location);
   }
 }
