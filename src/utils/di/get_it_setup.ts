@@ -69,6 +69,52 @@ import { PermissionsService } from '../../services/permissions_service';
 import { IntervalTicker } from '../../services/ticker';
 import type { AppEnvironment } from './app_environment';
 import { Registry } from './registry';
+import {
+  IMediaRepository,
+  MediaRepository,
+  MemoryMediaCache,
+} from '../../domain/repositories/media/media_repository';
+import { IPostRepository, PostRepository } from '../../domain/repositories/post/post_repository';
+import {
+  ITelegramBotRepository,
+  TelegramBotsRepository,
+} from '../../domain/repositories/telegram_bots/telegram_bots_repository';
+import {
+  ContentPlanRepository,
+  IContentPlanRepository,
+} from '../../features/content_plan/domain/content_plan_repository';
+import { ContentPlanCubit } from '../../features/content_plan/presentation/bloc/content_plan_cubit';
+import { ContentPlanInfoCubit } from '../../features/content_plan/presentation/bloc/content_plan_info_cubit';
+import { DraftsRepository, IDraftsRepository } from '../../features/draft/domain/drafts_repository';
+import { DraftsCubit } from '../../features/draft/presentation/bloc/drafts_cubit';
+import { MainScreenCubit } from '../../features/main_screen/presentation/bloc/main_screen_cubit';
+import { TelegramsBotsCubit } from '../../features/main_screen/presentation/bloc/telegrams_bots_cubit';
+import {
+  ContentPostingRepository,
+  IContentPostingRepository,
+} from '../../features/posting/domain/content_posting_repository';
+import {
+  PostingCoordinator,
+  PostingCoordinatorToken,
+} from '../../features/posting/domain/posting_coordinator';
+import { ContentPostingBloc } from '../../features/posting/presentation/bloc/content_posting_bloc';
+import { MediaBloc } from '../../features/posting/presentation/bloc/media_bloc';
+import { PostingTabCubit } from '../../features/posting/presentation/bloc/posting_tab_cubit';
+import { IPostsRepository, PostsRepository } from '../../features/posts/domain/posts_repository';
+import {
+  PostsTabCoordinator,
+  PostsTabCoordinatorToken,
+} from '../../features/posts/domain/posts_tab_coordinator';
+import { PostsCubit } from '../../features/posts/presentation/bloc/posts_cubit';
+import {
+  PofileCoordinator,
+  PofileCoordinatorToken,
+} from '../../features/profile/domain/pofile_coordinator';
+import { DeleteAccountDialogCubit } from '../../features/profile/presentation/bloc/delete_account_dialog_cubit';
+import { ProfileBloc } from '../../features/profile/presentation/bloc/profile_bloc';
+import { MediaDownloadBox } from '../db/media_download_box';
+import { MediaDownloadHelper } from '../media/media_download_helper';
+import { MediaDownloadService } from '../media/media_download_service';
 
 /**
  * Fills the registry, synchronously, in the app's fixed order. Must run after
@@ -134,7 +180,7 @@ export const GetItSetup = {
       PermissionRequestBloc,
       () => new PermissionRequestBloc(registry.get(PermissionsService)),
     );
-    // PostingTabCubit
+    registry.registerFactory(PostingTabCubit, () => new PostingTabCubit());
     registry.registerFactory(
       RegistrationBloc,
       () =>
@@ -144,16 +190,52 @@ export const GetItSetup = {
         ),
     );
     registry.registerFactory(RegistrationContainerBloc, () => new RegistrationContainerBloc());
-    // TelegramsBotsCubit,
-    // DeleteAccountDialogCubit, MainScreenCubit
+    registry.registerFactory(
+      TelegramsBotsCubit,
+      () =>
+        new TelegramsBotsCubit(
+          registry.get(IUserRepository),
+          registry.get(ITelegramBotRepository),
+          registry.get(PostingCoordinatorToken),
+        ),
+    );
+    registry.registerFactory(
+      DeleteAccountDialogCubit,
+      () =>
+        new DeleteAccountDialogCubit(
+          registry.get(IUserRepository),
+          registry.get(PofileCoordinatorToken),
+        ),
+    );
+    registry.registerFactory(MainScreenCubit, () => new MainScreenCubit());
     registry.registerFactory(ThemeCubit, () => new ThemeCubit(registry.get(ISettingsRepository)));
     registry.registerFactory(TimerBloc, () => new TimerBloc(new IntervalTicker()));
     registry.registerFactory(
       AppLifeBloc,
       () => new AppLifeBloc(registry.get(ITelegramRegisterRepository)),
     );
-    // ContentPlanCubit, ContentPlanInfoCubit, DraftsCubit, PostsCubit,
-    // ContentPostingBloc, MediaBloc
+    registry.registerFactory(
+      ContentPlanCubit,
+      () => new ContentPlanCubit(registry.get(IContentPlanRepository)),
+    );
+    registry.registerFactory(
+      ContentPlanInfoCubit,
+      () =>
+        new ContentPlanInfoCubit(
+          registry.get(IContentPlanRepository),
+          registry.get(IPostRepository),
+        ),
+    );
+    registry.registerFactory(DraftsCubit, () => new DraftsCubit(registry.get(IDraftsRepository)));
+    registry.registerFactory(
+      PostsCubit,
+      () => new PostsCubit(registry.get(IPostsRepository), registry.get(PostsTabCoordinatorToken)),
+    );
+    registry.registerFactory(
+      ContentPostingBloc,
+      () => new ContentPostingBloc(registry.get(IContentPostingRepository)),
+    );
+    registry.registerFactory(MediaBloc, () => new MediaBloc(registry.get(IMediaRepository)));
     registry.registerFactory(
       AuthContainerBloc,
       () =>
@@ -181,7 +263,14 @@ export const GetItSetup = {
           registry.get(ITelegramRegisterRepository),
         ),
     );
-    // ProfileBloc, IPostRepository
+    registry.registerFactory(
+      ProfileBloc,
+      () => new ProfileBloc(registry.get(IUserMeStorage).userMe),
+    );
+    registry.registerFactory(
+      IPostRepository,
+      () => new PostRepository(registry.get(ITokenService), authorisedClient),
+    );
 
     // -- Lazy singletons: PermissionsService .. ITelegramRegisterRepository, with the
     //    PostingCoordinator, PofileCoordinator, PostsTabCoordinator before MediaUploadService --
@@ -226,8 +315,22 @@ export const GetItSetup = {
           uuid,
         ),
     );
-    // IMediaRepository, PostingCoordinator, PofileCoordinator,
-    // PostsTabCoordinator, MediaUploadService
+    registry.registerLazySingleton(IMediaRepository, () => {
+      const { objectStore, fileCache } = env;
+      // Without an object store and a file cache (tests) the pictures are kept in memory.
+      const cache =
+        objectStore && fileCache
+          ? new MediaDownloadService(
+              new MediaDownloadHelper(fileCache),
+              new MediaDownloadBox(objectStore),
+            )
+          : new MemoryMediaCache();
+      return new MediaRepository(registry.get(ITokenService), authorisedClient, cache);
+    });
+    registry.registerLazySingleton(PostingCoordinatorToken, () => new PostingCoordinator(router));
+    registry.registerLazySingleton(PofileCoordinatorToken, () => new PofileCoordinator(router));
+    registry.registerLazySingleton(PostsTabCoordinatorToken, () => new PostsTabCoordinator(router));
+    // MediaUploadService
     registry.registerLazySingleton(ITelegramCreateUserRepository, () =>
       registry.get(TelegramRepository),
     );
@@ -241,7 +344,15 @@ export const GetItSetup = {
     // -- ITelegramBotRepository, IUserRepository, ApiAuthenticator, the publishing
     //    coordinators, IContentPostingRepository, IAddUrlButttonRepository, RestService,
     //    the CreatePostSettings / CreateNewPost / Session coordinators, ITelegramLoginStorage --
-    // ITelegramBotRepository
+    registry.registerLazySingleton(
+      ITelegramBotRepository,
+      () =>
+        new TelegramBotsRepository(
+          env.appConfig.activeBotName ?? '',
+          { mode: botLinkMode, serverAddress: env.appConfig.activeServerAddress },
+          telegramHelper(),
+        ),
+    );
     registry.registerLazySingleton(
       IUserRepository,
       () =>
@@ -262,7 +373,12 @@ export const GetItSetup = {
         ),
     );
     // SelectChannelsCoordinator, TimeOfPublishingCoordinator, CreateDraftCoordinator,
-    // PublishPostsCoordinator, IContentPostingRepository, IAddUrlButttonRepository
+    // PublishPostsCoordinator
+    registry.registerLazySingleton(
+      IContentPostingRepository,
+      () => new ContentPostingRepository(registry.get(ITokenService), authorisedClient),
+    );
+    // IAddUrlButttonRepository
     registry.registerLazySingleton(
       RestService,
       () => new RestService(registry.get(ITokenService), env.appConfig),
@@ -275,6 +391,18 @@ export const GetItSetup = {
     );
 
     // -- Eager singletons: IContentPlanRepository, IDraftsRepository, IPostsRepository --
+    registry.registerSingleton(
+      IContentPlanRepository,
+      new ContentPlanRepository(registry.get(ITokenService), authorisedClient),
+    );
+    registry.registerSingleton(
+      IDraftsRepository,
+      new DraftsRepository(registry.get(ITokenService), authorisedClient),
+    );
+    registry.registerSingleton(
+      IPostsRepository,
+      new PostsRepository(registry.get(ITokenService), authorisedClient),
+    );
 
     // -- IAuthRepository, ISettingsRepository, IUtilsRepository, IUserMeStorage --
     registry.registerLazySingleton(
