@@ -8,6 +8,7 @@ import { useLocalizations } from '../../../l10n/localizations_context';
 import { useBloc, useBlocState } from '../../../utils/bloc/hooks';
 import { AuthenticationWidget } from './authentication_widget';
 import { RegistrationContainer } from './registration_steps';
+import { CLIP } from './clip';
 
 const PAGE_MS = 200;
 const THUMB_MS = 300;
@@ -177,6 +178,6 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pager: { flex: 1, overflow: 'hidden' },
+  pager: { flex: 1, overflow: CLIP },
   pages: { flex: 1, flexDirection: 'row' },
 });

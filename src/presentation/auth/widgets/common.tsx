@@ -14,6 +14,7 @@ import {
 } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '../../../l10n/localizations_context';
+import { CLIP } from './clip';
 
 /** The card every view of the sign-in screen draws on: rounded top, square bottom. */
 export function ItemDecoratorWidget({
@@ -202,7 +203,7 @@ export function Gap({ h }: { h: number }): React.JSX.Element {
 export const Flex = (): React.JSX.Element => <View style={styles.flex} />;
 
 const styles = StyleSheet.create({
-  card: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
+  card: { flex: 1, backgroundColor: AppColors.white, overflow: CLIP },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   divider: { flex: 1, backgroundColor: 'rgba(222, 222, 222, 0.5)' },
   telegram: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

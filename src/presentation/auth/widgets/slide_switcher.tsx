@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { PresentingMode } from '../../../features/auth/domain/auth_items_mode';
+import { CLIP } from './clip';
 
 export const SWITCH_MS = 200;
 
@@ -74,6 +75,6 @@ export function SlideSwitcher({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'hidden' },
+  box: { flex: 1, overflow: CLIP },
   fill: { flex: 1 },
 });

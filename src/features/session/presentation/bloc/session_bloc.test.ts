@@ -78,6 +78,19 @@ it('a confirmed session is reported; offline on return the user stays where they
   expect(routes).toEqual([]);
 });
 
+it('every confirmation is heard, also right after an earlier one', async () => {
+  const { bloc, states } = build([user, true], 'value_2');
+  bloc.add(new SessionCheckGetBack());
+  await settle();
+  bloc.add(new SessionCheckGetBack());
+  await settle();
+  const confirmations = states.filter((s) => s instanceof SessionTelegramValidationState);
+  expect(confirmations).toEqual([
+    new SessionTelegramValidationState(true),
+    new SessionTelegramValidationState(true),
+  ]);
+});
+
 it('log-out forgets the user and ends unauthorised', async () => {
   const { bloc, states, loggedOut } = build([user, true]);
   bloc.add(new SessionEndEvent());

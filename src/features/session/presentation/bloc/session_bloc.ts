@@ -53,6 +53,8 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
         return;
       }
       const [user, ok] = answer;
+      // The server answered: the sign-in screen no longer says it cannot be reached.
+      if (this.state instanceof SessionServerUnreachableState) emit(new SessionInitial());
       this.coordinator.navigateTo(ok && user ? SessionRoutes.posting : SessionRoutes.login);
     });
 
@@ -63,7 +65,14 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
       } catch (error) {
         console.warn('message: session check failed', String(error));
       }
-      emit(new SessionTelegramValidationState(status === SESSION_CONFIRMED));
+      const isValid = status === SESSION_CONFIRMED;
+      // A confirmation must be heard even when the last check was a confirmation too (a second
+      // Telegram sign-in after the session ended); unconfirmed returns stay one state.
+      const last = this.state;
+      if (isValid && last instanceof SessionTelegramValidationState && last.isValid) {
+        emit(new SessionInitial());
+      }
+      emit(new SessionTelegramValidationState(isValid));
       try {
         const [user, ok] = await this.users.getUser();
         if (!ok || !user) this.coordinator.navigateTo(SessionRoutes.login);

@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { snap, type Stack, startStack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+test('login and registration switch pages and titles; the policy opens and closes', async () => {
+  const { page } = await stack.newPage();
+  await page.goto(stack.url + '/');
+  const title = page.getByTestId('auth-title');
+  await page.getByTestId('login-form').waitFor();
+  assert.equal(await title.innerText(), 'Авторизация');
+  await page.getByTestId('auth-segment-1').click();
+  await page.getByTestId('registration-email-step').waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="auth-title"]')?.textContent === 'Регистрация',
+  );
+  await page.waitForTimeout(400);
+  await snap(page, 'auth-registration-email');
+
+  await page.getByTestId('privacy-policy-link').last().click();
+  const dialog = page.getByTestId('privacy-policy-dialog');
+  await dialog.waitFor();
+  assert.match(await page.getByTestId('privacy-policy-text').innerText(), /11\. Согласие/);
+  await snap(page, 'auth-privacy-policy');
+  await page.getByTestId('privacy-policy-close').click();
+  await dialog.waitFor({ state: 'detached' });
+
+  await page.getByTestId('auth-segment-0').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="auth-title"]')?.textContent === 'Авторизация',
+  );
+});
+
+test('password recovery: request, confirmation with its countdown, and back to the login', async () => {
+  const { page } = await stack.newPage();
+  await page.goto(stack.url + '/');
+  await page.getByTestId('login-forgot-password').click();
+  await page.getByTestId('recover-password-view').waitFor();
+  await page.getByTestId('recover-submit').click();
+  await page.getByTestId('recover-success-view').waitFor();
+  await page.getByTestId('auth-gradient-recoverPasswordSuccess').waitFor();
+  await page.getByTestId('recover-resend').click();
+  await page.waitForFunction(() =>
+    /через 5\d секунд/.test(
+      document.querySelector('[data-testid="recover-resend-text"]')?.textContent ?? '',
+    ),
+  );
+  await page.waitForTimeout(300);
+  await snap(page, 'auth-recover-success');
+  await page.getByTestId('recover-back').click();
+  await page.getByTestId('login-form').waitFor();
+  await page.getByTestId('auth-gradient-authorization').waitFor();
+});
