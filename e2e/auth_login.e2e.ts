@@ -5,7 +5,7 @@ import { DEMO_EMAIL } from '../sandbox/seed';
 import { snap, type Stack, startStack } from './harness';
 import { secureValue, signedInUser, typeInto } from './auth_helpers';
 
-const DEMO_PASSWORD = 'Demo-pass-2026';
+const DEMO_PASSWORD = 'DemoPass2026';
 
 let stack: Stack;
 before(async () => {
@@ -31,7 +31,7 @@ test('a wrong password shows the red line; the demo password opens the workspace
   const submit = page.getByTestId('login-submit');
 
   await typeInto(page, 'login-email', DEMO_EMAIL);
-  await typeInto(page, 'login-password', 'Wrong-pass-1');
+  await typeInto(page, 'login-password', 'WrongPass1');
   await submit.click();
   await page.getByTestId('login-error').waitFor();
   assert.match(await page.getByTestId('login-error').innerText(), /Неверное имя пользователя/);

@@ -31,11 +31,11 @@ test('registration by e-mail: address, mailed code, password, the bot, notificat
   await page.getByTestId('registration-code-next').click();
 
   await page.getByTestId('registration-password-step').waitFor();
-  await typeInto(page, 'registration-password', 'Secret-pass-7');
-  await typeInto(page, 'registration-password-repeat', 'Secret-pass-8');
+  await typeInto(page, 'registration-password', 'SecretPass7');
+  await typeInto(page, 'registration-password-repeat', 'SecretPass8');
   await page.getByTestId('registration-password-mismatch').waitFor();
   await page.getByTestId('registration-password-repeat').fill('');
-  await typeInto(page, 'registration-password-repeat', 'Secret-pass-7');
+  await typeInto(page, 'registration-password-repeat', 'SecretPass7');
   await snap(page, 'auth-registration-password');
   await page.getByTestId('registration-password-next').click();
 

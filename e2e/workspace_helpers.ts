@@ -1,7 +1,7 @@
 /** Sign-in through the sandbox's REST interface, for the workspace journeys. */
 import type { Page } from 'playwright-core';
 
-export const DEMO = { email: 'demo@vorlix.dev', password: 'Demo-pass-2026' };
+export const DEMO = { email: 'demo@vorlix.dev', password: 'DemoPass2026' };
 
 export interface Tokens {
   accessToken: string;

@@ -5,7 +5,7 @@ import { gradientPng } from './png';
 import type { SandboxContext } from './server';
 
 export const DEMO_EMAIL = 'demo@vorlix.dev';
-export const DEMO_PASSWORD = 'Demo-pass-2026';
+export const DEMO_PASSWORD = 'DemoPass2026';
 
 const TOPICS = [
   'Утренний дайджест новостей',

@@ -14,7 +14,7 @@ describe('sign-in, registration and Telegram sessions', () => {
 
   it('e-mail login of the demo account answers result 1 with both tokens, keys in order', async () => {
     const answer = await call(sb.url, 'POST', `${AUTH}/email/login`, {
-      body: { email: 'demo@vorlix.dev', password: 'Demo-pass-2026' },
+      body: { email: 'demo@vorlix.dev', password: 'DemoPass2026' },
     });
     assert.equal(answer.status, 200);
     const body = answer.json as Record<string, unknown>;
@@ -231,7 +231,7 @@ describe('sign-in, registration and Telegram sessions', () => {
   });
 
   it('access tokens expire (401) and the refresh token renews them once', async () => {
-    const tokens = await login(sb.url, 'demo@vorlix.dev', 'Demo-pass-2026');
+    const tokens = await login(sb.url, 'demo@vorlix.dev', 'DemoPass2026');
     assert.equal(
       (await call(sb.url, 'GET', '/api/users/me', { token: tokens.accessToken })).status,
       200,

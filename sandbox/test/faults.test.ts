@@ -12,7 +12,7 @@ describe('fault injection, reset, seed and the command line', () => {
   let token: string;
   before(async () => {
     sb = await startTestSandbox({ seed: true, seedPosts: 3, faults: true });
-    token = (await login(sb.url, 'demo@vorlix.dev', 'Demo-pass-2026')).accessToken;
+    token = (await login(sb.url, 'demo@vorlix.dev', 'DemoPass2026')).accessToken;
   });
   after(() => sb.stop());
 
@@ -69,7 +69,7 @@ describe('fault injection, reset, seed and the command line', () => {
       401,
       'old accounts are gone',
     );
-    const fresh = (await login(sb.url, 'demo@vorlix.dev', 'Demo-pass-2026')).accessToken;
+    const fresh = (await login(sb.url, 'demo@vorlix.dev', 'DemoPass2026')).accessToken;
     const counters = (await call(sb.url, 'GET', '/api/posting/counters', { token: fresh })).json;
     assert.deepEqual(counters, { posts: 3, contentPlan: 7, drafts: 3 });
   });
@@ -113,7 +113,7 @@ describe('fault injection, reset, seed and the command line', () => {
       });
       assert.match(line, /^sandbox listening on http:\/\/127\.0\.0\.1:\d+\n$/);
       const url = line.trim().replace('sandbox listening on ', '');
-      const t = (await login(url, 'demo@vorlix.dev', 'Demo-pass-2026')).accessToken;
+      const t = (await login(url, 'demo@vorlix.dev', 'DemoPass2026')).accessToken;
       const counters = (await call(url, 'GET', '/api/posting/counters', { token: t })).json as {
         posts: number;
       };

@@ -47,7 +47,7 @@ describe('posting: chats, lists, publishing, media and isolation', () => {
 
   before(async () => {
     sb = await startTestSandbox({ seed: true, seedPosts: 25 });
-    demo = (await login(sb.url, 'demo@vorlix.dev', 'Demo-pass-2026')).accessToken;
+    demo = (await login(sb.url, 'demo@vorlix.dev', 'DemoPass2026')).accessToken;
     other = (await registerUser(sb.url, 'other@vorlix.dev')).accessToken;
     otherId = (
       (await call(sb.url, 'GET', '/api/users/me', { token: other })).json as { userId: string }
@@ -557,7 +557,7 @@ describe('unreadable multipart forms', () => {
   it('a multipart body without boundary gets 400, not 500', async () => {
     const sb = await startTestSandbox({ seed: true, seedPosts: 0 });
     try {
-      const { accessToken } = await login(sb.url, 'demo@vorlix.dev', 'Demo-pass-2026');
+      const { accessToken } = await login(sb.url, 'demo@vorlix.dev', 'DemoPass2026');
       for (const path of ['/api/posting/uploadphoto', '/api/posting/uploadvideo']) {
         const answer = await call(sb.url, 'POST', path, {
           token: accessToken,

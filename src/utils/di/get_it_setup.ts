@@ -224,6 +224,7 @@ export const GetItSetup = {
         new ContentPlanInfoCubit(
           registry.get(IContentPlanRepository),
           registry.get(IPostRepository),
+          registry.get(ErrorHandlerServiceToken),
         ),
     );
     registry.registerFactory(DraftsCubit, () => new DraftsCubit(registry.get(IDraftsRepository)));

@@ -1,6 +1,8 @@
 import type { IPostRepository } from '../../../../domain/repositories/post/post_repository';
 import type { ContentPlanInformationResponse } from '../../../../generated_code/swagger/vorlix_api_models';
 import { Cubit, Equatable } from '../../../../utils/bloc';
+import type { ErrorHandlerService } from '../../../error_handling/domain/error_handler_service';
+import { SessionErrorModel } from '../../../error_handling/domain/error_models';
 import type { IContentPlanRepository } from '../../domain/content_plan_repository';
 
 /** `hasChanges`: an action was sent since the dialog opened (the plan reloads when it closes). */
@@ -52,6 +54,8 @@ export class ContentPlanInfoCubit extends Cubit<ContentPlanInfoState> {
   constructor(
     private readonly contentPlanRepository: IContentPlanRepository,
     private readonly postRepository: IPostRepository,
+    /** Where an ended session is reported, so the session-over dialog leads to sign-in. */
+    private readonly errorHandler?: ErrorHandlerService,
   ) {
     super(new ContentPlanInfoInitState());
   }
@@ -77,6 +81,7 @@ export class ContentPlanInfoCubit extends Cubit<ContentPlanInfoState> {
       // The answer itself is not shown: the reloaded entry is the feedback.
       await action();
     } catch (error) {
+      if (error instanceof SessionErrorModel) this.errorHandler?.addError(error);
       this.emit(
         new ContentPlanInfoErrorState(ContentPlanInfoFailure.action, errorText(error), true),
       );
