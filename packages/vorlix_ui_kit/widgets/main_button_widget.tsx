@@ -75,6 +75,8 @@ export function MainButtonWidget({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled, busy: state === ButtonState.loading }}
+      disabled={disabled}
+      aria-busy={state === ButtonState.loading}
       onPressIn={disabled ? undefined : () => setHeld(true)}
       onPressOut={() => setHeld(false)}
       onPress={state === ButtonState.enabled ? onTap : undefined}
