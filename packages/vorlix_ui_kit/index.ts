@@ -9,7 +9,8 @@ export {
   nearestKitWeight,
   type KitFontWeight,
 } from './utils/font_weights';
-export { fontFamilyFor, fontStyleFor, loadKitFonts, useKitFonts } from './utils/fonts';
+export { fontFamilyFor, fontStyleFor, loadKitFonts } from './utils/fonts';
+export { useKitFonts } from './utils/use_kit_fonts';
 export {
   AppTextStyle,
   appTextTheme,

@@ -1,5 +1,4 @@
 import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { kitFontFiles } from './font_files';
@@ -31,21 +30,4 @@ export function loadKitFonts(): Promise<void> {
     });
   }
   return loading;
-}
-
-/** True once the kit's fonts are registered (also true after a failed load: text falls back). */
-export function useKitFonts(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    loadKitFonts()
-      .catch((error: unknown) => console.warn('message: kit fonts failed to load', error))
-      .finally(() => {
-        if (alive) setReady(true);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return ready;
 }

@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { kitFontFiles } from './font_files';
@@ -48,20 +47,4 @@ export function loadKitFonts(): Promise<void> {
       : Promise.resolve();
   }
   return loading;
-}
-
-export function useKitFonts(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    loadKitFonts()
-      .catch((error: unknown) => console.warn('message: kit fonts failed to load', error))
-      .finally(() => {
-        if (alive) setReady(true);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return ready;
 }
