@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { LocalizationsProvider } from '../../l10n/localizations_context';
 import { AppRouter } from './app_router';
 import { AppRouterView, type ScreenTable, useRouteExtra } from './app_router_view';
 
@@ -32,7 +34,11 @@ const table: ScreenTable = {
 
 async function mount() {
   const router = new AppRouter();
-  await render(<AppRouterView router={router} table={table} />);
+  await render(
+    <LocalizationsProvider value={AppLocalizationsEn}>
+      <AppRouterView router={router} table={table} />
+    </LocalizationsProvider>,
+  );
   return router;
 }
 
@@ -118,9 +124,20 @@ describe('AppRouter', () => {
     expect(router.overlayStack).toHaveLength(0);
   });
 
-  it('an unknown location shows "No Page Found"', async () => {
+  it('an unknown location shows "No Page Found" with a way out', async () => {
     const router = await mount();
-    await act(async () => router.go('/nowhere'));
+    await act(async () => router.go('/posting'));
+    await act(async () => {
+      void router.push('/nowhere');
+    });
     expect(await screen.findByText('No Page Found')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Back'));
+    await flush();
+    expect(router.location).toBe('/posting');
+
+    await act(async () => router.go('/nowhere'));
+    await fireEvent.press(await screen.findByText('Back to Home'));
+    await flush();
+    expect(screen.getByText('splash:-')).toBeTruthy();
   });
 });
