@@ -15,8 +15,17 @@ import { ErrorHandlerService } from '../features/error_handling/domain/error_han
 import { SessionErrorModel } from '../features/error_handling/domain/error_models';
 import { latin1Bytes } from '../generated_code/swagger/json_serializable_converter';
 import { VorlixApi } from '../generated_code/swagger/vorlix_api';
+import type { RecordClass } from '../generated_code/swagger/wire_record';
 import {
   ContentMedia,
+  ContentPlanInformationResponse,
+  ContentPlanPostsResponseKeysetPaginationResult,
+  DraftsResponseKeysetPaginationResult,
+  PostingCountersResponse,
+  PostResponse,
+  PostsResponseKeysetPaginationResult,
+  TelegramChatsResponseKeysetPaginationResult,
+  UserModelResponse,
   CreateContentPostFromPostRequest,
   CreateContentPostRequest,
   CreateDraftRequest,
@@ -94,6 +103,12 @@ async function api(): Promise<VorlixApi> {
 async function signIn(): Promise<void> {
   const login = await registry.get(IAuthRepository).login(DEMO.email, DEMO.password);
   expect([login.statusCode, login.body?.loginUserResult]).toEqual([200, 'value_1']);
+}
+/** The keys of a JSON value, nested, in order (a list by its first element). */
+function shape(value: unknown): unknown {
+  if (Array.isArray(value)) return value.length === 0 ? [] : [shape(value[0])];
+  if (typeof value !== 'object' || value === null) return typeof value;
+  return Object.entries(value).map(([k, v]) => [k, v === null ? 'null' : shape(v)]);
 }
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
@@ -246,6 +261,30 @@ describe('the app and the sandbox speak one wire format', () => {
       }),
     });
     expect([again.body?.sent, again.body?.failed]).toEqual([3, 1]);
+  });
+
+  it('answers every record with exactly its keys, in its order', async () => {
+    await signIn();
+    const client = await api();
+    const headers = { Authorization: (await tokens().getToken())! };
+    const postId = (await client.apiPostingPostsGet()).body!.data![0]!.id!;
+    const planId = (await client.apiPostingContentplanGet()).body!.data![0]!.id!;
+    const cases: [string, RecordClass<any>][] = [
+      ['/api/users/me', UserModelResponse],
+      ['/api/posting/posts', PostsResponseKeysetPaginationResult],
+      ['/api/posting/drafts', DraftsResponseKeysetPaginationResult],
+      ['/api/posting/contentplan', ContentPlanPostsResponseKeysetPaginationResult],
+      ['/api/user/chats', TelegramChatsResponseKeysetPaginationResult],
+      ['/api/posting/counters', PostingCountersResponse],
+      [`/api/posting/post/${postId}`, PostResponse],
+      [`/api/posting/contentplaninfo/${planId}`, ContentPlanInformationResponse],
+    ];
+    for (const [path, type] of cases) {
+      const raw = await client.sendRaw({ method: 'GET', path, headers });
+      expect([path, raw.statusCode]).toEqual([path, 200]);
+      const json: unknown = JSON.parse(Buffer.from(raw.bytes).toString('utf8'));
+      expect([path, shape(json)]).toEqual([path, shape(type.fromJson(json).toJson())]);
+    }
   });
 
   it('uploads a photo, publishes it by its id and reads its bytes back', async () => {
