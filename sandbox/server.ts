@@ -139,7 +139,9 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   });
   if (ctx.options.log) {
     app.addHook('onResponse', async (req, reply) => {
-      process.stderr.write(`${req.method} ${req.url} -> ${reply.statusCode}\n`);
+      // The path only: query strings carry session tokens (the bot page) and e-mail addresses.
+      const pathOnly = req.url.split('?')[0] ?? '';
+      process.stderr.write(`${req.method} ${pathOnly} -> ${reply.statusCode}\n`);
     });
   }
 
