@@ -26,7 +26,11 @@ export class AuthContainerBloc extends Bloc<AuthContainerEvent, AuthContainerSta
   ) {
     super(new AuthContainerInitialState());
     this.on(AuthContainerContinueEvent, async (_event, emit) => {
-      if (await this.permissions.requestCurrentStatus(PermissionType.notification)) {
+      // A status the platform cannot tell counts as not granted: the permission views ask.
+      const granted = await this.permissions
+        .requestCurrentStatus(PermissionType.notification)
+        .catch(() => false);
+      if (granted) {
         this.coordinator.navigateTo(AuthContainerCoordinatorEnum.posting);
       } else {
         emit(new AuthContainerPermissionsState());

@@ -1,4 +1,7 @@
-import type { IRegistrationRepository } from '../../domain/repositories/registration/registration_repository';
+import type {
+  CreatedUserSession,
+  IRegistrationRepository,
+} from '../../domain/repositories/registration/registration_repository';
 import type { ITelegramCreateUserRepository } from '../../domain/repositories/telegram/telegram_repository';
 import { Bloc } from '../../utils/bloc/bloc';
 import { Equatable } from '../../utils/bloc/equatable';
@@ -21,7 +24,13 @@ export class LastOneBloc extends Bloc<LastOneCreateUserEvent, LastOneInitial> {
       if (this.busy) return;
       this.busy = true;
       try {
-        const created = await this.registration.createUser();
+        let created: CreatedUserSession | null = null;
+        try {
+          created = await this.registration.createUser();
+        } catch (error) {
+          // A failed registration call: the bot still opens with the pending session, if any.
+          console.warn('message: account not created', String(error));
+        }
         if (created) {
           await this.telegram.openTelegramWithParams(created.sessionCode, created.sessionToken);
         } else {

@@ -102,7 +102,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     );
     this.on(LoginSubmitted, (_event, emit) => this.submit(emit));
     this.on(LoginViaTelegram, async () => {
-      if (await this.telegram.loginWithTelegram()) await this.telegram.openTelegram();
+      try {
+        if (await this.telegram.loginWithTelegram()) await this.telegram.openTelegram();
+      } catch (error) {
+        // No answer: nothing is opened, as when the backend refuses the session.
+        console.warn('message: telegram login failed', String(error));
+      }
     });
   }
 

@@ -21,11 +21,14 @@ export class PermissionRequestBloc extends Bloc<PermissionRequestEvent, Permissi
   constructor(private readonly permissions: PermissionsService) {
     super(new PermissionRequestInitial());
     this.on(PermissionRequestEvent, async (_event, emit) => {
-      emit(
-        new ChangedPermissionState(
-          await this.permissions.requestPermission(PermissionType.notification),
-        ),
-      );
+      let granted = false;
+      try {
+        granted = await this.permissions.requestPermission(PermissionType.notification);
+      } catch (error) {
+        // A request the platform cannot make counts as a refusal, so the views still move on.
+        console.warn('message: permission request failed', String(error));
+      }
+      emit(new ChangedPermissionState(granted));
     });
   }
 }

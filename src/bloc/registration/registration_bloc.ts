@@ -76,19 +76,25 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
         // A failed check counts as an address already taken.
         console.warn('message: address check failed', String(error));
       }
+      // The spinner stops before the answer is handled, so the answer's state is not loading.
+      emit(this.state.copyWith({ isLoading: false }));
       this.add(
         new RegistrationEmailAvailableStatusChange(
           available ? EmailState.available : EmailState.notAvailable,
         ),
       );
-      emit(this.state.copyWith({ isLoading: false }));
     });
     this.on(RegistrationEmailAvailableStatusChange, (event, emit) => {
       emit(this.state.copyWith({ isEmailAvailable: event.state }));
       emit(new RegistrationEmailTextInitial());
     });
     this.on(RegistrationUsingTelegram, async () => {
-      if (await this.telegram.registerWithTelegram()) await this.telegram.openTelegram();
+      try {
+        if (await this.telegram.registerWithTelegram()) await this.telegram.openTelegram();
+      } catch (error) {
+        // No answer: nothing is opened, as when the backend refuses the session.
+        console.warn('message: telegram registration failed', String(error));
+      }
     });
   }
 }

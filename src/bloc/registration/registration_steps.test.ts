@@ -26,13 +26,14 @@ it.each([
 ])('an address that is %s is answered once, then the step resets', async (_n, check, answer) => {
   const repo = { isEmailAvailable: check, createUser: async () => null } as IRegistrationRepository;
   const bloc = new RegistrationBloc(repo, {} as ITelegramRegisterRepository);
-  const answers: EmailState[] = [];
-  bloc.subscribe((s) => answers.push(s.isEmailAvailable));
+  const answers: [EmailState, boolean][] = [];
+  bloc.subscribe((s) => answers.push([s.isEmailAvailable, s.isLoading]));
   bloc.add(new RegistrationEmailChanged('new@example.com'));
   bloc.add(new RegistrationEmailSubmitted());
   expect(bloc.state.isLoading).toBe(true);
   await settle();
-  expect(answers.filter((a) => a !== EmailState.initial)).toEqual([answer]);
+  // Seen exactly once, and no longer loading when it is seen.
+  expect(answers.filter(([a]) => a !== EmailState.initial)).toEqual([[answer, false]]);
   expect(bloc.state).toEqual(new RegistrationEmailTextInitial());
 });
 
