@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   AppColors,
   AppIcons,
@@ -58,11 +58,36 @@ export function PrivacyPolicyTextTextWidget(): React.JSX.Element {
   );
 }
 
+const POLICY_SCROLL_ID = 'privacy-policy-scroll';
+
+/**
+ * Browsers hide or restyle the scrollbar as they like; the policy keeps a thin blue thumb on a
+ * visible track, so the reader always sees how long the text is.
+ */
+function usePolicyScrollbarStyle(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const id = `${POLICY_SCROLL_ID}-style`;
+    if (document.getElementById(id)) return;
+    const style = document.createElement('style');
+    style.id = id;
+    const sel = `[data-testid="${POLICY_SCROLL_ID}"]`;
+    style.textContent = [
+      `${sel}{overflow-y:scroll !important}`,
+      `${sel}::-webkit-scrollbar{width:2px;display:block}`,
+      `${sel}::-webkit-scrollbar-track{background:${AppColors.border}}`,
+      `${sel}::-webkit-scrollbar-thumb{background:${AppColors.accent}}`,
+    ].join('\n');
+    document.head.appendChild(style);
+  }, []);
+}
+
 /** The policy dialog: title, scrolling text, "Close" and the corner close button. */
 export function PrivacyPolicyDialogWidget({ onClose }: { onClose: () => void }): React.JSX.Element {
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
+  usePolicyScrollbarStyle();
   return (
     <View
       testID="privacy-policy-dialog"
@@ -81,6 +106,7 @@ export function PrivacyPolicyDialogWidget({ onClose }: { onClose: () => void }):
         <CloseButtonWidget onTap={onClose} testID="privacy-policy-x" />
       </View>
       <ScrollView
+        testID={POLICY_SCROLL_ID}
         style={[styles.scroll, { marginTop: scale.h(15) }]}
         persistentScrollbar
         indicatorStyle="black"

@@ -50,6 +50,7 @@ export function BlueButton({
   onTap,
   icon,
   height = 56,
+  mediumLabel = false,
   testID,
   style,
 }: {
@@ -58,6 +59,8 @@ export function BlueButton({
   onTap?: () => void;
   icon?: string;
   height?: number;
+  /** A label of medium weight (500) in place of bold. */
+  mediumLabel?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
@@ -80,7 +83,11 @@ export function BlueButton({
             style={{ marginRight: scale.w(8) }}
           />
         ) : null}
-        <Text style={ts.s16w700textStyle(labelColor)}>{label}</Text>
+        <Text
+          style={mediumLabel ? ts.s16w500textStyle(labelColor) : ts.s16w700textStyle(labelColor)}
+        >
+          {label}
+        </Text>
       </View>
     </MainButtonWidget>
   );

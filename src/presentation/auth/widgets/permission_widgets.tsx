@@ -79,6 +79,7 @@ export function TryAgainPermissionsWidget(): React.JSX.Element {
       <BlueButton
         testID="permission-try-again-allow"
         label={l10n.allow}
+        mediumLabel
         onTap={() => bloc.add(new PermissionRequestEvent())}
       />
       <TextLinkButton

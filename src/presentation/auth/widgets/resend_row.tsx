@@ -17,6 +17,7 @@ export function ResendRow({
   waitSuffix,
   sendAgain,
   onResend,
+  height = 40,
   testID = 'resend-row',
 }: {
   timer: TimerBloc;
@@ -24,6 +25,8 @@ export function ResendRow({
   waitSuffix: string;
   sendAgain: string;
   onResend?: () => void;
+  /** The row's height (it spans the card's width). */
+  height?: number;
   testID?: string;
 }): React.JSX.Element {
   const state = useBlocState(timer);
@@ -40,7 +43,7 @@ export function ResendRow({
         onResend?.();
         timer.add(new TimerStarted(RESEND_SECONDS));
       }}
-      style={[styles.row, { minHeight: scale.h(40) }]}
+      style={[styles.row, { minHeight: scale.h(height) }]}
     >
       <GeneralIcon asset={AppIcons.repeat} size={12} color={color} style={{ marginRight: 6 }} />
       <Text style={ts.s14w500textStyle(color)} testID={`${testID}-text`}>

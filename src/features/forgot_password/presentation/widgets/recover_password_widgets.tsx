@@ -80,6 +80,7 @@ export function RecoverPasswordSuccessWidget(): React.JSX.Element {
         waitPrefix={l10n.recoverResendAfter}
         waitSuffix={l10n.secondsSuffix}
         sendAgain={l10n.sendAgain}
+        height={56}
         testID="recover-resend"
       />
       <BackButton />
