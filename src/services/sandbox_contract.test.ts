@@ -17,6 +17,10 @@ import { latin1Bytes } from '../generated_code/swagger/json_serializable_convert
 import { VorlixApi } from '../generated_code/swagger/vorlix_api';
 import type { RecordClass } from '../generated_code/swagger/wire_record';
 import {
+  AuthenticationSessionRequest,
+  CheckAuthenticationSessionRequest,
+  RegisterUserRequest,
+  VerifyCodeRequest,
   ContentMedia,
   ContentPlanInformationResponse,
   ContentPlanPostsResponseKeysetPaginationResult,
@@ -155,6 +159,61 @@ describe('the app and the sandbox speak one wire format', () => {
       hasChats: true,
     });
     expect(heard).toEqual(['vorlix_demo']);
+  });
+
+  it('registers by e-mail through code, bot confirmation and session check', async () => {
+    const plain = VorlixApi.create(baseUrl);
+    const email = 'contract@vorlix.dev';
+    const free = await plain.apiUserAuthenticationEmailVerifyemailPost({ body: email });
+    expect([free.statusCode, free.body?.success]).toEqual([200, true]);
+    expect((await plain.apiUserAuthenticationEmailSendcodePost({ body: email })).statusCode).toBe(
+      200,
+    );
+    const outbox = await axios.get<{ code: string }[]>(`${baseUrl}/sandbox/outbox`, {
+      params: { email, format: 'json' },
+    });
+    const code = outbox.data[0]!.code;
+    const wrong = await plain.apiUserAuthenticationEmailVerifycodePost({
+      body: new VerifyCodeRequest({ email, code: code === '000000' ? '111111' : '000000' }),
+    });
+    expect(wrong.statusCode).toBeGreaterThanOrEqual(400);
+    const right = await plain.apiUserAuthenticationEmailVerifycodePost({
+      body: new VerifyCodeRequest({ email, code }),
+    });
+    expect(right.statusCode).toBe(200);
+    const reg = await plain.apiUserAuthenticationEmailRegisterPost({
+      body: new RegisterUserRequest({ email, password: 'Contract2026' }),
+    });
+    const { sessionToken, sessionCode } = reg.body!;
+    const check = () =>
+      plain.apiUserAuthenticationTelegramChecksessionPost({
+        body: new CheckAuthenticationSessionRequest({
+          sessionToken,
+          sessionCode,
+          sessionType: 'value_1',
+        }),
+      });
+    expect((await check()).body?.authenticationSessionStatus).toBe('value_1');
+    await axios.post(
+      `${baseUrl}/sandbox/bot/session`,
+      new URLSearchParams({ sessionToken: sessionToken!, decision: 'confirm' }).toString(),
+      {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        maxRedirects: 0,
+        validateStatus: () => true,
+      },
+    );
+    const confirmed = (await check()).body!;
+    expect(confirmed.authenticationSessionStatus).toBe('value_2');
+    expect(tokens().isJWTValid(`Bearer ${confirmed.accessToken}`)).toBe(true);
+
+    const telegram = await plain.apiUserAuthenticationTelegramLoginPost({
+      body: new AuthenticationSessionRequest({
+        sessionToken: 'contract_session_1',
+        sessionCode: 'contract-code-1234',
+      }),
+    });
+    expect([telegram.statusCode, telegram.body]).toEqual([200, 'Session created']);
   });
 
   it('reads every list page by page to its end, with the records of each list', async () => {
