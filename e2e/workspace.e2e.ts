@@ -168,6 +168,15 @@ test('a new account sees the add-bot panel, adds the bot on the bot page and see
   await snap(page, 'workspace-after-bot');
 });
 
+test('a reload on the workspace loads the user and shows the lists, not the add-bot panel', async () => {
+  const { page } = await stack.newPage();
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await page.getByTestId('posts-grid').waitFor();
+  await page.reload();
+  await page.getByTestId('posts-grid').waitFor();
+  assert.equal(await page.getByTestId('empty-panel-addBot').count(), 0);
+});
+
 test('menu: log-out lands on sign-in and wipes the tokens', async () => {
   const { page } = await stack.newPage();
   await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));

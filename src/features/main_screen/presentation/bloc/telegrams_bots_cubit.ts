@@ -30,6 +30,13 @@ export class TelegramsBotsCubit extends Cubit<TelegramsBotsState> {
       this.emit(new TelegramsBotsState(user.hasChats ?? this.state.hasChats));
     };
     userRepository.userChangedListener = this.listener;
+    // A page opened straight at a workspace location (a reload on the web) skips the start-up
+    // check, so nobody is cached yet: load the user, and the listener above takes its flag.
+    if (userRepository.currentUser === undefined) {
+      userRepository.getUser().catch((error: unknown) => {
+        console.warn('message: loading the user failed', error);
+      });
+    }
   }
 
   addBotToChanel(): Promise<void> {

@@ -92,8 +92,27 @@ describe('TelegramsBotsCubit', () => {
     expect(repo.userChangedListener).toBeUndefined();
   });
 
-  test('no cached user: no chats', () => {
-    expect(new TelegramsBotsCubit(users(), bots, coordinator).state.hasChats).toBe(false);
+  test('no cached user: no chats until the user it loads says otherwise', async () => {
+    const repo = users();
+    repo.getUser = jest.fn(async () => {
+      await flush();
+      const user = new UserModelResponse({ hasChats: true });
+      repo.userChangedListener?.(user);
+      return [user, true] as [UserModelResponse, boolean];
+    });
+    const cubit = new TelegramsBotsCubit(repo, bots, coordinator);
+    expect(cubit.state.hasChats).toBe(false);
+    await flush();
+    await flush();
+    expect(repo.getUser).toHaveBeenCalledTimes(1);
+    expect(cubit.state.hasChats).toBe(true);
+  });
+
+  test('a cached user is not loaded again', () => {
+    const repo = users(true);
+    repo.getUser = jest.fn();
+    new TelegramsBotsCubit(repo, bots, coordinator);
+    expect(repo.getUser).not.toHaveBeenCalled();
   });
 });
 
