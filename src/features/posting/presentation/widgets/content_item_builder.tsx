@@ -17,6 +17,7 @@ import { PostsCubit } from '../../../posts/presentation/bloc/posts_cubit';
 import { PostingContentType } from '../../domain/posting_tab';
 import { GetMedia, InitLoading, MediaBloc, MediaLoaded, MediaLoading } from '../bloc/media_bloc';
 import { ContentItemImage } from './content_item_image';
+import { OneLineFitText } from './one_line_fit_text';
 
 /** What a list card shows. */
 export interface ContentItemData {
@@ -79,14 +80,9 @@ function ContentItem({ item, media }: { item: ContentItemData; media: MediaBloc 
         <Text numberOfLines={1} style={ts.s14w800textStyle()} testID="card-title">
           {item.title ?? time}
         </Text>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={ts.s12w400textStyle(AppColors.secondaryText)}
-          testID="card-day"
-        >
+        <OneLineFitText style={ts.s12w400textStyle(AppColors.secondaryText)} testID="card-day">
           {item.title !== undefined ? `${time} ${day}` : day}
-        </Text>
+        </OneLineFitText>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"

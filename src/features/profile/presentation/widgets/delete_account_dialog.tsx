@@ -16,6 +16,7 @@ import { useAppRouter } from '../../../../app/routes/app_router_view';
 import { useLocalizations } from '../../../../l10n/localizations_context';
 import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '../../../../utils/bloc/hooks';
 import { useRegistry } from '../../../../utils/di/registry_context';
+import { OneLineFitText } from '../../../posting/presentation/widgets/one_line_fit_text';
 import { DeleteAccountDialogCubit } from '../bloc/delete_account_dialog_cubit';
 
 /** The delete-account dialog with a new `DeleteAccountDialogCubit` (unchecked at every opening). */
@@ -95,13 +96,12 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
             />
           ) : null}
         </View>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[ts.s12w500textStyle(AppColors.mainText), styles.flex, { marginLeft: scale.w(8) }]}
+        <OneLineFitText
+          style={ts.s12w500textStyle(AppColors.mainText)}
+          containerStyle={{ ...styles.flex, marginLeft: scale.w(8) }}
         >
           {l10n.deleteAccountAgree}
-        </Text>
+        </OneLineFitText>
       </Pressable>
       <View style={[styles.row, { marginTop: scale.h(20) }]}>
         <MainButtonWidget
