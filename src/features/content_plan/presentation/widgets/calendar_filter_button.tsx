@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { Calendar, type DateData, LocaleConfig } from 'react-native-calendars';
 import {
   AppColors,
   AppIcons,
@@ -14,6 +14,42 @@ import {
 import { useAppRouter } from '../../../../app/routes/app_router_view';
 import { useBloc, useBlocState } from '../../../../utils/bloc/hooks';
 import { ContentPlanCubit, localMidnight } from '../bloc/content_plan_cubit';
+
+// The workspace speaks Russian whatever the language setting, the calendar included.
+LocaleConfig.locales.ru = {
+  monthNames: [
+    'Январь',
+    'Февраль',
+    'Март',
+    'Апрель',
+    'Май',
+    'Июнь',
+    'Июль',
+    'Август',
+    'Сентябрь',
+    'Октябрь',
+    'Ноябрь',
+    'Декабрь',
+  ],
+  monthNamesShort: [
+    'Янв',
+    'Фев',
+    'Мар',
+    'Апр',
+    'Май',
+    'Июн',
+    'Июл',
+    'Авг',
+    'Сен',
+    'Окт',
+    'Ноя',
+    'Дек',
+  ],
+  dayNames: ['Воскресенье', 'Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота'],
+  dayNamesShort: ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'],
+  today: 'Сегодня',
+};
+LocaleConfig.defaultLocale = 'ru';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "2025-03-05" of a local date. */
