@@ -55,6 +55,8 @@ export interface AppLocalizations {
   readonly listLoadError: string;
   readonly infoLoadError: string;
   readonly infoActionError: string;
+  /** The retry of a failed list page or information dialog (the workspace is Russian only). */
+  readonly workspaceRetry: string;
   readonly menuTitle: string;
   readonly versionWord: string;
   readonly deleteAccountTitle: string;

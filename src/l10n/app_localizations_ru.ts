@@ -51,6 +51,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   listLoadError: 'Не удалось загрузить',
   infoLoadError: 'Не удалось загрузить информацию о посте',
   infoActionError: 'Не удалось выполнить действие',
+  workspaceRetry: 'Повторить',
   menuTitle: 'Меню',
   versionWord: 'Версия',
   deleteAccountTitle: 'Удаление аккаунта',

@@ -190,7 +190,7 @@ function InfoError({ id, state }: { id: string; state: ContentPlanInfoErrorState
         }}
         onTap={() => void cubit.getContentPlanItemInfo(id)}
       >
-        <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.retry}</Text>
+        <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.workspaceRetry}</Text>
       </MainButtonWidget>
     </View>
   );

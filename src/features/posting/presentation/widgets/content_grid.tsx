@@ -155,7 +155,7 @@ function LoadError({ onRetry }: { onRetry: () => void }) {
         }}
         onTap={onRetry}
       >
-        <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.retry}</Text>
+        <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.workspaceRetry}</Text>
       </MainButtonWidget>
     </View>
   );
