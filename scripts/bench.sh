@@ -2,6 +2,8 @@
 # Benchmarks: each prints its own figures.
 source "$(dirname "$0")/lib.sh"
 ensure_node_modules
+ensure_chromium
+export_web
 for bench in bench/*.bench.ts; do
   [ -e "$bench" ] || continue
   echo "» $bench"
