@@ -112,6 +112,12 @@ import {
 } from '../../features/profile/domain/pofile_coordinator';
 import { DeleteAccountDialogCubit } from '../../features/profile/presentation/bloc/delete_account_dialog_cubit';
 import { ProfileBloc } from '../../features/profile/presentation/bloc/profile_bloc';
+import {
+  AddUrlButttonRepository,
+  IAddUrlButttonRepository,
+} from '../../features/create_post/domain/add_url_buttton_repository';
+import { AddButtonDialogBloc } from '../../features/create_post/presentation/bloc/add_button_dialog_bloc';
+import { AddPostButtonBloc } from '../../features/create_post/presentation/bloc/add_post_button_bloc';
 import { MediaDownloadBox } from '../db/media_download_box';
 import { MediaDownloadHelper } from '../media/media_download_helper';
 import { MediaDownloadService } from '../media/media_download_service';
@@ -254,7 +260,12 @@ export const GetItSetup = {
       ErrorsHandlerBloc,
       () => new ErrorsHandlerBloc(registry.get(ErrorHandlerServiceToken)),
     );
-    // PublishPostBloc, AddPostButtonBloc, AddButtonDialogBloc
+    // PublishPostBloc
+    registry.registerFactory(AddPostButtonBloc, () => new AddPostButtonBloc());
+    registry.registerFactory(
+      AddButtonDialogBloc,
+      () => new AddButtonDialogBloc(registry.get(IAddUrlButttonRepository)),
+    );
     registry.registerFactory(
       SessionBloc,
       () =>
@@ -379,7 +390,10 @@ export const GetItSetup = {
       IContentPostingRepository,
       () => new ContentPostingRepository(registry.get(ITokenService), authorisedClient),
     );
-    // IAddUrlButttonRepository
+    registry.registerLazySingleton(
+      IAddUrlButttonRepository,
+      () => new AddUrlButttonRepository(registry.get(ITokenService), authorisedClient),
+    );
     registry.registerLazySingleton(
       RestService,
       () => new RestService(registry.get(ITokenService), env.appConfig),

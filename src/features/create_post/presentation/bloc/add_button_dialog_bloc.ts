@@ -1,0 +1,130 @@
+import { Bloc, Equatable } from '../../../../utils/bloc';
+import type { IAddUrlButttonRepository } from '../../domain/add_url_buttton_repository';
+import { AddUrlButtonErrorType, urlButtonsLimitError } from '../../domain/url_buttons_group';
+
+// -- Events ------------------------------------------------------------------------------------
+
+export abstract class AddButtonDialogEvent {}
+
+/** The field's whole new text. */
+export class UrlButtontTextChangedEvent extends AddButtonDialogEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+/** Apply: the text to check. */
+export class CheckUrlButtonsEvent extends AddButtonDialogEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+// -- States ------------------------------------------------------------------------------------
+
+/** What the dialog's content redraws on. */
+export class DialogContentStateModel extends Equatable {
+  constructor(
+    readonly isValid: boolean,
+    readonly isApplyEnabled: boolean,
+  ) {
+    super();
+  }
+}
+
+/**
+ * `isValid`: no error is shown; `errorType`: the message to show when not valid;
+ * `isApplyEnabled`: the text may be submitted.
+ */
+export abstract class AddButtonDialogState extends Equatable {
+  constructor(
+    readonly isValid: boolean,
+    readonly errorType: AddUrlButtonErrorType,
+    readonly isApplyEnabled: boolean,
+  ) {
+    super();
+  }
+
+  get content(): DialogContentStateModel {
+    return new DialogContentStateModel(this.isValid, this.isApplyEnabled);
+  }
+
+  /** Apply can be tapped. */
+  get canApply(): boolean {
+    return this.isValid && this.isApplyEnabled;
+  }
+}
+
+export class AddButtonDialogInitialState extends AddButtonDialogState {
+  constructor() {
+    super(true, AddUrlButtonErrorType.wrongFormatting, false);
+  }
+}
+
+export class UrlButtonsTextChangedState extends AddButtonDialogState {
+  constructor() {
+    super(true, AddUrlButtonErrorType.wrongFormatting, false);
+  }
+}
+
+export class NextButtonEnabledState extends AddButtonDialogState {
+  constructor(isApplyEnabled: boolean) {
+    super(true, AddUrlButtonErrorType.wrongFormatting, isApplyEnabled);
+  }
+}
+
+export class ButtonCheckLoadingState extends AddButtonDialogState {
+  constructor() {
+    super(true, AddUrlButtonErrorType.wrongFormatting, false);
+  }
+}
+
+export class CheckButtonsSuccessState extends AddButtonDialogState {
+  constructor() {
+    super(true, AddUrlButtonErrorType.wrongFormatting, false);
+  }
+}
+
+export class CheckButtonsFailureState extends AddButtonDialogState {
+  constructor(errorType: AddUrlButtonErrorType) {
+    super(false, errorType, false);
+  }
+}
+
+/**
+ * The URL-button dialog: local limits first, then the server's check of the links. Any edit
+ * clears a shown error. A check whose text was edited (or checked again) before the answer came
+ * is dropped, so the dialog never closes with a text that was not the one approved.
+ */
+export class AddButtonDialogBloc extends Bloc<AddButtonDialogEvent, AddButtonDialogState> {
+  /** Bumped by every edit and every check; a check answers only while it is still the latest. */
+  private generation = 0;
+
+  constructor(private readonly repository: IAddUrlButttonRepository) {
+    super(new AddButtonDialogInitialState());
+
+    this.on(UrlButtontTextChangedEvent, (event, emit) => {
+      this.generation++;
+      emit(new UrlButtonsTextChangedState());
+      emit(new NextButtonEnabledState(event.text !== ''));
+    });
+
+    this.on(CheckUrlButtonsEvent, async (event, emit) => {
+      const mine = ++this.generation;
+      emit(new ButtonCheckLoadingState());
+      const limit = urlButtonsLimitError(event.text);
+      if (limit) {
+        emit(new CheckButtonsFailureState(limit));
+        return;
+      }
+      // A call that raises leaves the loading state until the text is edited.
+      const ok = await this.repository.checkUrlButtons(event.text);
+      if (mine !== this.generation) return;
+      emit(
+        ok
+          ? new CheckButtonsSuccessState()
+          : new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting),
+      );
+    });
+  }
+}

@@ -1,0 +1,166 @@
+import { setUncaughtErrorSink } from '../../../../utils/bloc';
+import type { IAddUrlButttonRepository } from '../../domain/add_url_buttton_repository';
+import { AddUrlButtonErrorType, UrlButtonsGroup } from '../../domain/url_buttons_group';
+import {
+  AddButtonDialogBloc,
+  AddButtonDialogInitialState,
+  ButtonCheckLoadingState,
+  CheckButtonsFailureState,
+  CheckButtonsSuccessState,
+  CheckUrlButtonsEvent,
+  DialogContentStateModel,
+  NextButtonEnabledState,
+  UrlButtonsTextChangedState,
+  UrlButtontTextChangedEvent,
+  type AddButtonDialogState,
+} from './add_button_dialog_bloc';
+import {
+  AddButtonsInitialState,
+  AddButtonsSuccessState,
+  AddingButtonsEvent,
+  AddPostButtonBloc,
+  type AddPostButtonState,
+} from './add_post_button_bloc';
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+function record<S>(bloc: { subscribe(l: (s: S) => void): unknown }): S[] {
+  const seen: S[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+/** A row of `n` buttons. */
+const row = (n: number) =>
+  Array.from({ length: n }, (_, i) => `B${i} - https://x.test`).join(' | ');
+
+let uncaught: unknown[];
+beforeEach(() => {
+  uncaught = [];
+  setUncaughtErrorSink((e) => uncaught.push(e));
+});
+afterAll(() => setUncaughtErrorSink((e) => console.error('message: uncaught ', e)));
+
+function dialog(check: IAddUrlButttonRepository['checkUrlButtons']) {
+  const calls: string[] = [];
+  const bloc = new AddButtonDialogBloc({
+    checkUrlButtons: (text) => {
+      calls.push(text);
+      return check(text);
+    },
+  });
+  return { bloc, calls, seen: record<AddButtonDialogState>(bloc) };
+}
+
+describe('AddButtonDialogBloc', () => {
+  test('starts valid with Apply disabled; edits enable Apply for a non-empty text', () => {
+    const { bloc, seen } = dialog(async () => true);
+    expect(bloc.state).toEqual(new AddButtonDialogInitialState());
+    expect(bloc.state.content).toEqual(new DialogContentStateModel(true, false));
+    bloc.add(new UrlButtontTextChangedEvent('A - https://a.test'));
+    bloc.add(new UrlButtontTextChangedEvent(''));
+    expect(seen).toEqual([
+      new UrlButtonsTextChangedState(),
+      new NextButtonEnabledState(true),
+      new UrlButtonsTextChangedState(),
+      new NextButtonEnabledState(false),
+    ]);
+    expect(bloc.state.canApply).toBe(false);
+  });
+
+  test.each<[string, string, boolean, AddButtonDialogState, number]>([
+    ['accepted by the server', 'A - https://a.test', true, new CheckButtonsSuccessState(), 1],
+    [
+      'rejected by the server',
+      'A - ftp://a.test',
+      false,
+      new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting),
+      1,
+    ],
+    [
+      '9 in the first row: no call',
+      row(9),
+      true,
+      new CheckButtonsFailureState(AddUrlButtonErrorType.moreThan8inRow),
+      0,
+    ],
+    [
+      '116 in all: no call',
+      [row(8), row(8), ...Array<string>(50).fill(row(2))].join('\n'),
+      true,
+      new CheckButtonsFailureState(AddUrlButtonErrorType.moreThan100),
+      0,
+    ],
+  ])('%s', async (_, text, answer, last, calls) => {
+    const d = dialog(async () => answer);
+    d.bloc.add(new CheckUrlButtonsEvent(text));
+    await flush();
+    expect(d.seen).toEqual([new ButtonCheckLoadingState(), last]);
+    expect(d.calls.length).toBe(calls);
+    if (calls) expect(d.calls[0]).toBe(text);
+  });
+
+  test('an error is cleared by the next edit', async () => {
+    const { bloc } = dialog(async () => false);
+    bloc.add(new CheckUrlButtonsEvent('A - x'));
+    await flush();
+    expect(bloc.state.content).toEqual(new DialogContentStateModel(false, false));
+    bloc.add(new UrlButtontTextChangedEvent('A - https://a.test'));
+    expect(bloc.state).toEqual(new NextButtonEnabledState(true));
+    expect(bloc.state.canApply).toBe(true);
+  });
+
+  test('a check that raises stays loading and reports the error', async () => {
+    const { bloc, seen } = dialog(async () => {
+      throw new Error('Network Error');
+    });
+    bloc.add(new CheckUrlButtonsEvent('A - https://a.test'));
+    await flush();
+    expect(seen).toEqual([new ButtonCheckLoadingState()]);
+    expect(uncaught).toEqual([new Error('Network Error')]);
+  });
+
+  test('an answer for a text edited meanwhile is dropped', async () => {
+    let answer!: (ok: boolean) => void;
+    const { bloc } = dialog(() => new Promise<boolean>((r) => (answer = r)));
+    bloc.add(new CheckUrlButtonsEvent('A - https://a.test'));
+    bloc.add(new UrlButtontTextChangedEvent('A - https://a.test | B - javascript:x'));
+    answer(true);
+    await flush();
+    expect(bloc.state).toEqual(new NextButtonEnabledState(true));
+  });
+
+  test('only the latest of two checks answers', async () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    const { bloc, seen } = dialog(() => new Promise<boolean>((r) => answers.push(r)));
+    bloc.add(new CheckUrlButtonsEvent('A - first'));
+    bloc.add(new CheckUrlButtonsEvent('A - https://second.test'));
+    answers[1]!(false);
+    answers[0]!(true);
+    await flush();
+    expect(seen).toEqual([
+      new ButtonCheckLoadingState(),
+      new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting),
+    ]);
+  });
+});
+
+describe('AddPostButtonBloc', () => {
+  test('keeps the confirmed text unchanged with its grid; the same text again is no change', () => {
+    const bloc = new AddPostButtonBloc();
+    const seen = record<AddPostButtonState>(bloc);
+    expect(bloc.state).toEqual(new AddButtonsInitialState());
+    expect(bloc.state.urlButtonsText).toBe('');
+    const text = 'Site - link1 | Shop - link2\n\nNews - link3';
+    bloc.add(new AddingButtonsEvent(text));
+    bloc.add(new AddingButtonsEvent(text));
+    expect(seen).toHaveLength(1);
+    const state = bloc.state as AddButtonsSuccessState;
+    expect(state.urlButtonsText).toBe(text);
+    expect(state.group.data).toEqual([['Site - link1', 'Shop - link2'], ['News - link3']]);
+    expect(state.equals(new AddButtonsSuccessState(text, UrlButtonsGroup.fromText(text)))).toBe(
+      true,
+    );
+    expect(state.equals(new AddButtonsSuccessState(text, new UrlButtonsGroup()))).toBe(false);
+  });
+});
