@@ -121,6 +121,8 @@ import { AddPostButtonBloc } from '../../features/create_post/presentation/bloc/
 import { MediaDownloadBox } from '../db/media_download_box';
 import { MediaDownloadHelper } from '../media/media_download_helper';
 import { MediaDownloadService } from '../media/media_download_service';
+import { AdditionalSettingsSelectorsBloc } from '../../features/additional_settings/presentation/bloc/additional_settings_selectors_bloc';
+import { AdditionalSettingsTogglesBloc } from '../../features/additional_settings/presentation/bloc/additional_settings_toggles_bloc';
 
 /**
  * Fills the registry, synchronously, in the app's fixed order. Must run after
@@ -253,8 +255,17 @@ export const GetItSetup = {
     );
 
     // -- Factories with parameter, VorlixApi, the remaining state machines, IPostRepository --
-    // SelectChannelBloc, CreateNewPostSecondBloc, AdditionalSettingsTogglesBloc,
-    // AdditionalSettingsSelectorsBloc, TimeOfPublishingBloc, CreateDraftBloc
+    // SelectChannelBloc, CreateNewPostSecondBloc
+    registry.registerFactory(
+      AdditionalSettingsTogglesBloc,
+      () => new AdditionalSettingsTogglesBloc(),
+    );
+    registry.registerFactoryParam(
+      AdditionalSettingsSelectorsBloc,
+      (selectedChannels?: readonly string[] | null) =>
+        new AdditionalSettingsSelectorsBloc(selectedChannels),
+    );
+    // TimeOfPublishingBloc, CreateDraftBloc
     registry.registerFactoryParam(VorlixApi, (token: string) => apiService.build(token));
     registry.registerFactory(
       ErrorsHandlerBloc,
