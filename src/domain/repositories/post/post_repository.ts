@@ -3,6 +3,8 @@ import { isSuccessful } from '../../../generated_code/swagger/api_types';
 import type { VorlixApi } from '../../../generated_code/swagger/vorlix_api';
 import type { ITokenService } from '../../../services/token_service';
 import { Token } from '../../../utils/di/registry';
+import type { CreatePostModel } from '../../../features/publish_post/domain/create_post_model';
+import type { PublishPostModel } from '../../../features/publish_post/domain/publish_post_model';
 
 /**
  * Actions on one post or content-plan entry. A new instance per state machine: it binds itself
@@ -16,7 +18,20 @@ export interface IPostRepository {
 }
 export const IPostRepository = new Token<IPostRepository>('IPostRepository');
 
-export class PostRepository implements IPostRepository {
+/**
+ * Sending new posts, drafts and posts sent to the bot; `PostRepository` does both this and
+ * `IPostRepository`, with the same token binding.
+ */
+export interface IPostPublishingRepository {
+  /** Publishes a new post in its chats now; true for a 2xx answer (the counts are not read). */
+  createPost(model: CreatePostModel): Promise<boolean>;
+  /** Saves a new post as a draft; true for a 2xx answer. */
+  createDraft(model: CreatePostModel): Promise<boolean>;
+  /** Publishes a post sent to the bot, by its id, in the model's chats; true for a 2xx answer. */
+  publishPost(model: PublishPostModel): Promise<boolean>;
+}
+
+export class PostRepository implements IPostRepository, IPostPublishingRepository {
   private client: VorlixApi | undefined;
 
   constructor(
@@ -57,6 +72,28 @@ export class PostRepository implements IPostRepository {
     const client = await this.boundClient();
     const res = await client.apiPostingDeletepostsfromtelegramBaseContentIdDelete({
       baseContentId: id,
+    });
+    return isSuccessful(res.statusCode);
+  }
+
+  async createPost(model: CreatePostModel): Promise<boolean> {
+    const client = await this.boundClient();
+    const res = await client.apiPostingCreatecontentpostPost({
+      body: model.toCreateContentPostRequest(),
+    });
+    return isSuccessful(res.statusCode);
+  }
+
+  async createDraft(model: CreatePostModel): Promise<boolean> {
+    const client = await this.boundClient();
+    const res = await client.apiPostingCreatedraftPost({ body: model.toCreateDraftRequest() });
+    return isSuccessful(res.statusCode);
+  }
+
+  async publishPost(model: PublishPostModel): Promise<boolean> {
+    const client = await this.boundClient();
+    const res = await client.apiPostingCreatecontentpostfrompostPost({
+      body: model.toCreateContentPostFromPostRequest(),
     });
     return isSuccessful(res.statusCode);
   }

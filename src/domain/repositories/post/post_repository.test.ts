@@ -1,0 +1,121 @@
+/** @jest-environment node */
+import { AdditionalSettingsDataModel } from '../../../features/additional_settings/domain/additional_settings_data_model';
+import { NewPostData } from '../../../features/additional_settings/domain/post_data';
+import { SessionErrorModel } from '../../../features/error_handling/domain/error_models';
+import { CreatePostModel } from '../../../features/publish_post/domain/create_post_model';
+import { PublishPostModel } from '../../../features/publish_post/domain/publish_post_model';
+import { HeaderInterceptor } from '../../../generated_code/swagger/header_interceptor';
+import { VorlixApi } from '../../../generated_code/swagger/vorlix_api';
+import { MemorySecureStorage } from '../../../platform/secure_storage/secure_storage';
+import { json, type Reply, TestHttpServer } from '../../../services/test_http_server';
+import { TokenService } from '../../../services/token_service';
+import { TokenStorage } from '../../storages/token_storage';
+import { PostRepository } from './post_repository';
+
+const jwt = (exp: number) => `h.${Buffer.from(JSON.stringify({ exp })).toString('base64url')}.s`;
+/** One token value for the whole file, so that the header can be compared exactly. */
+const VALID = jwt(Math.floor(Date.now() / 1000) + 3600);
+
+let reply: Reply;
+let server: TestHttpServer;
+beforeEach(async () => {
+  reply = json({ sent: 1, failed: 0 });
+  server = await new TestHttpServer(() => reply).start();
+});
+afterEach(() => server.stop());
+
+async function setUp(token: string | null = VALID) {
+  const storage = new MemorySecureStorage();
+  const tokens = new TokenService(new TokenStorage(storage));
+  if (token) await tokens.saveToken(token);
+  const repo = new PostRepository(tokens, (t) =>
+    VorlixApi.create(server.baseUrl, [new HeaderInterceptor(t)]),
+  );
+  return { storage, repo };
+}
+
+const settings = new AdditionalSettingsDataModel({
+  selectedChannels: ['c1'],
+  notifications: false,
+  repost: true,
+  mediaUnderSpoilers: false,
+  preview: true,
+});
+const model = CreatePostModel.fromNewPostData(
+  new NewPostData({
+    settings,
+    content: 'Hi',
+    media: [{ mediaId: 'm1', hasSpoiler: true }],
+    urlButtons: 'A - https://a.example',
+  }),
+);
+const published = new PublishPostModel('p1', settings, ['c1']);
+
+const calls = [
+  ['createPost', '/api/posting/createcontentpost', (r: PostRepository) => r.createPost(model)],
+  ['createDraft', '/api/posting/createdraft', (r: PostRepository) => r.createDraft(model)],
+  [
+    'publishPost',
+    '/api/posting/createcontentpostfrompost',
+    (r: PostRepository) => r.publishPost(published),
+  ],
+] as const;
+
+describe('PostRepository sending', () => {
+  it.each(calls)('%s posts its request as JSON with the bearer token', async (_n, path, call) => {
+    const { repo } = await setUp();
+    expect(await call(repo)).toBe(true);
+    const seen = server.requests[0]!;
+    expect([seen.method, seen.url]).toEqual(['POST', path]);
+    expect(seen.headers.authorization).toBe(`Bearer ${VALID}`);
+    expect(seen.headers['content-type']).toContain('application/json');
+  });
+
+  it('sends the bodies field by field', async () => {
+    const { repo } = await setUp();
+    await repo.createPost(model);
+    await repo.createDraft(model);
+    await repo.publishPost(published);
+    const bodies = server.requests.map((r) => JSON.parse(r.body.toString('utf8')));
+    const common = {
+      content: 'Hi',
+      contentMedias: [{ mediaId: 'm1', hasSpoiler: true }],
+      telegramChats: ['c1'],
+      urlButtons: ['A - https://a.example'],
+      formattingEntityRequests: null,
+    };
+    expect(bodies).toEqual([
+      { ...common, disableNotification: true, disableWebPagePreview: false },
+      { ...common, disableNotification: null, disableWebPagePreview: null },
+      {
+        postId: 'p1',
+        disableNotification: true,
+        disableWebPagePreview: false,
+        telegramChats: ['c1'],
+        urlButtons: null,
+      },
+    ]);
+  });
+
+  it.each([
+    ['a refusal', { status: 400, body: 'bad' }, false],
+    ['a server error', { status: 500 }, false],
+    ['a 2xx without body', { status: 204 }, true],
+  ] as const)('answers %s with %s for every call', async (_n, r, expected) => {
+    reply = r;
+    const { repo } = await setUp();
+    for (const [, , call] of calls) expect(await call(repo)).toBe(expected);
+  });
+
+  it.each([
+    ['no token', null],
+    ['an expired token', jwt(1)],
+  ])('with %s ends the session and sends nothing', async (_n, token) => {
+    const { repo, storage } = await setUp(token);
+    await storage.write('app_config', '{}');
+    for (const [, , call] of calls)
+      await expect(call(repo)).rejects.toEqual(new SessionErrorModel());
+    expect(storage.values.size).toBe(0);
+    expect(server.requests).toHaveLength(0);
+  });
+});
