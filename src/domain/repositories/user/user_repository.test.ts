@@ -12,7 +12,8 @@ import { UserMeStorage } from '../../storages/user_me_storage';
 import { UserRepository } from './user_repository';
 
 const jwt = (exp: number) => `h.${Buffer.from(JSON.stringify({ exp })).toString('base64url')}.s`;
-const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
+/** One valid token for the file, so an expected header never straddles a second boundary. */
+const VALID = jwt(Math.floor(Date.now() / 1000) + 3600);
 
 let server: TestHttpServer;
 beforeEach(async () => {
@@ -42,14 +43,14 @@ const settle = () => new Promise((r) => setTimeout(r, 5));
 describe('UserRepository', () => {
   it('loads the user with the stored token and tells the listener', async () => {
     const { tokens, repo } = setUp();
-    await tokens.saveToken(jwt(inAnHour()));
+    await tokens.saveToken(VALID);
     const heard: UserModelResponse[] = [];
     repo.userChangedListener = (u) => heard.push(u);
     const [user, ok] = await repo.getUser();
     expect([user?.userId, ok]).toEqual(['u1', true]);
     expect(heard.map((u) => u.userId)).toEqual(['u1']);
     expect(repo.currentUser?.userId).toBe('u1');
-    expect(server.requests[0]!.headers.authorization).toBe(`Bearer ${jwt(inAnHour())}`);
+    expect(server.requests[0]!.headers.authorization).toBe(`Bearer ${VALID}`);
   });
 
   it('answers no user without a token and reports nothing', async () => {
@@ -77,7 +78,7 @@ describe('UserRepository', () => {
 
   it('forgets the user after deletion (2xx) and after log-out', async () => {
     const { tokens, repo, storage } = setUp();
-    await tokens.saveToken(jwt(inAnHour()));
+    await tokens.saveToken(VALID);
     await repo.getUser();
     expect(await repo.deleteUser()).toBe(true);
     expect(repo.currentUser).toBeUndefined();
