@@ -121,8 +121,41 @@ import { AddPostButtonBloc } from '../../features/create_post/presentation/bloc/
 import { MediaDownloadBox } from '../db/media_download_box';
 import { MediaDownloadHelper } from '../media/media_download_helper';
 import { MediaDownloadService } from '../media/media_download_service';
+import { ChannelsRepository } from '../../features/additional_settings/domain/channels_repository';
+import type { NewPostData } from '../../features/additional_settings/domain/post_data';
+import {
+  CreatePostSettingsCoordinator,
+  CreatePostSettingsCoordinatorToken,
+  SelectChannelsCoordinator,
+} from '../../features/additional_settings/domain/post_settings_coordinators';
+import { CreateNewPostSecondBloc } from '../../features/additional_settings/presentation/bloc/create_new_post_second_bloc';
+import { SelectChannelBloc } from '../../features/additional_settings/presentation/bloc/select_channel_bloc';
+import type { PostData } from '../../features/additional_settings/domain/post_data';
+import { InMemoryByteDataFilter } from '../../features/publish_post/domain/media_from_bytes';
+import {
+  CreateDraftCoordinator,
+  PublishPostsCoordinator,
+  TimeOfPublishingCoordinator,
+} from '../../features/publish_post/domain/publishing_coordinators';
+import { CreateDraftBloc } from '../../features/publish_post/presentation/bloc/create_draft_bloc';
+import { PublishPostBloc } from '../../features/publish_post/presentation/bloc/publish_post_bloc';
+import { TimeOfPublishingBloc } from '../../features/publish_post/presentation/bloc/time_of_publishing_bloc';
 import { AdditionalSettingsSelectorsBloc } from '../../features/additional_settings/presentation/bloc/additional_settings_selectors_bloc';
 import { AdditionalSettingsTogglesBloc } from '../../features/additional_settings/presentation/bloc/additional_settings_toggles_bloc';
+import { AddMediaCoordinator } from '../../features/create_post/domain/add_media_coordinator';
+import {
+  CreateNewPostCoordinator,
+  CreateNewPostCoordinatorToken,
+} from '../../features/create_post/domain/create_new_post_coordinator';
+import { GalleryManager, IGalleryManager } from '../../features/create_post/domain/gallery_manager';
+import {
+  MediaUploadService,
+  MemoryUploadRecords,
+} from '../../features/create_post/domain/media_upload_service';
+import { AddPostMediaBloc } from '../../features/create_post/presentation/bloc/add_post_media_bloc';
+import { CreateNewPostBloc } from '../../features/create_post/presentation/bloc/create_new_post_bloc';
+import { createMediaFiles } from '../../platform/media_files/create_media_files';
+import { MediaUploadingBox } from '../db/media_uploading_box';
 
 /**
  * Fills the registry, synchronously, in the app's fixed order. Must run after
@@ -153,10 +186,20 @@ export const GetItSetup = {
         botLinkMode === 'sandbox' ? null : (env.telegramStoreLink ?? null),
       );
     registry.registerSingleton(LinkOpenerToken, linkOpener);
+    // Pictures of a stored post become read-only media items held in memory.
+    const byteDataFilter = new InMemoryByteDataFilter();
     registry.registerLazySingleton(BotLinksToken, () => new BotLinks(env.appConfig, botLinkMode));
 
     // -- State machines (factories) --------------------------------------------------------
-    // AddPostMediaBloc
+    registry.registerFactory(
+      AddPostMediaBloc,
+      () =>
+        new AddPostMediaBloc(
+          new AddMediaCoordinator(router),
+          registry.get(PermissionsService),
+          registry.get(IGalleryManager),
+        ),
+    );
     registry.registerFactory(AuthHeaderBloc, () => new AuthHeaderBloc());
     registry.registerFactory(
       EmailCodeBloc,
@@ -166,7 +209,10 @@ export const GetItSetup = {
       CreateNewPasswordBloc,
       () => new CreateNewPasswordBloc(registry.get(IRegistrationPasswordRepository)),
     );
-    // CreateNewPostBloc
+    registry.registerFactory(
+      CreateNewPostBloc,
+      () => new CreateNewPostBloc(registry.get(CreateNewPostCoordinatorToken)),
+    );
     registry.registerFactory(
       LanguageCubit,
       () => new LanguageCubit(registry.get(ISettingsRepository)),
@@ -255,7 +301,20 @@ export const GetItSetup = {
     );
 
     // -- Factories with parameter, VorlixApi, the remaining state machines, IPostRepository --
-    // SelectChannelBloc, CreateNewPostSecondBloc
+    registry.registerFactoryParam(
+      SelectChannelBloc,
+      (initialChannelIds?: readonly string[]) =>
+        new SelectChannelBloc(
+          registry.get(ChannelsRepository),
+          registry.get(SelectChannelsCoordinator),
+          initialChannelIds ?? [],
+        ),
+    );
+    registry.registerFactoryParam(
+      CreateNewPostSecondBloc,
+      (postData: NewPostData) =>
+        new CreateNewPostSecondBloc(postData, registry.get(CreatePostSettingsCoordinatorToken)),
+    );
     registry.registerFactory(
       AdditionalSettingsTogglesBloc,
       () => new AdditionalSettingsTogglesBloc(),
@@ -265,13 +324,36 @@ export const GetItSetup = {
       (selectedChannels?: readonly string[] | null) =>
         new AdditionalSettingsSelectorsBloc(selectedChannels),
     );
-    // TimeOfPublishingBloc, CreateDraftBloc
+    registry.registerFactoryParam(
+      TimeOfPublishingBloc,
+      (postData: PostData) =>
+        new TimeOfPublishingBloc(
+          postData,
+          registry.get(IPostRepository),
+          registry.get(TimeOfPublishingCoordinator),
+        ),
+    );
+    registry.registerFactory(
+      CreateDraftBloc,
+      () =>
+        new CreateDraftBloc(registry.get(IPostRepository), registry.get(CreateDraftCoordinator)),
+    );
     registry.registerFactoryParam(VorlixApi, (token: string) => apiService.build(token));
     registry.registerFactory(
       ErrorsHandlerBloc,
       () => new ErrorsHandlerBloc(registry.get(ErrorHandlerServiceToken)),
     );
-    // PublishPostBloc
+    registry.registerFactoryParam(
+      PublishPostBloc,
+      (postId: string) =>
+        new PublishPostBloc(
+          postId,
+          registry.get(PublishPostsCoordinator),
+          byteDataFilter,
+          registry.get(IMediaRepository),
+          registry.get(IPostsRepository),
+        ),
+    );
     registry.registerFactory(AddPostButtonBloc, () => new AddPostButtonBloc());
     registry.registerFactory(
       AddButtonDialogBloc,
@@ -301,7 +383,10 @@ export const GetItSetup = {
       PermissionsService,
       () => new PermissionsService(permissionsPlatform),
     );
-    // IGalleryManager
+    registry.registerLazySingleton(
+      IGalleryManager,
+      () => new GalleryManager(env.mediaFiles ?? createMediaFiles()),
+    );
     registry.registerLazySingleton(
       RegistrationRepository,
       () => new RegistrationRepository(plainClient, registry.get(IRegistrationUserDataStorage)),
@@ -316,7 +401,10 @@ export const GetItSetup = {
       IEmailCodeRepository,
       () => new EmailCodeRepository(plainClient, registry.get(IRegistrationUserDataStorage)),
     );
-    // ChannelsRepository
+    registry.registerLazySingleton(
+      ChannelsRepository,
+      () => new ChannelsRepository(registry.get(ITokenService), authorisedClient),
+    );
     registry.registerLazySingleton(
       IRegistrationUserDataStorage,
       () => new RegistrationUserDataStorage('', ''),
@@ -353,7 +441,15 @@ export const GetItSetup = {
     registry.registerLazySingleton(PostingCoordinatorToken, () => new PostingCoordinator(router));
     registry.registerLazySingleton(PofileCoordinatorToken, () => new PofileCoordinator(router));
     registry.registerLazySingleton(PostsTabCoordinatorToken, () => new PostsTabCoordinator(router));
-    // MediaUploadService
+    registry.registerLazySingleton(
+      MediaUploadService,
+      () =>
+        new MediaUploadService(
+          registry.get(RestService),
+          // Without an object store (tests) the upload records are kept in memory.
+          env.objectStore ? new MediaUploadingBox(env.objectStore) : new MemoryUploadRecords(),
+        ),
+    );
     registry.registerLazySingleton(ITelegramCreateUserRepository, () =>
       registry.get(TelegramRepository),
     );
@@ -395,8 +491,22 @@ export const GetItSetup = {
           authorisedClient,
         ),
     );
-    // SelectChannelsCoordinator, TimeOfPublishingCoordinator, CreateDraftCoordinator,
-    // PublishPostsCoordinator
+    registry.registerLazySingleton(
+      SelectChannelsCoordinator,
+      () => new SelectChannelsCoordinator(router),
+    );
+    registry.registerLazySingleton(
+      TimeOfPublishingCoordinator,
+      () => new TimeOfPublishingCoordinator(router),
+    );
+    registry.registerLazySingleton(
+      CreateDraftCoordinator,
+      () => new CreateDraftCoordinator(router),
+    );
+    registry.registerLazySingleton(
+      PublishPostsCoordinator,
+      () => new PublishPostsCoordinator(router),
+    );
     registry.registerLazySingleton(
       IContentPostingRepository,
       () => new ContentPostingRepository(registry.get(ITokenService), authorisedClient),
@@ -409,7 +519,14 @@ export const GetItSetup = {
       RestService,
       () => new RestService(registry.get(ITokenService), env.appConfig),
     );
-    // CreatePostSettings / CreateNewPost coordinators
+    registry.registerLazySingleton(
+      CreatePostSettingsCoordinatorToken,
+      () => new CreatePostSettingsCoordinator(router),
+    );
+    registry.registerLazySingleton(
+      CreateNewPostCoordinatorToken,
+      () => new CreateNewPostCoordinator(router),
+    );
     registry.registerLazySingleton(SessionCoordinatorToken, () => new SessionCoordinator(router));
     registry.registerLazySingleton(
       ITelegramLoginStorage,

@@ -10,7 +10,7 @@ import type { PublishPostModel } from '../../../features/publish_post/domain/pub
  * Actions on one post or content-plan entry. A new instance per state machine: it binds itself
  * to the stored access token before its first request and keeps that client afterwards.
  */
-export interface IPostRepository {
+export interface IPostRepository extends IPostPublishingRepository {
   /** Publishes the entry's failed chats again; true for a 2xx answer. */
   retryPostPost(id: string): Promise<boolean>;
   /** Deletes the entry's messages from Telegram; true for a 2xx answer. */
@@ -31,7 +31,7 @@ export interface IPostPublishingRepository {
   publishPost(model: PublishPostModel): Promise<boolean>;
 }
 
-export class PostRepository implements IPostRepository, IPostPublishingRepository {
+export class PostRepository implements IPostRepository {
   private client: VorlixApi | undefined;
 
   constructor(

@@ -1,4 +1,7 @@
-import type { PostsResponseKeysetPaginationResult } from '../../../generated_code/swagger/vorlix_api_models';
+import type {
+  PostResponse,
+  PostsResponseKeysetPaginationResult,
+} from '../../../generated_code/swagger/vorlix_api_models';
 import type { ITokenService } from '../../../services/token_service';
 import { Token } from '../../../utils/di/registry';
 import type { ApiClientFor } from '../../posting/domain/content_posting_repository';
@@ -7,6 +10,8 @@ import type { ApiClientFor } from '../../posting/domain/content_posting_reposito
 export interface IPostsRepository {
   /** One page (`afterId` absent for the first), or undefined with no token or no body. */
   getPosts(afterId?: string): Promise<PostsResponseKeysetPaginationResult | undefined>;
+  /** One post sent to the bot, or undefined with no token or no body. */
+  getPost(postId: string): Promise<PostResponse | undefined>;
 }
 export const IPostsRepository = new Token<IPostsRepository>('IPostsRepository');
 
@@ -20,6 +25,13 @@ export class PostsRepository implements IPostsRepository {
     const token = await this.tokenService.getToken();
     if (!token) return undefined;
     const res = await this.clientFor(token).apiPostingPostsGet({ afterId });
+    return res.body;
+  }
+
+  async getPost(postId: string): Promise<PostResponse | undefined> {
+    const token = await this.tokenService.getToken();
+    if (!token) return undefined;
+    const res = await this.clientFor(token).apiPostingPostPostIdGet({ postId });
     return res.body;
   }
 }

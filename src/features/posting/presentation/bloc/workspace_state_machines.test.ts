@@ -126,6 +126,9 @@ describe('ContentPlanInfoCubit', () => {
       getContentPlanInfo: async () => info(failed),
     } as unknown as IContentPlanRepository;
     const posts: IPostRepository = {
+      createPost: async () => false,
+      createDraft: async () => false,
+      publishPost: async () => false,
       retryPostPost: async () => {
         failed = 0;
         return true;
@@ -149,6 +152,9 @@ describe('ContentPlanInfoCubit', () => {
   test('an entry that cannot be loaded, or an action that throws, ends in the error state', async () => {
     const plan = { getContentPlanInfo: async () => undefined } as unknown as IContentPlanRepository;
     const posts: IPostRepository = {
+      createPost: async () => false,
+      createDraft: async () => false,
+      publishPost: async () => false,
       retryPostPost: async () => {
         throw new Error('session over');
       },

@@ -1,0 +1,42 @@
+import type { AppRouter } from '../../../app/routes/app_router';
+import { checkRoute, type ICoordinator } from '../../../helpers/i_coordinator';
+
+export const TimeOfPublishingRoutes = { next: 'next' } as const;
+export type TimeOfPublishingRoutes =
+  (typeof TimeOfPublishingRoutes)[keyof typeof TimeOfPublishingRoutes];
+
+/** After publishing: the posting screen alone, on the tab given (the content plan). */
+export class TimeOfPublishingCoordinator implements ICoordinator<TimeOfPublishingRoutes> {
+  constructor(private readonly router: Pick<AppRouter, 'go'>) {}
+
+  navigateTo(route: TimeOfPublishingRoutes, args?: unknown): void {
+    checkRoute(TimeOfPublishingRoutes, route, 'TimeOfPublishingCoordinator');
+    this.router.go('/posting', args);
+  }
+}
+
+export const CreateDraftRoutes = { next: 'next' } as const;
+export type CreateDraftRoutes = (typeof CreateDraftRoutes)[keyof typeof CreateDraftRoutes];
+
+/** After saving a draft: the posting screen alone, on the tab given (the drafts). */
+export class CreateDraftCoordinator implements ICoordinator<CreateDraftRoutes> {
+  constructor(private readonly router: Pick<AppRouter, 'go'>) {}
+
+  navigateTo(route: CreateDraftRoutes, args?: unknown): void {
+    checkRoute(CreateDraftRoutes, route, 'CreateDraftCoordinator');
+    this.router.go('/posting', args);
+  }
+}
+
+export const PublishPostsRoutes = { close: 'close' } as const;
+export type PublishPostsRoutes = (typeof PublishPostsRoutes)[keyof typeof PublishPostsRoutes];
+
+/** Closes the page that publishes a post sent to the bot. */
+export class PublishPostsCoordinator implements ICoordinator<PublishPostsRoutes> {
+  constructor(private readonly router: Pick<AppRouter, 'pop'>) {}
+
+  navigateTo(route: PublishPostsRoutes): void {
+    checkRoute(PublishPostsRoutes, route, 'PublishPostsCoordinator');
+    this.router.pop();
+  }
+}
