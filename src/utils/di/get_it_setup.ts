@@ -122,7 +122,7 @@ import { MediaDownloadBox } from '../db/media_download_box';
 import { MediaDownloadHelper } from '../media/media_download_helper';
 import { MediaDownloadService } from '../media/media_download_service';
 import { ChannelsRepository } from '../../features/additional_settings/domain/channels_repository';
-import type { NewPostData } from '../../features/additional_settings/domain/post_data';
+import type { NewPostData, PostData } from '../../features/additional_settings/domain/post_data';
 import {
   CreatePostSettingsCoordinator,
   CreatePostSettingsCoordinatorToken,
@@ -130,7 +130,6 @@ import {
 } from '../../features/additional_settings/domain/post_settings_coordinators';
 import { CreateNewPostSecondBloc } from '../../features/additional_settings/presentation/bloc/create_new_post_second_bloc';
 import { SelectChannelBloc } from '../../features/additional_settings/presentation/bloc/select_channel_bloc';
-import type { PostData } from '../../features/additional_settings/domain/post_data';
 import { InMemoryByteDataFilter } from '../../features/publish_post/domain/media_from_bytes';
 import {
   CreateDraftCoordinator,
@@ -154,7 +153,7 @@ import {
 } from '../../features/create_post/domain/media_upload_service';
 import { AddPostMediaBloc } from '../../features/create_post/presentation/bloc/add_post_media_bloc';
 import { CreateNewPostBloc } from '../../features/create_post/presentation/bloc/create_new_post_bloc';
-import { createMediaFiles } from '../../platform/media_files/create_media_files';
+import { MemoryMediaFiles } from '../../platform/media_files/media_files';
 import { MediaUploadingBox } from '../db/media_uploading_box';
 
 /**
@@ -385,7 +384,7 @@ export const GetItSetup = {
     );
     registry.registerLazySingleton(
       IGalleryManager,
-      () => new GalleryManager(env.mediaFiles ?? createMediaFiles()),
+      () => new GalleryManager(env.mediaFiles ?? new MemoryMediaFiles()),
     );
     registry.registerLazySingleton(
       RegistrationRepository,
