@@ -7,6 +7,7 @@ import { botLinkModeFor } from '../helpers/telegram_links';
 import { createLinkOpener } from '../platform/links/create_link_opener';
 import { createPermissionsPlatform } from '../platform/permissions/create_permissions_platform';
 import { createFileCache } from '../platform/file_cache/create_file_cache';
+import { createMediaFiles } from '../platform/media_files/create_media_files';
 import { createCrashReporter } from '../platform/crash_reporter/create_crash_reporter';
 import { createRemoteConfigSource } from '../platform/remote_config/create_remote_config_source';
 import { createSecureStorage } from '../platform/secure_storage/create_secure_storage';
@@ -23,6 +24,7 @@ export function defaultPlatform(): StartupPlatform {
     openObjectStore: async () => ({
       objectStore: await openObjectStore(),
       fileCache: createFileCache(),
+      mediaFiles: createMediaFiles(),
     }),
     cleanMediaCache: async ({ objectStore, fileCache }) => {
       if (objectStore && fileCache) await cleanMediaCache(objectStore, fileCache);

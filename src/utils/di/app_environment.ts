@@ -7,6 +7,7 @@ import type { SecureStorage } from '../../platform/secure_storage/secure_storage
 import type { AppConfig } from '../firebase/app_config';
 import type { FileCache } from '../../platform/file_cache/file_cache';
 import type { ObjectStore } from '../db/object_store';
+import type { MediaFiles } from '../../platform/media_files/media_files';
 
 /**
  * The process-wide pieces that exist before the registry is filled: made by
@@ -32,4 +33,6 @@ export interface AppEnvironment {
   objectStore?: ObjectStore;
   /** The media file cache (`createFileCache`). */
   fileCache?: FileCache;
+  /** The picker and the reading of media files (default: the platform's own). */
+  mediaFiles?: MediaFiles;
 }

@@ -1,0 +1,83 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { MediaFiles, PickedFile, VideoFacts } from './media_files';
+import { mimeTypeOfPath } from './mime_type';
+
+/**
+ * Browser build: the picker is a file input giving object URLs. The file name is kept after a
+ * "#/" fragment (which fetching the URL ignores) so that the path ends with it, as on a phone.
+ * Video facts and stills come from a <video> element and a canvas.
+ */
+function withVideo<T>(url: string, run: (video: HTMLVideoElement) => Promise<T>): Promise<T> {
+  const video = document.createElement('video');
+  video.muted = true;
+  video.preload = 'auto';
+  video.playsInline = true;
+  video.src = url;
+  return run(video).finally(() => {
+    video.removeAttribute('src');
+    video.load();
+  });
+}
+
+function once(video: HTMLVideoElement, event: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    video.addEventListener(event, () => resolve(), { once: true });
+    video.addEventListener('error', () => reject(new Error('the video cannot be read')), {
+      once: true,
+    });
+  });
+}
+
+export function createMediaFiles(): MediaFiles {
+  return {
+    async pick(limit) {
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images', 'videos'],
+        allowsMultipleSelection: limit >= 2,
+        selectionLimit: Math.max(1, limit),
+        exif: true,
+      });
+      if (result.canceled) return [];
+      return result.assets.slice(0, Math.max(1, limit)).map((a): PickedFile => ({
+        path: `${a.uri}#/${a.fileName ?? 'file'}`,
+        mimeType: a.mimeType ?? undefined,
+        size: a.fileSize ?? undefined,
+      }));
+    },
+    async size(file) {
+      if (file.size !== undefined) return file.size;
+      return (await (await fetch(file.path)).blob()).size;
+    },
+    mimeType(file) {
+      return file.mimeType ?? mimeTypeOfPath(file.path);
+    },
+    async readBytes(file) {
+      return new Uint8Array(await (await fetch(file.path)).arrayBuffer());
+    },
+    videoFacts(file) {
+      return withVideo(file.path, async (video): Promise<VideoFacts> => {
+        await once(video, 'loadedmetadata');
+        return {
+          duration: Number.isFinite(video.duration) ? video.duration : 0,
+          height: Math.trunc(video.videoHeight),
+          width: Math.trunc(video.videoWidth),
+        };
+      });
+    },
+    thumbnail(file) {
+      return withVideo(file.path, async (video) => {
+        await once(video, 'loadeddata');
+        const canvas = document.createElement('canvas');
+        canvas.width = video.videoWidth;
+        canvas.height = video.videoHeight;
+        const ctx = canvas.getContext('2d');
+        if (!ctx || canvas.width === 0) throw new Error('no still picture of the video');
+        ctx.drawImage(video, 0, 0);
+        const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.8));
+        if (!blob) throw new Error('no still picture of the video');
+        return new Uint8Array(await blob.arrayBuffer());
+      });
+    },
+  };
+}
