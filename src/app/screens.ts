@@ -6,6 +6,8 @@ import { StatisticsScreen } from '../presentation/statistics/statistics_screen';
 import { StockExchangeScreen } from '../presentation/stock_exchange/stock_exchange_screen';
 import { AuthContainerScreen } from '../presentation/auth/auth_container_screen';
 import { SplashScreen } from '../presentation/splash_screen/splash_screen';
+import { CreatePostStepTwoScreenBuilder } from '../features/additional_settings/presentation/widgets/create_post_step_two_screen';
+import { PublishPostScreenBuilder } from '../features/publish_post/presentation/widgets/publish_post_screen';
 import type { ScreenTable } from './routes/app_router_view';
 
 /** The screen of every route that exists so far. */
@@ -13,6 +15,8 @@ export const appScreens: ScreenTable = {
   root: {
     splashScreen: SplashScreen,
     authScreen: AuthContainerScreen,
+    createPostSettings: CreatePostStepTwoScreenBuilder,
+    publishPostPage: PublishPostScreenBuilder,
   },
   shell: {
     stockExchange: StockExchangeScreen,

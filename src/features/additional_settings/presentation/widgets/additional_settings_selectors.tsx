@@ -1,0 +1,316 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  AppIcons,
+  ButtonState,
+  CloseButtonWidget,
+  GeneralIcon,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { useAppRouter } from '../../../../app/routes/app_router_view';
+import type { TelegramChatsResponse } from '../../../../generated_code/swagger/vorlix_api_models';
+import { LocalizationHelper } from '../../../../helpers/localization_helper';
+import { useLocalizations } from '../../../../l10n/localizations_context';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useScreenBlocs,
+} from '../../../../utils/bloc/hooks';
+import { useRegistry } from '../../../../utils/di/registry_context';
+import {
+  AdditionalSettingsSelectorsBloc,
+  AdditionalSettingsSelectorsChannelsChangedEvent,
+} from '../bloc/additional_settings_selectors_bloc';
+import {
+  ChannelsSelectedState,
+  GetChannelsEvent,
+  RequestStatus,
+  SelectAllChannelsEvent,
+  SelectChannelBloc,
+  SelectChannelItemEvent,
+  SelectChannelLoadFailedState,
+  SelectChannelSubmitEvent,
+  sameChat,
+} from '../bloc/select_channel_bloc';
+
+/** The channels line: the count of chosen channels; its pill opens the channel dialog. */
+export function AdditionalSettingsSelectors(): React.JSX.Element {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const l10n = useLocalizations();
+  const router = useAppRouter();
+  const bloc = useBloc(AdditionalSettingsSelectorsBloc);
+  const count = useBlocState(bloc, (s) => s.selectedChannels.length);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const open = async () => {
+    const ids = await router.showOverlay<string[]>(
+      (close) => (
+        <SelectChannelsDialogBuilder
+          initialChannelIds={bloc.state.selectedChannels}
+          close={close}
+        />
+      ),
+      { dismissible: false },
+    );
+    if (ids && mounted.current) bloc.add(new AdditionalSettingsSelectorsChannelsChangedEvent(ids));
+  };
+
+  return (
+    <View
+      testID="channels-line"
+      style={[
+        styles.line,
+        { height: scale.h(40), borderRadius: scale.r(12), paddingHorizontal: scale.w(12) },
+      ]}
+    >
+      <GeneralIcon asset={AppIcons.people} size={11} color={AppColors.mainText} />
+      <Text
+        style={[ts.s12w600textStyle(AppColors.mainText), styles.title, { marginLeft: scale.w(5) }]}
+      >
+        {l10n.channelsTitle}
+      </Text>
+      <View style={styles.flex} />
+      <Pressable
+        testID="channels-pill"
+        accessibilityRole="button"
+        onPress={() => void open()}
+        style={[
+          styles.pill,
+          { height: scale.h(22), borderRadius: scale.r(6), paddingHorizontal: scale.w(8) },
+        ]}
+      >
+        <Text style={ts.s12w600textStyle(AppColors.white)} testID="channels-pill-text">
+          {count === 0
+            ? l10n.chooseLabel
+            : `${count} ${LocalizationHelper.getPostEnding(count, l10n)}`}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The channel dialog with its own state machine; closes with the chosen ids on confirmation. */
+export function SelectChannelsDialogBuilder({
+  initialChannelIds,
+  close,
+}: {
+  initialChannelIds: readonly string[];
+  close: (result?: unknown) => void;
+}): React.JSX.Element {
+  const registry = useRegistry();
+  const blocs = useScreenBlocs(() => [registry.get(SelectChannelBloc, initialChannelIds)] as const);
+  return (
+    <BlocProvider blocs={blocs}>
+      <SelectChannelsDialog close={close} />
+    </BlocProvider>
+  );
+}
+
+function SelectChannelsDialog({ close }: { close: (result?: unknown) => void }) {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const l10n = useLocalizations();
+  const bloc = useBloc(SelectChannelBloc);
+  const state = useBlocState(bloc);
+  useEffect(() => {
+    bloc.add(new GetChannelsEvent());
+  }, [bloc]);
+  useBlocListener(bloc, (s) => {
+    if (s instanceof ChannelsSelectedState) close(s.selectedIds);
+  });
+  const chosen = state.selectedItems.length;
+  const loading = state.requestStatus === RequestStatus.inProgress;
+  const failed = state instanceof SelectChannelLoadFailedState;
+
+  return (
+    <View
+      testID="select-channels-dialog"
+      style={[
+        styles.dialog,
+        {
+          margin: scale.w(16),
+          borderRadius: scale.r(20),
+          padding: scale.w(20),
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.selectChannelsTitle}</Text>
+        <CloseButtonWidget onTap={() => close()} testID="select-channels-close" />
+      </View>
+      <View style={[styles.row, { marginTop: scale.h(12), gap: scale.w(10) }]}>
+        <SmallButton
+          testID="select-all"
+          label={l10n.selectAll}
+          icon={AppIcons.selectAll}
+          enabled={chosen !== state.channels.length}
+          onTap={() => bloc.add(new SelectAllChannelsEvent(true))}
+        />
+        <SmallButton
+          testID="deselect-all"
+          label={l10n.deselectAll}
+          icon={AppIcons.closeButton}
+          enabled={chosen > 0}
+          onTap={() => bloc.add(new SelectAllChannelsEvent(false))}
+        />
+      </View>
+      <View style={[styles.list, { marginTop: scale.h(7) }]}>
+        {loading ? (
+          <ActivityIndicator color={AppColors.accent} style={styles.center} />
+        ) : failed ? (
+          <View style={styles.center}>
+            <Text style={ts.s16w500textStyle(AppColors.mainText)}>{l10n.channelsLoadFailed}</Text>
+            <Pressable
+              testID="channels-retry"
+              onPress={() => bloc.add(new GetChannelsEvent())}
+              style={{ marginTop: scale.h(10) }}
+            >
+              <Text style={ts.s16w600textStyle()}>{l10n.retry}</Text>
+            </Pressable>
+          </View>
+        ) : state.channels.length === 0 ? (
+          <View style={styles.center}>
+            <Text style={ts.s16w500textStyle(AppColors.mainText)}>{l10n.channelsEmpty}</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={state.channels}
+            keyExtractor={(chat, i) => chat.id ?? `chat-${i}`}
+            renderItem={({ item }) => (
+              <ChannelItemWidget
+                chat={item}
+                isSelected={state.selectedItems.some((c) => sameChat(c, item))}
+                onTap={() => bloc.add(new SelectChannelItemEvent(item))}
+              />
+            )}
+          />
+        )}
+      </View>
+      <View style={{ marginTop: scale.h(25) }}>
+        <MainButtonWidget
+          testID="select-channels-submit"
+          model={{
+            state: chosen > 0 ? ButtonState.enabled : ButtonState.disabled,
+            type: MainButtonType.blueButton,
+            size: { height: 56 },
+          }}
+          onTap={() => bloc.add(new SelectChannelSubmitEvent())}
+        >
+          <Text style={ts.s16w700textStyle(AppColors.white)}>
+            {l10n.chooseLabel}
+            {chosen > 0 ? (
+              <Text style={ts.s16w700textStyle('rgba(255,255,255,0.5)')}>
+                {` • ${chosen} ${LocalizationHelper.getPostEnding(chosen, l10n)}`}
+              </Text>
+            ) : null}
+          </Text>
+        </MainButtonWidget>
+      </View>
+    </View>
+  );
+}
+
+function SmallButton({
+  label,
+  icon,
+  enabled,
+  onTap,
+  testID,
+}: {
+  label: string;
+  icon: string;
+  enabled: boolean;
+  onTap: () => void;
+  testID: string;
+}) {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const color = enabled ? AppColors.white : AppColors.secondaryText;
+  return (
+    <View style={styles.flex}>
+      <MainButtonWidget
+        testID={testID}
+        borderRadius={8}
+        model={{
+          state: enabled ? ButtonState.enabled : ButtonState.disabled,
+          type: enabled ? MainButtonType.blueButton : MainButtonType.grayButton,
+          size: { height: 27 },
+        }}
+        onTap={onTap}
+      >
+        <View style={[styles.row, { gap: scale.w(10) }]}>
+          <GeneralIcon asset={icon} size={12} color={color} />
+          <Text style={ts.s10w600textStyle(color)}>{label}</Text>
+        </View>
+      </MainButtonWidget>
+    </View>
+  );
+}
+
+/** One chat; repaints at once on a tap, then follows the state machine's choice. */
+function ChannelItemWidget({
+  chat,
+  isSelected,
+  onTap,
+}: {
+  chat: TelegramChatsResponse;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const [selected, setSelected] = useState(isSelected);
+  const [seen, setSeen] = useState(isSelected);
+  if (seen !== isSelected) {
+    setSeen(isSelected);
+    setSelected(isSelected);
+  }
+  return (
+    <Pressable
+      testID="channel-item"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      onPress={() => {
+        setSelected(!selected);
+        onTap();
+      }}
+      style={[
+        {
+          borderRadius: scale.r(12),
+          padding: scale.w(12),
+          marginVertical: scale.h(5),
+          backgroundColor: selected ? AppColors.accent : AppColors.lightFill,
+        },
+      ]}
+    >
+      <Text style={ts.s16w500textStyle(selected ? AppColors.white : AppColors.mainText)}>
+        {chat.telegramChatTitle ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.lightFill },
+  title: { letterSpacing: -0.5 },
+  pill: { justifyContent: 'center', backgroundColor: AppColors.accent },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dialog: { flex: 1, backgroundColor: AppColors.white },
+  list: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,145 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  AppIcons,
+  AppScrollView,
+  ButtonState,
+  GeneralIcon,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { useAppRouter, useRouteExtra } from '../../../../app/routes/app_router_view';
+import { useLocalizations } from '../../../../l10n/localizations_context';
+import { HeaderPageTitle, MainHeader } from '../../../../presentation/main_screen/main_header';
+import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '../../../../utils/bloc/hooks';
+import { useRegistry } from '../../../../utils/di/registry_context';
+import { AddPostButtonBloc } from '../../../create_post/presentation/bloc/add_post_button_bloc';
+import {
+  CreateDraftBloc,
+  CreateDraftButtonClicked,
+  CreateDraftInProgressState,
+} from '../../../publish_post/presentation/bloc/create_draft_bloc';
+import { PageDataGone } from '../../../publish_post/presentation/widgets/page_data_gone';
+import { showTimeOfPublishDialog } from '../../../publish_post/presentation/widgets/time_of_publish_dialog';
+import { NewPostData } from '../../domain/post_data';
+import { AdditionalSettingsSelectorsBloc } from '../bloc/additional_settings_selectors_bloc';
+import {
+  CreateNewPostBackEvent,
+  CreateNewPostSecondBloc,
+} from '../bloc/create_new_post_second_bloc';
+import { AdditionalSettingsSelectors } from './additional_settings_selectors';
+import { PostPreviewWidget, useUrlButtonsPreview } from './post_preview_widget';
+
+/** The page at "/createPostSettings": the second step of a new post. */
+export function CreatePostStepTwoScreenBuilder(): React.JSX.Element {
+  const post = useRouteExtra<unknown>();
+  if (!(post instanceof NewPostData)) return <PageDataGone />;
+  return <StepTwoBlocs post={post} />;
+}
+
+function StepTwoBlocs({ post }: { post: NewPostData }) {
+  const registry = useRegistry();
+  const blocs = useScreenBlocs(
+    () =>
+      [
+        registry.get(CreateNewPostSecondBloc, post),
+        registry.get(CreateDraftBloc),
+        registry.get(AddPostButtonBloc),
+        registry.get(AdditionalSettingsSelectorsBloc, post.settings.selectedChannels),
+      ] as const,
+  );
+  return (
+    <BlocProvider blocs={blocs}>
+      <CreatePostStepTwoScreen />
+    </BlocProvider>
+  );
+}
+
+function CreatePostStepTwoScreen() {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const l10n = useLocalizations();
+  const router = useAppRouter();
+  const second = useBloc(CreateNewPostSecondBloc);
+  const postData = useBlocState(second, (s) => s.postData);
+  const selectors = useBloc(AdditionalSettingsSelectorsBloc);
+  const selectedChannels = useBlocState(selectors, (s) => s.selectedChannels);
+  useUrlButtonsPreview(postData.urlButtons);
+  // The post passed on carries the channels chosen on this page.
+  const postToPass = postData.copyWith(postData.settings.copyWith(selectedChannels));
+  return (
+    <View style={styles.page} testID="create-post-settings-screen">
+      <MainHeader
+        showBack
+        onBack={() => second.add(new CreateNewPostBackEvent(selectors.state.selectedChannels))}
+        pageTitle={<HeaderPageTitle title={l10n.settingsStepTitle} />}
+      />
+      <AppScrollView
+        style={styles.flex}
+        contentContainerStyle={[styles.grow, { paddingHorizontal: scale.w(16) }]}
+      >
+        <View style={{ paddingTop: scale.h(16), paddingBottom: scale.h(25) }}>
+          <PostPreviewWidget content={postData.content} media={postData.media} />
+          <View style={{ marginTop: scale.h(15) }}>
+            <AdditionalSettingsSelectors />
+          </View>
+        </View>
+        <View style={styles.flex} />
+        <View style={[styles.row, { paddingVertical: scale.h(16), gap: scale.w(16) }]}>
+          <SaveDraftButton post={postToPass} />
+          <View style={styles.flex}>
+            <MainButtonWidget
+              testID="choose-time-of-publishing"
+              model={{
+                state: selectedChannels.length > 0 ? ButtonState.enabled : ButtonState.disabled,
+                type: MainButtonType.blueButton,
+                size: { height: 56 },
+              }}
+              onTap={() => void showTimeOfPublishDialog(router, postToPass)}
+            >
+              <Text style={ts.s12w600textStyle(AppColors.white)}>
+                {l10n.chooseTimeOfPublishing}
+              </Text>
+            </MainButtonWidget>
+          </View>
+        </View>
+      </AppScrollView>
+    </View>
+  );
+}
+
+/** Saves the post as a draft (a square button with the save icon). */
+function SaveDraftButton({ post }: { post: NewPostData }) {
+  const scale = useScale();
+  const bloc = useBloc(CreateDraftBloc);
+  const saving = useBlocState(bloc, (s) => s instanceof CreateDraftInProgressState);
+  const side = scale.h(56);
+  return (
+    <Pressable
+      testID="save-draft"
+      accessibilityRole="button"
+      accessibilityState={{ busy: saving }}
+      disabled={saving}
+      onPress={() => bloc.add(new CreateDraftButtonClicked(post))}
+      style={[styles.save, { width: side, height: side, borderRadius: scale.r(12) }]}
+    >
+      <GeneralIcon asset={AppIcons.save} size={20} color={AppColors.accent} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.lightFill },
+  flex: { flex: 1 },
+  grow: { flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  save: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
+});

@@ -1,0 +1,131 @@
+import React, { useEffect, useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { AppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+
+import { useBloc, useBlocState } from '../../../../utils/bloc/hooks';
+import { MediaItemData, MediaItemType } from '../../../create_post/domain/media_item_data';
+import { urlButtonPreview } from '../../../create_post/domain/url_buttons_group';
+import {
+  AddButtonsSuccessState,
+  AddingButtonsEvent,
+  AddPostButtonBloc,
+} from '../../../create_post/presentation/bloc/add_post_button_bloc';
+import { pictureDataUri } from '../../../posting/domain/picture_uri';
+import type { PostMediaItem } from '../../domain/post_media_item';
+
+/** Feeds the URL-button text of a post to the preview's button holder. */
+export function useUrlButtonsPreview(text: string): void {
+  const bloc = useBloc(AddPostButtonBloc);
+  useEffect(() => {
+    bloc.add(new AddingButtonsEvent(text));
+  }, [bloc, text]);
+}
+
+/** A 99 × 99 tile of one media item: its picture, a spoiler veil, a video's duration. */
+export function CreatePostMediaItemWidget({ item }: { item: PostMediaItem }): React.JSX.Element {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const full = item instanceof MediaItemData ? item : undefined;
+  const uri = useMemo(() => (full ? pictureDataUri(full.previewBytes) : undefined), [full]);
+  const side = scale.w(99);
+  return (
+    <View
+      testID="preview-media-item"
+      style={[styles.tile, { width: side, height: side, borderRadius: scale.r(10) }]}
+    >
+      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      {item.hasSpoiler ? <View style={[StyleSheet.absoluteFill, styles.spoiler]} /> : null}
+      {full?.type === MediaItemType.video ? (
+        <View style={[styles.badge, { left: scale.w(5), bottom: scale.h(5) }]}>
+          <Text style={ts.s10w500textStyle(AppColors.white)}>
+            {full.videoData?.durationPresentation ?? ''}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The read-only URL-button grid of the preview, from the post's button holder. */
+function UrlButtonsPreview(): React.JSX.Element | null {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const state = useBlocState(useBloc(AddPostButtonBloc));
+  if (!(state instanceof AddButtonsSuccessState)) return null;
+  const rows = state.group.data;
+  if (rows.length === 0) return null;
+  return (
+    <View style={{ marginTop: scale.h(15), gap: scale.h(5) }} testID="preview-url-buttons">
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.row, { gap: scale.w(5) }]}>
+          {row.map((button, b) => (
+            <View
+              key={b}
+              style={[styles.urlButton, { borderRadius: scale.r(8), padding: scale.h(8) }]}
+            >
+              <Text numberOfLines={1} style={ts.s12w500textStyle(AppColors.accent)}>
+                {urlButtonPreview(button).caption}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The white post card: media tiles in three columns, the text, the URL buttons. */
+export function PostPreviewWidget({
+  content,
+  media,
+}: {
+  content: string;
+  media: readonly PostMediaItem[];
+}): React.JSX.Element {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  return (
+    <View
+      testID="post-preview"
+      style={[
+        styles.card,
+        { borderRadius: scale.r(20), paddingVertical: scale.h(20), paddingHorizontal: scale.w(16) },
+      ]}
+    >
+      {media.length > 0 ? (
+        <View style={[styles.grid, { gap: scale.w(5) }]}>
+          {media.map((item, i) => (
+            <CreatePostMediaItemWidget key={i} item={item} />
+          ))}
+        </View>
+      ) : null}
+      {content !== '' ? (
+        <Text
+          testID="post-preview-text"
+          style={[
+            ts.s12w400textStyle(AppColors.mainText),
+            media.length > 0 && { marginTop: scale.h(15) },
+          ]}
+        >
+          {content}
+        </Text>
+      ) : null}
+      <UrlButtonsPreview />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  row: { flexDirection: 'row' },
+  tile: { overflow: 'hidden', backgroundColor: AppColors.lightFill },
+  spoiler: { backgroundColor: 'rgba(40,40,40,0.85)' },
+  badge: {
+    position: 'absolute',
+    paddingHorizontal: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  urlButton: { flex: 1, alignItems: 'center', backgroundColor: AppColors.lightFill },
+});

@@ -1,0 +1,180 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  AppScrollView,
+  ButtonState,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { useAppRouter, useRouteExtra } from '../../../../app/routes/app_router_view';
+import { useLocalizations } from '../../../../l10n/localizations_context';
+import { HeaderPageTitle, MainHeader } from '../../../../presentation/main_screen/main_header';
+import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '../../../../utils/bloc/hooks';
+import { useRegistry } from '../../../../utils/di/registry_context';
+import {
+  AdditionalSettingsDataModel,
+  AdditionalSettingsPostType,
+} from '../../../additional_settings/domain/additional_settings_data_model';
+import { AdditionalSettingsSelectorsBloc } from '../../../additional_settings/presentation/bloc/additional_settings_selectors_bloc';
+import { AdditionalSettingsTogglesBloc } from '../../../additional_settings/presentation/bloc/additional_settings_toggles_bloc';
+import { AdditionalSettingsSelectors } from '../../../additional_settings/presentation/widgets/additional_settings_selectors';
+import { AdditionalSettingsToggles } from '../../../additional_settings/presentation/widgets/additional_settings_toggles';
+import {
+  PostPreviewWidget,
+  useUrlButtonsPreview,
+} from '../../../additional_settings/presentation/widgets/post_preview_widget';
+import { UrlButtonsGroup } from '../../../create_post/domain/url_buttons_group';
+import { AddPostButtonBloc } from '../../../create_post/presentation/bloc/add_post_button_bloc';
+import { PublishedPostData } from '../../domain/published_post_data';
+import {
+  CloseEvent,
+  GetPostEvent,
+  PostLoadedState,
+  PostLoadFailedState,
+  PublishPostBloc,
+} from '../bloc/publish_post_bloc';
+import { PageDataGone } from './page_data_gone';
+import { showTimeOfPublishDialog } from './time_of_publish_dialog';
+
+/** The page at "/publishPostPage": a post sent to the bot, published by its id. */
+export function PublishPostScreenBuilder(): React.JSX.Element {
+  const postId = useRouteExtra<unknown>();
+  if (typeof postId !== 'string' || postId === '') return <PageDataGone />;
+  return <PublishPostBlocs postId={postId} />;
+}
+
+function PublishPostBlocs({ postId }: { postId: string }) {
+  const registry = useRegistry();
+  const blocs = useScreenBlocs(
+    () =>
+      [
+        registry.get(PublishPostBloc, postId),
+        registry.get(AddPostButtonBloc),
+        registry.get(AdditionalSettingsSelectorsBloc, undefined),
+        registry.get(AdditionalSettingsTogglesBloc),
+      ] as const,
+  );
+  return (
+    <BlocProvider blocs={blocs}>
+      <PublishPostScreen />
+    </BlocProvider>
+  );
+}
+
+function PublishPostScreen() {
+  const l10n = useLocalizations();
+  const bloc = useBloc(PublishPostBloc);
+  const state = useBlocState(bloc);
+  return (
+    <View style={styles.page} testID="publish-post-screen">
+      <MainHeader
+        showBack
+        onBack={() => bloc.add(new CloseEvent())}
+        pageTitle={<HeaderPageTitle title={l10n.publishPostTitle} />}
+      />
+      {state instanceof PostLoadedState && state.post ? (
+        <LoadedPost />
+      ) : state instanceof PostLoadedState ? (
+        <PageDataGone message={l10n.postNotFound} />
+      ) : state instanceof PostLoadFailedState ? (
+        <LoadFailed />
+      ) : (
+        <View style={styles.center}>
+          <ActivityIndicator color={AppColors.accent} size="large" testID="publish-post-loading" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function LoadFailed() {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const l10n = useLocalizations();
+  const bloc = useBloc(PublishPostBloc);
+  return (
+    <View style={styles.center} testID="publish-post-failed">
+      <Text style={ts.s16w500textStyle(AppColors.mainText)}>{l10n.postLoadFailed}</Text>
+      <View style={{ marginTop: scale.h(15), width: scale.w(160) }}>
+        <MainButtonWidget
+          testID="publish-post-retry"
+          model={{
+            state: ButtonState.enabled,
+            type: MainButtonType.blueButton,
+            size: { height: 40 },
+          }}
+          onTap={() => bloc.add(new GetPostEvent(bloc.state.postId))}
+        >
+          <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.retry}</Text>
+        </MainButtonWidget>
+      </View>
+    </View>
+  );
+}
+
+function LoadedPost() {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const l10n = useLocalizations();
+  const router = useAppRouter();
+  const state = useBlocState(useBloc(PublishPostBloc));
+  const selectors = useBloc(AdditionalSettingsSelectorsBloc);
+  const toggles = useBloc(AdditionalSettingsTogglesBloc);
+  const channels = useBlocState(selectors, (s) => s.selectedChannels.length);
+  const post = state.post;
+  useUrlButtonsPreview(UrlButtonsGroup.fromColumns(post?.urlButtons ?? []));
+  const publish = () => {
+    const flags = toggles.state;
+    const settings = new AdditionalSettingsDataModel({
+      selectedChannels: selectors.state.selectedChannels,
+      notifications: flags.notifications,
+      preview: flags.preview,
+      repost: false,
+      mediaUnderSpoilers: false,
+    });
+    void showTimeOfPublishDialog(router, new PublishedPostData(state.postId, settings));
+  };
+  return (
+    <View style={styles.flex}>
+      <AppScrollView
+        style={styles.flex}
+        contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingVertical: scale.h(16) }}
+      >
+        <PostPreviewWidget content={post?.content ?? ''} media={state.media ?? []} />
+        <View style={{ marginTop: scale.h(15) }}>
+          <AdditionalSettingsToggles type={AdditionalSettingsPostType.publish} />
+        </View>
+        <View style={{ marginTop: scale.h(10) }}>
+          <AdditionalSettingsSelectors />
+        </View>
+      </AppScrollView>
+      <View style={{ paddingHorizontal: scale.w(16), paddingVertical: scale.h(16) }}>
+        <MainButtonWidget
+          testID="choose-time-of-publishing"
+          model={{
+            state: channels > 0 ? ButtonState.enabled : ButtonState.disabled,
+            type: MainButtonType.blueButton,
+            size: { height: 56 },
+          }}
+          onTap={publish}
+        >
+          <Text
+            style={ts.s12w600textStyle(channels > 0 ? AppColors.white : AppColors.secondaryText)}
+          >
+            {l10n.chooseTimeOfPublishing}
+          </Text>
+        </MainButtonWidget>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.lightFill },
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,185 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  AppIcons,
+  ButtonState,
+  CloseButtonWidget,
+  GeneralIcon,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import type { AppRouter } from '../../../../app/routes/app_router';
+import { useLocalizations } from '../../../../l10n/localizations_context';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useScreenBlocs,
+} from '../../../../utils/bloc/hooks';
+import { useRegistry } from '../../../../utils/di/registry_context';
+import type { PostData } from '../../../additional_settings/domain/post_data';
+import { ErrorHandlerServiceToken } from '../../../error_handling/domain/error_handler_service';
+import { SessionErrorModel } from '../../../error_handling/domain/error_models';
+import {
+  NowOrLater,
+  NowOrLaterSelected,
+  PublishButtonClicked,
+  PublishingFinishedState,
+  TimeOfPublishingBloc,
+  TimeOfPublishingErrorState,
+  TimeOfPublishingFailedState,
+} from '../bloc/time_of_publishing_bloc';
+
+/** Opens the publishing dialog for a post; only the dialog itself decides when it closes. */
+export function showTimeOfPublishDialog(router: AppRouter, postData: PostData): Promise<unknown> {
+  return router.showOverlay(
+    (close) => <TimeOfPublishDialogBuilder postData={postData} close={close} />,
+    { dismissible: false },
+  );
+}
+
+/** The publishing dialog with its own state machine. */
+export function TimeOfPublishDialogBuilder({
+  postData,
+  close,
+}: {
+  postData: PostData;
+  close: (result?: unknown) => void;
+}): React.JSX.Element {
+  const registry = useRegistry();
+  const blocs = useScreenBlocs(() => [registry.get(TimeOfPublishingBloc, postData)] as const);
+  return (
+    <BlocProvider blocs={blocs}>
+      <TimeOfPublishingDialog close={close} />
+    </BlocProvider>
+  );
+}
+
+function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }) {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const l10n = useLocalizations();
+  const registry = useRegistry();
+  const bloc = useBloc(TimeOfPublishingBloc);
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (s) => {
+    if (s instanceof PublishingFinishedState) close();
+    if (s instanceof TimeOfPublishingErrorState) {
+      close();
+      registry.get(ErrorHandlerServiceToken).addError(new SessionErrorModel());
+    }
+  });
+  const sending = state.isSending;
+  const chosen = state.nowOrLater !== NowOrLater.notSelected;
+  const closeUnlessSending = () => {
+    if (!bloc.state.isSending) close();
+  };
+  const buttonState = sending
+    ? ButtonState.loading
+    : chosen
+      ? ButtonState.enabled
+      : ButtonState.disabled;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="time-of-publishing-dialog">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        testID="time-of-publishing-outside"
+        accessibilityLabel="Close"
+        onPress={closeUnlessSending}
+      />
+      <View style={[styles.center, { paddingHorizontal: scale.w(16) }]} pointerEvents="box-none">
+        <View style={[styles.card, { borderRadius: scale.r(20), padding: scale.w(20) }]}>
+          <View style={styles.row}>
+            <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.timeOfPublishingTitle}</Text>
+            <CloseButtonWidget onTap={closeUnlessSending} testID="time-of-publishing-close" />
+          </View>
+          <Text style={[ts.s16w500textStyle(AppColors.mainText), { marginTop: scale.h(15) }]}>
+            {l10n.whenToPublish}
+          </Text>
+          <View style={[styles.row, { marginTop: scale.h(15), gap: scale.w(11) }]}>
+            <Pressable
+              testID="publish-now"
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              onPress={() => bloc.add(new NowOrLaterSelected(NowOrLater.now))}
+              style={[
+                styles.choice,
+                {
+                  height: scale.h(40),
+                  borderRadius: scale.r(12),
+                  backgroundColor: chosen ? AppColors.accent : AppColors.lightFill,
+                },
+              ]}
+            >
+              <Text style={ts.s16w500textStyle(chosen ? AppColors.white : AppColors.mainText)}>
+                {l10n.publishNow}
+              </Text>
+              {chosen ? (
+                <View style={[styles.check, { borderRadius: scale.r(8) }]}>
+                  <GeneralIcon asset={AppIcons.check} size={8} color={AppColors.white} />
+                </View>
+              ) : null}
+            </Pressable>
+            <View
+              testID="publish-later"
+              style={[
+                styles.choice,
+                {
+                  height: scale.h(40),
+                  borderRadius: scale.r(12),
+                  backgroundColor: AppColors.lightFill,
+                },
+              ]}
+            >
+              <Text style={ts.s16w500textStyle(AppColors.secondaryText)}>{l10n.publishLater}</Text>
+            </View>
+          </View>
+          {state instanceof TimeOfPublishingFailedState ? (
+            <Text
+              testID="publish-failed"
+              style={[ts.s12w500textStyle(AppColors.error), { marginTop: scale.h(15) }]}
+            >
+              {l10n.publishFailed}
+            </Text>
+          ) : null}
+          <View style={{ marginTop: scale.h(25) }}>
+            <MainButtonWidget
+              testID="publish-submit"
+              model={{ state: buttonState, type: MainButtonType.blueButton, size: { height: 56 } }}
+              onTap={() => bloc.add(new PublishButtonClicked())}
+            >
+              <Text style={ts.s16w700textStyle(chosen ? AppColors.white : AppColors.secondaryText)}>
+                {l10n.publishButton}
+              </Text>
+            </MainButtonWidget>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, justifyContent: 'center' },
+  card: { backgroundColor: AppColors.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  choice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  check: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    width: 16,
+    height: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.accent,
+    borderWidth: 1,
+    borderColor: AppColors.white,
+  },
+});
