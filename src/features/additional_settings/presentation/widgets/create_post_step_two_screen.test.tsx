@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRouter } from '../../../../app/routes/app_router';
+import { AppRouterView, type ScreenTable } from '../../../../app/routes/app_router_view';
+import { AppLocalizationsEn } from '../../../../l10n/app_localizations_en';
+import { LocalizationsProvider } from '../../../../l10n/localizations_context';
+import { MemorySecureStorage } from '../../../../platform/secure_storage/secure_storage';
+import { GetItSetup } from '../../../../utils/di/get_it_setup';
+import { RegistryProvider } from '../../../../utils/di/registry_context';
+import { AppConfig } from '../../../../utils/firebase/app_config';
+import { ErrorHandlerService } from '../../../error_handling/domain/error_handler_service';
+import { AdditionalSettingsDataModel } from '../../domain/additional_settings_data_model';
+import { NewPostData } from '../../domain/post_data';
+import { CreatePostStepTwoScreenBuilder } from './create_post_step_two_screen';
+
+const settings = new AdditionalSettingsDataModel({
+  selectedChannels: [],
+  notifications: true,
+  repost: false,
+  mediaUnderSpoilers: false,
+  preview: true,
+});
+const post = new NewPostData({ settings, content: 'Only text', media: [], urlButtons: '' });
+
+async function mount() {
+  const router = new AppRouter();
+  const registry = GetItSetup.getItInit({
+    appConfig: new AppConfig(),
+    secureStorage: new MemorySecureStorage(),
+    errorHandlerService: new ErrorHandlerService(),
+    router,
+  });
+  const table: ScreenTable = {
+    root: { createPostSettings: CreatePostStepTwoScreenBuilder },
+    shell: {},
+    shellLayout: ({ children }) => <>{children}</>,
+  };
+  await render(
+    <SafeAreaProvider>
+      <RegistryProvider registry={registry}>
+        <LocalizationsProvider value={AppLocalizationsEn}>
+          <AppRouterView router={router} table={table} />
+        </LocalizationsProvider>
+      </RegistryProvider>
+    </SafeAreaProvider>,
+  );
+  return router;
+}
+
+describe('CreatePostStepTwoScreenBuilder', () => {
+  it('without its post (a reload) shows a message with a way back', async () => {
+    const router = await mount();
+    await act(async () => router.go('/createPostSettings'));
+    expect(await screen.findByTestId('page-data-gone')).toBeTruthy();
+  });
+
+  it('a text-only post with no channels: its text, no tiles, "Выбрать", publishing disabled; back hands the post back', async () => {
+    const router = await mount();
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = router.push('/createPostSettings', post);
+    });
+    expect(await screen.findByText('Only text')).toBeTruthy();
+    expect(screen.queryAllByTestId('preview-media-item')).toHaveLength(0);
+    expect(screen.getByTestId('channels-pill-text').props.children).toBe('Выбрать');
+    expect(screen.getByTestId('choose-time-of-publishing').props.accessibilityState.disabled).toBe(
+      true,
+    );
+    await fireEvent.press(screen.getByTestId('header-back'));
+    const back = (await result) as NewPostData;
+    expect(back).toBeInstanceOf(NewPostData);
+    expect(back.content).toBe('Only text');
+    expect(back.settings.selectedChannels).toEqual([]);
+  });
+});
