@@ -1,3 +1,5 @@
+import { CameraWidget } from '../features/create_post/presentation/widgets/camera_widget';
+import { CreateNewPostScreenBuilder } from '../features/create_post/presentation/widgets/create_new_post_screen';
 import { PostingScreenBuilder } from '../features/posting/presentation/widgets/posting_screen_builder';
 import { DialogsScreen } from '../presentation/dialogs/dialogs_screen';
 import { MainScreenBuilder } from '../presentation/main_screen/main_screen_builder';
@@ -15,6 +17,8 @@ export const appScreens: ScreenTable = {
   root: {
     splashScreen: SplashScreen,
     authScreen: AuthContainerScreen,
+    createNewPost: CreateNewPostScreenBuilder,
+    cameraPage: CameraWidget,
     createPostSettings: CreatePostStepTwoScreenBuilder,
     publishPostPage: PublishPostScreenBuilder,
   },

@@ -1,0 +1,207 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  AppColors,
+  ButtonState,
+  CloseButtonWidget,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { useAppRouter } from '../../../../app/routes/app_router_view';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { useLocalizations } from '../../../../l10n/localizations_context';
+import { useBlocListener, useBlocState, useScreenBlocs } from '../../../../utils/bloc/hooks';
+import { useRegistry } from '../../../../utils/di/registry_context';
+import { AddUrlButtonErrorType } from '../../domain/url_buttons_group';
+import {
+  AddButtonDialogBloc,
+  CheckButtonsSuccessState,
+  CheckUrlButtonsEvent,
+  UrlButtontTextChangedEvent,
+} from '../bloc/add_button_dialog_bloc';
+
+export function urlButtonsErrorText(l10n: AppLocalizations, type: AddUrlButtonErrorType): string {
+  switch (type) {
+    case AddUrlButtonErrorType.moreThan8inRow:
+      return l10n.urlButtonsMoreThan8;
+    case AddUrlButtonErrorType.moreThan100:
+      return l10n.urlButtonsMoreThan100;
+    default:
+      return l10n.urlButtonsWrongFormatting;
+  }
+}
+
+/** A white rounded dialog box 16 from the screen sides. */
+export function DialogFrame({
+  children,
+  testID,
+}: {
+  children: React.ReactNode;
+  testID: string;
+}): React.JSX.Element {
+  const scale = useScale();
+  return (
+    <View style={{ marginHorizontal: scale.w(16) }} testID={testID}>
+      <View style={[styles.panel, { padding: scale.r(20), borderRadius: scale.r(20) }]}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** "Close the window? Unsaved changes are lost": resolves true for "Close". */
+function ConfirmationDialogWidget({ close }: { close: (r?: unknown) => void }) {
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  return (
+    <DialogFrame testID="confirm-close-dialog">
+      <View style={styles.titleRow}>
+        <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.closeWindowTitle}</Text>
+        <CloseButtonWidget onTap={() => close()} testID="confirm-close-mark" />
+      </View>
+      <Text style={[ts.s16w400textStyle(), { marginTop: scale.h(10) }]}>
+        {l10n.unsavedChangesLost}
+      </Text>
+      <View style={[styles.row, { marginTop: scale.h(20), gap: scale.w(10) }]}>
+        <MainButtonWidget
+          style={styles.flex}
+          model={{
+            type: MainButtonType.blueOpacityButton,
+            state: ButtonState.enabled,
+            size: { height: 56 },
+          }}
+          onTap={() => close()}
+          testID="confirm-cancel"
+        >
+          <Text style={ts.s16w700textStyle(AppColors.accent)}>{l10n.cancelButton}</Text>
+        </MainButtonWidget>
+        <MainButtonWidget
+          style={styles.flex}
+          model={{
+            type: MainButtonType.redButton,
+            state: ButtonState.enabled,
+            size: { height: 56 },
+          }}
+          onTap={() => close(true)}
+          testID="confirm-close"
+        >
+          <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.close}</Text>
+        </MainButtonWidget>
+      </View>
+    </DialogFrame>
+  );
+}
+
+/** The URL-button dialog: closes with the accepted text, or with nothing. */
+export function AddUrlButtonDialog({
+  initialText,
+  close,
+}: {
+  initialText: string;
+  close: (result?: unknown) => void;
+}): React.JSX.Element {
+  const registry = useRegistry();
+  const router = useAppRouter();
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  const [bloc] = useScreenBlocs(() => [registry.get(AddButtonDialogBloc)] as const);
+  const [text, setText] = useState(initialText);
+  const [focused, setFocused] = useState(false);
+  const state = useBlocState(bloc);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof CheckButtonsSuccessState) close(text);
+  });
+
+  const onClose = async () => {
+    if (text === initialText) {
+      close();
+      return;
+    }
+    const confirmed = await router.showOverlay((c) => <ConfirmationDialogWidget close={c} />);
+    if (confirmed === true) close();
+  };
+
+  const borderColor = !state.isValid
+    ? AppColors.error
+    : focused
+      ? AppColors.accent
+      : AppColors.border;
+  return (
+    <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
+      <DialogFrame testID="url-buttons-dialog">
+        <View style={styles.titleRow}>
+          <Text style={[ts.s24w700textStyle(), styles.flex]} numberOfLines={1} adjustsFontSizeToFit>
+            {l10n.urlButtonsTitle}
+          </Text>
+          <CloseButtonWidget onTap={() => void onClose()} testID="url-buttons-close" />
+        </View>
+        <Text style={[ts.s16w500textStyle(), { marginTop: scale.h(10) }]}>
+          {l10n.urlButtonsHint}
+        </Text>
+        <TextInput
+          testID="url-buttons-field"
+          multiline
+          value={text}
+          placeholder={l10n.urlButtonsLabel}
+          placeholderTextColor={AppColors.secondaryText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChangeText={(t) => {
+            setText(t);
+            bloc.add(new UrlButtontTextChangedEvent(t));
+          }}
+          style={[
+            ts.s16w500textStyle(),
+            styles.field,
+            {
+              marginTop: scale.h(16),
+              borderRadius: scale.r(12),
+              borderColor,
+              paddingHorizontal: scale.w(12),
+              paddingVertical: scale.h(12),
+            },
+          ]}
+        />
+        {!state.isValid ? (
+          <Text
+            testID="url-buttons-error"
+            style={[ts.s12w500textStyle(AppColors.error), { marginTop: scale.h(6) }]}
+          >
+            {urlButtonsErrorText(l10n, state.errorType)}
+          </Text>
+        ) : null}
+        <MainButtonWidget
+          style={{ marginTop: scale.h(20) }}
+          model={{
+            type: MainButtonType.blueButton,
+            state: state.canApply ? ButtonState.enabled : ButtonState.disabled,
+            size: { height: 56 },
+          }}
+          onTap={() => bloc.add(new CheckUrlButtonsEvent(text))}
+          testID="url-buttons-apply"
+        >
+          <Text
+            style={ts.s16w700textStyle(state.canApply ? AppColors.white : AppColors.secondaryText)}
+          >
+            {l10n.apply}
+          </Text>
+        </MainButtonWidget>
+      </DialogFrame>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: AppColors.white },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  row: { flexDirection: 'row' },
+  flex: { flex: 1 },
+  center: { flexGrow: 1, justifyContent: 'center' },
+  field: { borderWidth: 1, minHeight: 48, textAlignVertical: 'top' },
+});

@@ -1,0 +1,71 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  AppIcons,
+  ButtonState,
+  GeneralIcon,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { urlButtonPreview, type UrlButtonsGroup } from '../../domain/url_buttons_group';
+
+/** One button of the preview: "caption • link" on one line. */
+export function PostButtonWidget({
+  button,
+  showMore = true,
+}: {
+  button: string;
+  showMore?: boolean;
+}): React.JSX.Element {
+  const ts = useAppTextStyle();
+  const { caption, link } = urlButtonPreview(button);
+  return (
+    <View style={styles.cell}>
+      <Text numberOfLines={1} style={[ts.s12w600textStyle(AppColors.white), styles.flex]}>
+        {caption}
+        {link !== undefined ? (
+          <Text style={ts.s12w600textStyle('rgba(255, 255, 255, 0.5)')}>{` • ${link}`}</Text>
+        ) : null}
+      </Text>
+      {showMore ? <GeneralIcon asset={AppIcons.more2} size={12} color={AppColors.white} /> : null}
+    </View>
+  );
+}
+
+/** The URL buttons under the composer's text, row by row; nothing when there are none. */
+export function ButtonsNewPostWidget({ group }: { group: UrlButtonsGroup }) {
+  const scale = useScale();
+  if (group.length === 0) return null;
+  return (
+    <View testID="url-buttons-preview" style={{ marginBottom: scale.h(5) }}>
+      {group.data.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((button, b) => (
+            <MainButtonWidget
+              key={b}
+              style={[styles.flex, { margin: 1, paddingHorizontal: scale.w(8) }]}
+              model={{
+                type: MainButtonType.alwaysBlueButton,
+                state: ButtonState.disabled,
+                size: { height: 40 },
+              }}
+              testID="url-button-preview"
+            >
+              <PostButtonWidget button={button} />
+            </MainButtonWidget>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  flex: { flex: 1 },
+  cell: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

@@ -1,0 +1,120 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  AppImages,
+  ButtonState,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { useLocalizations } from '../../../../l10n/localizations_context';
+import { DialogFrame } from './add_url_button_dialog';
+
+/** The two sources of media; the list's state machine closes the sheet once media came. */
+export function CameraGallerySheetWidget({
+  onCamera,
+  onGallery,
+  close,
+}: {
+  onCamera: () => void;
+  onGallery: () => void;
+  close: () => void;
+}): React.JSX.Element {
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  const row = { height: scale.h(56) };
+  return (
+    <View style={{ margin: 8 }} testID="camera-gallery-sheet">
+      <View style={[styles.group, { borderRadius: 16 }]}>
+        <Pressable style={[styles.row, row]} onPress={onCamera} testID="sheet-camera">
+          <Text style={ts.s16w500textStyle(AppColors.accent)}>{l10n.openCamera}</Text>
+        </Pressable>
+        <View style={styles.line} />
+        <Pressable style={[styles.row, row]} onPress={onGallery} testID="sheet-gallery">
+          <Text style={ts.s16w500textStyle(AppColors.accent)}>{l10n.chooseFromGallery}</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.group, { borderRadius: 16, marginTop: 8 }]}>
+        <Pressable style={[styles.row, row]} onPress={close} testID="sheet-cancel">
+          <Text style={ts.s16w600textStyle()}>{l10n.sheetCancel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export enum PermissionDeniedType {
+  camera = 'camera',
+  gallery = 'gallery',
+}
+
+/** Access to the camera or the library was refused: to the settings, or later. */
+export function PermissionDialogWidget({
+  type,
+  close,
+  openSettings,
+}: {
+  type: PermissionDeniedType;
+  close: () => void;
+  openSettings: () => void;
+}): React.JSX.Element {
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  const camera = type === PermissionDeniedType.camera;
+  return (
+    <DialogFrame testID="permission-dialog">
+      <View style={[styles.imageBox, { borderRadius: 12, padding: 30 }]}>
+        <Image
+          source={AppImages.handBanned}
+          style={{ width: scale.w(64), height: scale.w(64) }}
+          resizeMode="contain"
+        />
+      </View>
+      <Text style={[ts.s24w700textStyle(), { marginTop: 15 }]}>
+        {camera ? l10n.cameraAccessTitle : l10n.galleryAccessTitle}
+      </Text>
+      <Text style={[ts.s16w400textStyle(AppColors.secondaryText), { marginTop: 15 }]}>
+        {camera ? l10n.cameraAccessText : l10n.galleryAccessText}
+      </Text>
+      <MainButtonWidget
+        style={{ marginTop: 20 }}
+        model={{
+          type: MainButtonType.blueButton,
+          state: ButtonState.enabled,
+          size: { height: 56 },
+        }}
+        onTap={() => {
+          close();
+          openSettings();
+        }}
+        testID="permission-settings"
+      >
+        <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.goToSettings}</Text>
+      </MainButtonWidget>
+      <MainButtonWidget
+        style={{ marginTop: 10 }}
+        model={{
+          type: MainButtonType.transparent,
+          state: ButtonState.enabled,
+          size: { height: 56 },
+        }}
+        onTap={close}
+        testID="permission-later"
+      >
+        <Text style={ts.s16w700textStyle(AppColors.accent)}>{l10n.grantAccessLater}</Text>
+      </MainButtonWidget>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { backgroundColor: AppColors.lightFill, overflow: 'hidden' },
+  row: { alignItems: 'center', justifyContent: 'center' },
+  line: { height: 1, backgroundColor: 'rgba(196, 196, 198, 0.5)' },
+  imageBox: { backgroundColor: AppColors.lightFill, alignItems: 'center' },
+});

@@ -1,0 +1,218 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { AppColors, AppIcons, GeneralIcon, useScale } from 'vorlix_ui_kit';
+
+export const ADD_MEDIA_ID = 'AddMedia';
+export const REMOVE_MEDIA_ID = 'remove';
+const COLUMNS = 3;
+const GAP = 5;
+const TOUCH_SLOP = 6;
+
+export interface GalleryTile {
+  /** The item's path, or `ADD_MEDIA_ID` / `REMOVE_MEDIA_ID`. */
+  id: string;
+  node: React.ReactNode;
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Top-left corner of cell `index`. */
+export function cellOrigin(index: number, cell: number): Point {
+  return { x: (index % COLUMNS) * (cell + GAP), y: Math.floor(index / COLUMNS) * (cell + GAP) };
+}
+
+/**
+ * The cell whose middle half holds the point (the tile's centre ± a quarter of its size), or
+ * nothing when the point falls outside every middle half.
+ */
+export function dropTarget(point: Point, count: number, cell: number): number | undefined {
+  for (let i = 0; i < count; i += 1) {
+    const o = cellOrigin(i, cell);
+    const cx = o.x + cell / 2;
+    const cy = o.y + cell / 2;
+    if (Math.abs(point.x - cx) <= cell / 4 && Math.abs(point.y - cy) <= cell / 4) return i;
+  }
+  return undefined;
+}
+
+export type DropOutcome =
+  { kind: 'delete'; id: string } | { kind: 'reorder'; from: number; to: number } | { kind: 'none' };
+
+/** What dropping tile `from` at `target` means. */
+export function dropOutcome(
+  tiles: readonly { id: string }[],
+  from: number,
+  target: number | undefined,
+): DropOutcome {
+  const dragged = tiles[from];
+  if (target === undefined || !dragged) return { kind: 'none' };
+  const id = tiles[target]?.id;
+  if (id === REMOVE_MEDIA_ID) return { kind: 'delete', id: dragged.id };
+  if (id === ADD_MEDIA_ID || target === from) return { kind: 'none' };
+  return { kind: 'reorder', from, to: target };
+}
+
+/** The tile's place while it is being dragged. */
+function PlaceHolderWidget({ size }: { size: number }): React.JSX.Element {
+  const scale = useScale();
+  return (
+    <View style={[styles.placeholder, { width: size, height: size, borderRadius: scale.r(10) }]}>
+      <GeneralIcon asset={AppIcons.imagePlaceholder} size={48} />
+    </View>
+  );
+}
+
+interface Live {
+  tiles: readonly GalleryTile[];
+  cell: number;
+  onDelete: (id: string) => void;
+  onReorder: (from: number, to: number) => void;
+}
+
+interface Drag {
+  index: number;
+  dx: number;
+  dy: number;
+}
+
+/**
+ * A fixed grid of three square columns whose media tiles can be picked up with a finger (once it
+ * moves past the touch slop) and dropped on another place, on the remove tile, or on the add tile.
+ */
+export function GridGallery({
+  tiles,
+  onDelete,
+  onReorder,
+}: {
+  tiles: readonly GalleryTile[];
+  onDelete: (id: string) => void;
+  onReorder: (from: number, to: number) => void;
+}): React.JSX.Element {
+  const scale = useScale();
+  const [width, setWidth] = useState(0);
+  const [drag, setDrag] = useState<Drag | undefined>();
+  const cell = width > 0 ? (width - GAP * (COLUMNS - 1)) / COLUMNS : 0;
+  // What the gesture handlers read when a drag ends: the grid as it is then.
+  const [latest] = useState<Live>(() => ({ tiles, cell, onDelete, onReorder }));
+  useEffect(() => {
+    Object.assign(latest, { tiles, cell, onDelete, onReorder });
+  });
+  const rows = Math.ceil(tiles.length / COLUMNS);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  return (
+    <View
+      testID="grid_media_gallery"
+      onLayout={onLayout}
+      style={{ height: rows > 0 ? rows * cell + (rows - 1) * GAP : 0 }}
+    >
+      {cell > 0
+        ? tiles.map((tile, i) => (
+            <DraggableCell
+              key={`galleryItemWidget_${tile.id}`}
+              index={i}
+              id={tile.id}
+              cell={cell}
+              drag={drag?.index === i ? drag : undefined}
+              latest={latest}
+              setDrag={setDrag}
+              borderRadius={scale.r(10)}
+            >
+              {tile.node}
+            </DraggableCell>
+          ))
+        : null}
+    </View>
+  );
+}
+
+function DraggableCell({
+  index,
+  id,
+  cell,
+  drag,
+  latest,
+  setDrag,
+  borderRadius,
+  children,
+}: {
+  index: number;
+  id: string;
+  cell: number;
+  drag: Drag | undefined;
+  latest: Live;
+  setDrag: (d: Drag | undefined) => void;
+  borderRadius: number;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const [at] = useState(() => ({ index }));
+  useEffect(() => {
+    Object.assign(at, { index });
+  });
+  const draggable = id !== ADD_MEDIA_ID && id !== REMOVE_MEDIA_ID;
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          draggable && Math.abs(g.dx) + Math.abs(g.dy) > TOUCH_SLOP,
+        onPanResponderGrant: () => setDrag({ index: at.index, dx: 0, dy: 0 }),
+        onPanResponderMove: (_e, g) => setDrag({ index: at.index, dx: g.dx, dy: g.dy }),
+        onPanResponderRelease: (_e, g) => {
+          const { tiles, cell: size, onDelete, onReorder } = latest;
+          const from = at.index;
+          const o = cellOrigin(from, size);
+          const centre = { x: o.x + g.dx + size / 2, y: o.y + g.dy + size / 2 };
+          const outcome = dropOutcome(tiles, from, dropTarget(centre, tiles.length, size));
+          setDrag(undefined);
+          if (outcome.kind === 'delete') onDelete(outcome.id);
+          if (outcome.kind === 'reorder') onReorder(outcome.from, outcome.to);
+        },
+        onPanResponderTerminate: () => setDrag(undefined),
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [at, draggable, latest, setDrag],
+  );
+  const o = cellOrigin(index, cell);
+  return (
+    <>
+      {drag ? (
+        <View style={[styles.abs, { left: o.x, top: o.y }]}>
+          <PlaceHolderWidget size={cell} />
+        </View>
+      ) : null}
+      <View
+        {...responder.panHandlers}
+        testID={`galleryItemWidget_${id}`}
+        style={[
+          styles.abs,
+          { left: o.x, top: o.y, width: cell, height: cell },
+          drag
+            ? {
+                zIndex: 10,
+                transform: [{ translateX: drag.dx }, { translateY: drag.dy }],
+                borderWidth: 2,
+                borderColor: AppColors.white,
+                borderRadius,
+                overflow: 'hidden',
+              }
+            : null,
+        ]}
+      >
+        {children}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  abs: { position: 'absolute' },
+  placeholder: {
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

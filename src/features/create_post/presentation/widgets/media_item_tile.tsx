@@ -1,0 +1,163 @@
+import React, { useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { AppColors, AppIcons, GeneralIcon, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+
+import { useLocalizations } from '../../../../l10n/localizations_context';
+import { useBlocListener, useBlocState, useScreenBlocs } from '../../../../utils/bloc/hooks';
+import { useRegistry } from '../../../../utils/di/registry_context';
+import { pictureDataUri } from '../../../posting/domain/picture_uri';
+import { MediaUploadService } from '../../domain/media_upload_service';
+import {
+  MediaItemType,
+  MediaState,
+  UploadingStatus,
+  type MediaItemData,
+} from '../../domain/media_item_data';
+import {
+  MediaItemBloc,
+  MediaItemLoading,
+  MediaUploadStatusUpdated,
+  OnSpoilerVisibleEvent,
+  UpdateSpoilerVisibleState,
+} from '../bloc/media_item_bloc';
+import { SpoilerImageWidget } from './spoiler_image_widget';
+
+/** Pie path of `fraction` of a circle of radius r around (c, c), clockwise from twelve. */
+export function piePath(fraction: number, c: number, r: number): string {
+  const f = Math.max(0, Math.min(1, fraction));
+  if (f >= 1) return `M ${c} ${c - r} A ${r} ${r} 0 1 1 ${c - 0.001} ${c - r} Z`;
+  const a = f * 2 * Math.PI;
+  const x = c + r * Math.sin(a);
+  const y = c - r * Math.cos(a);
+  return `M ${c} ${c} L ${c} ${c - r} A ${r} ${r} 0 ${f > 0.5 ? 1 : 0} 1 ${x} ${y} Z`;
+}
+
+/** The pie of the upload progress, in the replace button's place. */
+function ProgressMediaWidget({ progress }: { progress: number }): React.JSX.Element {
+  return (
+    <Svg width={12} height={12} testID="upload-progress">
+      <Circle cx={6} cy={6} r={5.5} stroke={AppColors.white} strokeWidth={1} fill="none" />
+      {progress > 0 ? <Path d={piePath(progress / 100, 6, 5)} fill={AppColors.white} /> : null}
+    </Svg>
+  );
+}
+
+/** One media tile: picture, spoiler, video length, upload overlay, replace button. */
+export function MediaItemTile({
+  item,
+  index,
+  onStatusChanged,
+  onSpoilerToggled,
+  onReplace,
+}: {
+  item: MediaItemData;
+  index: number;
+  onStatusChanged: () => void;
+  onSpoilerToggled: (index: number) => void;
+  onReplace: (index: number) => void;
+}): React.JSX.Element {
+  const registry = useRegistry();
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  const [bloc] = useScreenBlocs(
+    () => [new MediaItemBloc(item, registry.get(MediaUploadService))] as const,
+  );
+  const state = useBlocState(bloc);
+  const uri = useMemo(() => pictureDataUri(item.previewBytes), [item]);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof MediaUploadStatusUpdated) onStatusChanged();
+    if (s instanceof UpdateSpoilerVisibleState && s.hasSpoiler !== item.hasSpoiler) {
+      onSpoilerToggled(index);
+    }
+  });
+  // The list may set every item's flag at once (the media-under-spoiler option).
+  useEffect(() => bloc.syncSpoiler(item.hasSpoiler));
+
+  const uploading = state.uploadingStatus === UploadingStatus.uploading;
+  const progress = state instanceof MediaItemLoading ? state.progress : 0;
+  const broken = item.mediaState !== MediaState.normal;
+  return (
+    <View
+      style={[styles.tile, { borderRadius: scale.r(10) }]}
+      testID={`media-tile-${index}`}
+      accessibilityLabel={`media ${state.uploadingStatus}`}
+    >
+      <SpoilerImageWidget
+        uri={uri}
+        hasSpoiler={state.hasSpoiler}
+        onToggle={() => bloc.add(new OnSpoilerVisibleEvent())}
+      />
+      {broken ? (
+        <View style={[StyleSheet.absoluteFill, styles.broken]} testID="media-broken">
+          <Text style={[styles.brokenText, { fontSize: scale.w(12) }]}>
+            {item.mediaState === MediaState.oversized ? l10n.fileTooLarge : l10n.fileWrongFormat}
+          </Text>
+        </View>
+      ) : null}
+      {item.type === MediaItemType.video && item.videoData ? (
+        <View style={[styles.pill, { left: 5, bottom: 5 }]}>
+          <GeneralIcon asset={AppIcons.play2} size={6} color={AppColors.white} />
+          <Text style={[ts.s10w600textStyle(AppColors.white), { marginLeft: 1.86 }]}>
+            {item.videoData.durationPresentation}
+          </Text>
+        </View>
+      ) : null}
+      {uploading ? (
+        <View style={[StyleSheet.absoluteFill, styles.uploading]} pointerEvents="none">
+          <Text style={[ts.s10w600textStyle(AppColors.white), styles.centerText]}>
+            {item.type === MediaItemType.video ? l10n.videoUploading : l10n.photoUploading}
+          </Text>
+        </View>
+      ) : null}
+      <Pressable
+        testID="media-replace"
+        accessibilityRole="button"
+        onPress={() => onReplace(index)}
+        style={[styles.corner, { top: 5, right: 5, borderRadius: scale.r(6) }]}
+      >
+        {uploading ? (
+          <ProgressMediaWidget progress={progress} />
+        ) : (
+          <GeneralIcon asset={AppIcons.replace} size={12} color={AppColors.white} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.lightFill },
+  broken: {
+    backgroundColor: 'rgba(138, 138, 142, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
+  brokenText: { color: AppColors.error, textAlign: 'center' },
+  uploading: {
+    backgroundColor: 'rgba(7, 7, 7, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centerText: { textAlign: 'center' },
+  pill: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    borderRadius: 12,
+    paddingHorizontal: 4,
+    paddingVertical: 2.5,
+  },
+  corner: {
+    position: 'absolute',
+    width: 24,
+    height: 24,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

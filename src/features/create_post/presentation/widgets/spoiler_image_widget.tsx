@@ -1,0 +1,84 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppColors, AppIcons, GeneralIcon, useScale } from 'vorlix_ui_kit';
+
+/**
+ * A picture that can be hidden under a spoiler: blurred and dimmed, fading in and out in 300 ms,
+ * with the eye toggle at the bottom right when `onToggle` is given. Touches on the picture do
+ * nothing.
+ */
+export function SpoilerImageWidget({
+  uri,
+  hasSpoiler,
+  onToggle,
+  testID,
+}: {
+  uri: string;
+  hasSpoiler: boolean;
+  onToggle?: () => void;
+  testID?: string;
+}): React.JSX.Element {
+  const scale = useScale();
+  const [cover] = useState(() => new Animated.Value(hasSpoiler ? 1 : 0));
+  useEffect(() => {
+    const a = Animated.timing(cover, {
+      toValue: hasSpoiler ? 1 : 0,
+      duration: 300,
+      useNativeDriver: false,
+    });
+    a.start();
+    return () => a.stop();
+  }, [cover, hasSpoiler]);
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, { opacity: cover }]}
+        testID={hasSpoiler ? 'spoiler-on' : 'spoiler-off'}
+      >
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          blurRadius={15}
+        />
+        <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      </Animated.View>
+      {onToggle ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="spoiler"
+          testID="spoiler-toggle"
+          onPress={onToggle}
+          style={[
+            styles.eye,
+            {
+              width: scale.w(24),
+              height: scale.w(24),
+              right: 5,
+              bottom: 5,
+              borderRadius: scale.r(6),
+            },
+          ]}
+        >
+          <GeneralIcon
+            asset={hasSpoiler ? AppIcons.eyeOpen : AppIcons.eyeClosed}
+            size={12}
+            color={AppColors.white}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { backgroundColor: 'rgba(7, 7, 7, 0.25)' },
+  eye: {
+    position: 'absolute',
+    backgroundColor: 'rgba(7, 7, 7, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
