@@ -65,6 +65,9 @@ test('a post is written with two photos and URL buttons and goes on to its setti
   // A spoiler on the first photo.
   await page.getByTestId('media-tile-0').getByTestId('spoiler-toggle').click();
   await page.getByTestId('media-tile-0').getByTestId('spoiler-on').waitFor();
+  // The specks of every hidden tile share one canvas, loaded on first use.
+  await page.getByTestId('grid_media_gallery').locator('canvas').waitFor();
+  assert.equal(await page.getByTestId('grid_media_gallery').locator('canvas').count(), 1);
   await snap(page, 'composer-media');
 
   // URL buttons need at most one media item: take the second photo away by dragging it.

@@ -2,6 +2,9 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AppColors, AppIcons, GeneralIcon, useScale } from 'vorlix_ui_kit';
 
+import type { Area } from './spoiler_particles';
+import { SpoilerSpecks } from './spoiler_specks';
+
 export const ADD_MEDIA_ID = 'AddMedia';
 export const REMOVE_MEDIA_ID = 'remove';
 const COLUMNS = 3;
@@ -86,10 +89,13 @@ export function GridGallery({
   tiles,
   onDelete,
   onReorder,
+  spoiled,
 }: {
   tiles: readonly GalleryTile[];
   onDelete: (id: string) => void;
   onReorder: (from: number, to: number) => void;
+  /** Tiles drawn with drifting specks (their pictures are hidden under a spoiler). */
+  spoiled?: ReadonlySet<string>;
 }): React.JSX.Element {
   const scale = useScale();
   const [width, setWidth] = useState(0);
@@ -103,12 +109,15 @@ export function GridGallery({
   const rows = Math.ceil(tiles.length / COLUMNS);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const height = rows > 0 ? rows * cell + (rows - 1) * GAP : 0;
+  const areas: Area[] = [];
+  tiles.forEach((tile, i) => {
+    if (!spoiled?.has(tile.id) || drag?.index === i) return;
+    const o = cellOrigin(i, cell);
+    areas.push({ x: o.x, y: o.y, width: cell, height: cell });
+  });
   return (
-    <View
-      testID="grid_media_gallery"
-      onLayout={onLayout}
-      style={{ height: rows > 0 ? rows * cell + (rows - 1) * GAP : 0 }}
-    >
+    <View testID="grid_media_gallery" onLayout={onLayout} style={{ height }}>
       {cell > 0
         ? tiles.map((tile, i) => (
             <DraggableCell
@@ -125,6 +134,11 @@ export function GridGallery({
             </DraggableCell>
           ))
         : null}
+      {cell > 0 && areas.length > 0 ? (
+        <View style={styles.specks} pointerEvents="none">
+          <SpoilerSpecks areas={areas} width={width} height={height} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -209,6 +223,7 @@ function DraggableCell({
 
 const styles = StyleSheet.create({
   abs: { position: 'absolute' },
+  specks: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 5 },
   placeholder: {
     borderWidth: 1,
     borderColor: AppColors.border,

@@ -50,7 +50,10 @@ export function MediaItemTile({
   onStatusChanged,
   onSpoilerToggled,
   onReplace,
+  onSpoilerShown,
 }: {
+  /** Reports whether the picture is hidden now (and false when the tile goes). */
+  onSpoilerShown?: (path: string, shown: boolean) => void;
   item: MediaItemData;
   index: number;
   onStatusChanged: () => void;
@@ -75,6 +78,12 @@ export function MediaItemTile({
   });
   // The list may set every item's flag at once (the media-under-spoiler option).
   useEffect(() => bloc.syncSpoiler(item.hasSpoiler));
+
+  const shown = state.hasSpoiler;
+  useEffect(() => {
+    onSpoilerShown?.(item.path, shown);
+    return () => onSpoilerShown?.(item.path, false);
+  }, [item.path, onSpoilerShown, shown]);
 
   const uploading = state.uploadingStatus === UploadingStatus.uploading;
   const progress = state instanceof MediaItemLoading ? state.progress : 0;

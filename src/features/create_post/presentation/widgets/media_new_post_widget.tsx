@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   AppColors,
@@ -51,6 +51,16 @@ export function MediaNewPostWidget({ addDisabled }: { addDisabled: boolean }) {
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
+  const [spoiled, setSpoiled] = useState<ReadonlySet<string>>(() => new Set());
+  const onSpoilerShown = useCallback((path: string, shown: boolean) => {
+    setSpoiled((current) => {
+      if (current.has(path) === shown) return current;
+      const next = new Set(current);
+      if (shown) next.add(path);
+      else next.delete(path);
+      return next;
+    });
+  }, []);
 
   const tiles: GalleryTile[] = items.list.map((item, i) => ({
     id: item.path,
@@ -60,6 +70,7 @@ export function MediaNewPostWidget({ addDisabled }: { addDisabled: boolean }) {
         item={item}
         index={i}
         onStatusChanged={() => bloc.add(new MediaUploadStatusChangeEvent())}
+        onSpoilerShown={onSpoilerShown}
         onSpoilerToggled={(at) => bloc.add(new ChangeVisibilityMediaEvent(at))}
         onReplace={(at) =>
           openSheet(
@@ -129,6 +140,7 @@ export function MediaNewPostWidget({ addDisabled }: { addDisabled: boolean }) {
         tiles={tiles}
         onDelete={(path) => bloc.add(new DeleteMediaEvent(path))}
         onReorder={(from, to) => bloc.add(new ReorderMediaEvent(from, to))}
+        spoiled={spoiled}
       />
     </View>
   );

@@ -1,0 +1,14 @@
+import React, { Suspense } from 'react';
+
+import type { SpoilerSpecksProps } from './spoiler_specks_canvas';
+
+// Loaded when specks are first shown, so that screens without spoilers never load the library.
+const SpoilerSpecksCanvas = React.lazy(() => import('./spoiler_specks_canvas'));
+
+export function SpoilerSpecks(props: SpoilerSpecksProps): React.JSX.Element {
+  return (
+    <Suspense fallback={null}>
+      <SpoilerSpecksCanvas {...props} />
+    </Suspense>
+  );
+}
