@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRouter } from '../../../../app/routes/app_router';
+import { AppRouterView, type ScreenTable } from '../../../../app/routes/app_router_view';
+import { AppLocalizationsEn } from '../../../../l10n/app_localizations_en';
+import { LocalizationsProvider } from '../../../../l10n/localizations_context';
+import { MemoryMediaFiles } from '../../../../platform/media_files/media_files';
+import { MemoryPermissionsPlatform } from '../../../../platform/permissions/permissions_platform';
+import { MemorySecureStorage } from '../../../../platform/secure_storage/secure_storage';
+import { GetItSetup } from '../../../../utils/di/get_it_setup';
+import { RegistryProvider } from '../../../../utils/di/registry_context';
+import { AppConfig } from '../../../../utils/firebase/app_config';
+import { ErrorHandlerService } from '../../../error_handling/domain/error_handler_service';
+import { CreateNewPostScreenBuilder } from './create_new_post_screen';
+
+jest.mock('./spoiler_specks', () => ({ SpoilerSpecks: () => null }));
+
+async function mount(pick: string[]) {
+  const router = new AppRouter();
+  const mediaFiles = new MemoryMediaFiles();
+  mediaFiles.picks = [
+    pick.map((path) => {
+      // The large file is a broken item; the others cannot upload here (no session).
+      mediaFiles.contents.set(path, new Uint8Array(1));
+      return { path, mimeType: 'image/jpeg', size: path.includes('big') ? 20_000_000 : 10 };
+    }),
+  ];
+  const registry = GetItSetup.getItInit({
+    appConfig: new AppConfig(),
+    secureStorage: new MemorySecureStorage(),
+    errorHandlerService: new ErrorHandlerService(),
+    router,
+    mediaFiles,
+    permissionsPlatform: new MemoryPermissionsPlatform({ photos: 'granted' }),
+  });
+  const table: ScreenTable = {
+    root: { createNewPost: CreateNewPostScreenBuilder },
+    shell: {},
+    shellLayout: ({ children }) => <>{children}</>,
+  };
+  await render(
+    <SafeAreaProvider>
+      <RegistryProvider registry={registry}>
+        <LocalizationsProvider value={AppLocalizationsEn}>
+          <AppRouterView router={router} table={table} />
+        </LocalizationsProvider>
+      </RegistryProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => router.go('/createNewPost'));
+  await screen.findByTestId('create-new-post-screen');
+  // The grid lays its cells out from its measured width.
+  await fireEvent(screen.getByTestId('grid_media_gallery'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 310, height: 0 } },
+  });
+  return router;
+}
+
+async function pickFromGallery() {
+  await fireEvent.press(screen.getByTestId('add-media'));
+  await fireEvent.press(await screen.findByTestId('sheet-gallery'));
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+}
+
+const nextDisabled = () =>
+  screen.getByTestId('next-button').props.accessibilityState?.disabled ??
+  screen.getByTestId('next-button').props['aria-disabled'];
+
+describe('CreateNewPostScreenBuilder', () => {
+  it('ten items: no add tile, the limit becomes the caption one, and a failed upload holds Next', async () => {
+    await mount(Array.from({ length: 10 }, (_, i) => `/p/${i}.jpg`));
+    const text = screen.getByTestId('post-text');
+    expect(text.props.maxLength).toBe(4096);
+    await fireEvent.changeText(text, 'Hello');
+    expect(nextDisabled()).toBeFalsy();
+    await pickFromGallery();
+    expect(screen.getByTestId('media-tile-9')).toBeTruthy();
+    expect(screen.queryByTestId('add-media')).toBeNull();
+    expect(screen.getByTestId('remove-media')).toBeTruthy();
+    expect(screen.getByTestId('post-text').props.maxLength).toBe(1024);
+    expect(nextDisabled()).toBeTruthy();
+  });
+
+  it('a broken item shows its message and does not count as media', async () => {
+    await mount(['/p/big.jpg']);
+    await fireEvent.changeText(screen.getByTestId('post-text'), 'x'.repeat(2000));
+    await pickFromGallery();
+    expect(screen.getByText('Превышен лимит размера файла')).toBeTruthy();
+    expect(screen.getByTestId('post-text').props.maxLength).toBe(4096);
+    expect(screen.getByTestId('post-text').props.value).toHaveLength(2000);
+    expect(nextDisabled()).toBeFalsy();
+  });
+});
