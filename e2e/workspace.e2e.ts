@@ -10,6 +10,7 @@ import {
   fillOf,
   newTelegramAccount,
   openWorkspace,
+  waitForFillOtherThan,
 } from './workspace_helpers';
 
 let stack: Stack;
@@ -205,7 +206,10 @@ test('menu: account deletion needs the checkbox, then lands on sign-in', async (
   await confirm.click({ force: true });
   await page.getByTestId('delete-account-dialog').waitFor();
   await page.getByTestId('delete-account-agree').click();
-  assert.notEqual(await fillOf(page, 'delete-account-confirm'), DISABLED_FILL);
+  assert.notEqual(
+    await waitForFillOtherThan(page, 'delete-account-confirm', DISABLED_FILL),
+    DISABLED_FILL,
+  );
   await snap(page, 'workspace-delete-account');
   await confirm.click();
   await page.waitForURL(/\/authScreen$/);

@@ -75,3 +75,21 @@ export async function fillOf(page: Page, testID: string): Promise<string> {
 }
 
 export const DISABLED_FILL = 'rgb(241, 241, 241)';
+
+/** Waits until a main button's fill has moved away from `color` (fills animate briefly). */
+export async function waitForFillOtherThan(
+  page: Page,
+  testID: string,
+  color: string,
+): Promise<string> {
+  await page.getByTestId(`${testID}-fill`).evaluate(
+    (el, from) =>
+      new Promise<void>((resolve) => {
+        const check = () =>
+          getComputedStyle(el).backgroundColor !== from ? resolve() : requestAnimationFrame(check);
+        check();
+      }),
+    color,
+  );
+  return fillOf(page, testID);
+}
