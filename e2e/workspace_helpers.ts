@@ -82,14 +82,11 @@ export async function waitForFillOtherThan(
   testID: string,
   color: string,
 ): Promise<string> {
-  await page.getByTestId(`${testID}-fill`).evaluate(
-    (el, from) =>
-      new Promise<void>((resolve) => {
-        const check = () =>
-          getComputedStyle(el).backgroundColor !== from ? resolve() : requestAnimationFrame(check);
-        check();
-      }),
-    color,
-  );
-  return fillOf(page, testID);
+  const deadline = Date.now() + 5000;
+  let fill = await fillOf(page, testID);
+  while (fill === color && Date.now() < deadline) {
+    await page.waitForTimeout(25);
+    fill = await fillOf(page, testID);
+  }
+  return fill;
 }
