@@ -22,6 +22,7 @@ import {
   CheckUrlButtonsEvent,
   UrlButtontTextChangedEvent,
 } from '../bloc/add_button_dialog_bloc';
+import { CancelOrDestroyRow } from './cancel_or_destroy_row';
 
 export function urlButtonsErrorText(l10n: AppLocalizations, type: AddUrlButtonErrorType): string {
   switch (type) {
@@ -66,32 +67,15 @@ function ConfirmationDialogWidget({ close }: { close: (r?: unknown) => void }) {
       <Text style={[ts.s16w400textStyle(), { marginTop: scale.h(10) }]}>
         {l10n.unsavedChangesLost}
       </Text>
-      <View style={[styles.row, { marginTop: scale.h(20), gap: scale.w(10) }]}>
-        <MainButtonWidget
-          style={styles.flex}
-          model={{
-            type: MainButtonType.blueOpacityButton,
-            state: ButtonState.enabled,
-            size: { height: 56 },
-          }}
-          onTap={() => close()}
-          testID="confirm-cancel"
-        >
-          <Text style={ts.s16w700textStyle(AppColors.accent)}>{l10n.cancelButton}</Text>
-        </MainButtonWidget>
-        <MainButtonWidget
-          style={styles.flex}
-          model={{
-            type: MainButtonType.redButton,
-            state: ButtonState.enabled,
-            size: { height: 56 },
-          }}
-          onTap={() => close(true)}
-          testID="confirm-close"
-        >
-          <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.close}</Text>
-        </MainButtonWidget>
-      </View>
+      <CancelOrDestroyRow
+        cancelLabel={l10n.cancelButton}
+        destroyLabel={l10n.close}
+        onCancel={() => close()}
+        onDestroy={() => close(true)}
+        cancelTestID="confirm-cancel"
+        destroyTestID="confirm-close"
+        marginTop={20}
+      />
     </DialogFrame>
   );
 }

@@ -58,6 +58,7 @@ import {
   TextChangedEvent,
   UrlButtonsChangedEvent,
 } from '../bloc/create_new_post_bloc';
+import { CancelOrDestroyRow } from './cancel_or_destroy_row';
 import { AddUrlButtonDialog, DialogFrame } from './add_url_button_dialog';
 import { ButtonsNewPostWidget } from './buttons_new_post_widget';
 import { PermissionDeniedType, PermissionDialogWidget } from './camera_gallery_sheet';
@@ -107,32 +108,15 @@ function BackDialogWidget({ close }: { close: (r?: unknown) => void }) {
       >
         <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.saveToDrafts}</Text>
       </MainButtonWidget>
-      <View style={[styles.row, { marginTop: scale.h(10), gap: scale.w(10) }]}>
-        <MainButtonWidget
-          style={styles.flex}
-          model={{
-            type: MainButtonType.blueOpacityButton,
-            state: ButtonState.enabled,
-            size: { height: 56 },
-          }}
-          onTap={() => close()}
-          testID="leave-cancel"
-        >
-          <Text style={ts.s16w700textStyle(AppColors.accent)}>{l10n.cancelButton}</Text>
-        </MainButtonWidget>
-        <MainButtonWidget
-          style={styles.flex}
-          model={{
-            type: MainButtonType.redButton,
-            state: ButtonState.enabled,
-            size: { height: 56 },
-          }}
-          onTap={() => close('delete')}
-          testID="leave-delete"
-        >
-          <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.deletePost}</Text>
-        </MainButtonWidget>
-      </View>
+      <CancelOrDestroyRow
+        cancelLabel={l10n.cancelButton}
+        destroyLabel={l10n.deletePost}
+        onCancel={() => close()}
+        onDestroy={() => close('delete')}
+        cancelTestID="leave-cancel"
+        destroyTestID="leave-delete"
+        marginTop={10}
+      />
     </DialogFrame>
   );
 }
