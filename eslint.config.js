@@ -1,8 +1,19 @@
-// Flat config: Expo's rules for the app, the kit and the sandbox, with Prettier deciding layout.
+// Flat config: Expo's rules for the app, the kit and the sandbox, with Prettier deciding layout,
+// plus the import rules that keep the layers apart (docs/architecture.md, "Import rules").
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
+
+const LOW_LAYERS = [
+  './src/services',
+  './src/platform',
+  './src/generated_code',
+  './src/utils',
+  './src/navigation',
+  './src/l10n',
+];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,9 +32,80 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     plugins: { '@typescript-eslint': tsPlugin },
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
     rules: {
       // An interface and its registry token share one name on purpose.
       '@typescript-eslint/no-redeclare': 'off',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Layers: imports run downward only.
+    // Tests may build the real registry and reach any layer.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'packages/**/*.ts', 'packages/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './packages', from: './src', message: 'The kit imports nothing from src/.' },
+            { target: './src', from: './src/app', except: [], message: 'Nothing imports src/app.' },
+            { target: './src', from: ['./sandbox', './e2e', './bench', './tests_node'] },
+            { target: ['./src/domain', ...LOW_LAYERS], from: './src/features' },
+            { target: LOW_LAYERS, from: './src/domain' },
+            {
+              target: [
+                './src/platform',
+                './src/generated_code',
+                './src/utils',
+                './src/navigation',
+                './src/l10n',
+              ],
+              from: './src/services',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // src/app is the composition root: it may reach everything.
+    files: ['src/app/**/*.ts', 'src/app/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
+    // A feature reaches another only through that feature's index.ts.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/features/[a-z_]+/',
+              message: "Import another feature through its index.ts ('@/features/<name>').",
+            },
+            { regex: '^(\\.\\./){2,}features/', message: "Use '@/features/<name>'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // App code never reaches test helpers.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/\\/testing\\//]',
+          message: 'Test helpers are for tests only.',
+        },
+      ],
     },
   },
 ]);

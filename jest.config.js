@@ -9,6 +9,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/react-native-skia|lottie-react-native|@lottiefiles/.*|react-native-calendars|react-native-confirmation-code-field|@shopify/flash-list|date-fns|uuid))',
   ],
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^vorlix_ui_kit$': '<rootDir>/packages/vorlix_ui_kit/index.ts',
     '^vorlix_ui_kit/(.*)$': '<rootDir>/packages/vorlix_ui_kit/$1',
   },

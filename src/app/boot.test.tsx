@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ConsoleCrashReporter } from '../platform/crash_reporter/crash_reporter';
-import type { RemoteConfigSource } from '../platform/remote_config/remote_config_source';
-import { MemorySecureStorage } from '../platform/secure_storage/secure_storage';
+import { ConsoleCrashReporter } from '@/platform/crash_reporter/crash_reporter';
+import type { RemoteConfigSource } from '@/platform/remote_config/remote_config_source';
+import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
 import { Boot } from './boot';
 import type { StartupPlatform } from './main';
 

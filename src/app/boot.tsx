@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StartupErrorScreen } from '../presentation/startup/startup_error_screen';
+import { StartupErrorScreen } from './startup/startup_error_screen';
 import { main, type StartedApp, type StartupPlatform } from './main';
 import { VorlixApp } from './vorlix_app';
 

@@ -2,17 +2,17 @@ import * as Crypto from 'expo-crypto';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
-import { TELEGRAM_STORE_LINKS } from '../domain/repositories/telegram/telegram_helper';
-import { botLinkModeFor } from '../helpers/telegram_links';
-import { createLinkOpener } from '../platform/links/create_link_opener';
-import { createPermissionsPlatform } from '../platform/permissions/create_permissions_platform';
-import { createFileCache } from '../platform/file_cache/create_file_cache';
-import { createMediaFiles } from '../platform/media_files/create_media_files';
-import { createCrashReporter } from '../platform/crash_reporter/create_crash_reporter';
-import { createRemoteConfigSource } from '../platform/remote_config/create_remote_config_source';
-import { createSecureStorage } from '../platform/secure_storage/create_secure_storage';
-import { openObjectStore } from '../utils/db/open_object_store';
-import { cleanMediaCache } from '../utils/media/clean_media_cache';
+import { TELEGRAM_STORE_LINKS } from '@/domain/repositories/telegram/telegram_helper';
+import { botLinkModeFor } from '@/platform/links/telegram_links';
+import { createLinkOpener } from '@/platform/links/create_link_opener';
+import { createPermissionsPlatform } from '@/platform/permissions/create_permissions_platform';
+import { createFileCache } from '@/platform/file_cache/create_file_cache';
+import { createMediaFiles } from '@/platform/media_files/create_media_files';
+import { createCrashReporter } from '@/platform/crash_reporter/create_crash_reporter';
+import { createRemoteConfigSource } from '@/platform/remote_config/create_remote_config_source';
+import { createSecureStorage } from '@/platform/secure_storage/create_secure_storage';
+import { openObjectStore } from '@/utils/db/open_object_store';
+import { cleanMediaCache } from '@/utils/media/clean_media_cache';
 import type { StartupPlatform } from './main';
 
 /** The real platform adapters of this build. */

@@ -1,19 +1,19 @@
 import { Dimensions } from 'react-native';
 import { loadKitFonts } from 'vorlix_ui_kit';
 
-import { ISettingsRepository } from '../domain/repositories/settings/settings_repository';
-import { IUtilsRepository } from '../domain/repositories/utils/utils_repository';
-import { ErrorHandlerService } from '../features/error_handling/domain/error_handler_service';
-import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
-import type { RemoteConfigSource } from '../platform/remote_config/remote_config_source';
-import type { SecureStorage } from '../platform/secure_storage/secure_storage';
-import type { AppEnvironment } from '../utils/di/app_environment';
-import { GetItSetup } from '../utils/di/get_it_setup';
-import type { Registry } from '../utils/di/registry';
-import { AppConfig } from '../utils/firebase/app_config';
-import { FirebaseConfigUsecase } from '../utils/firebase/firebase_config_usecase';
-import { FirebaseUtils } from '../utils/firebase/firebase_utils';
-import { AppRouter } from './routes/app_router';
+import { ISettingsRepository } from '@/domain/repositories/settings/settings_repository';
+import { IUtilsRepository } from '@/domain/repositories/utils/utils_repository';
+import { ErrorHandlerService } from '@/services/errors/error_handler_service';
+import type { CrashReporter } from '@/platform/crash_reporter/crash_reporter';
+import type { RemoteConfigSource } from '@/platform/remote_config/remote_config_source';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
+import type { AppEnvironment } from '@/domain/app_environment';
+import { GetItSetup } from './registry/get_it_setup';
+import type { Registry } from '@/utils/di/registry';
+import { AppConfig } from '@/utils/firebase/app_config';
+import { FirebaseConfigUsecase } from '@/utils/firebase/firebase_config_usecase';
+import { FirebaseUtils } from '@/utils/firebase/firebase_utils';
+import { AppRouter } from '@/navigation/app_router';
 
 /** What the start-up sequence needs from the platform (real adapters, or fakes in tests). */
 export interface StartupPlatform {

@@ -4,21 +4,21 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScreenScaleInit } from 'vorlix_ui_kit';
 
-import { LanguageCubit } from '../bloc/language/language_cubit';
-import { ThemeCubit } from '../bloc/theme/theme_cubit';
-import { AppLifeBloc } from '../features/app_life/presentation/bloc/app_life_bloc';
-import { AppLifecycleWidget } from '../features/app_life/presentation/widgets/app_lifecycle_widget';
-import { SessionBloc } from '../features/session/presentation/bloc/session_bloc';
-import { ErrorsHandlerBloc } from '../features/error_handling/presentation/bloc/errors_handler_bloc';
-import { ErrorsPresenterWidget } from '../features/error_handling/presentation/widgets/errors_presenter_widget';
-import { lookupAppLocalizations } from '../l10n/localization_delegate';
-import { LocalizationsProvider } from '../l10n/localizations_context';
-import { BlocProvider, useBlocState } from '../utils/bloc/hooks';
-import type { Registry } from '../utils/di/registry';
-import { RegistryProvider } from '../utils/di/registry_context';
-import type { AppRouter } from './routes/app_router';
-import { AppRouterView, type ScreenTable } from './routes/app_router_view';
-import { appScreens } from './screens';
+import { LanguageCubit } from '@/features/preferences/presentation/bloc/language_cubit';
+import { ThemeCubit } from '@/features/preferences/presentation/bloc/theme_cubit';
+import { AppLifeBloc } from '@/features/app_life/presentation/bloc/app_life_bloc';
+import { AppLifecycleWidget } from '@/features/app_life/presentation/widgets/app_lifecycle_widget';
+import { SessionBloc } from '@/features/session/presentation/bloc/session_bloc';
+import { ErrorsHandlerBloc } from '@/features/error_handling/presentation/bloc/errors_handler_bloc';
+import { ErrorsPresenterWidget } from '@/features/error_handling/presentation/widgets/errors_presenter_widget';
+import { lookupAppLocalizations } from '@/l10n/localization_delegate';
+import { LocalizationsProvider } from '@/l10n/localizations_context';
+import { BlocProvider, useBlocState } from '@/utils/bloc/hooks';
+import type { Registry } from '@/utils/di/registry';
+import { RegistryProvider } from '@/utils/di/registry_context';
+import type { AppRouter } from '@/navigation/app_router';
+import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
+import { appScreens } from './routes/screens';
 
 export interface VorlixAppProps {
   registry: Registry;

@@ -1,5 +1,5 @@
-import type { ErrorHandlerService } from '../features/error_handling/domain/error_handler_service';
-import { SessionErrorModel } from '../features/error_handling/domain/error_models';
+import type { ErrorHandlerService } from './errors/error_handler_service';
+import { SessionErrorModel } from './errors/error_models';
 import {
   headerValue,
   isSuccessful,
@@ -7,9 +7,9 @@ import {
   type ApiRequest,
   type Authenticator,
   type RawResponse,
-} from '../generated_code/swagger/api_types';
-import { REFRESH_TOKEN_PATH, type VorlixApi } from '../generated_code/swagger/vorlix_api';
-import { RefreshTokenRequest } from '../generated_code/swagger/vorlix_api_models';
+} from '@/generated_code/swagger/api_types';
+import { REFRESH_TOKEN_PATH, type VorlixApi } from '@/generated_code/swagger/vorlix_api';
+import { RefreshTokenRequest } from '@/generated_code/swagger/vorlix_api_models';
 import type { ITokenService } from './token_service';
 
 /**

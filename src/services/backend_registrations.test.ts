@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { IUserRepository } from '../domain/repositories/user/user_repository';
-import { ErrorHandlerService } from '../features/error_handling/domain/error_handler_service';
-import { VorlixApi } from '../generated_code/swagger/vorlix_api';
-import { MemorySecureStorage } from '../platform/secure_storage/secure_storage';
-import { GetItSetup } from '../utils/di/get_it_setup';
-import { AppConfig } from '../utils/firebase/app_config';
+import { IUserRepository } from '@/domain/repositories/user/user_repository';
+import { ErrorHandlerService } from './errors/error_handler_service';
+import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
+import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { GetItSetup } from '@/app/registry/get_it_setup';
+import { AppConfig } from '@/utils/firebase/app_config';
 import { ApiAuthenticator } from './api_authenticator';
-import { json, TestHttpServer } from './test_http_server';
+import { json, TestHttpServer } from './testing/test_http_server';
 import { ITokenService } from './token_service';
 
 const exp = Math.floor(Date.now() / 1000) + 3600;

@@ -2,9 +2,9 @@ import type {
   PermissionType,
   PermissionsPlatform,
   PlatformPermissionStatus,
-} from '../platform/permissions/permissions_platform';
+} from '@/platform/permissions/permissions_platform';
 
-export { PermissionType } from '../platform/permissions/permissions_platform';
+export { PermissionType } from '@/platform/permissions/permissions_platform';
 
 /** Granted, limited and provisional let the app go on; the others do not. */
 export function isPermissionAllowed(status: PlatformPermissionStatus): boolean {

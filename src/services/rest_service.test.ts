@@ -5,12 +5,12 @@ import { join } from 'node:path';
 
 import axios from 'axios';
 
-import { TokenStorage } from '../domain/storages/token_storage';
-import { MemorySecureStorage } from '../platform/secure_storage/secure_storage';
-import { AppConfig } from '../utils/firebase/app_config';
-import { nodeMultipartParts } from './node_multipart_parts';
+import { TokenStorage } from './token_storage';
+import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { AppConfig } from '@/utils/firebase/app_config';
+import { nodeMultipartParts } from './testing/node_multipart_parts';
 import { progressPercent, RestService } from './rest_service';
-import { TestHttpServer, type SeenRequest } from './test_http_server';
+import { TestHttpServer, type SeenRequest } from './testing/test_http_server';
 import { TokenService } from './token_service';
 
 const dir = mkdtempSync(join(tmpdir(), 'upload-'));

@@ -1,6 +1,6 @@
 import axios, { isAxiosError, isCancel, type AxiosInstance } from 'axios';
 
-import type { AppConfig } from '../utils/firebase/app_config';
+import type { AppConfig } from '@/utils/firebase/app_config';
 import { defaultMultipartParts, type FormPart, type MultipartParts } from './multipart_parts';
 import type { ITokenService } from './token_service';
 

@@ -9,13 +9,13 @@ import { join, resolve } from 'node:path';
 
 import axios from 'axios';
 
-import { IAuthRepository } from '../domain/repositories/auth/auth_repository';
-import { IUserRepository } from '../domain/repositories/user/user_repository';
-import { ErrorHandlerService } from '../features/error_handling/domain/error_handler_service';
-import { SessionErrorModel } from '../features/error_handling/domain/error_models';
-import { latin1Bytes } from '../generated_code/swagger/json_serializable_converter';
-import { VorlixApi } from '../generated_code/swagger/vorlix_api';
-import type { RecordClass } from '../generated_code/swagger/wire_record';
+import { IAuthRepository } from '@/domain/repositories/auth/auth_repository';
+import { IUserRepository } from '@/domain/repositories/user/user_repository';
+import { ErrorHandlerService } from './errors/error_handler_service';
+import { SessionErrorModel } from './errors/error_models';
+import { latin1Bytes } from '@/generated_code/swagger/json_serializable_converter';
+import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
+import type { RecordClass } from '@/generated_code/swagger/wire_record';
 import {
   AuthenticationSessionRequest,
   CheckAuthenticationSessionRequest,
@@ -33,12 +33,12 @@ import {
   CreateContentPostFromPostRequest,
   CreateContentPostRequest,
   CreateDraftRequest,
-} from '../generated_code/swagger/vorlix_api_models';
-import { MemorySecureStorage } from '../platform/secure_storage/secure_storage';
-import type { Registry } from '../utils/di/registry';
-import { GetItSetup } from '../utils/di/get_it_setup';
-import { AppConfig } from '../utils/firebase/app_config';
-import { nodeMultipartParts } from './node_multipart_parts';
+} from '@/generated_code/swagger/vorlix_api_models';
+import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import type { Registry } from '@/utils/di/registry';
+import { GetItSetup } from '@/app/registry/get_it_setup';
+import { AppConfig } from '@/utils/firebase/app_config';
+import { nodeMultipartParts } from './testing/node_multipart_parts';
 import { RestService } from './rest_service';
 import { ITokenService } from './token_service';
 

@@ -1,5 +1,5 @@
-import type { ITokenStorage } from '../domain/storages/token_storage';
-import { Token } from '../utils/di/registry';
+import type { ITokenStorage } from './token_storage';
+import { Token } from '@/utils/di/registry';
 import { isJWTValid } from './jwt_validation';
 
 /** The token storage's five operations plus the JWT check. */

@@ -1,17 +1,17 @@
 /** @jest-environment node */
-import { ErrorHandlerService } from '../features/error_handling/domain/error_handler_service';
-import { SessionErrorModel } from '../features/error_handling/domain/error_models';
-import { VorlixApi } from '../generated_code/swagger/vorlix_api';
+import { ErrorHandlerService } from './errors/error_handler_service';
+import { SessionErrorModel } from './errors/error_models';
+import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import {
   CreateContentPostRequest,
   LoginUserRequest,
-} from '../generated_code/swagger/vorlix_api_models';
-import { latin1Bytes } from '../generated_code/swagger/json_serializable_converter';
-import { MemorySecureStorage } from '../platform/secure_storage/secure_storage';
-import { TokenStorage } from '../domain/storages/token_storage';
-import { AppConfig } from '../utils/firebase/app_config';
+} from '@/generated_code/swagger/vorlix_api_models';
+import { latin1Bytes } from '@/generated_code/swagger/json_serializable_converter';
+import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { TokenStorage } from './token_storage';
+import { AppConfig } from '@/utils/firebase/app_config';
 import { ApiAuthenticator } from './api_authenticator';
-import { json, TestHttpServer, type Reply, type SeenRequest } from './test_http_server';
+import { json, TestHttpServer, type Reply, type SeenRequest } from './testing/test_http_server';
 import { TokenService } from './token_service';
 import { VorlixApiService } from './vorlix_api_service';
 

@@ -1,6 +1,6 @@
-import { HeaderInterceptor } from '../generated_code/swagger/header_interceptor';
-import { VorlixApi } from '../generated_code/swagger/vorlix_api';
-import type { AppConfig } from '../utils/firebase/app_config';
+import { HeaderInterceptor } from '@/generated_code/swagger/header_interceptor';
+import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
+import type { AppConfig } from '@/utils/firebase/app_config';
 import type { ApiAuthenticator } from './api_authenticator';
 
 /**

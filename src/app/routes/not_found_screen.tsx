@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLocalizations } from '../../l10n/localizations_context';
-import { useAppRouter } from './app_router_view';
-import { INITIAL_LOCATION } from './route_table';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { useAppRouter } from '@/navigation/app_router_view';
+import { INITIAL_LOCATION } from '@/navigation/route_table';
 
 /**
  * Shown for any location outside the route table. A way out is always offered:

@@ -1,4 +1,4 @@
-import { Token } from '../../utils/di/registry';
+import { Token } from '@/utils/di/registry';
 
 /** The address and password collected during registration, in memory only. */
 export interface IRegistrationUserDataStorage {

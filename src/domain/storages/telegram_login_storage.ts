@@ -1,5 +1,5 @@
-import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
-import { Token } from '../../utils/di/registry';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
+import { Token } from '@/utils/di/registry';
 
 export const SESSION_CODE_KEY = 'sessionCode';
 export const SESSION_TOKEN_KEY = 'sessionToken';

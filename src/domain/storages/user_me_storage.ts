@@ -1,5 +1,5 @@
-import type { UserModelResponse } from '../../generated_code/swagger/vorlix_api_models';
-import { Token } from '../../utils/di/registry';
+import type { UserModelResponse } from '@/generated_code/swagger/vorlix_api_models';
+import { Token } from '@/utils/di/registry';
 
 /** The signed-in user, in memory. The listener hears every saved user. */
 export interface IUserMeStorage {

@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { MemoryFileCache } from '../../platform/file_cache/file_cache';
+import { MemoryFileCache } from '@/platform/file_cache/file_cache';
 import { MediaData } from '../entities/media_data';
 import { MediaDownloadEntity } from '../entities/media_download_entity';
 import { MediaDownloadHelper, UnsafeMediaNameError } from '../media/media_download_helper';

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import { type AppConfig, AppConfigFormatError } from './app_config';
 
 export const APP_CONFIG_STORAGE_KEY = 'app_config';

@@ -1,5 +1,5 @@
-import { MemorySecureStorage } from '../../platform/secure_storage/secure_storage';
-import type { RemoteConfigSource } from '../../platform/remote_config/remote_config_source';
+import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import type { RemoteConfigSource } from '@/platform/remote_config/remote_config_source';
 import { AppConfig, AppConfigFormatError } from './app_config';
 import { APP_CONFIG_STORAGE_KEY, FirebaseConfigUsecase } from './firebase_config_usecase';
 import { ConfigurationUnavailableError, FirebaseUtils } from './firebase_utils';

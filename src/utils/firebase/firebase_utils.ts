@@ -1,9 +1,6 @@
 import { setUncaughtErrorSink } from '../bloc';
-import {
-  type CrashReporter,
-  installCrashHooks,
-} from '../../platform/crash_reporter/crash_reporter';
-import type { RemoteConfigSource } from '../../platform/remote_config/remote_config_source';
+import { type CrashReporter, installCrashHooks } from '@/platform/crash_reporter/crash_reporter';
+import type { RemoteConfigSource } from '@/platform/remote_config/remote_config_source';
 import type { FirebaseConfigUsecase } from './firebase_config_usecase';
 
 /** Thrown when neither the configuration service nor a stored copy gives a configuration. */

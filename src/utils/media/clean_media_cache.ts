@@ -1,4 +1,4 @@
-import type { FileCache } from '../../platform/file_cache/file_cache';
+import type { FileCache } from '@/platform/file_cache/file_cache';
 import type { ObjectStore } from '../db/object_store';
 import { MediaDownloadBox } from '../db/media_download_box';
 import { MediaDownloadHelper } from './media_download_helper';

@@ -1,4 +1,4 @@
-import type { FileCache } from '../../platform/file_cache/file_cache';
+import type { FileCache } from '@/platform/file_cache/file_cache';
 
 /** The media id is not a single plain file name. */
 export class UnsafeMediaNameError extends Error {

@@ -1,11 +1,11 @@
-import { isSuccessful } from '../../../generated_code/swagger/api_types';
-import type { VorlixApi } from '../../../generated_code/swagger/vorlix_api';
+import { isSuccessful } from '@/generated_code/swagger/api_types';
+import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import {
   LoginUserRequest,
   type LoginUserResponse,
-} from '../../../generated_code/swagger/vorlix_api_models';
-import { Token } from '../../../utils/di/registry';
-import type { ITokenStorage } from '../../storages/token_storage';
+} from '@/generated_code/swagger/vorlix_api_models';
+import { Token } from '@/utils/di/registry';
+import type { ITokenStorage } from '@/services/token_storage';
 
 /** The answer to an e-mail login: the HTTP status and the decoded body, if any. */
 export interface LoginModel {

@@ -1,7 +1,7 @@
-import { latin1Bytes } from '../../../generated_code/swagger/json_serializable_converter';
-import type { VorlixApi } from '../../../generated_code/swagger/vorlix_api';
-import type { ITokenService } from '../../../services/token_service';
-import { Token } from '../../../utils/di/registry';
+import { latin1Bytes } from '@/generated_code/swagger/json_serializable_converter';
+import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
+import type { ITokenService } from '@/services/token_service';
+import { Token } from '@/utils/di/registry';
 
 /** The local media cache, by media id (the download service of the object store). */
 export interface MediaCache {

@@ -1,15 +1,15 @@
 /** @jest-environment node */
-import { AdditionalSettingsDataModel } from '../../../features/additional_settings/domain/additional_settings_data_model';
-import { NewPostData } from '../../../features/additional_settings/domain/post_data';
-import { SessionErrorModel } from '../../../features/error_handling/domain/error_models';
-import { CreatePostModel } from '../../../features/publish_post/domain/create_post_model';
-import { PublishPostModel } from '../../../features/publish_post/domain/publish_post_model';
-import { HeaderInterceptor } from '../../../generated_code/swagger/header_interceptor';
-import { VorlixApi } from '../../../generated_code/swagger/vorlix_api';
-import { MemorySecureStorage } from '../../../platform/secure_storage/secure_storage';
-import { json, type Reply, TestHttpServer } from '../../../services/test_http_server';
-import { TokenService } from '../../../services/token_service';
-import { TokenStorage } from '../../storages/token_storage';
+import { AdditionalSettingsDataModel } from '../../models/additional_settings_data_model';
+import { NewPostData } from '../../models/post_data';
+import { SessionErrorModel } from '@/services/errors/error_models';
+import { CreatePostModel } from '../../models/create_post_model';
+import { PublishPostModel } from '../../models/publish_post_model';
+import { HeaderInterceptor } from '@/generated_code/swagger/header_interceptor';
+import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
+import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { json, type Reply, TestHttpServer } from '@/services/testing/test_http_server';
+import { TokenService } from '@/services/token_service';
+import { TokenStorage } from '@/services/token_storage';
 import { PostRepository } from './post_repository';
 
 const jwt = (exp: number) => `h.${Buffer.from(JSON.stringify({ exp })).toString('base64url')}.s`;

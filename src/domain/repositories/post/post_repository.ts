@@ -1,10 +1,10 @@
-import { SessionErrorModel } from '../../../features/error_handling/domain/error_models';
-import { isSuccessful } from '../../../generated_code/swagger/api_types';
-import type { VorlixApi } from '../../../generated_code/swagger/vorlix_api';
-import type { ITokenService } from '../../../services/token_service';
-import { Token } from '../../../utils/di/registry';
-import type { CreatePostModel } from '../../../features/publish_post/domain/create_post_model';
-import type { PublishPostModel } from '../../../features/publish_post/domain/publish_post_model';
+import { SessionErrorModel } from '@/services/errors/error_models';
+import { isSuccessful } from '@/generated_code/swagger/api_types';
+import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
+import type { ITokenService } from '@/services/token_service';
+import { Token } from '@/utils/di/registry';
+import type { CreatePostModel } from '../../models/create_post_model';
+import type { PublishPostModel } from '../../models/publish_post_model';
 
 /**
  * Actions on one post or content-plan entry. A new instance per state machine: it binds itself

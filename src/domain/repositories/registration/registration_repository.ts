@@ -1,7 +1,7 @@
-import { isSuccessful } from '../../../generated_code/swagger/api_types';
-import type { VorlixApi } from '../../../generated_code/swagger/vorlix_api';
-import { RegisterUserRequest } from '../../../generated_code/swagger/vorlix_api_models';
-import { Token } from '../../../utils/di/registry';
+import { isSuccessful } from '@/generated_code/swagger/api_types';
+import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
+import { RegisterUserRequest } from '@/generated_code/swagger/vorlix_api_models';
+import { Token } from '@/utils/di/registry';
 import type { IRegistrationUserDataStorage } from '../../storages/registration_user_data_storage';
 
 /** The new account's session, which the bot confirms. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Token } from '../../../utils/di/registry';
+import { Token } from '@/utils/di/registry';
 
 export const LANGUAGE_SELECTED_KEY = 'language_selected';
 export const DARK_THEME_SELECTED_KEY = 'dark_theme_selected';

@@ -1,6 +1,6 @@
-import { botStartLink, type BotLinkMode, TELEGRAM_WEB_HOST } from '../../../helpers/telegram_links';
-import { Token } from '../../../utils/di/registry';
-import type { AppConfig } from '../../../utils/firebase/app_config';
+import { botStartLink, type BotLinkMode, TELEGRAM_WEB_HOST } from '@/platform/links/telegram_links';
+import { Token } from '@/utils/di/registry';
+import type { AppConfig } from '@/utils/firebase/app_config';
 
 /** The bot's links of this build; the bot name and server address are read at each use. */
 export class BotLinks {

@@ -1,4 +1,4 @@
-import { launchLink, type LinkOpener } from '../../../platform/links/link_opener';
+import { launchLink, type LinkOpener } from '@/platform/links/link_opener';
 
 /** The Telegram app's page in the store application of the platform. */
 export const TELEGRAM_STORE_LINKS = {

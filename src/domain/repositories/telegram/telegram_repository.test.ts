@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { VorlixApi } from '../../../generated_code/swagger/vorlix_api';
-import { MemoryLinkOpener } from '../../../platform/links/link_opener';
-import { MemorySecureStorage } from '../../../platform/secure_storage/secure_storage';
-import { json, type Reply, TestHttpServer } from '../../../services/test_http_server';
+import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
+import { MemoryLinkOpener } from '@/platform/links/link_opener';
+import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { json, type Reply, TestHttpServer } from '@/services/testing/test_http_server';
 import { TelegramLoginStorage, TelegramSessionModel } from '../../storages/telegram_login_storage';
-import { TokenStorage } from '../../storages/token_storage';
+import { TokenStorage } from '@/services/token_storage';
 import { TelegramHelper } from './telegram_helper';
 import { SESSION_CONFIRMED, TelegramRepository } from './telegram_repository';
 

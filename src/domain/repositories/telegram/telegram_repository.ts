@@ -1,17 +1,17 @@
-import { isSuccessful } from '../../../generated_code/swagger/api_types';
-import type { VorlixApi } from '../../../generated_code/swagger/vorlix_api';
+import { isSuccessful } from '@/generated_code/swagger/api_types';
+import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import {
   AuthenticationSessionRequest,
   type AuthenticationSessionStatus,
   AuthenticationSessionType,
   CheckAuthenticationSessionRequest,
-} from '../../../generated_code/swagger/vorlix_api_models';
-import { Token } from '../../../utils/di/registry';
+} from '@/generated_code/swagger/vorlix_api_models';
+import { Token } from '@/utils/di/registry';
 import {
   type ITelegramLoginStorage,
   TelegramSessionModel,
 } from '../../storages/telegram_login_storage';
-import type { ITokenStorage } from '../../storages/token_storage';
+import type { ITokenStorage } from '@/services/token_storage';
 import type { TelegramHelper } from './telegram_helper';
 
 /** Signing in through the bot. */

@@ -1,5 +1,5 @@
-import { botResolveLink, type BotLinkSettings } from '../../../helpers/telegram_links';
-import { Token } from '../../../utils/di/registry';
+import { botResolveLink, type BotLinkSettings } from '@/platform/links/telegram_links';
+import { Token } from '@/utils/di/registry';
 
 /** Opening Telegram: whether it can be opened (else its store page is offered), and a link. */
 export interface TelegramLinkOpener {

@@ -1,13 +1,13 @@
 /** @jest-environment node */
-import { ErrorHandlerService } from '../../../features/error_handling/domain/error_handler_service';
-import { SessionErrorModel } from '../../../features/error_handling/domain/error_models';
-import { VorlixApi } from '../../../generated_code/swagger/vorlix_api';
-import type { UserModelResponse } from '../../../generated_code/swagger/vorlix_api_models';
-import { HeaderInterceptor } from '../../../generated_code/swagger/header_interceptor';
-import { MemorySecureStorage } from '../../../platform/secure_storage/secure_storage';
-import { json, TestHttpServer } from '../../../services/test_http_server';
-import { TokenService } from '../../../services/token_service';
-import { TokenStorage } from '../../storages/token_storage';
+import { ErrorHandlerService } from '@/services/errors/error_handler_service';
+import { SessionErrorModel } from '@/services/errors/error_models';
+import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
+import type { UserModelResponse } from '@/generated_code/swagger/vorlix_api_models';
+import { HeaderInterceptor } from '@/generated_code/swagger/header_interceptor';
+import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { json, TestHttpServer } from '@/services/testing/test_http_server';
+import { TokenService } from '@/services/token_service';
+import { TokenStorage } from '@/services/token_storage';
 import { UserMeStorage } from '../../storages/user_me_storage';
 import { UserRepository } from './user_repository';
 

@@ -1,10 +1,10 @@
-import type { ErrorHandlerService } from '../../../features/error_handling/domain/error_handler_service';
-import { SessionErrorModel } from '../../../features/error_handling/domain/error_models';
-import { isSuccessful } from '../../../generated_code/swagger/api_types';
-import type { VorlixApi } from '../../../generated_code/swagger/vorlix_api';
-import type { UserModelResponse } from '../../../generated_code/swagger/vorlix_api_models';
-import type { ITokenService } from '../../../services/token_service';
-import { Token } from '../../../utils/di/registry';
+import type { ErrorHandlerService } from '@/services/errors/error_handler_service';
+import { SessionErrorModel } from '@/services/errors/error_models';
+import { isSuccessful } from '@/generated_code/swagger/api_types';
+import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
+import type { UserModelResponse } from '@/generated_code/swagger/vorlix_api_models';
+import type { ITokenService } from '@/services/token_service';
+import { Token } from '@/utils/di/registry';
 import type { IUserMeStorage } from '../../storages/user_me_storage';
 
 export type UserListener = (user: UserModelResponse) => void;

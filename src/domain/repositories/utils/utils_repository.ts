@@ -1,6 +1,6 @@
 import { preloadVectorImages } from 'vorlix_ui_kit';
 
-import { Token } from '../../../utils/di/registry';
+import { Token } from '@/utils/di/registry';
 
 export interface IUtilsRepository {
   init(): Promise<void>;

@@ -1,6 +1,6 @@
-import type { TelegramChatsResponse } from '../../../generated_code/swagger/vorlix_api_models';
-import type { ITokenService } from '../../../services/token_service';
-import type { ApiClientFor } from '../../posting/domain/content_posting_repository';
+import type { TelegramChatsResponse } from '@/generated_code/swagger/vorlix_api_models';
+import type { ITokenService } from '@/services/token_service';
+import type { ApiClientFor } from '@/domain/repositories/content_posting/content_posting_repository';
 
 /** The user's chats (the channels the bot was added to), read page by page. */
 export class ChannelsRepository {

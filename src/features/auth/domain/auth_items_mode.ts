@@ -1,8 +1,8 @@
 import { AppGradients, type AppGradient } from 'vorlix_ui_kit/utils/gradients';
 import { AppIcons } from 'vorlix_ui_kit/utils/app_icons';
 
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { Equatable } from '../../../utils/bloc/equatable';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { Equatable } from '@/utils/bloc/equatable';
 
 /** The views of the sign-in screen, in order: the index is also the login/registration page. */
 export enum AuthItemsMode {

@@ -1,10 +1,10 @@
 import type {
   ContentPlanInformationResponse,
   ContentPlanPostsResponseKeysetPaginationResult,
-} from '../../../generated_code/swagger/vorlix_api_models';
-import type { ITokenService } from '../../../services/token_service';
-import { Token } from '../../../utils/di/registry';
-import type { ApiClientFor } from '../../posting/domain/content_posting_repository';
+} from '@/generated_code/swagger/vorlix_api_models';
+import type { ITokenService } from '@/services/token_service';
+import { Token } from '@/utils/di/registry';
+import type { ApiClientFor } from '@/domain/repositories/content_posting/content_posting_repository';
 
 /** The content plan from a day on, and the information of one entry. */
 export interface IContentPlanRepository {

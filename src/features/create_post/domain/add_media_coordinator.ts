@@ -1,6 +1,6 @@
-import type { AppRouter } from '../../../app/routes/app_router';
-import { checkRoute, type ICoordinator } from '../../../helpers/i_coordinator';
-import type { PickedFile } from '../../../platform/media_files/media_files';
+import type { AppRouter } from '@/navigation/app_router';
+import { checkRoute, type ICoordinator } from '@/navigation/i_coordinator';
+import type { PickedFile } from '@/platform/media_files/media_files';
 
 export enum AddMediaCoordinatorEnum {
   camera = 'camera',

@@ -1,5 +1,5 @@
-import { Token } from '../../../utils/di/registry';
-import type { MediaFiles, PickedFile } from '../../../platform/media_files/media_files';
+import { Token } from '@/utils/di/registry';
+import type { MediaFiles, PickedFile } from '@/platform/media_files/media_files';
 import {
   classifyMedia,
   fileNameOf,

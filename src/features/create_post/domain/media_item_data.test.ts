@@ -9,8 +9,8 @@ import {
   VideoData,
 } from './media_item_data';
 import { MediaUploadService, MemoryUploadRecords } from './media_upload_service';
-import { MemoryMediaFiles } from '../../../platform/media_files/media_files';
-import { mimeTypeOfPath } from '../../../platform/media_files/mime_type';
+import { MemoryMediaFiles } from '@/platform/media_files/media_files';
+import { mimeTypeOfPath } from '@/platform/media_files/mime_type';
 
 const { photo, video } = MediaItemType;
 

@@ -1,4 +1,4 @@
-import type { PostMediaItem } from '../../additional_settings/domain/post_media_item';
+import type { PostMediaItem } from '@/domain/models/post_media_item';
 
 export enum MediaItemType {
   photo = 'photo',

@@ -1,6 +1,6 @@
-import { MediaData } from '../../../utils/entities/media_data';
-import { writeInBackground } from '../../../utils/db/background_write';
-import type { RestService } from '../../../services/rest_service';
+import { MediaData } from '@/utils/entities/media_data';
+import { writeInBackground } from '@/utils/db/background_write';
+import type { RestService } from '@/services/rest_service';
 import { MediaItemType, type MediaItemData, type MediaUploader } from './media_item_data';
 
 /** The uploads already done, by file name. */

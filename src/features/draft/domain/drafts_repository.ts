@@ -1,7 +1,7 @@
-import type { DraftsResponseKeysetPaginationResult } from '../../../generated_code/swagger/vorlix_api_models';
-import type { ITokenService } from '../../../services/token_service';
-import { Token } from '../../../utils/di/registry';
-import type { ApiClientFor } from '../../posting/domain/content_posting_repository';
+import type { DraftsResponseKeysetPaginationResult } from '@/generated_code/swagger/vorlix_api_models';
+import type { ITokenService } from '@/services/token_service';
+import { Token } from '@/utils/di/registry';
+import type { ApiClientFor } from '@/domain/repositories/content_posting/content_posting_repository';
 
 /** Pages of the saved drafts. */
 export interface IDraftsRepository {

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { EmptyContentTab } from './posting_tab';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { EmptyContentTab } from '@/domain/models/posting_tab';
 
 /** One empty-state panel. The icon is a kit icon file name. */
 export interface PostingAddBotContentModel {

@@ -1,6 +1,6 @@
-import type { AppRouter } from '../../../app/routes/app_router';
-import { checkRoute, coordinatorToken, type ICoordinator } from '../../../helpers/i_coordinator';
-import { PostingRoutes } from './posting_tab';
+import type { AppRouter } from '@/navigation/app_router';
+import { checkRoute, coordinatorToken, type ICoordinator } from '@/navigation/i_coordinator';
+import { PostingRoutes } from '@/domain/models/posting_tab';
 
 export const PostingCoordinatorToken = coordinatorToken<PostingRoutes, unknown, Promise<unknown>>(
   'PostingRoutes',

@@ -1,6 +1,6 @@
-import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
-import { AppLocalizationsRu } from '../../../l10n/app_localizations_ru';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 // The workspace, the account menu and the delete-account dialog read the same in both languages;
 // only the settings page and the two placeholder titles follow the language.

@@ -1,10 +1,10 @@
 import type {
   PostResponse,
   PostsResponseKeysetPaginationResult,
-} from '../../../generated_code/swagger/vorlix_api_models';
-import type { ITokenService } from '../../../services/token_service';
-import { Token } from '../../../utils/di/registry';
-import type { ApiClientFor } from '../../posting/domain/content_posting_repository';
+} from '@/generated_code/swagger/vorlix_api_models';
+import type { ITokenService } from '@/services/token_service';
+import { Token } from '@/utils/di/registry';
+import type { ApiClientFor } from '@/domain/repositories/content_posting/content_posting_repository';
 
 /** Pages of the posts sent to the bot. */
 export interface IPostsRepository {

@@ -1,9 +1,4 @@
-import {
-  MediaItemData,
-  MediaItemType,
-  MediaState,
-  UploadingStatus,
-} from '../../create_post/domain/media_item_data';
+import { MediaItemData, MediaItemType, MediaState, UploadingStatus } from '@/features/create_post';
 
 /** Turns downloaded picture bytes into media items (what the gallery manager offers). */
 export interface ByteDataFilter {

@@ -1,9 +1,9 @@
-import { AdditionalSettingsDataModel } from '../../additional_settings/domain/additional_settings_data_model';
-import { MissingMediaIdError, NewPostData } from '../../additional_settings/domain/post_data';
-import type { PostMediaItem } from '../../additional_settings/domain/post_media_item';
-import { CreatePostModel } from './create_post_model';
-import { PublishPostModel } from './publish_post_model';
-import { PublishedPostData } from './published_post_data';
+import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
+import { MissingMediaIdError, NewPostData } from '@/domain/models/post_data';
+import type { PostMediaItem } from '@/domain/models/post_media_item';
+import { CreatePostModel } from '@/domain/models/create_post_model';
+import { PublishPostModel } from '@/domain/models/publish_post_model';
+import { PublishedPostData } from '@/domain/models/published_post_data';
 
 const settings = (
   over: Partial<ConstructorParameters<typeof AdditionalSettingsDataModel>[0]> = {},

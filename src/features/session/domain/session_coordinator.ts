@@ -1,5 +1,5 @@
-import type { AppRouter } from '../../../app/routes/app_router';
-import { checkRoute, coordinatorToken, type ICoordinator } from '../../../helpers/i_coordinator';
+import type { AppRouter } from '@/navigation/app_router';
+import { checkRoute, coordinatorToken, type ICoordinator } from '@/navigation/i_coordinator';
 
 export const SessionRoutes = { login: 'login', posting: 'posting' } as const;
 export type SessionRoutes = (typeof SessionRoutes)[keyof typeof SessionRoutes];

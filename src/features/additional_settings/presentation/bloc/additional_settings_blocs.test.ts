@@ -1,9 +1,9 @@
-import type { Cubit } from '../../../../utils/bloc/cubit';
-import { MemorySecureStorage } from '../../../../platform/secure_storage/secure_storage';
-import { GetItSetup } from '../../../../utils/di/get_it_setup';
-import { AppConfig } from '../../../../utils/firebase/app_config';
-import { ErrorHandlerService } from '../../../error_handling/domain/error_handler_service';
-import { AdditionalSettingsDataModel } from '../../domain/additional_settings_data_model';
+import type { Cubit } from '@/utils/bloc/cubit';
+import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { GetItSetup } from '@/app/registry/get_it_setup';
+import { AppConfig } from '@/utils/firebase/app_config';
+import { ErrorHandlerService } from '@/services/errors/error_handler_service';
+import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
 import {
   AdditionalSettingsSelectorsBloc,
   AdditionalSettingsSelectorsChannelsChangedEvent,

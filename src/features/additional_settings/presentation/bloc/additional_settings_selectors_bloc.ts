@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../utils/bloc/bloc';
-import { Equatable } from '../../../../utils/bloc/equatable';
+import { Bloc } from '@/utils/bloc/bloc';
+import { Equatable } from '@/utils/bloc/equatable';
 
 /** The channels chosen for a post (identifiers of Telegram chats). */
 export class AdditionalSettingsSelectorsState extends Equatable {

@@ -1,6 +1,6 @@
-import { Bloc } from '../../../../utils/bloc/bloc';
-import { Equatable } from '../../../../utils/bloc/equatable';
-import { AdditionalSettingsDataModel } from '../../domain/additional_settings_data_model';
+import { Bloc } from '@/utils/bloc/bloc';
+import { Equatable } from '@/utils/bloc/equatable';
+import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
 
 interface ToggleFlags {
   notifications: boolean;

@@ -1,7 +1,7 @@
-import type { ICoordinator } from '../../../../helpers/i_coordinator';
-import { Bloc } from '../../../../utils/bloc/bloc';
-import { Equatable } from '../../../../utils/bloc/equatable';
-import type { NewPostData } from '../../domain/post_data';
+import type { ICoordinator } from '@/navigation/i_coordinator';
+import { Bloc } from '@/utils/bloc/bloc';
+import { Equatable } from '@/utils/bloc/equatable';
+import type { NewPostData } from '@/domain/models/post_data';
 import { CreatePostSettingsRoutes } from '../../domain/post_settings_coordinators';
 
 export class CreateNewPostSecondInitialState extends Equatable {

@@ -1,6 +1,6 @@
-import type { TelegramChatsResponse } from '../../../../generated_code/swagger/vorlix_api_models';
-import type { VorlixApi } from '../../../../generated_code/swagger/vorlix_api';
-import type { ITokenService } from '../../../../services/token_service';
+import type { TelegramChatsResponse } from '@/generated_code/swagger/vorlix_api_models';
+import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
+import type { ITokenService } from '@/services/token_service';
 import { ChannelsRepository } from '../../domain/channels_repository';
 import {
   ChannelsSelectedState,

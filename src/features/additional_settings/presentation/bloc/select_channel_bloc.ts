@@ -1,6 +1,6 @@
-import type { TelegramChatsResponse } from '../../../../generated_code/swagger/vorlix_api_models';
-import { Bloc } from '../../../../utils/bloc/bloc';
-import { Equatable } from '../../../../utils/bloc/equatable';
+import type { TelegramChatsResponse } from '@/generated_code/swagger/vorlix_api_models';
+import { Bloc } from '@/utils/bloc/bloc';
+import { Equatable } from '@/utils/bloc/equatable';
 import type { ChannelsRepository } from '../../domain/channels_repository';
 import type { SelectChannelsCoordinator } from '../../domain/post_settings_coordinators';
 

@@ -12,18 +12,18 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useAppRouter } from '../../../../app/routes/app_router_view';
-import type { TelegramChatsResponse } from '../../../../generated_code/swagger/vorlix_api_models';
-import { LocalizationHelper } from '../../../../helpers/localization_helper';
-import { useLocalizations } from '../../../../l10n/localizations_context';
+import { useAppRouter } from '@/navigation/app_router_view';
+import type { TelegramChatsResponse } from '@/generated_code/swagger/vorlix_api_models';
+import { LocalizationHelper } from '@/l10n/localization_helper';
+import { useLocalizations } from '@/l10n/localizations_context';
 import {
   BlocProvider,
   useBloc,
   useBlocListener,
   useBlocState,
   useScreenBlocs,
-} from '../../../../utils/bloc/hooks';
-import { useRegistry } from '../../../../utils/di/registry_context';
+} from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
 import {
   AdditionalSettingsSelectorsBloc,
   AdditionalSettingsSelectorsChannelsChangedEvent,

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SwitchButton, useScale } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '../../../../l10n/localizations_context';
-import { useBloc, useBlocState } from '../../../../utils/bloc/hooks';
-import { AdditionalSettingsPostType } from '../../domain/additional_settings_data_model';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { useBloc, useBlocState } from '@/utils/bloc/hooks';
+import { AdditionalSettingsPostType } from '@/domain/models/additional_settings_data_model';
 import {
   AdditionalSettingsMediaUnderSpoilersChanged,
   AdditionalSettingsNotificationsChanged,

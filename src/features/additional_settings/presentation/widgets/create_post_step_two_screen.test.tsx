@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRouter } from '../../../../app/routes/app_router';
-import { AppRouterView, type ScreenTable } from '../../../../app/routes/app_router_view';
-import { AppLocalizationsEn } from '../../../../l10n/app_localizations_en';
-import { LocalizationsProvider } from '../../../../l10n/localizations_context';
-import { MemorySecureStorage } from '../../../../platform/secure_storage/secure_storage';
-import { GetItSetup } from '../../../../utils/di/get_it_setup';
-import { RegistryProvider } from '../../../../utils/di/registry_context';
-import { AppConfig } from '../../../../utils/firebase/app_config';
-import { ErrorHandlerService } from '../../../error_handling/domain/error_handler_service';
-import { AdditionalSettingsDataModel } from '../../domain/additional_settings_data_model';
-import { NewPostData } from '../../domain/post_data';
+import { AppRouter } from '@/navigation/app_router';
+import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { LocalizationsProvider } from '@/l10n/localizations_context';
+import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { GetItSetup } from '@/app/registry/get_it_setup';
+import { RegistryProvider } from '@/utils/di/registry_context';
+import { AppConfig } from '@/utils/firebase/app_config';
+import { ErrorHandlerService } from '@/services/errors/error_handler_service';
+import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
+import { NewPostData } from '@/domain/models/post_data';
 import { CreatePostStepTwoScreenBuilder } from './create_post_step_two_screen';
 
 const settings = new AdditionalSettingsDataModel({
@@ -36,6 +36,7 @@ async function mount() {
     root: { createPostSettings: CreatePostStepTwoScreenBuilder },
     shell: {},
     shellLayout: ({ children }) => <>{children}</>,
+    notFound: () => null,
   };
   await render(
     <SafeAreaProvider>

@@ -12,20 +12,20 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useAppRouter, useRouteExtra } from '../../../../app/routes/app_router_view';
-import { useLocalizations } from '../../../../l10n/localizations_context';
-import { HeaderPageTitle, MainHeader } from '../../../../presentation/main_screen/main_header';
-import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '../../../../utils/bloc/hooks';
-import { useRegistry } from '../../../../utils/di/registry_context';
-import { AddPostButtonBloc } from '../../../create_post/presentation/bloc/add_post_button_bloc';
+import { useAppRouter, useRouteExtra } from '@/navigation/app_router_view';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { HeaderPageTitle, MainHeader } from '@/features/main_screen';
+import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
+import { AddPostButtonBloc } from '@/features/create_post';
 import {
   CreateDraftBloc,
   CreateDraftButtonClicked,
   CreateDraftInProgressState,
-} from '../../../publish_post/presentation/bloc/create_draft_bloc';
-import { PageDataGone } from '../../../publish_post/presentation/widgets/page_data_gone';
-import { showTimeOfPublishDialog } from '../../../publish_post/presentation/widgets/time_of_publish_dialog';
-import { NewPostData } from '../../domain/post_data';
+  PageDataGone,
+  showTimeOfPublishDialog,
+} from '@/features/publish_post';
+import { NewPostData } from '@/domain/models/post_data';
 import { AdditionalSettingsSelectorsBloc } from '../bloc/additional_settings_selectors_bloc';
 import {
   CreateNewPostBackEvent,

@@ -2,16 +2,17 @@ import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
-import { useBloc, useBlocState } from '../../../../utils/bloc/hooks';
-import { MediaItemData, MediaItemType } from '../../../create_post/domain/media_item_data';
-import { urlButtonPreview } from '../../../create_post/domain/url_buttons_group';
+import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 import {
+  MediaItemData,
+  MediaItemType,
   AddButtonsSuccessState,
   AddingButtonsEvent,
   AddPostButtonBloc,
-} from '../../../create_post/presentation/bloc/add_post_button_bloc';
-import { pictureDataUri } from '../../../posting/domain/picture_uri';
-import type { PostMediaItem } from '../../domain/post_media_item';
+} from '@/features/create_post';
+import { urlButtonPreview } from '@/domain/models/url_buttons_group';
+import { pictureDataUri } from '@/utils/media/picture_uri';
+import type { PostMediaItem } from '@/domain/models/post_media_item';
 
 /** Feeds the URL-button text of a post to the preview's button holder. */
 export function useUrlButtonsPreview(text: string): void {

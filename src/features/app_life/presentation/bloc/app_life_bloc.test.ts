@@ -1,4 +1,4 @@
-import type { ITelegramRegisterRepository } from '../../../../domain/repositories/telegram/telegram_repository';
+import type { ITelegramRegisterRepository } from '@/domain/repositories/telegram/telegram_repository';
 import {
   AppLifeBloc,
   AppLifeCheckingAppSavedData,

@@ -1,7 +1,7 @@
-import type { ITelegramRegisterRepository } from '../../../../domain/repositories/telegram/telegram_repository';
-import type { AppLifecycleState } from '../../../../platform/lifecycle/app_lifecycle';
-import { Bloc } from '../../../../utils/bloc/bloc';
-import { Equatable } from '../../../../utils/bloc/equatable';
+import type { ITelegramRegisterRepository } from '@/domain/repositories/telegram/telegram_repository';
+import type { AppLifecycleState } from '@/platform/lifecycle/app_lifecycle';
+import { Bloc } from '@/utils/bloc/bloc';
+import { Equatable } from '@/utils/bloc/equatable';
 
 export abstract class AppLifeState extends Equatable {}
 export class AppLifeInitial extends AppLifeState {}

@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 
-import { platformLifecycle, type AppLifecycle } from '../../../../platform/lifecycle/app_lifecycle';
-import { useBloc, useBlocListener } from '../../../../utils/bloc/hooks';
-import { SessionBloc, SessionCheckGetBack } from '../../../session/presentation/bloc/session_bloc';
+import { platformLifecycle, type AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
+import { useBloc, useBlocListener } from '@/utils/bloc/hooks';
+import { SessionBloc, SessionCheckGetBack } from '@/features/session';
 import {
   AppLifeBloc,
   AppLifeCheckingAppSavedData,

@@ -1,5 +1,5 @@
-import type { ContentPlanPostsResponseKeysetPaginationResult } from '../../../../generated_code/swagger/vorlix_api_models';
-import { Cubit, Equatable } from '../../../../utils/bloc';
+import type { ContentPlanPostsResponseKeysetPaginationResult } from '@/generated_code/swagger/vorlix_api_models';
+import { Cubit, Equatable } from '@/utils/bloc';
 import type { IContentPlanRepository } from '../../domain/content_plan_repository';
 
 /** Local midnight of the day `now` falls on. */

@@ -1,5 +1,5 @@
-import { ErrorHandlerService } from '../../../error_handling/domain/error_handler_service';
-import { SessionErrorModel } from '../../../error_handling/domain/error_models';
+import { ErrorHandlerService } from '@/services/errors/error_handler_service';
+import { SessionErrorModel } from '@/services/errors/error_models';
 import {
   ContentPlanInfoCubit,
   ContentPlanInfoErrorState,

@@ -1,8 +1,8 @@
-import type { IPostRepository } from '../../../../domain/repositories/post/post_repository';
-import type { ContentPlanInformationResponse } from '../../../../generated_code/swagger/vorlix_api_models';
-import { Cubit, Equatable } from '../../../../utils/bloc';
-import type { ErrorHandlerService } from '../../../error_handling/domain/error_handler_service';
-import { SessionErrorModel } from '../../../error_handling/domain/error_models';
+import type { IPostRepository } from '@/domain/repositories/post/post_repository';
+import type { ContentPlanInformationResponse } from '@/generated_code/swagger/vorlix_api_models';
+import { Cubit, Equatable } from '@/utils/bloc';
+import type { ErrorHandlerService } from '@/services/errors/error_handler_service';
+import { SessionErrorModel } from '@/services/errors/error_models';
 import type { IContentPlanRepository } from '../../domain/content_plan_repository';
 
 /** `hasChanges`: an action was sent since the dialog opened (the plan reloads when it closes). */

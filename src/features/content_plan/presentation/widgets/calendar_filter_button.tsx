@@ -11,8 +11,8 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useAppRouter } from '../../../../app/routes/app_router_view';
-import { useBloc, useBlocState } from '../../../../utils/bloc/hooks';
+import { useAppRouter } from '@/navigation/app_router_view';
+import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 import { ContentPlanCubit, localMidnight } from '../bloc/content_plan_cubit';
 
 // The workspace speaks Russian whatever the language setting, the calendar included.

@@ -11,9 +11,9 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '../../../../l10n/localizations_context';
-import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '../../../../utils/bloc/hooks';
-import { useRegistry } from '../../../../utils/di/registry_context';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
 import { DateTimeFormatting } from '../../domain/date_time_formatting';
 import {
   ContentPlanInfoCubit,

@@ -1,6 +1,6 @@
-import { Bloc, Equatable } from '../../../../utils/bloc';
-import type { IAddUrlButttonRepository } from '../../domain/add_url_buttton_repository';
-import { AddUrlButtonErrorType, urlButtonsLimitError } from '../../domain/url_buttons_group';
+import { Bloc, Equatable } from '@/utils/bloc';
+import type { IAddUrlButtonRepository } from '../../domain/add_url_button_repository';
+import { AddUrlButtonErrorType, urlButtonsLimitError } from '@/domain/models/url_buttons_group';
 
 // -- Events ------------------------------------------------------------------------------------
 
@@ -100,7 +100,7 @@ export class AddButtonDialogBloc extends Bloc<AddButtonDialogEvent, AddButtonDia
   /** Bumped by every edit and every check; a check answers only while it is still the latest. */
   private generation = 0;
 
-  constructor(private readonly repository: IAddUrlButttonRepository) {
+  constructor(private readonly repository: IAddUrlButtonRepository) {
     super(new AddButtonDialogInitialState());
 
     this.on(UrlButtontTextChangedEvent, (event, emit) => {

@@ -1,5 +1,5 @@
-import { Bloc, Equatable } from '../../../../utils/bloc';
-import { UrlButtonsGroup } from '../../domain/url_buttons_group';
+import { Bloc, Equatable } from '@/utils/bloc';
+import { UrlButtonsGroup } from '@/domain/models/url_buttons_group';
 
 // -- Events ------------------------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
-import type { ICoordinator } from '../../../../helpers/i_coordinator';
-import type { PickedFile } from '../../../../platform/media_files/media_files';
-import { PermissionType, type PermissionsService } from '../../../../services/permissions_service';
-import { Bloc, Equatable } from '../../../../utils/bloc';
+import type { ICoordinator } from '@/navigation/i_coordinator';
+import type { PickedFile } from '@/platform/media_files/media_files';
+import { PermissionType, type PermissionsService } from '@/services/permissions_service';
+import { Bloc, Equatable } from '@/utils/bloc';
 import { AddMediaCoordinatorEnum } from '../../domain/add_media_coordinator';
 import type { IGalleryManager } from '../../domain/gallery_manager';
 import { MediaState, UploadingStatus, type MediaItemData } from '../../domain/media_item_data';

@@ -1,8 +1,8 @@
-import { AdditionalSettingsDataModel } from '../../../additional_settings/domain/additional_settings_data_model';
-import { NewPostData } from '../../../additional_settings/domain/post_data';
-import { MemoryPermissionsPlatform } from '../../../../platform/permissions/permissions_platform';
-import { MemoryMediaFiles } from '../../../../platform/media_files/media_files';
-import { PermissionsService } from '../../../../services/permissions_service';
+import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
+import { NewPostData } from '@/domain/models/post_data';
+import { MemoryPermissionsPlatform } from '@/platform/permissions/permissions_platform';
+import { MemoryMediaFiles } from '@/platform/media_files/media_files';
+import { PermissionsService } from '@/services/permissions_service';
 import { AddMediaCoordinatorEnum } from '../../domain/add_media_coordinator';
 import { CreateNewPostRoutes } from '../../domain/create_new_post_coordinator';
 import { GalleryManager } from '../../domain/gallery_manager';

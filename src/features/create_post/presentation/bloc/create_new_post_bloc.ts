@@ -1,7 +1,7 @@
-import type { ICoordinator } from '../../../../helpers/i_coordinator';
-import { Bloc, Equatable } from '../../../../utils/bloc';
-import type { AdditionalSettingsDataModel } from '../../../additional_settings/domain/additional_settings_data_model';
-import { NewPostData } from '../../../additional_settings/domain/post_data';
+import type { ICoordinator } from '@/navigation/i_coordinator';
+import { Bloc, Equatable } from '@/utils/bloc';
+import type { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
+import { NewPostData } from '@/domain/models/post_data';
 import { CreateNewPostRoutes } from '../../domain/create_new_post_coordinator';
 import { MediaState, type MediaItemData } from '../../domain/media_item_data';
 

@@ -1,4 +1,4 @@
-import { Bloc, Equatable } from '../../../../utils/bloc';
+import { Bloc, Equatable } from '@/utils/bloc';
 import {
   UploadingStatus,
   type MediaItemData,

@@ -1,6 +1,6 @@
-import { setUncaughtErrorSink } from '../../../../utils/bloc';
-import type { IAddUrlButttonRepository } from '../../domain/add_url_buttton_repository';
-import { AddUrlButtonErrorType, UrlButtonsGroup } from '../../domain/url_buttons_group';
+import { setUncaughtErrorSink } from '@/utils/bloc';
+import type { IAddUrlButtonRepository } from '../../domain/add_url_button_repository';
+import { AddUrlButtonErrorType, UrlButtonsGroup } from '@/domain/models/url_buttons_group';
 import {
   AddButtonDialogBloc,
   AddButtonDialogInitialState,
@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 afterAll(() => setUncaughtErrorSink((e) => console.error('message: uncaught ', e)));
 
-function dialog(check: IAddUrlButttonRepository['checkUrlButtons']) {
+function dialog(check: IAddUrlButtonRepository['checkUrlButtons']) {
   const calls: string[] = [];
   const bloc = new AddButtonDialogBloc({
     checkUrlButtons: (text) => {

@@ -10,12 +10,12 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useAppRouter } from '../../../../app/routes/app_router_view';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { useLocalizations } from '../../../../l10n/localizations_context';
-import { useBlocListener, useBlocState, useScreenBlocs } from '../../../../utils/bloc/hooks';
-import { useRegistry } from '../../../../utils/di/registry_context';
-import { AddUrlButtonErrorType } from '../../domain/url_buttons_group';
+import { useAppRouter } from '@/navigation/app_router_view';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { useBlocListener, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
+import { AddUrlButtonErrorType } from '@/domain/models/url_buttons_group';
 import {
   AddButtonDialogBloc,
   CheckButtonsSuccessState,

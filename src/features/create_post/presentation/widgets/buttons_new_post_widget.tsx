@@ -11,7 +11,7 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { urlButtonPreview, type UrlButtonsGroup } from '../../domain/url_buttons_group';
+import { urlButtonPreview, type UrlButtonsGroup } from '@/domain/models/url_buttons_group';
 
 /** One button of the preview: "caption • link" on one line. */
 export function PostButtonWidget({

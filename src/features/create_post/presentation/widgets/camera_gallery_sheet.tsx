@@ -10,7 +10,7 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '../../../../l10n/localizations_context';
+import { useLocalizations } from '@/l10n/localizations_context';
 import { DialogFrame } from './add_url_button_dialog';
 
 /** The two sources of media; the list's state machine closes the sheet once media came. */

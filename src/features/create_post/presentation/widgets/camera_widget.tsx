@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, AppIcons, GeneralIcon, useAppTextStyle } from 'vorlix_ui_kit';
 
-import { useAppRouter } from '../../../../app/routes/app_router_view';
-import { useLocalizations } from '../../../../l10n/localizations_context';
-import { keepCapture } from '../../../../platform/media_files/keep_capture';
+import { useAppRouter } from '@/navigation/app_router_view';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { keepCapture } from '@/platform/media_files/keep_capture';
 
 /** The page at "/cameraPage": closes with the captured photo, or with nothing when left. */
 export function CameraWidget(): React.JSX.Element {

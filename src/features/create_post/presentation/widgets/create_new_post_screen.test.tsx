@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRouter } from '../../../../app/routes/app_router';
-import { AppRouterView, type ScreenTable } from '../../../../app/routes/app_router_view';
-import { AppLocalizationsEn } from '../../../../l10n/app_localizations_en';
-import { LocalizationsProvider } from '../../../../l10n/localizations_context';
-import { MemoryMediaFiles } from '../../../../platform/media_files/media_files';
-import { MemoryPermissionsPlatform } from '../../../../platform/permissions/permissions_platform';
-import { MemorySecureStorage } from '../../../../platform/secure_storage/secure_storage';
-import { GetItSetup } from '../../../../utils/di/get_it_setup';
-import { RegistryProvider } from '../../../../utils/di/registry_context';
-import { AppConfig } from '../../../../utils/firebase/app_config';
-import { ErrorHandlerService } from '../../../error_handling/domain/error_handler_service';
+import { AppRouter } from '@/navigation/app_router';
+import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { LocalizationsProvider } from '@/l10n/localizations_context';
+import { MemoryMediaFiles } from '@/platform/media_files/media_files';
+import { MemoryPermissionsPlatform } from '@/platform/permissions/permissions_platform';
+import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { GetItSetup } from '@/app/registry/get_it_setup';
+import { RegistryProvider } from '@/utils/di/registry_context';
+import { AppConfig } from '@/utils/firebase/app_config';
+import { ErrorHandlerService } from '@/services/errors/error_handler_service';
 import { CreateNewPostScreenBuilder } from './create_new_post_screen';
 
 jest.mock('./spoiler_specks', () => ({ SpoilerSpecks: () => null }));
@@ -39,6 +39,7 @@ async function mount(pick: string[]) {
     root: { createNewPost: CreateNewPostScreenBuilder },
     shell: {},
     shellLayout: ({ children }) => <>{children}</>,
+    notFound: () => null,
   };
   await render(
     <SafeAreaProvider>

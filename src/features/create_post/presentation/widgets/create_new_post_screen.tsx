@@ -13,28 +13,25 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useAppRouter } from '../../../../app/routes/app_router_view';
-import { useLocalizations } from '../../../../l10n/localizations_context';
-import { HeaderPageTitle, MainHeader } from '../../../../presentation/main_screen/main_header';
+import { useAppRouter } from '@/navigation/app_router_view';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { HeaderPageTitle, MainHeader } from '@/features/main_screen';
 import {
   BlocProvider,
   useBloc,
   useBlocListener,
   useBlocState,
   useScreenBlocs,
-} from '../../../../utils/bloc/hooks';
-import { useRegistry } from '../../../../utils/di/registry_context';
-import { AdditionalSettingsPostType } from '../../../additional_settings/domain/additional_settings_data_model';
+} from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
+import { AdditionalSettingsPostType } from '@/domain/models/additional_settings_data_model';
 import {
   AdditionalSettingsMediaUnderSpoilersChanged,
   AdditionalSettingsSpoilerChangedState,
   AdditionalSettingsTogglesBloc,
-} from '../../../additional_settings/presentation/bloc/additional_settings_toggles_bloc';
-import { AdditionalSettingsToggles } from '../../../additional_settings/presentation/widgets/additional_settings_toggles';
-import {
-  CreateDraftBloc,
-  CreateDraftButtonClicked,
-} from '../../../publish_post/presentation/bloc/create_draft_bloc';
+  AdditionalSettingsToggles,
+} from '@/features/additional_settings';
+import { CreateDraftBloc, CreateDraftButtonClicked } from '@/features/publish_post';
 import {
   AddButtonsSuccessState,
   AddingButtonsEvent,

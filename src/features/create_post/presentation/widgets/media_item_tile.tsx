@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppColors, AppIcons, GeneralIcon, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '../../../../l10n/localizations_context';
-import { useBlocListener, useBlocState, useScreenBlocs } from '../../../../utils/bloc/hooks';
-import { useRegistry } from '../../../../utils/di/registry_context';
-import { pictureDataUri } from '../../../posting/domain/picture_uri';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { useBlocListener, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
+import { pictureDataUri } from '@/utils/media/picture_uri';
 import { MediaUploadService } from '../../domain/media_upload_service';
 import {
   MediaItemType,

@@ -11,9 +11,9 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useAppRouter } from '../../../../app/routes/app_router_view';
-import { useLocalizations } from '../../../../l10n/localizations_context';
-import { useBloc, useBlocState } from '../../../../utils/bloc/hooks';
+import { useAppRouter } from '@/navigation/app_router_view';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 import {
   AddPostMediaBloc,
   ChangeVisibilityMediaEvent,

@@ -1,5 +1,5 @@
-import type { DraftsResponseKeysetPaginationResult } from '../../../../generated_code/swagger/vorlix_api_models';
-import { Cubit, Equatable } from '../../../../utils/bloc';
+import type { DraftsResponseKeysetPaginationResult } from '@/generated_code/swagger/vorlix_api_models';
+import { Cubit, Equatable } from '@/utils/bloc';
 import type { IDraftsRepository } from '../../domain/drafts_repository';
 
 /** The last page of drafts received (none at first). */

@@ -1,9 +1,9 @@
-import { ErrorHandlerService } from '../../domain/error_handler_service';
+import { ErrorHandlerService } from '@/services/errors/error_handler_service';
 import {
   AuthErrorModel,
   SessionErrorModel,
   UserAlreadyExistErrorModel,
-} from '../../domain/error_models';
+} from '@/services/errors/error_models';
 import { ErrorsHandlerBloc, type ErrorsHandlerState } from './errors_handler_bloc';
 
 function record(bloc: ErrorsHandlerBloc): string[] {
@@ -16,9 +16,9 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ErrorsHandlerBloc', () => {
   it.each([
-    [new SessionErrorModel(), ['ErrorRecievedState', 'SessionIsOverState']],
-    [new UserAlreadyExistErrorModel(), ['ErrorRecievedState', 'UserAlreadyExistState']],
-    [new AuthErrorModel(), ['ErrorRecievedState']],
+    [new SessionErrorModel(), ['ErrorReceivedState', 'SessionIsOverState']],
+    [new UserAlreadyExistErrorModel(), ['ErrorReceivedState', 'UserAlreadyExistState']],
+    [new AuthErrorModel(), ['ErrorReceivedState']],
   ])('%o becomes its states', async (error, states) => {
     const service = new ErrorHandlerService();
     const seen = record(new ErrorsHandlerBloc(service));

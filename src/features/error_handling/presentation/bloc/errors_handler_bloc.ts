@@ -1,10 +1,10 @@
-import { Bloc, Equatable } from '../../../../utils/bloc';
-import type { ErrorHandlerService } from '../../domain/error_handler_service';
+import { Bloc, Equatable } from '@/utils/bloc';
+import type { ErrorHandlerService } from '@/services/errors/error_handler_service';
 import {
   type BaseErrorModel,
   SessionErrorModel,
   UserAlreadyExistErrorModel,
-} from '../../domain/error_models';
+} from '@/services/errors/error_models';
 
 export class ErrorHandledEvent {
   constructor(readonly error: BaseErrorModel) {}
@@ -13,7 +13,7 @@ export class ErrorHandledEvent {
 export abstract class ErrorsHandlerState extends Equatable {}
 export class ErrorsHandlerInitial extends ErrorsHandlerState {}
 /** Emitted before every outcome so two reports of one kind each reach the listeners. */
-export class ErrorRecievedState extends ErrorsHandlerState {}
+export class ErrorReceivedState extends ErrorsHandlerState {}
 export class SessionIsOverState extends ErrorsHandlerState {
   readonly message = 'Session is over';
 }
@@ -28,7 +28,7 @@ export class ErrorsHandlerBloc extends Bloc<ErrorHandledEvent, ErrorsHandlerStat
   constructor(service: ErrorHandlerService) {
     super(new ErrorsHandlerInitial());
     this.on(ErrorHandledEvent, (event, emit) => {
-      emit(new ErrorRecievedState());
+      emit(new ErrorReceivedState());
       if (event.error instanceof SessionErrorModel) emit(new SessionIsOverState());
       else if (event.error instanceof UserAlreadyExistErrorModel) emit(new UserAlreadyExistState());
     });

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppRouter } from '../../../../app/routes/app_router';
-import { AppRouterView, type ScreenTable } from '../../../../app/routes/app_router_view';
-import { AppLocalizationsEn } from '../../../../l10n/app_localizations_en';
-import { LocalizationsProvider } from '../../../../l10n/localizations_context';
-import { BlocProvider } from '../../../../utils/bloc/hooks';
-import { ErrorHandlerService } from '../../domain/error_handler_service';
+import { AppRouter } from '@/navigation/app_router';
+import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { LocalizationsProvider } from '@/l10n/localizations_context';
+import { BlocProvider } from '@/utils/bloc/hooks';
+import { ErrorHandlerService } from '@/services/errors/error_handler_service';
 import {
   AuthErrorModel,
   SessionErrorModel,
   UserAlreadyExistErrorModel,
-} from '../../domain/error_models';
+} from '@/services/errors/error_models';
 import { ErrorsHandlerBloc } from '../bloc/errors_handler_bloc';
 import { ErrorsPresenterWidget } from './errors_presenter_widget';
 
@@ -28,6 +28,7 @@ const table: ScreenTable = {
   },
   shell: { posting: named('posting') },
   shellLayout: ({ children }) => <>{children}</>,
+  notFound: () => null,
 };
 
 async function mount() {

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import type { AppRouter } from '../../../../app/routes/app_router';
-import { DialogManager, DialogType } from '../../../../presentation/dialogs/dialog_manager';
-import { useBloc, useBlocListener } from '../../../../utils/bloc/hooks';
+import type { AppRouter } from '@/navigation/app_router';
+import { DialogManager, DialogType } from './dialog_manager';
+import { useBloc, useBlocListener } from '@/utils/bloc/hooks';
 import {
   ErrorsHandlerBloc,
   SessionIsOverState,

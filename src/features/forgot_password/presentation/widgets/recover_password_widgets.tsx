@@ -5,22 +5,22 @@ import { AppIcons, FormTextField, RegTextField } from 'vorlix_ui_kit';
 import {
   AuthHeaderBloc,
   AuthHeaderModeChanged,
-} from '../../../../bloc/auth_header/auth_header_bloc';
-import { TimerBloc } from '../../../../bloc/timer/timer_bloc';
-import { useLocalizations } from '../../../../l10n/localizations_context';
-import {
+  TimerBloc,
   BlueButton,
   Flex,
   Gap,
   TextLinkButton,
   ViewHeading,
-} from '../../../../presentation/auth/widgets/common';
-import { ResendRow } from '../../../../presentation/auth/widgets/resend_row';
-import { EMAIL_PATTERN } from '../../../../presentation/auth/validation_patterns';
-import { PrivacyPolicyWidgetBuilder } from '../../../../presentation/auth/privacy_policy/privacy_policy_widget_builder';
-import { useBloc, useScreenBlocs } from '../../../../utils/bloc/hooks';
-import { useRegistry } from '../../../../utils/di/registry_context';
-import { AuthItemsMode, Mode, PresentingMode } from '../../../auth/domain/auth_items_mode';
+  ResendRow,
+  EMAIL_PATTERN,
+  PrivacyPolicyWidgetBuilder,
+  AuthItemsMode,
+  Mode,
+  PresentingMode,
+} from '@/features/auth';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { useBloc, useScreenBlocs } from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
 
 function useModeSwitch(): (mode: AuthItemsMode, direction: PresentingMode) => void {
   const header = useBloc(AuthHeaderBloc);

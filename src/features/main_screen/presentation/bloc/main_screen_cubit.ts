@@ -1,5 +1,5 @@
-import { Cubit, Equatable } from '../../../../utils/bloc';
-import { isPostingTab, type PostingTab } from '../../../posting/domain/posting_tab';
+import { Cubit, Equatable } from '@/utils/bloc';
+import { isPostingTab, type PostingTab } from '@/domain/models/posting_tab';
 
 export abstract class MainScreenState extends Equatable {}
 export class MainScreenInitialState extends MainScreenState {}

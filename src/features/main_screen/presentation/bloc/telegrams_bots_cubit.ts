@@ -1,8 +1,8 @@
-import type { IUserRepository } from '../../../../domain/repositories/user/user_repository';
-import type { ITelegramBotRepository } from '../../../../domain/repositories/telegram_bots/telegram_bots_repository';
-import type { ICoordinator } from '../../../../helpers/i_coordinator';
-import { Cubit, Equatable } from '../../../../utils/bloc';
-import { PostingRoutes } from '../../../posting/domain/posting_tab';
+import type { IUserRepository } from '@/domain/repositories/user/user_repository';
+import type { ITelegramBotRepository } from '@/domain/repositories/telegram_bots/telegram_bots_repository';
+import type { ICoordinator } from '@/navigation/i_coordinator';
+import { Cubit, Equatable } from '@/utils/bloc';
+import { PostingRoutes } from '@/domain/models/posting_tab';
 
 /** Whether the user has at least one chat where the bot was added. */
 export class TelegramsBotsState extends Equatable {

@@ -1,6 +1,6 @@
-import { Bloc, Equatable } from '../../../../utils/bloc';
-import type { IContentPostingRepository } from '../../domain/content_posting_repository';
-import { PostingTab } from '../../domain/posting_tab';
+import { Bloc, Equatable } from '@/utils/bloc';
+import type { IContentPostingRepository } from '@/domain/repositories/content_posting/content_posting_repository';
+import { PostingTab } from '@/domain/models/posting_tab';
 
 // -- Events ------------------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
-import type { IMediaRepository } from '../../../../domain/repositories/media/media_repository';
-import { Bloc, Equatable } from '../../../../utils/bloc';
+import type { IMediaRepository } from '@/domain/repositories/media/media_repository';
+import { Bloc, Equatable } from '@/utils/bloc';
 
 export class GetMedia {
   constructor(readonly mediaId: string) {}

@@ -1,5 +1,5 @@
-import { Cubit, Equatable } from '../../../../utils/bloc';
-import { PostingTab } from '../../domain/posting_tab';
+import { Cubit, Equatable } from '@/utils/bloc';
+import { PostingTab } from '@/domain/models/posting_tab';
 
 export abstract class PostingTabState extends Equatable {
   constructor(readonly tab: PostingTab) {

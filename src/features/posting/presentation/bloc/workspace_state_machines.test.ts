@@ -1,15 +1,15 @@
-import type { IPostRepository } from '../../../../domain/repositories/post/post_repository';
-import type { IUserRepository } from '../../../../domain/repositories/user/user_repository';
-import { UserModelResponse } from '../../../../generated_code/swagger/vorlix_api_models';
+import type { IPostRepository } from '@/domain/repositories/post/post_repository';
+import type { IUserRepository } from '@/domain/repositories/user/user_repository';
+import { UserModelResponse } from '@/generated_code/swagger/vorlix_api_models';
 import {
   ContentPlanInfoErrorState,
   ContentPlanInfoCubit,
   ContentPlanInfoLoadedState,
   ContentPlanInfoLoadingState,
-} from '../../../content_plan/presentation/bloc/content_plan_info_cubit';
-import type { IContentPlanRepository } from '../../../content_plan/domain/content_plan_repository';
-import { TelegramsBotsCubit } from '../../../main_screen/presentation/bloc/telegrams_bots_cubit';
-import { PostingTab } from '../../domain/posting_tab';
+} from '@/features/content_plan';
+import type { IContentPlanRepository } from '@/features/content_plan';
+import { TelegramsBotsCubit } from '@/features/main_screen';
+import { PostingTab } from '@/domain/models/posting_tab';
 import {
   ChangeSelectedTabIndexState,
   ContentCounterErrorState,

@@ -9,9 +9,9 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '../../../../l10n/localizations_context';
+import { useLocalizations } from '@/l10n/localizations_context';
 import type { KeysetPagingController } from '../../domain/keyset_paging_controller';
-import type { EmptyContentTab } from '../../domain/posting_tab';
+import type { EmptyContentTab } from '@/domain/models/posting_tab';
 import { type ContentItemData, ContentItemBuilder } from './content_item_builder';
 import { PostingAddBotMessage } from './posting_add_bot_message';
 

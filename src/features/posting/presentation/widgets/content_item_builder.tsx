@@ -9,15 +9,15 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '../../../../l10n/localizations_context';
-import { useBloc, useBlocState, useScreenBlocs } from '../../../../utils/bloc/hooks';
-import { useRegistry } from '../../../../utils/di/registry_context';
-import { DateTimeFormatting } from '../../../content_plan/domain/date_time_formatting';
-import { PostsCubit } from '../../../posts/presentation/bloc/posts_cubit';
-import { PostingContentType } from '../../domain/posting_tab';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { useBloc, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
+import { DateTimeFormatting } from '@/features/content_plan';
+import { PostsCubit } from '@/features/posts';
+import { PostingContentType } from '@/domain/models/posting_tab';
 import { GetMedia, InitLoading, MediaBloc, MediaLoaded, MediaLoading } from '../bloc/media_bloc';
 import { ContentItemImage } from './content_item_image';
-import { OneLineFitText } from './one_line_fit_text';
+import { OneLineFitText } from 'vorlix_ui_kit/widgets/one_line_fit_text';
 
 /** What a list card shows. */
 export interface ContentItemData {

@@ -11,13 +11,12 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useAppRouter } from '../../../../app/routes/app_router_view';
-import { useLocalizations } from '../../../../l10n/localizations_context';
-import { useBloc, useBlocState } from '../../../../utils/bloc/hooks';
-import { ContentPlanCubit } from '../../../content_plan/presentation/bloc/content_plan_cubit';
-import { PostInfoDialogWidgetBuilder } from '../../../content_plan/presentation/widgets/post_info_dialog';
-import { pictureDataUri } from '../../domain/picture_uri';
-import { PostingTab } from '../../domain/posting_tab';
+import { useAppRouter } from '@/navigation/app_router_view';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { useBloc, useBlocState } from '@/utils/bloc/hooks';
+import { ContentPlanCubit, PostInfoDialogWidgetBuilder } from '@/features/content_plan';
+import { pictureDataUri } from '@/utils/media/picture_uri';
+import { PostingTab } from '@/domain/models/posting_tab';
 import { PostingTabCubit } from '../bloc/posting_tab_cubit';
 
 export interface ContentItemImageProps {

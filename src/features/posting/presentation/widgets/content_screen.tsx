@@ -2,14 +2,14 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors } from 'vorlix_ui_kit';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../../utils/bloc/hooks';
-import { ContentPlanCubit } from '../../../content_plan/presentation/bloc/content_plan_cubit';
-import { ContentPlanContainer } from '../../../content_plan/presentation/widgets/content_plan_container';
-import { DraftsCubit } from '../../../draft/presentation/bloc/drafts_cubit';
-import { DraftsContainer } from '../../../draft/presentation/widgets/drafts_container';
-import { PostsCubit } from '../../../posts/presentation/bloc/posts_cubit';
-import { PostsContainer } from '../../../posts/presentation/widgets/posts_container';
-import { PostingTab } from '../../domain/posting_tab';
+import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
+import { ContentPlanCubit } from '@/features/content_plan';
+import { ContentPlanContainer } from './content_plan_container';
+import { DraftsCubit } from '@/features/draft';
+import { DraftsContainer } from './drafts_container';
+import { PostsCubit } from '@/features/posts';
+import { PostsContainer } from './posts_container';
+import { PostingTab } from '@/domain/models/posting_tab';
 import { ContentPostingBloc, InitLoadingState } from '../bloc/content_posting_bloc';
 
 /** The list of the tab shown, refreshed on every state of the counters' state machine. */

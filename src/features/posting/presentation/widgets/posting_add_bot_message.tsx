@@ -11,9 +11,9 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '../../../../l10n/localizations_context';
+import { useLocalizations } from '@/l10n/localizations_context';
 import { postingAddBotContent } from '../../domain/posting_add_bot_content';
-import type { EmptyContentTab } from '../../domain/posting_tab';
+import type { EmptyContentTab } from '@/domain/models/posting_tab';
 
 /** The empty-state panel of a list, or the invitation to add the bot. */
 export function PostingAddBotMessage({

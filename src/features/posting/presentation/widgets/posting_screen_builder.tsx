@@ -8,17 +8,17 @@ import {
   useBlocListener,
   useBlocState,
   useScreenBlocs,
-} from '../../../../utils/bloc/hooks';
-import { useRegistry } from '../../../../utils/di/registry_context';
-import { ContentPlanCubit } from '../../../content_plan/presentation/bloc/content_plan_cubit';
-import { DraftsCubit } from '../../../draft/presentation/bloc/drafts_cubit';
+} from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
+import { ContentPlanCubit } from '@/features/content_plan';
+import { DraftsCubit } from '@/features/draft';
 import {
   MainScreenApplyExtraState,
   MainScreenCubit,
-} from '../../../main_screen/presentation/bloc/main_screen_cubit';
-import { TelegramsBotsCubit } from '../../../main_screen/presentation/bloc/telegrams_bots_cubit';
-import { PostsCubit } from '../../../posts/presentation/bloc/posts_cubit';
-import { EmptyContentTab } from '../../domain/posting_tab';
+  TelegramsBotsCubit,
+} from '@/features/main_screen';
+import { PostsCubit } from '@/features/posts';
+import { EmptyContentTab } from '@/domain/models/posting_tab';
 import {
   ContentInitialEvent,
   ContentPostingBloc,

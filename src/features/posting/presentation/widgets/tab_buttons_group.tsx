@@ -11,11 +11,11 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '../../../../l10n/localizations_context';
-import { useBloc, useBlocState } from '../../../../utils/bloc/hooks';
-import { CalendarFilterButton } from '../../../content_plan/presentation/widgets/calendar_filter_button';
-import { TelegramsBotsCubit } from '../../../main_screen/presentation/bloc/telegrams_bots_cubit';
-import { POSTING_TABS, PostingTab, postingTabIndex } from '../../domain/posting_tab';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { useBloc, useBlocState } from '@/utils/bloc/hooks';
+import { CalendarFilterButton } from '@/features/content_plan';
+import { TelegramsBotsCubit } from '@/features/main_screen';
+import { POSTING_TABS, PostingTab, postingTabIndex } from '@/domain/models/posting_tab';
 import { ContentPostingBloc } from '../bloc/content_posting_bloc';
 import { PostingTabCubit } from '../bloc/posting_tab_cubit';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { Cubit } from '../../../../utils/bloc';
-import { reportUncaught } from '../../../../utils/bloc';
-import { useBlocListener } from '../../../../utils/bloc/hooks';
+import type { Cubit } from '@/utils/bloc';
+import { reportUncaught } from '@/utils/bloc';
+import { useBlocListener } from '@/utils/bloc/hooks';
 import { type KeysetPage, KeysetPagingController } from '../../domain/keyset_paging_controller';
 
 /**

@@ -1,6 +1,6 @@
-import type { PostsResponseKeysetPaginationResult } from '../../../../generated_code/swagger/vorlix_api_models';
-import type { ICoordinator } from '../../../../helpers/i_coordinator';
-import { Cubit, Equatable } from '../../../../utils/bloc';
+import type { PostsResponseKeysetPaginationResult } from '@/generated_code/swagger/vorlix_api_models';
+import type { ICoordinator } from '@/navigation/i_coordinator';
+import { Cubit, Equatable } from '@/utils/bloc';
 import type { IPostsRepository } from '../../domain/posts_repository';
 import { PostsTabRoutes } from '../../domain/posts_tab_coordinator';
 

@@ -1,7 +1,7 @@
-import type { IUserRepository } from '../../../../domain/repositories/user/user_repository';
-import type { ICoordinator } from '../../../../helpers/i_coordinator';
-import { Cubit, Equatable } from '../../../../utils/bloc';
-import { PofileRoutes } from '../../domain/pofile_coordinator';
+import type { IUserRepository } from '@/domain/repositories/user/user_repository';
+import type { ICoordinator } from '@/navigation/i_coordinator';
+import { Cubit, Equatable } from '@/utils/bloc';
+import { ProfileRoutes } from '../../domain/profile_coordinator';
 
 export class DeleteAccountDialogState extends Equatable {
   constructor(readonly agreed: boolean) {
@@ -12,7 +12,7 @@ export class DeleteAccountDialogState extends Equatable {
 export class DeleteAccountDialogCubit extends Cubit<DeleteAccountDialogState> {
   constructor(
     private readonly userRepository: IUserRepository,
-    private readonly coordinator: ICoordinator<PofileRoutes, unknown, void>,
+    private readonly coordinator: ICoordinator<ProfileRoutes, unknown, void>,
   ) {
     super(new DeleteAccountDialogState(false));
   }
@@ -29,6 +29,6 @@ export class DeleteAccountDialogCubit extends Cubit<DeleteAccountDialogState> {
       // A failed deletion shows nothing: the user lands on the sign-in screen all the same.
       console.warn('message: account deletion failed', error);
     }
-    this.coordinator.navigateTo(PofileRoutes.toAuthScreen);
+    this.coordinator.navigateTo(ProfileRoutes.toAuthScreen);
   }
 }

@@ -1,5 +1,5 @@
-import type { UserModelResponse } from '../../../../generated_code/swagger/vorlix_api_models';
-import { Bloc, Equatable } from '../../../../utils/bloc';
+import type { UserModelResponse } from '@/generated_code/swagger/vorlix_api_models';
+import { Bloc, Equatable } from '@/utils/bloc';
 
 /** The cached user at the moment the menu opened (none when nobody is cached). */
 export class ProfileState extends Equatable {

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, AppIcons, GeneralIcon, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
-import { IUserRepository } from '../../../../domain/repositories/user/user_repository';
-import { useLocalizations } from '../../../../l10n/localizations_context';
-import { BlocProvider, useScreenBlocs } from '../../../../utils/bloc/hooks';
-import { useRegistry } from '../../../../utils/di/registry_context';
+import { IUserRepository } from '@/domain/repositories/user/user_repository';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { BlocProvider, useScreenBlocs } from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileBar } from './profile_bar';
 

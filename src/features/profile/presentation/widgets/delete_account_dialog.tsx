@@ -12,11 +12,11 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useAppRouter } from '../../../../app/routes/app_router_view';
-import { useLocalizations } from '../../../../l10n/localizations_context';
-import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '../../../../utils/bloc/hooks';
-import { useRegistry } from '../../../../utils/di/registry_context';
-import { OneLineFitText } from '../../../posting/presentation/widgets/one_line_fit_text';
+import { useAppRouter } from '@/navigation/app_router_view';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
+import { OneLineFitText } from 'vorlix_ui_kit/widgets/one_line_fit_text';
 import { DeleteAccountDialogCubit } from '../bloc/delete_account_dialog_cubit';
 
 /** The delete-account dialog with a new `DeleteAccountDialogCubit` (unchecked at every opening). */

@@ -11,11 +11,11 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useAppRouter } from '../../../../app/routes/app_router_view';
-import { IUserRepository } from '../../../../domain/repositories/user/user_repository';
-import { useBloc, useBlocState } from '../../../../utils/bloc/hooks';
-import { useRegistry } from '../../../../utils/di/registry_context';
-import { SessionBloc, SessionEndEvent } from '../../../session/presentation/bloc/session_bloc';
+import { useAppRouter } from '@/navigation/app_router_view';
+import { IUserRepository } from '@/domain/repositories/user/user_repository';
+import { useBloc, useBlocState } from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
+import { SessionBloc, SessionEndEvent } from '@/features/session';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { DeleteAccountDialogBuilder } from './delete_account_dialog';
 

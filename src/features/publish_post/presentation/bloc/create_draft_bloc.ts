@@ -1,9 +1,9 @@
-import type { IPostPublishingRepository } from '../../../../domain/repositories/post/post_repository';
-import { Bloc } from '../../../../utils/bloc/bloc';
-import { Equatable } from '../../../../utils/bloc/equatable';
-import type { NewPostData } from '../../../additional_settings/domain/post_data';
-import { PostingTab } from '../../../posting/domain/posting_tab';
-import { CreatePostModel } from '../../domain/create_post_model';
+import type { IPostPublishingRepository } from '@/domain/repositories/post/post_repository';
+import { Bloc } from '@/utils/bloc/bloc';
+import { Equatable } from '@/utils/bloc/equatable';
+import type { NewPostData } from '@/domain/models/post_data';
+import { PostingTab } from '@/domain/models/posting_tab';
+import { CreatePostModel } from '@/domain/models/create_post_model';
 import {
   CreateDraftRoutes,
   type CreateDraftCoordinator,

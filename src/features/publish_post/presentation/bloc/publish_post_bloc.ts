@@ -1,11 +1,11 @@
 import { dequal } from 'dequal';
 
-import type { IMediaRepository } from '../../../../domain/repositories/media/media_repository';
-import type { PostResponse } from '../../../../generated_code/swagger/vorlix_api_models';
-import { Bloc } from '../../../../utils/bloc/bloc';
-import { Equatable } from '../../../../utils/bloc/equatable';
-import type { MediaItemData } from '../../../create_post/domain/media_item_data';
-import type { IPostsRepository } from '../../../posts/domain/posts_repository';
+import type { IMediaRepository } from '@/domain/repositories/media/media_repository';
+import type { PostResponse } from '@/generated_code/swagger/vorlix_api_models';
+import { Bloc } from '@/utils/bloc/bloc';
+import { Equatable } from '@/utils/bloc/equatable';
+import type { MediaItemData } from '@/features/create_post';
+import type { IPostsRepository } from '@/features/posts';
 import type { ByteDataFilter } from '../../domain/media_from_bytes';
 import {
   PublishPostsRoutes,
@@ -32,7 +32,7 @@ export class PublishPostState extends Equatable {
   }
 }
 
-export class PublisPostInititalState extends PublishPostState {}
+export class PublishPostInitialState extends PublishPostState {}
 export class PostLoadingState extends PublishPostState {}
 /** Loaded; `post` is absent when the post could not be read (no token, no body). */
 export class PostLoadedState extends PublishPostState {}
@@ -53,7 +53,7 @@ export class PublishPostBloc extends Bloc<GetPostEvent | CloseEvent, PublishPost
     private readonly media: Pick<IMediaRepository, 'getMedia'>,
     private readonly posts: Pick<IPostsRepository, 'getPost'>,
   ) {
-    super(new PublisPostInititalState(postId));
+    super(new PublishPostInitialState(postId));
     this.on(GetPostEvent, async (e, emit) => {
       emit(new PostLoadingState(e.postId, this.state.post));
       try {

@@ -1,13 +1,13 @@
-import type { IPostPublishingRepository } from '../../../../domain/repositories/post/post_repository';
-import { PostResponse } from '../../../../generated_code/swagger/vorlix_api_models';
-import { AdditionalSettingsDataModel } from '../../../additional_settings/domain/additional_settings_data_model';
-import { NewPostData } from '../../../additional_settings/domain/post_data';
-import { SessionErrorModel } from '../../../error_handling/domain/error_models';
-import { PostingTab } from '../../../posting/domain/posting_tab';
-import type { CreatePostModel } from '../../domain/create_post_model';
+import type { IPostPublishingRepository } from '@/domain/repositories/post/post_repository';
+import { PostResponse } from '@/generated_code/swagger/vorlix_api_models';
+import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
+import { NewPostData } from '@/domain/models/post_data';
+import { SessionErrorModel } from '@/services/errors/error_models';
+import { PostingTab } from '@/domain/models/posting_tab';
+import type { CreatePostModel } from '@/domain/models/create_post_model';
 import { InMemoryByteDataFilter } from '../../domain/media_from_bytes';
-import type { PublishPostModel } from '../../domain/publish_post_model';
-import { PublishedPostData } from '../../domain/published_post_data';
+import type { PublishPostModel } from '@/domain/models/publish_post_model';
+import { PublishedPostData } from '@/domain/models/published_post_data';
 import {
   CreateDraftBloc,
   CreateDraftButtonClicked,

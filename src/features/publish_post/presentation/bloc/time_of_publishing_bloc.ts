@@ -1,12 +1,12 @@
-import type { IPostPublishingRepository } from '../../../../domain/repositories/post/post_repository';
-import { Bloc } from '../../../../utils/bloc/bloc';
-import { Equatable } from '../../../../utils/bloc/equatable';
-import { SessionErrorModel } from '../../../error_handling/domain/error_models';
-import { NewPostData, type PostData } from '../../../additional_settings/domain/post_data';
-import { PostingTab } from '../../../posting/domain/posting_tab';
-import { CreatePostModel } from '../../domain/create_post_model';
-import { PublishPostModel } from '../../domain/publish_post_model';
-import { PublishedPostData } from '../../domain/published_post_data';
+import type { IPostPublishingRepository } from '@/domain/repositories/post/post_repository';
+import { Bloc } from '@/utils/bloc/bloc';
+import { Equatable } from '@/utils/bloc/equatable';
+import { SessionErrorModel } from '@/services/errors/error_models';
+import { NewPostData, type PostData } from '@/domain/models/post_data';
+import { PostingTab } from '@/domain/models/posting_tab';
+import { CreatePostModel } from '@/domain/models/create_post_model';
+import { PublishPostModel } from '@/domain/models/publish_post_model';
+import { PublishedPostData } from '@/domain/models/published_post_data';
 import {
   TimeOfPublishingRoutes,
   type TimeOfPublishingCoordinator,

@@ -9,8 +9,8 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useAppRouter } from '../../../../app/routes/app_router_view';
-import { useLocalizations } from '../../../../l10n/localizations_context';
+import { useAppRouter } from '@/navigation/app_router_view';
+import { useLocalizations } from '@/l10n/localizations_context';
 
 /**
  * Shown by a page opened without the value it needs (its extra value is gone after a browser

@@ -10,26 +10,26 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useAppRouter, useRouteExtra } from '../../../../app/routes/app_router_view';
-import { useLocalizations } from '../../../../l10n/localizations_context';
-import { HeaderPageTitle, MainHeader } from '../../../../presentation/main_screen/main_header';
-import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '../../../../utils/bloc/hooks';
-import { useRegistry } from '../../../../utils/di/registry_context';
+import { useAppRouter, useRouteExtra } from '@/navigation/app_router_view';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { HeaderPageTitle, MainHeader } from '@/features/main_screen';
+import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
 import {
   AdditionalSettingsDataModel,
   AdditionalSettingsPostType,
-} from '../../../additional_settings/domain/additional_settings_data_model';
-import { AdditionalSettingsSelectorsBloc } from '../../../additional_settings/presentation/bloc/additional_settings_selectors_bloc';
-import { AdditionalSettingsTogglesBloc } from '../../../additional_settings/presentation/bloc/additional_settings_toggles_bloc';
-import { AdditionalSettingsSelectors } from '../../../additional_settings/presentation/widgets/additional_settings_selectors';
-import { AdditionalSettingsToggles } from '../../../additional_settings/presentation/widgets/additional_settings_toggles';
+} from '@/domain/models/additional_settings_data_model';
 import {
+  AdditionalSettingsSelectorsBloc,
+  AdditionalSettingsTogglesBloc,
+  AdditionalSettingsSelectors,
+  AdditionalSettingsToggles,
   PostPreviewWidget,
   useUrlButtonsPreview,
-} from '../../../additional_settings/presentation/widgets/post_preview_widget';
-import { UrlButtonsGroup } from '../../../create_post/domain/url_buttons_group';
-import { AddPostButtonBloc } from '../../../create_post/presentation/bloc/add_post_button_bloc';
-import { PublishedPostData } from '../../domain/published_post_data';
+} from '@/features/additional_settings';
+import { UrlButtonsGroup } from '@/domain/models/url_buttons_group';
+import { AddPostButtonBloc } from '@/features/create_post';
+import { PublishedPostData } from '@/domain/models/published_post_data';
 import {
   CloseEvent,
   GetPostEvent,

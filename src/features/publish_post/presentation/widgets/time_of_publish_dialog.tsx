@@ -12,19 +12,19 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import type { AppRouter } from '../../../../app/routes/app_router';
-import { useLocalizations } from '../../../../l10n/localizations_context';
+import type { AppRouter } from '@/navigation/app_router';
+import { useLocalizations } from '@/l10n/localizations_context';
 import {
   BlocProvider,
   useBloc,
   useBlocListener,
   useBlocState,
   useScreenBlocs,
-} from '../../../../utils/bloc/hooks';
-import { useRegistry } from '../../../../utils/di/registry_context';
-import type { PostData } from '../../../additional_settings/domain/post_data';
-import { ErrorHandlerServiceToken } from '../../../error_handling/domain/error_handler_service';
-import { SessionErrorModel } from '../../../error_handling/domain/error_models';
+} from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
+import type { PostData } from '@/domain/models/post_data';
+import { ErrorHandlerServiceToken } from '@/services/errors/error_handler_service';
+import { SessionErrorModel } from '@/services/errors/error_models';
 import {
   NowOrLater,
   NowOrLaterSelected,

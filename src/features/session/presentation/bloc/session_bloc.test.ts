@@ -1,6 +1,6 @@
-import type { ITelegramRegisterRepository } from '../../../../domain/repositories/telegram/telegram_repository';
-import type { IUserRepository } from '../../../../domain/repositories/user/user_repository';
-import { UserModelResponse } from '../../../../generated_code/swagger/vorlix_api_models';
+import type { ITelegramRegisterRepository } from '@/domain/repositories/telegram/telegram_repository';
+import type { IUserRepository } from '@/domain/repositories/user/user_repository';
+import { UserModelResponse } from '@/generated_code/swagger/vorlix_api_models';
 import type { SessionRoutes } from '../../domain/session_coordinator';
 import {
   SessionBloc,

@@ -1,9 +1,9 @@
-import { SESSION_CONFIRMED } from '../../../../domain/repositories/telegram/telegram_repository';
-import type { ITelegramRegisterRepository } from '../../../../domain/repositories/telegram/telegram_repository';
-import type { IUserRepository } from '../../../../domain/repositories/user/user_repository';
-import type { ICoordinator } from '../../../../helpers/i_coordinator';
-import { Bloc } from '../../../../utils/bloc/bloc';
-import { Equatable } from '../../../../utils/bloc/equatable';
+import { SESSION_CONFIRMED } from '@/domain/repositories/telegram/telegram_repository';
+import type { ITelegramRegisterRepository } from '@/domain/repositories/telegram/telegram_repository';
+import type { IUserRepository } from '@/domain/repositories/user/user_repository';
+import type { ICoordinator } from '@/navigation/i_coordinator';
+import { Bloc } from '@/utils/bloc/bloc';
+import { Equatable } from '@/utils/bloc/equatable';
 import { SessionRoutes } from '../../domain/session_coordinator';
 
 export enum SessionStateType {

@@ -1,0 +1,78 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  ButtonState,
+  MainButtonType,
+  MainButtonWidget,
+  ScreenScaleInit,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { SettingsRepository } from '@/domain/repositories/settings/settings_repository';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { lookupAppLocalizations } from '@/l10n/localization_delegate';
+
+/** Texts in the stored language, read straight from the preferences (the registry is not up). */
+function useStoredLocalizations(): AppLocalizations {
+  const [l10n, setL10n] = useState(() => lookupAppLocalizations('ru'));
+  useEffect(() => {
+    const settings = new SettingsRepository();
+    settings
+      .init()
+      .then(() => settings.readLanguageSelected())
+      .then((code) => setL10n(lookupAppLocalizations(code)))
+      .catch(() => undefined);
+  }, []);
+  return l10n;
+}
+
+function Content({ onRetry, busy }: { onRetry: () => void; busy: boolean }): React.JSX.Element {
+  const l10n = useStoredLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  return (
+    <View style={[styles.page, { padding: scale.w(24) }]} testID="startup-error-screen">
+      <Text style={[ts.s24w700textStyle(), styles.center]}>{l10n.configErrorTitle}</Text>
+      <Text
+        style={[
+          ts.s16w400textStyle(AppColors.secondaryText),
+          styles.center,
+          { marginTop: scale.h(12) },
+        ]}
+      >
+        {l10n.configErrorText}
+      </Text>
+      <MainButtonWidget
+        model={{
+          state: busy ? ButtonState.loading : ButtonState.enabled,
+          type: MainButtonType.blueButton,
+          size: { height: 56 },
+        }}
+        onTap={onRetry}
+        style={{ marginTop: scale.h(32), alignSelf: 'stretch' }}
+        testID="startup-retry"
+      >
+        <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.retry}</Text>
+      </MainButtonWidget>
+    </View>
+  );
+}
+
+/** Shown when the app cannot start (no configuration and no stored copy), with a retry. */
+export function StartupErrorScreen(props: {
+  onRetry: () => void;
+  busy: boolean;
+}): React.JSX.Element {
+  return (
+    <ScreenScaleInit>
+      <Content {...props} />
+    </ScreenScaleInit>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', backgroundColor: AppColors.white },
+  center: { textAlign: 'center' },
+});

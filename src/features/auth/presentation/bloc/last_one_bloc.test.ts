@@ -1,0 +1,45 @@
+import type { IRegistrationRepository } from '@/domain/repositories/registration/registration_repository';
+import type { ITelegramCreateUserRepository } from '@/domain/repositories/telegram/telegram_repository';
+import { MemoryPermissionsPlatform } from '@/platform/permissions/permissions_platform';
+import { PermissionsService } from '@/services/permissions_service';
+import {
+  ChangedPermissionState,
+  PermissionRequestBloc,
+  PermissionRequestEvent,
+} from './permission_request_bloc';
+import { LastOneBloc, LastOneCreateUserEvent } from './last_one_bloc';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the hand-off button', () => {
+  function build(createUser: IRegistrationRepository['createUser']) {
+    const calls: string[] = [];
+    const telegram: ITelegramCreateUserRepository = {
+      openTelegram: async () => void calls.push('pending'),
+      openTelegramWithParams: async (code, token) => void calls.push(`new ${code} ${token}`),
+    };
+    const registration = { isEmailAvailable: async () => true, createUser };
+    return { bloc: new LastOneBloc(telegram, registration), calls };
+  }
+
+  it.each([
+    ['an account was created', async () => ({ sessionCode: 'c', sessionToken: 't' }), 'new c t'],
+    ['nothing was pending', async () => null, 'pending'],
+    ['the registration call failed', () => Promise.reject(new Error('offline')), 'pending'],
+  ])('%s: the bot opens with %s', async (_n, createUser, opened) => {
+    const { bloc, calls } = build(createUser);
+    bloc.add(new LastOneCreateUserEvent());
+    await settle();
+    expect(calls).toEqual([opened]);
+  });
+});
+
+it('a permission request the platform cannot make counts as a refusal', async () => {
+  const platform = new MemoryPermissionsPlatform();
+  platform.request = () => Promise.reject(new Error('not supported'));
+  const bloc = new PermissionRequestBloc(new PermissionsService(platform));
+  bloc.add(new PermissionRequestEvent());
+  await settle();
+  expect(bloc.state).toBeInstanceOf(ChangedPermissionState);
+  expect((bloc.state as ChangedPermissionState).isGranted).toBe(false);
+});

@@ -1,0 +1,95 @@
+import { FieldSubmissionStatus } from 'vorlix_ui_kit/utils/field_validation';
+
+import type { IAuthRepository, LoginModel } from '@/domain/repositories/auth/auth_repository';
+import type { ITelegramLoginRepository } from '@/domain/repositories/telegram/telegram_repository';
+import type { TelegramSessionModel } from '@/domain/storages/telegram_login_storage';
+import { LoginUserResponse } from '@/generated_code/swagger/vorlix_api_models';
+import {
+  LoginBloc,
+  LoginEmailValidationChangedEvent,
+  LoginPasswordChanged,
+  LoginPasswordValidationChangedEvent,
+  LoginSubmissionStatus as S,
+  LoginSubmitted,
+  LoginUsernameChanged,
+} from './login_bloc';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function build(answer: () => Promise<LoginModel>) {
+  const saved: TelegramSessionModel[] = [];
+  const telegram: ITelegramLoginRepository = {
+    loginWithTelegram: async () => true,
+    openTelegram: async () => undefined,
+    saveSessionData: async (s) => {
+      saved.push(s);
+    },
+  };
+  const auth: IAuthRepository = { login: answer };
+  return { bloc: new LoginBloc(telegram, auth), saved };
+}
+
+describe('field flags', () => {
+  // The field is silent below its minimum, so the text change itself clears a stale flag.
+  it.each([
+    ['e-mail of 5 characters', 'email', 'a@b.c', false],
+    ['e-mail of 6 characters', 'email', 'a@b.co', true],
+    ['password of 7 characters', 'password', 'Abcdef1', false],
+    ['password of 8 characters', 'password', 'Abcdefg1', true],
+  ] as const)('%s keeps the flag: %p', (_n, field, text, keeps) => {
+    const { bloc } = build(async () => ({ statusCode: 500, body: undefined }));
+    bloc.add(new LoginEmailValidationChangedEvent(FieldSubmissionStatus.success));
+    bloc.add(new LoginPasswordValidationChangedEvent(FieldSubmissionStatus.success));
+    bloc.add(field === 'email' ? new LoginUsernameChanged(text) : new LoginPasswordChanged(text));
+    const flag = field === 'email' ? bloc.state.isValidLoginEmail : bloc.state.isValidPassword;
+    expect(flag).toBe(keeps);
+    expect(bloc.state.canSubmit).toBe(keeps);
+  });
+});
+
+describe('submission', () => {
+  const res = (json: object) => LoginUserResponse.fromJson(json);
+  it.each([
+    ['result 1', 200, res({ loginUserResult: 1, accessToken: 'a' }), S.success],
+    [
+      'result 2 with both session values',
+      200,
+      res({
+        loginUserResult: 2,
+        authorizationSessionResponse: { sessionToken: 't', sessionCode: 'c' },
+      }),
+      S.neededTelegramAuth,
+    ],
+    [
+      'result 2 without the code',
+      200,
+      res({ loginUserResult: 2, authorizationSessionResponse: { sessionToken: 't' } }),
+      S.failure,
+    ],
+    ['no body (refused)', 401, undefined, S.failure],
+    ['404 with an unknown result', 404, res({ loginUserResult: 9 }), S.userNotExists],
+    ['200 with an unknown result', 200, res({}), S.failure],
+  ])('%s ends in %p', async (_n, statusCode, body, expected) => {
+    const { bloc, saved } = build(async () => ({ statusCode, body }));
+    bloc.add(new LoginSubmitted());
+    expect(bloc.state.status).toBe(S.inProgress);
+    await settle();
+    expect(bloc.state.status).toBe(expected);
+    expect(saved.map((s) => [s.sessionToken, s.sessionCode, s.isRegistration])).toEqual(
+      expected === S.neededTelegramAuth ? [['t', 'c', false]] : [],
+    );
+  });
+
+  it('no answer at all ends in failure, and a tap while in progress sends nothing', async () => {
+    let calls = 0;
+    const { bloc } = build(async () => {
+      calls++;
+      throw new Error('Network Error');
+    });
+    bloc.add(new LoginSubmitted());
+    bloc.add(new LoginSubmitted());
+    await settle();
+    expect(calls).toBe(1);
+    expect(bloc.state.status).toBe(S.failure);
+  });
+});

@@ -1,0 +1,143 @@
+import { FieldSubmissionStatus } from 'vorlix_ui_kit/utils/field_validation';
+
+import type { IAuthRepository } from '@/domain/repositories/auth/auth_repository';
+import type { ITelegramLoginRepository } from '@/domain/repositories/telegram/telegram_repository';
+import { TelegramSessionModel } from '@/domain/storages/telegram_login_storage';
+import { Bloc } from '@/utils/bloc/bloc';
+import { Equatable } from '@/utils/bloc/equatable';
+
+export enum LoginSubmissionStatus {
+  initial = 'initial',
+  inProgress = 'inProgress',
+  success = 'success',
+  failure = 'failure',
+  userNotExists = 'userNotExists',
+  neededTelegramAuth = 'neededTelegramAuth',
+}
+
+/** An e-mail of this length or shorter is never valid; a password shorter than this never. */
+export const LOGIN_EMAIL_MAX_INVALID_LENGTH = 5;
+export const LOGIN_PASSWORD_MIN_LENGTH = 8;
+
+export class LoginState extends Equatable {
+  constructor(
+    readonly status: LoginSubmissionStatus = LoginSubmissionStatus.initial,
+    readonly username: string = '',
+    readonly password: string = '',
+    readonly isValidLoginEmail: boolean = false,
+    readonly isValidPassword: boolean = false,
+  ) {
+    super();
+  }
+
+  copyWith(fields: Partial<LoginState>): this {
+    return this.copyWithFields(fields as Partial<this>);
+  }
+
+  /** Both fields last reported valid: the button may be used. */
+  get canSubmit(): boolean {
+    return this.isValidLoginEmail && this.isValidPassword;
+  }
+}
+
+export abstract class LoginEvent {}
+export class LoginUsernameChanged extends LoginEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class LoginPasswordChanged extends LoginEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class LoginEmailValidationChangedEvent extends LoginEvent {
+  constructor(readonly status: FieldSubmissionStatus) {
+    super();
+  }
+}
+export class LoginPasswordValidationChangedEvent extends LoginEvent {
+  constructor(readonly status: FieldSubmissionStatus) {
+    super();
+  }
+}
+export class LoginSubmitted extends LoginEvent {}
+export class LoginViaTelegram extends LoginEvent {}
+
+/** The e-mail login form. */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  constructor(
+    private readonly telegram: ITelegramLoginRepository,
+    private readonly auth: IAuthRepository,
+  ) {
+    super(new LoginState());
+
+    this.on(LoginUsernameChanged, (event, emit) => {
+      const short = event.text.length <= LOGIN_EMAIL_MAX_INVALID_LENGTH;
+      emit(
+        this.state.copyWith({
+          username: event.text,
+          isValidLoginEmail: short ? false : this.state.isValidLoginEmail,
+        }),
+      );
+    });
+    this.on(LoginPasswordChanged, (event, emit) => {
+      const short = event.text.length < LOGIN_PASSWORD_MIN_LENGTH;
+      emit(
+        this.state.copyWith({
+          password: event.text,
+          isValidPassword: short ? false : this.state.isValidPassword,
+        }),
+      );
+    });
+    this.on(LoginEmailValidationChangedEvent, (event, emit) =>
+      emit(
+        this.state.copyWith({ isValidLoginEmail: event.status === FieldSubmissionStatus.success }),
+      ),
+    );
+    this.on(LoginPasswordValidationChangedEvent, (event, emit) =>
+      emit(
+        this.state.copyWith({ isValidPassword: event.status === FieldSubmissionStatus.success }),
+      ),
+    );
+    this.on(LoginSubmitted, (_event, emit) => this.submit(emit));
+    this.on(LoginViaTelegram, async () => {
+      try {
+        if (await this.telegram.loginWithTelegram()) await this.telegram.openTelegram();
+      } catch (error) {
+        // No answer: nothing is opened, as when the backend refuses the session.
+        console.warn('message: telegram login failed', String(error));
+      }
+    });
+  }
+
+  private async submit(emit: (state: LoginState) => void): Promise<void> {
+    if (this.state.status === LoginSubmissionStatus.inProgress) return;
+    emit(this.state.copyWith({ status: LoginSubmissionStatus.inProgress }));
+    const { username, password } = this.state;
+    let status: LoginSubmissionStatus;
+    try {
+      status = await this.outcome(username, password);
+    } catch (error) {
+      // No answer at all (offline): the same red line as a refused login.
+      console.warn('message: login failed', String(error));
+      status = LoginSubmissionStatus.failure;
+    }
+    emit(this.state.copyWith({ status }));
+  }
+
+  private async outcome(username: string, password: string): Promise<LoginSubmissionStatus> {
+    const { statusCode, body } = await this.auth.login(username, password);
+    if (!body) return LoginSubmissionStatus.failure;
+    if (body.loginUserResult === 'value_1') return LoginSubmissionStatus.success;
+    if (body.loginUserResult === 'value_2') {
+      const code = body.authorizationSessionResponse?.sessionCode;
+      const token = body.authorizationSessionResponse?.sessionToken;
+      // Without both values there is nothing the bot could confirm.
+      if (!code || !token) return LoginSubmissionStatus.failure;
+      await this.telegram.saveSessionData(new TelegramSessionModel(code, token, false));
+      return LoginSubmissionStatus.neededTelegramAuth;
+    }
+    return statusCode === 404 ? LoginSubmissionStatus.userNotExists : LoginSubmissionStatus.failure;
+  }
+}

@@ -1,0 +1,100 @@
+import { FieldSubmissionStatus } from 'vorlix_ui_kit/utils/field_validation';
+
+import type { IRegistrationRepository } from '@/domain/repositories/registration/registration_repository';
+import type { ITelegramRegisterRepository } from '@/domain/repositories/telegram/telegram_repository';
+import { Bloc } from '@/utils/bloc/bloc';
+import { Equatable } from '@/utils/bloc/equatable';
+
+export enum EmailState {
+  initial = 'initial',
+  available = 'available',
+  notAvailable = 'notAvailable',
+}
+
+export class RegistrationState extends Equatable {
+  constructor(
+    readonly email: string = '',
+    readonly isValidRegistrationEmail: FieldSubmissionStatus = FieldSubmissionStatus.initial,
+    readonly isEmailAvailable: EmailState = EmailState.initial,
+    readonly isLoading: boolean = false,
+  ) {
+    super();
+  }
+  copyWith(fields: Partial<RegistrationState>): this {
+    return this.copyWithFields(fields as Partial<this>);
+  }
+}
+export class RegistrationEmailTextInitial extends RegistrationState {}
+
+export abstract class RegistrationEvent {}
+export class RegistrationEmailChanged extends RegistrationEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class RegistrationEmailStatusChanged extends RegistrationEvent {
+  constructor(readonly status: FieldSubmissionStatus) {
+    super();
+  }
+}
+export class RegistrationEmailSubmitted extends RegistrationEvent {}
+export class RegistrationEmailAvailableStatusChange extends RegistrationEvent {
+  constructor(readonly state: EmailState) {
+    super();
+  }
+}
+export class RegistrationUsingTelegram extends RegistrationEvent {}
+
+/** Step 1 of e-mail registration: the address and its availability; or Telegram. */
+export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState> {
+  constructor(
+    private readonly registration: IRegistrationRepository,
+    private readonly telegram: ITelegramRegisterRepository,
+  ) {
+    super(new RegistrationEmailTextInitial());
+
+    this.on(RegistrationEmailChanged, (event, emit) =>
+      emit(this.state.copyWith({ email: event.text })),
+    );
+    this.on(RegistrationEmailStatusChanged, (event, emit) =>
+      emit(
+        this.state.copyWith({
+          isValidRegistrationEmail:
+            event.status === FieldSubmissionStatus.success
+              ? FieldSubmissionStatus.success
+              : FieldSubmissionStatus.failure,
+        }),
+      ),
+    );
+    this.on(RegistrationEmailSubmitted, async (_event, emit) => {
+      if (this.state.isLoading) return;
+      emit(this.state.copyWith({ isLoading: true }));
+      let available = false;
+      try {
+        available = await this.registration.isEmailAvailable(this.state.email);
+      } catch (error) {
+        // A failed check counts as an address already taken.
+        console.warn('message: address check failed', String(error));
+      }
+      // The spinner stops before the answer is handled, so the answer's state is not loading.
+      emit(this.state.copyWith({ isLoading: false }));
+      this.add(
+        new RegistrationEmailAvailableStatusChange(
+          available ? EmailState.available : EmailState.notAvailable,
+        ),
+      );
+    });
+    this.on(RegistrationEmailAvailableStatusChange, (event, emit) => {
+      emit(this.state.copyWith({ isEmailAvailable: event.state }));
+      emit(new RegistrationEmailTextInitial());
+    });
+    this.on(RegistrationUsingTelegram, async () => {
+      try {
+        if (await this.telegram.registerWithTelegram()) await this.telegram.openTelegram();
+      } catch (error) {
+        // No answer: nothing is opened, as when the backend refuses the session.
+        console.warn('message: telegram registration failed', String(error));
+      }
+    });
+  }
+}

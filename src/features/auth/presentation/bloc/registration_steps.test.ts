@@ -1,0 +1,65 @@
+import { FieldSubmissionStatus as F } from 'vorlix_ui_kit/utils/field_validation';
+
+import type { IRegistrationRepository } from '@/domain/repositories/registration/registration_repository';
+import type { ITelegramRegisterRepository } from '@/domain/repositories/telegram/telegram_repository';
+import {
+  CreateNewPasswordBloc,
+  CreateNewPasswordSubmitEvent,
+  CreateNewPasswordSuccessEvent,
+  PasswordFieldChangedEvent,
+  PasswordSubmitFieldChangedEvent,
+} from './create_new_password_bloc';
+import {
+  EmailState,
+  RegistrationBloc,
+  RegistrationEmailChanged,
+  RegistrationEmailSubmitted,
+  RegistrationEmailTextInitial,
+} from './registration_bloc';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+it.each([
+  ['free', async () => true, EmailState.available],
+  ['taken', async () => false, EmailState.notAvailable],
+  ['check failing', async () => Promise.reject(new Error('offline')), EmailState.notAvailable],
+])('an address that is %s is answered once, then the step resets', async (_n, check, answer) => {
+  const repo = { isEmailAvailable: check, createUser: async () => null } as IRegistrationRepository;
+  const bloc = new RegistrationBloc(repo, {} as ITelegramRegisterRepository);
+  const answers: [EmailState, boolean][] = [];
+  bloc.subscribe((s) => answers.push([s.isEmailAvailable, s.isLoading]));
+  bloc.add(new RegistrationEmailChanged('new@example.com'));
+  bloc.add(new RegistrationEmailSubmitted());
+  expect(bloc.state.isLoading).toBe(true);
+  await settle();
+  // Seen exactly once, and no longer loading when it is seen.
+  expect(answers.filter(([a]) => a !== EmailState.initial)).toEqual([[answer, false]]);
+  expect(bloc.state).toEqual(new RegistrationEmailTextInitial());
+});
+
+describe('password step', () => {
+  it.each([
+    ['equal and both valid', 'Abcdefg1', 'Abcdefg1', F.success, F.success, true, false],
+    ['different', 'Abcdefg1', 'Abcdefg2', F.success, F.success, false, true],
+    [
+      'equal but not matching the pattern',
+      'abcdefgh',
+      'abcdefgh',
+      F.failure,
+      F.failure,
+      false,
+      false,
+    ],
+    ['one side empty', 'Abcdefg1', '', F.success, F.initial, false, false],
+  ])('%s: Next %p, mismatch line %p', (_n, a, b, sa, sb, next, mismatch) => {
+    const saved: string[] = [];
+    const bloc = new CreateNewPasswordBloc({ savePassword: (p) => void saved.push(p) });
+    bloc.add(new CreateNewPasswordSubmitEvent(a, b));
+    bloc.add(new PasswordFieldChangedEvent(sa));
+    bloc.add(new PasswordSubmitFieldChangedEvent(sb));
+    expect([bloc.state.canSubmit, bloc.state.showsMismatch]).toEqual([next, mismatch]);
+    bloc.add(new CreateNewPasswordSuccessEvent());
+    expect(saved).toEqual(a === b ? [a] : []);
+    expect(bloc.state.isLoading).toBe(false);
+  });
+});

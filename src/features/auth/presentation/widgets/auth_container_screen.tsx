@@ -1,0 +1,238 @@
+import React from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import {
+  AppColors,
+  AppScrollView,
+  GeneralIcon,
+  GradientHeader,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import {
+  AuthContainerBloc,
+  AuthContainerContinueEvent,
+  AuthContainerPermissionsState,
+  AuthContainerTelegramAuthState,
+} from '../bloc/auth_container_bloc';
+import { AuthHeaderBloc, AuthHeaderModeChanged } from '../bloc/auth_header_bloc';
+import { CreateNewPasswordBloc } from '../bloc/create_new_password_bloc';
+import { EmailCodeBloc } from '../bloc/email_code_bloc';
+import { LastOneBloc } from '../bloc/last_one_bloc';
+import { LoginBloc, LoginSubmissionStatus } from '../bloc/login_bloc';
+import { PermissionRequestBloc } from '../bloc/permission_request_bloc';
+import { RegistrationBloc } from '../bloc/registration_bloc';
+import { RegistrationContainerBloc } from '../bloc/registration_container_bloc';
+import { AuthItemsMode, AuthItemsModes, Mode, PresentingMode } from '../../domain/auth_items_mode';
+import {
+  RecoverNewPasswordWidget,
+  RecoverPasswordFinishWidget,
+  RecoverPasswordSuccessWidget,
+  RecoverPasswordWidget,
+} from '@/features/forgot_password';
+import {
+  SessionBloc,
+  SessionCheckTokenEvent,
+  SessionServerUnreachableState,
+  SessionTelegramValidationState,
+} from '@/features/session';
+import { useLocalizations } from '@/l10n/localizations_context';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useScreenBlocs,
+} from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
+import { AuthContainerWidget } from './auth_container_widget';
+import { ItemDecoratorWidget } from './common';
+import { LastOneWidget } from './last_one_widget';
+import {
+  PermissionRequestRegistrationWidget,
+  SuccessPermissionsWidget,
+  TryAgainPermissionsWidget,
+} from './permission_widgets';
+import { SlideSwitcher } from './slide_switcher';
+
+const HEADER_HEIGHT = 250;
+
+/** The view of each mode; modes 0 and 1 share the login/registration container. */
+function viewOf(key: string): React.ReactNode {
+  switch (key) {
+    case AuthItemsMode[AuthItemsMode.last]:
+      return <LastOneWidget />;
+    case AuthItemsMode[AuthItemsMode.permissionRequest]:
+      return <PermissionRequestRegistrationWidget />;
+    case AuthItemsMode[AuthItemsMode.tryAgainPermissions]:
+      return <TryAgainPermissionsWidget />;
+    case AuthItemsMode[AuthItemsMode.success]:
+      return <SuccessPermissionsWidget />;
+    case AuthItemsMode[AuthItemsMode.recoverPassword]:
+      return <RecoverPasswordWidget />;
+    case AuthItemsMode[AuthItemsMode.recoverPasswordSuccess]:
+      return <RecoverPasswordSuccessWidget />;
+    case AuthItemsMode[AuthItemsMode.recoverPasswordFinish]:
+      return <RecoverPasswordFinishWidget />;
+    case AuthItemsMode[AuthItemsMode.recoverNewPassword]:
+      return <RecoverNewPasswordWidget />;
+    default:
+      return <AuthContainerWidget />;
+  }
+}
+
+/** Title at the top left, the mode's icon at the right edge. */
+function RegHeaderWidget({ mode }: { mode: AuthItemsMode }): React.JSX.Element {
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  return (
+    <View
+      style={[styles.header, { height: scale.h(HEADER_HEIGHT), paddingLeft: scale.w(16) }]}
+      testID="auth-header"
+    >
+      <Text
+        style={[ts.s32w700textStyle(AppColors.white), { marginTop: scale.h(64) }]}
+        testID="auth-title"
+      >
+        {AuthItemsModes.getTitle(mode, l10n)}
+      </Text>
+      <GeneralIcon
+        asset={AuthItemsModes.getIcon(mode)}
+        size={100}
+        color={AppColors.white}
+        style={[styles.headerIcon, { bottom: scale.h(40), right: scale.w(16) }]}
+        testID="auth-header-icon"
+      />
+      <View
+        style={[
+          styles.noticeSlot,
+          { top: scale.h(120), left: scale.w(16), right: scale.w(16 + 100 + 12) },
+        ]}
+        pointerEvents="box-none"
+      >
+        <ServerUnreachableNotice />
+      </View>
+    </View>
+  );
+}
+
+/** Says that the server could not be reached at the last user check. */
+function ServerUnreachableNotice(): React.JSX.Element | null {
+  const session = useBloc(SessionBloc);
+  const unreachable = useBlocState(session, (s) => s instanceof SessionServerUnreachableState);
+  const login = useBloc(LoginBloc);
+  const busy = useBlocState(login, (s) => s.status === LoginSubmissionStatus.inProgress);
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  if (!unreachable || busy) return null;
+  return (
+    <Pressable
+      testID="auth-server-unreachable"
+      accessibilityRole="alert"
+      onPress={() => session.add(new SessionCheckTokenEvent())}
+      style={[styles.notice, { padding: scale.r(10), borderRadius: scale.r(12) }]}
+    >
+      <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.authServerUnreachable}</Text>
+    </Pressable>
+  );
+}
+
+function AuthContainerBody(): React.JSX.Element {
+  const header = useBloc(AuthHeaderBloc);
+  const container = useBloc(AuthContainerBloc);
+  const session = useBloc(SessionBloc);
+  const mode = useBlocState(header, (s) => s.mode);
+  const { height } = useWindowDimensions();
+  const scale = useScale();
+
+  useBlocListener(session, (state) => {
+    if (state instanceof SessionTelegramValidationState && state.isValid) {
+      container.add(new AuthContainerContinueEvent());
+    }
+  });
+  useBlocListener(container, (state) => {
+    if (state instanceof AuthContainerPermissionsState) {
+      header.add(
+        new AuthHeaderModeChanged(new Mode(AuthItemsMode.permissionRequest, PresentingMode.right)),
+      );
+    } else if (state instanceof AuthContainerTelegramAuthState) {
+      header.add(new AuthHeaderModeChanged(new Mode(AuthItemsMode.last, PresentingMode.right)));
+    }
+  });
+
+  return (
+    <View style={styles.screen} testID="auth-screen" data-mode={AuthItemsMode[mode.itemMode]}>
+      <GradientHeader
+        gradient={AuthItemsModes.gradient(mode.itemMode)}
+        style={StyleSheet.absoluteFill}
+        testID={`auth-gradient-${AuthItemsMode[mode.itemMode]}`}
+      />
+      <AppScrollView style={styles.fill} contentContainerStyle={{ minHeight: height }}>
+        <Pressable
+          style={[styles.fill, { minHeight: height }]}
+          onPress={Platform.OS === 'web' ? undefined : () => Keyboard.dismiss()}
+          accessible={false}
+        >
+          <RegHeaderWidget mode={mode.itemMode} />
+          <View style={[styles.body, { minHeight: height - scale.h(HEADER_HEIGHT) }]}>
+            <SlideSwitcher
+              testID="auth-switcher"
+              viewKey={AuthItemsModes.viewKey(mode.itemMode)}
+              direction={mode.presentingMode}
+              renderView={(key) => (
+                <ItemDecoratorWidget testID="auth-card">{viewOf(key)}</ItemDecoratorWidget>
+              )}
+            />
+          </View>
+        </Pressable>
+      </AppScrollView>
+    </View>
+  );
+}
+
+/**
+ * The sign-in screen at "/authScreen": one screen for login, registration, the hand-off to the
+ * bot, the notification views and password recovery. Its state machines are new per visit.
+ */
+export function AuthContainerScreen(): React.JSX.Element {
+  const registry = useRegistry();
+  const blocs = useScreenBlocs(
+    () =>
+      [
+        registry.get(AuthHeaderBloc),
+        registry.get(RegistrationBloc),
+        registry.get(LoginBloc),
+        registry.get(RegistrationContainerBloc),
+        registry.get(EmailCodeBloc),
+        registry.get(CreateNewPasswordBloc),
+        registry.get(LastOneBloc),
+        registry.get(AuthContainerBloc),
+        registry.get(PermissionRequestBloc),
+      ] as const,
+  );
+  return (
+    <BlocProvider blocs={blocs}>
+      <AuthContainerBody />
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.accent },
+  fill: { flex: 1 },
+  header: { position: 'relative' },
+  headerIcon: { position: 'absolute' },
+  body: { flex: 1 },
+  noticeSlot: { position: 'absolute', zIndex: 1 },
+  notice: { backgroundColor: 'rgba(231, 70, 75, 0.95)' },
+});

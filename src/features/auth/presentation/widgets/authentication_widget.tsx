@@ -1,0 +1,126 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  ButtonState,
+  FieldSubmissionStatus,
+  RegTextField,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { AuthContainerBloc, AuthContainerTelegramAuthEvent } from '../bloc/auth_container_bloc';
+import {
+  LoginBloc,
+  LoginEmailValidationChangedEvent,
+  LoginPasswordChanged,
+  LoginPasswordValidationChangedEvent,
+  LoginSubmissionStatus,
+  LoginSubmitted,
+  LoginUsernameChanged,
+  LoginViaTelegram,
+} from '../bloc/login_bloc';
+import { SessionBloc, SessionCheckTokenEvent } from '@/features/session';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
+import { PrivacyPolicyWidgetBuilder } from './privacy_policy_widget_builder';
+import { EMAIL_PATTERN, PASSWORD_PATTERN } from '../../domain/validation_patterns';
+import { BlueButton, Flex, LoginWithTelegramButton, RegistrationOrWidget } from './common';
+
+/** The e-mail login form (page 0 of the login/registration pager). */
+export function AuthenticationWidget({
+  onForgotPassword,
+}: {
+  onForgotPassword: () => void;
+}): React.JSX.Element {
+  const bloc = useBloc(LoginBloc);
+  const state = useBlocState(bloc);
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  const session = useBloc(SessionBloc);
+  const container = useBloc(AuthContainerBloc);
+  const failed = state.status === LoginSubmissionStatus.failure;
+
+  useBlocListener(
+    bloc,
+    (s) => {
+      if (s.status === LoginSubmissionStatus.success) session.add(new SessionCheckTokenEvent());
+      else if (s.status === LoginSubmissionStatus.neededTelegramAuth) {
+        container.add(new AuthContainerTelegramAuthEvent());
+      }
+    },
+    (prev, next) => prev.status !== next.status,
+  );
+
+  let button = ButtonState.disabled;
+  if (state.canSubmit) {
+    button =
+      state.status === LoginSubmissionStatus.inProgress ? ButtonState.loading : ButtonState.enabled;
+  }
+
+  return (
+    <View style={styles.page} testID="login-form">
+      <View style={{ height: scale.h(20) }} />
+      <RegTextField
+        testID="login-email"
+        hintText="Email"
+        keyboardType="email-address"
+        value={state.username}
+        onChangeText={(text) => bloc.add(new LoginUsernameChanged(text))}
+        onStatusChanged={(s: FieldSubmissionStatus) =>
+          bloc.add(new LoginEmailValidationChangedEvent(s))
+        }
+        validateData={{ pattern: EMAIL_PATTERN, errorText: l10n.emailErrorText }}
+        hasError={failed}
+      />
+      <View style={{ height: scale.h(15) }} />
+      <RegTextField
+        testID="login-password"
+        hintText={l10n.passwordHint}
+        isPassword
+        keyboardType="visible-password"
+        value={state.password}
+        onChangeText={(text) => bloc.add(new LoginPasswordChanged(text))}
+        onStatusChanged={(s: FieldSubmissionStatus) =>
+          bloc.add(new LoginPasswordValidationChangedEvent(s))
+        }
+        validateData={{ pattern: PASSWORD_PATTERN, errorText: l10n.passwordFormatHint }}
+        hasError={failed}
+      />
+      <View style={[styles.errorLine, { minHeight: scale.h(40) }]}>
+        {failed ? (
+          <Text testID="login-error" style={ts.s12w600textStyle(AppColors.error)}>
+            {l10n.invalidCredentials}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        onPress={onForgotPassword}
+        accessibilityRole="button"
+        testID="login-forgot-password"
+        style={styles.forgot}
+        hitSlop={8}
+      >
+        <Text style={ts.s14w500textStyle(AppColors.accent)}>{l10n.forgotPassword}</Text>
+      </Pressable>
+      <View style={{ height: scale.h(16) }} />
+      <BlueButton
+        testID="login-submit"
+        label={l10n.login}
+        state={button}
+        onTap={() => bloc.add(new LoginSubmitted())}
+      />
+      <RegistrationOrWidget />
+      <LoginWithTelegramButton onTap={() => bloc.add(new LoginViaTelegram())} />
+      <Flex />
+      <PrivacyPolicyWidgetBuilder showAgreement={false} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  errorLine: { justifyContent: 'center' },
+  forgot: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,220 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  AppColors,
+  AppGradients,
+  AppIcons,
+  ButtonState,
+  GeneralIcon,
+  GradientHeader,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { useLocalizations } from '@/l10n/localizations_context';
+import { CLIP } from './clip';
+
+/** The card every view of the sign-in screen draws on: rounded top, square bottom. */
+export function ItemDecoratorWidget({
+  children,
+  testID,
+}: {
+  children: React.ReactNode;
+  testID?: string;
+}): React.JSX.Element {
+  const scale = useScale();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.card,
+        {
+          marginHorizontal: scale.w(16),
+          borderTopLeftRadius: scale.r(20),
+          borderTopRightRadius: scale.r(20),
+          paddingHorizontal: scale.w(16),
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** A full-width blue main button with a white label (or a spinner while loading). */
+export function BlueButton({
+  label,
+  state = ButtonState.enabled,
+  onTap,
+  icon,
+  height = 56,
+  mediumLabel = false,
+  testID,
+  style,
+}: {
+  label: string;
+  state?: ButtonState;
+  onTap?: () => void;
+  icon?: string;
+  height?: number;
+  /** A label of medium weight (500) in place of bold. */
+  mediumLabel?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  const labelColor = state === ButtonState.disabled ? AppColors.secondaryText : AppColors.white;
+  return (
+    <MainButtonWidget
+      model={{ state, type: MainButtonType.blueButton, size: { height } }}
+      onTap={onTap}
+      testID={testID}
+      style={style}
+    >
+      <View style={styles.row}>
+        {icon ? (
+          <GeneralIcon
+            asset={icon}
+            size={18}
+            color={AppColors.white}
+            style={{ marginRight: scale.w(8) }}
+          />
+        ) : null}
+        <Text
+          style={mediumLabel ? ts.s16w500textStyle(labelColor) : ts.s16w700textStyle(labelColor)}
+        >
+          {label}
+        </Text>
+      </View>
+    </MainButtonWidget>
+  );
+}
+
+/** A transparent text button in blue (Back, Later, Restart registration). */
+export function TextLinkButton({
+  label,
+  onTap,
+  testID,
+  style,
+}: {
+  label: string;
+  onTap: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  const ts = useAppTextStyle();
+  return (
+    <MainButtonWidget
+      model={{ state: ButtonState.enabled, type: MainButtonType.transparent, size: { height: 48 } }}
+      onTap={onTap}
+      testID={testID}
+      style={style}
+    >
+      <Text style={ts.s16w700textStyle(AppColors.accent)}>{label}</Text>
+    </MainButtonWidget>
+  );
+}
+
+/** The "OR" separator between the form and the Telegram button. */
+export function RegistrationOrWidget(): React.JSX.Element {
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  const line = [styles.divider, { height: 1 }];
+  return (
+    <View style={[styles.row, { marginVertical: scale.h(15) }]}>
+      <View style={line} />
+      <Text style={[ts.s16w400textStyle(AppColors.border), { marginHorizontal: scale.w(10) }]}>
+        {l10n.orWord}
+      </Text>
+      <View style={line} />
+    </View>
+  );
+}
+
+/** The Telegram-blue sign-in button. */
+export function LoginWithTelegramButton({
+  onTap,
+  testID = 'login-with-telegram',
+}: {
+  onTap: () => void;
+  testID?: string;
+}): React.JSX.Element {
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.telegram, { height: scale.h(48), borderRadius: scale.r(8) }]}
+    >
+      <GradientHeader gradient={AppGradients.telegram} style={StyleSheet.absoluteFill} />
+      <View style={styles.row} pointerEvents="none">
+        <GeneralIcon
+          asset={AppIcons.telegram}
+          size={18}
+          color="rgba(255, 255, 255, 0.8)"
+          style={{ marginRight: scale.w(8) }}
+        />
+        <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.loginWithTelegram}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Title and grey explanation at the top of a view. */
+export function ViewHeading({
+  title,
+  text,
+  icon,
+  iconSize = 48,
+}: {
+  title: string;
+  text?: string;
+  icon?: string;
+  iconSize?: number;
+}): React.JSX.Element {
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  return (
+    <View style={[styles.heading, { marginTop: scale.h(24), marginBottom: scale.h(20) }]}>
+      {icon ? (
+        <GeneralIcon asset={icon} size={iconSize} style={{ marginBottom: scale.h(16) }} />
+      ) : null}
+      <Text style={[ts.s24w500textStyle(AppColors.mainText), styles.center]}>{title}</Text>
+      {text ? (
+        <Text
+          style={[
+            ts.s14w500textStyle(AppColors.secondaryText),
+            styles.center,
+            { marginTop: scale.h(8) },
+          ]}
+        >
+          {text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function Gap({ h }: { h: number }): React.JSX.Element {
+  const scale = useScale();
+  return <View style={{ height: scale.h(h) }} />;
+}
+
+export const Flex = (): React.JSX.Element => <View style={styles.flex} />;
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: AppColors.white, overflow: CLIP },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  divider: { flex: 1, backgroundColor: 'rgba(222, 222, 222, 0.5)' },
+  telegram: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  heading: { alignItems: 'center' },
+  center: { textAlign: 'center' },
+  flex: { flex: 1, minHeight: 16 },
+});

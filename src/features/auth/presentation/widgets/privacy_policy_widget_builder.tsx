@@ -1,0 +1,177 @@
+import React, { useEffect } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  AppIcons,
+  CloseButtonWidget,
+  GeneralIcon,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { useAppRouter } from '@/navigation/app_router_view';
+import { BotLinksToken } from '@/domain/repositories/telegram/bot_links';
+import { policyOperator, privacyPolicySpans } from '../../domain/policy_operator';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { LinkOpenerToken } from '@/platform/links/link_opener_token';
+import { launchLink } from '@/platform/links/link_opener';
+import { useRegistry } from '@/utils/di/registry_context';
+import { BlueButton } from './common';
+
+/** The policy text with its bold headings and tappable links. */
+export function PrivacyPolicyTextTextWidget(): React.JSX.Element {
+  const registry = useRegistry();
+  const links = registry.get(BotLinksToken);
+  const opener = registry.get(LinkOpenerToken);
+  const scale = useScale();
+  const spans = privacyPolicySpans(policyOperator(), {
+    name: links.mode === 'sandbox' ? 'sandbox bot' : `t.me/${links.botName}`,
+    url: links.publicLink(),
+  });
+  const base = { fontSize: scale.w(14), color: AppColors.mainText, lineHeight: scale.w(20) };
+  return (
+    <Text style={base} testID="privacy-policy-text">
+      {spans.map((span, i) => {
+        if (span.kind === 'bold')
+          return (
+            <Text key={i} style={styles.bold}>
+              {span.text}
+            </Text>
+          );
+        if (span.kind === 'link')
+          return (
+            <Text
+              key={i}
+              style={{ color: AppColors.accent }}
+              onPress={() => {
+                launchLink(opener, span.url).catch((error: unknown) =>
+                  console.warn('message: link not opened', String(error)),
+                );
+              }}
+            >
+              {span.text}
+            </Text>
+          );
+        return <Text key={i}>{span.text}</Text>;
+      })}
+    </Text>
+  );
+}
+
+const POLICY_SCROLL_ID = 'privacy-policy-scroll';
+
+/**
+ * Browsers hide or restyle the scrollbar as they like; the policy keeps a thin blue thumb on a
+ * visible track, so the reader always sees how long the text is.
+ */
+function usePolicyScrollbarStyle(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const id = `${POLICY_SCROLL_ID}-style`;
+    if (document.getElementById(id)) return;
+    const style = document.createElement('style');
+    style.id = id;
+    const sel = `[data-testid="${POLICY_SCROLL_ID}"]`;
+    style.textContent = [
+      `${sel}{overflow-y:scroll !important}`,
+      `${sel}::-webkit-scrollbar{width:2px;display:block}`,
+      `${sel}::-webkit-scrollbar-track{background:${AppColors.border}}`,
+      `${sel}::-webkit-scrollbar-thumb{background:${AppColors.accent}}`,
+    ].join('\n');
+    document.head.appendChild(style);
+  }, []);
+}
+
+/** The policy dialog: title, scrolling text, "Close" and the corner close button. */
+export function PrivacyPolicyDialogWidget({ onClose }: { onClose: () => void }): React.JSX.Element {
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  usePolicyScrollbarStyle();
+  return (
+    <View
+      testID="privacy-policy-dialog"
+      style={[
+        styles.dialog,
+        {
+          marginHorizontal: scale.w(16),
+          marginVertical: scale.w(122),
+          borderRadius: scale.r(20),
+          padding: scale.r(20),
+        },
+      ]}
+    >
+      <View style={styles.titleRow}>
+        <Text style={[ts.s24w700textStyle(), styles.title]}>{l10n.privacyPolicy}</Text>
+        <CloseButtonWidget onTap={onClose} testID="privacy-policy-x" />
+      </View>
+      <ScrollView
+        testID={POLICY_SCROLL_ID}
+        style={[styles.scroll, { marginTop: scale.h(15) }]}
+        persistentScrollbar
+        indicatorStyle="black"
+      >
+        <PrivacyPolicyTextTextWidget />
+      </ScrollView>
+      <BlueButton
+        label={l10n.close}
+        onTap={onClose}
+        testID="privacy-policy-close"
+        style={{ marginTop: scale.h(20) }}
+      />
+    </View>
+  );
+}
+
+/** The small policy line at the end of every sign-in view, with the agreement sentence or not. */
+export function PrivacyPolicyWidgetBuilder({
+  showAgreement,
+}: {
+  showAgreement: boolean;
+}): React.JSX.Element {
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  const router = useAppRouter();
+  const open = () => {
+    void router.showOverlay((close) => <PrivacyPolicyDialogWidget onClose={() => close()} />, {
+      kind: 'dialog',
+      dismissible: true,
+    });
+  };
+  const grey = ts.s12w400textStyle(AppColors.border);
+  return (
+    <View style={styles.line} testID="privacy-policy-line">
+      {showAgreement ? (
+        <Text style={[grey, styles.center]} testID="privacy-agreement">
+          {l10n.privacyAgreement}
+        </Text>
+      ) : null}
+      <Pressable
+        onPress={open}
+        accessibilityRole="link"
+        testID="privacy-policy-link"
+        style={[styles.row, { marginVertical: scale.h(10) }]}
+      >
+        <GeneralIcon
+          asset={AppIcons.file}
+          size={9}
+          color={AppColors.border}
+          style={{ marginRight: scale.w(4) }}
+        />
+        <Text style={grey}>{l10n.privacyPolicy}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { flex: 1, backgroundColor: AppColors.white },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1 },
+  scroll: { flex: 1 },
+  bold: { fontWeight: '700' },
+  line: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,323 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  ButtonState,
+  FieldSubmissionStatus,
+  FormTextField,
+  RegTextField,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { AuthHeaderBloc, AuthHeaderModeChanged } from '../bloc/auth_header_bloc';
+import {
+  CreateNewPasswordBloc,
+  CreateNewPasswordSubmitEvent,
+  CreateNewPasswordSuccessEvent,
+  PasswordFieldChangedEvent,
+  PasswordSubmitFieldChangedEvent,
+} from '../bloc/create_new_password_bloc';
+import {
+  EMAIL_CODE_LENGTH,
+  EmailCodeBloc,
+  EmailCodeChangedEvent,
+  EmailCodeInitEvent,
+  EmailCodeResendCodeEvent,
+  EmailCodeVerifyEvent,
+} from '../bloc/email_code_bloc';
+import {
+  EmailState,
+  RegistrationBloc,
+  RegistrationEmailChanged,
+  RegistrationEmailStatusChanged,
+  RegistrationEmailSubmitted,
+  RegistrationUsingTelegram,
+} from '../bloc/registration_bloc';
+import {
+  RegistrationContainerBloc,
+  RegistrationContainerSwitch,
+} from '../bloc/registration_container_bloc';
+import { TimerBloc } from '../bloc/timer_bloc';
+import {
+  AuthItemsMode,
+  Mode,
+  PresentingMode,
+  RegistrationItemsMode,
+} from '../../domain/auth_items_mode';
+import { ErrorHandlerServiceToken } from '@/services/errors/error_handler_service';
+import { UserAlreadyExistErrorModel } from '@/services/errors/error_models';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { useBloc, useBlocListener, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
+import { PrivacyPolicyWidgetBuilder } from './privacy_policy_widget_builder';
+import { EMAIL_PATTERN, PASSWORD_PATTERN } from '../../domain/validation_patterns';
+import { CodeEntry } from './code_entry';
+import {
+  BlueButton,
+  Flex,
+  Gap,
+  LoginWithTelegramButton,
+  RegistrationOrWidget,
+  TextLinkButton,
+  ViewHeading,
+} from './common';
+import { ResendRow } from './resend_row';
+import { SlideSwitcher } from './slide_switcher';
+
+/** Step 1: the address. */
+export function RegistrationWidget(): React.JSX.Element {
+  const bloc = useBloc(RegistrationBloc);
+  const container = useBloc(RegistrationContainerBloc);
+  const header = useBloc(AuthHeaderBloc);
+  const errors = useRegistry().get(ErrorHandlerServiceToken);
+  const state = useBlocState(bloc);
+  const l10n = useLocalizations();
+
+  useBlocListener(bloc, (s) => {
+    if (s.isEmailAvailable === EmailState.available) {
+      container.add(
+        new RegistrationContainerSwitch(
+          new Mode(RegistrationItemsMode.enterCode, PresentingMode.right),
+        ),
+      );
+    } else if (s.isEmailAvailable === EmailState.notAvailable) {
+      errors.addError(new UserAlreadyExistErrorModel());
+      header.add(
+        new AuthHeaderModeChanged(new Mode(AuthItemsMode.authorization, PresentingMode.left)),
+      );
+    }
+  });
+
+  let button = ButtonState.disabled;
+  if (state.isValidRegistrationEmail === FieldSubmissionStatus.success) {
+    button = state.isLoading ? ButtonState.loading : ButtonState.enabled;
+  }
+  return (
+    <View style={styles.page} testID="registration-email-step">
+      <ViewHeading title={l10n.enterYourMail} text={l10n.enterYourMailHint} />
+      <FormTextField
+        testID="registration-email"
+        value={state.email}
+        onChangeText={(text) => bloc.add(new RegistrationEmailChanged(text))}
+        onStatusChanged={(s) => bloc.add(new RegistrationEmailStatusChanged(s))}
+        validateData={{ pattern: EMAIL_PATTERN, errorText: l10n.emailErrorText }}
+      />
+      <Gap h={20} />
+      <BlueButton
+        testID="registration-continue"
+        label={l10n.continueButton}
+        state={button}
+        onTap={() => bloc.add(new RegistrationEmailSubmitted())}
+      />
+      <RegistrationOrWidget />
+      <LoginWithTelegramButton
+        testID="registration-with-telegram"
+        onTap={() => bloc.add(new RegistrationUsingTelegram())}
+      />
+      <Flex />
+      <PrivacyPolicyWidgetBuilder showAgreement />
+    </View>
+  );
+}
+
+function RestartRegistrationButton(): React.JSX.Element {
+  const container = useBloc(RegistrationContainerBloc);
+  const l10n = useLocalizations();
+  return (
+    <TextLinkButton
+      testID="registration-restart"
+      label={l10n.restartRegistration}
+      onTap={() =>
+        container.add(
+          new RegistrationContainerSwitch(
+            new Mode(RegistrationItemsMode.enterYourEmail, PresentingMode.left),
+          ),
+        )
+      }
+    />
+  );
+}
+
+/** Step 2: the six-digit code sent to the address. */
+export function EnterCodeWidget(): React.JSX.Element {
+  const bloc = useBloc(EmailCodeBloc);
+  const container = useBloc(RegistrationContainerBloc);
+  const registry = useRegistry();
+  const [timer] = useScreenBlocs(() => [registry.get(TimerBloc)] as const);
+  const state = useBlocState(bloc);
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+
+  useEffect(() => {
+    bloc.add(new EmailCodeInitEvent());
+  }, [bloc]);
+
+  useBlocListener(
+    bloc,
+    () =>
+      container.add(
+        new RegistrationContainerSwitch(
+          new Mode(RegistrationItemsMode.createPassword, PresentingMode.right),
+        ),
+      ),
+    (prev, next) =>
+      prev.codeStatus !== FieldSubmissionStatus.success &&
+      next.codeStatus === FieldSubmissionStatus.success,
+  );
+
+  const failed = state.codeStatus === FieldSubmissionStatus.failure;
+  return (
+    <View style={styles.page} testID="registration-code-step">
+      <View style={[styles.center, { marginTop: scale.h(24), marginBottom: scale.h(20) }]}>
+        <Text style={[ts.s24w500textStyle(AppColors.mainText), styles.centerText]}>
+          {l10n.enterCodeTitle}
+        </Text>
+        <Text
+          testID="registration-code-email"
+          style={[
+            ts.s14w500textStyle(AppColors.secondaryText),
+            styles.centerText,
+            { marginTop: scale.h(8) },
+          ]}
+        >
+          {state.email}
+        </Text>
+      </View>
+      <CodeEntry
+        testID="registration-code"
+        value={state.authCode}
+        length={EMAIL_CODE_LENGTH}
+        hasError={failed}
+        onChange={(digits) => bloc.add(new EmailCodeChangedEvent(digits))}
+      />
+      {failed ? (
+        <Text
+          testID="registration-code-error"
+          style={[ts.s12w600textStyle(AppColors.error), { marginTop: scale.h(6) }]}
+        >
+          {l10n.wrongCode}
+        </Text>
+      ) : null}
+      <Gap h={8} />
+      <ResendRow
+        timer={timer}
+        waitPrefix={l10n.resendCodeAfter}
+        waitSuffix={l10n.secondsSuffix}
+        sendAgain={l10n.sendAgain}
+        onResend={() => bloc.add(new EmailCodeResendCodeEvent())}
+        testID="registration-resend"
+      />
+      <Gap h={8} />
+      <BlueButton
+        testID="registration-code-next"
+        label={l10n.next}
+        state={
+          state.authCode.length === EMAIL_CODE_LENGTH ? ButtonState.enabled : ButtonState.disabled
+        }
+        onTap={() => bloc.add(new EmailCodeVerifyEvent())}
+      />
+      <RestartRegistrationButton />
+      <Flex />
+      <PrivacyPolicyWidgetBuilder showAgreement />
+    </View>
+  );
+}
+
+/** Step 3: the password, typed twice. */
+export function CreateNewPasswordWidget(): React.JSX.Element {
+  const bloc = useBloc(CreateNewPasswordBloc);
+  const header = useBloc(AuthHeaderBloc);
+  const state = useBlocState(bloc);
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  const validate = { pattern: PASSWORD_PATTERN, errorText: l10n.incorrectPasswordFormat };
+
+  let button = ButtonState.disabled;
+  if (state.isLoading) button = ButtonState.loading;
+  else if (state.canSubmit) button = ButtonState.enabled;
+
+  return (
+    <View style={styles.page} testID="registration-password-step">
+      <ViewHeading title={l10n.createPasswordTitle} text={l10n.passwordFormatHint} />
+      <RegTextField
+        testID="registration-password"
+        hintText={l10n.passwordHint}
+        isPassword
+        validateData={validate}
+        value={state.password}
+        onChangeText={(text) =>
+          bloc.add(new CreateNewPasswordSubmitEvent(text, state.confirmPassword))
+        }
+        onStatusChanged={(s) => bloc.add(new PasswordFieldChangedEvent(s))}
+      />
+      <Gap h={15} />
+      <RegTextField
+        testID="registration-password-repeat"
+        hintText={l10n.repeatPassword}
+        isPassword
+        validateData={validate}
+        value={state.confirmPassword}
+        onChangeText={(text) => bloc.add(new CreateNewPasswordSubmitEvent(state.password, text))}
+        onStatusChanged={(s) => bloc.add(new PasswordSubmitFieldChangedEvent(s))}
+      />
+      {state.showsMismatch ? (
+        <Text
+          testID="registration-password-mismatch"
+          style={[
+            ts.s12w600textStyle(AppColors.error),
+            { marginLeft: scale.w(15), marginTop: scale.h(6) },
+          ]}
+        >
+          {l10n.passwordsMismatch}
+        </Text>
+      ) : null}
+      <Gap h={20} />
+      <BlueButton
+        testID="registration-password-next"
+        label={l10n.next}
+        state={button}
+        onTap={() => {
+          bloc.add(new CreateNewPasswordSuccessEvent());
+          header.add(new AuthHeaderModeChanged(new Mode(AuthItemsMode.last, PresentingMode.right)));
+        }}
+      />
+      <RestartRegistrationButton />
+      <Flex />
+      <PrivacyPolicyWidgetBuilder showAgreement />
+    </View>
+  );
+}
+
+function registrationStep(key: string): React.ReactNode {
+  switch (key) {
+    case RegistrationItemsMode.enterCode:
+      return <EnterCodeWidget />;
+    case RegistrationItemsMode.createPassword:
+      return <CreateNewPasswordWidget />;
+    default:
+      return <RegistrationWidget />;
+  }
+}
+
+/** Page 1 of the pager: the current registration step, sliding between steps. */
+export function RegistrationContainer(): React.JSX.Element {
+  const container = useBloc(RegistrationContainerBloc);
+  const mode = useBlocState(container, (s) => s.mode);
+  return (
+    <SlideSwitcher
+      testID="registration-container"
+      viewKey={mode.itemMode}
+      direction={mode.presentingMode}
+      renderView={registrationStep}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { alignItems: 'center' },
+  centerText: { textAlign: 'center' },
+});

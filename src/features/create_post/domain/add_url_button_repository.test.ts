@@ -1,0 +1,60 @@
+/** @jest-environment node */
+import { ErrorHandlerService } from '@/services/errors/error_handler_service';
+import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { json, TestHttpServer, type Reply } from '@/services/testing/test_http_server';
+import { ITokenService } from '@/services/token_service';
+import { GetItSetup } from '@/app/registry/get_it_setup';
+import { AppConfig } from '@/utils/firebase/app_config';
+import { IAddUrlButtonRepository } from './add_url_button_repository';
+
+const exp = Math.floor(Date.now() / 1000) + 3600;
+const jwt = `h.${Buffer.from(JSON.stringify({ sub: 'u1', exp })).toString('base64url')}.s`;
+
+let server: TestHttpServer;
+let reply: Reply;
+afterEach(() => server.stop());
+
+async function repository(withToken = true) {
+  server = await new TestHttpServer(() => reply).start();
+  const appConfig = new AppConfig();
+  appConfig.fromMap({ prodUrl: server.baseUrl });
+  const registry = GetItSetup.getItInit({
+    appConfig,
+    secureStorage: new MemorySecureStorage(),
+    errorHandlerService: new ErrorHandlerService(),
+  });
+  if (withToken) await registry.get(ITokenService).saveToken(jwt);
+  return registry.get(IAddUrlButtonRepository);
+}
+
+test('sends the non-empty lines as a JSON list with the bearer token', async () => {
+  reply = json({ areValid: true, linesWithErrors: [] });
+  const repo = await repository();
+  expect(await repo.checkUrlButtons('Site - https://a.test | Shop - https://b.test\n\n  \n')).toBe(
+    true,
+  );
+  const [req] = server.requests;
+  expect([req?.method, req?.url]).toEqual(['POST', '/api/posting/checkurls']);
+  expect(req?.headers.authorization).toBe(`Bearer ${jwt}`);
+  expect(JSON.parse(req!.body.toString())).toEqual([
+    'Site - https://a.test | Shop - https://b.test',
+    '  ',
+  ]);
+});
+
+test.each<[string, Reply, boolean]>([
+  ['204 without a body', { status: 204 }, true],
+  ['400 with a body', json({ areValid: false, linesWithErrors: ['x'] }, 400), false],
+  ['500', { status: 500, body: 'boom' }, false],
+  ['200 that still reports invalid rows', json({ areValid: false, linesWithErrors: ['x'] }), false],
+  ['200 without the flag', json({}), true],
+])('%s', async (_, answer, ok) => {
+  reply = answer;
+  expect(await (await repository()).checkUrlButtons('A - https://a.test')).toBe(ok);
+});
+
+test('no stored token: false without a call', async () => {
+  reply = json({ areValid: true });
+  expect(await (await repository(false)).checkUrlButtons('A - https://a.test')).toBe(false);
+  expect(server.requests).toEqual([]);
+});

@@ -1,0 +1,3 @@
+// What other features may use of this one.
+export * from './domain/media_item_data';
+export * from './presentation/bloc/add_post_button_bloc';

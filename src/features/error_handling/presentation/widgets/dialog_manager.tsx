@@ -1,0 +1,143 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  AppImages,
+  ButtonState,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import type { AppRouter } from '@/navigation/app_router';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useLocalizations } from '@/l10n/localizations_context';
+
+export enum DialogType {
+  userExists = 'userExists',
+  userNotExist = 'userNotExist',
+}
+
+function accountTexts(l10n: AppLocalizations, type: DialogType): { title: string; text: string } {
+  return type === DialogType.userExists
+    ? { title: l10n.userExistsTitle, text: l10n.userExistsText }
+    : { title: l10n.userNotExistTitle, text: l10n.userNotExistText };
+}
+
+/** The frame both dialogs share: bell tile, title, optional text, the "Login" button. */
+function AccountDialogFrame({
+  title,
+  text,
+  onPress,
+  testID,
+}: {
+  title: string;
+  text?: string;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  return (
+    <View style={[styles.margin, { marginHorizontal: scale.w(16) }]} testID={testID}>
+      <View style={[styles.panel, { padding: scale.r(20), borderRadius: scale.r(20) }]}>
+        <View style={[styles.tile, { borderRadius: scale.r(12), padding: scale.r(12) }]}>
+          <Image
+            source={AppImages.bellAccountExists}
+            style={{ width: scale.w(56), height: scale.w(56) }}
+            resizeMode="contain"
+          />
+        </View>
+        <Text style={[ts.s24w700textStyle(), { marginTop: scale.h(16) }]}>{title}</Text>
+        {text ? (
+          <Text style={[ts.s16w400textStyle(AppColors.secondaryText), { marginTop: scale.h(8) }]}>
+            {text}
+          </Text>
+        ) : null}
+        <MainButtonWidget
+          model={{
+            state: ButtonState.enabled,
+            type: MainButtonType.blueButton,
+            size: { height: 56 },
+          }}
+          onTap={onPress}
+          style={{ marginTop: scale.h(24) }}
+          testID={`${testID}-button`}
+        >
+          <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.login}</Text>
+        </MainButtonWidget>
+      </View>
+    </View>
+  );
+}
+
+/** Builds the app's modal dialogs on the router's overlay stack. */
+export const DialogManager = {
+  /** The button closes the dialog, then calls `onLogin`. Tapping outside only closes it. */
+  sessionOverDialog(router: AppRouter, onLogin: () => void): Promise<unknown> {
+    return router.showOverlay(
+      (close) => (
+        <SessionOverDialog
+          onPress={() => {
+            close();
+            onLogin();
+          }}
+        />
+      ),
+      { kind: 'dialog', dismissible: true },
+    );
+  },
+
+  /** The button calls `onTap`, which closes the dialog itself if it wants to. */
+  authDialog(
+    router: AppRouter,
+    type: DialogType,
+    onTap: (close: () => void) => void,
+  ): Promise<unknown> {
+    return router.showOverlay(
+      (close) => <AccountDialog type={type} onPress={() => onTap(close)} />,
+      {
+        kind: 'dialog',
+        dismissible: true,
+      },
+    );
+  },
+};
+
+function SessionOverDialog({ onPress }: { onPress: () => void }): React.JSX.Element {
+  const l10n = useLocalizations();
+  return (
+    <AccountDialogFrame
+      title={l10n.sessionOverTitle}
+      onPress={onPress}
+      testID="session-over-dialog"
+    />
+  );
+}
+
+function AccountDialog({
+  type,
+  onPress,
+}: {
+  type: DialogType;
+  onPress: () => void;
+}): React.JSX.Element {
+  const l10n = useLocalizations();
+  const { title, text } = accountTexts(l10n, type);
+  return (
+    <AccountDialogFrame
+      title={title}
+      text={text}
+      onPress={onPress}
+      testID={`account-dialog-${type}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { alignSelf: 'stretch' },
+  panel: { backgroundColor: AppColors.white },
+  tile: { alignSelf: 'flex-start', backgroundColor: AppColors.lightFill },
+});

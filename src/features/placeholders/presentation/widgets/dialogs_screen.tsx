@@ -1,0 +1,57 @@
+import React from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { AppColors, useAppTextStyle } from 'vorlix_ui_kit';
+
+import { LanguageCubit, ThemeCubit } from '@/features/preferences';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { useBloc, useBlocState } from '@/utils/bloc/hooks';
+
+/** The settings page at "/dialogs": dark theme and English. */
+export function DialogsScreen(): React.JSX.Element {
+  const ts = useAppTextStyle();
+  const l10n = useLocalizations();
+  const theme = useBloc(ThemeCubit);
+  const language = useBloc(LanguageCubit);
+  const dark = useBlocState(theme, (s) => s.brightness === 'dark');
+  const english = useBlocState(language, (s) => s.code !== 'ru');
+  const rows: { id: string; label: string; value: boolean; onChange: (on: boolean) => void }[] = [
+    {
+      id: 'dark-theme',
+      label: l10n.darkTheme,
+      value: dark,
+      onChange: (on) => void theme.setThemeBrightness(on ? 'dark' : 'light'),
+    },
+    {
+      id: 'english',
+      label: l10n.englishLanguage,
+      value: english,
+      onChange: (on) => void language.setLanguage(on ? 'en' : 'ru'),
+    },
+  ];
+  return (
+    <View style={styles.page} testID="dialogs-screen">
+      {rows.map((row) => (
+        <View key={row.id} style={styles.row} testID={`setting-${row.id}`}>
+          <Text style={ts.s14w500textStyle(AppColors.mainText)}>{row.label}</Text>
+          <Switch
+            testID={`switch-${row.id}`}
+            accessibilityLabel={row.label}
+            value={row.value}
+            onValueChange={row.onChange}
+            trackColor={{ true: AppColors.accent, false: AppColors.border }}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', backgroundColor: AppColors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 12,
+  },
+});

@@ -1,0 +1,19 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useLocalizations } from '@/l10n/localizations_context';
+
+/** Stands for the requests module, which does not exist yet. */
+export function RequestsScreen(): React.JSX.Element {
+  const l10n = useLocalizations();
+  return (
+    <View style={styles.page} testID="requests-screen">
+      <Text style={styles.text}>{l10n.requestsTitle}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  text: { color: 'grey' },
+});

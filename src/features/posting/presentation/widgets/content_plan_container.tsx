@@ -1,0 +1,42 @@
+import React, { useCallback } from 'react';
+
+import type { ContentPlanPostsResponse } from '@/generated_code/swagger/vorlix_api_models';
+import { useBloc } from '@/utils/bloc/hooks';
+import { EmptyContentTab, PostingContentType } from '@/domain/models/posting_tab';
+import { ContentGrid } from './content_grid';
+import { usePagingController } from './use_paging_controller';
+import type { ContentItemData } from './content_item_builder';
+import { ContentPlanCubit, ContentPlanRefreshState } from '@/features/content_plan';
+
+/** The content plan from the chosen day on, page by page. */
+export function ContentPlanContainer(): React.JSX.Element {
+  const cubit = useBloc(ContentPlanCubit);
+  const controller = usePagingController<ContentPlanPostsResponse, ContentPlanCubit['state']>(
+    cubit,
+    async (key) => {
+      const page = await cubit.getContentPlan(key);
+      return page && { data: page.data ?? [], hasNext: page.hasNext };
+    },
+    (state) => state instanceof ContentPlanRefreshState,
+  );
+  const toCard = useCallback(
+    (item: ContentPlanPostsResponse): ContentItemData => ({
+      id: item.id ?? '',
+      content: item.content ?? '',
+      date: item.postDateTime ?? new Date(),
+      contentType: PostingContentType.contentPlan,
+      previewId: item.previewId ?? '',
+      isSuccess: item.isSuccess,
+      isDeleted: item.isDeleted,
+    }),
+    [],
+  );
+  return (
+    <ContentGrid
+      testID="content-plan-grid"
+      controller={controller}
+      toCard={toCard}
+      emptyTab={EmptyContentTab.emptyContentPlan}
+    />
+  );
+}

@@ -1,0 +1,3 @@
+// What other features may use of this one.
+export * from './domain/posts_repository';
+export * from './presentation/bloc/posts_cubit';

@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  DARK_THEME_SELECTED_KEY,
+  LANGUAGE_SELECTED_KEY,
+  SettingsRepository,
+  type ISettingsRepository,
+} from '@/domain/repositories/settings/settings_repository';
+import { LanguageCubit } from './language_cubit';
+import { ThemeCubit } from './theme_cubit';
+
+async function openSettings(): Promise<SettingsRepository> {
+  const repo = new SettingsRepository();
+  await repo.init();
+  return repo;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('preferences', () => {
+  it('first start: "ru", light, nothing written', async () => {
+    const settings = await openSettings();
+    const language = new LanguageCubit(settings);
+    const theme = new ThemeCubit(settings);
+    await Promise.all([language.ready, theme.ready]);
+    expect(language.state.code).toBe('ru');
+    expect(theme.state.brightness).toBe('light');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('choices survive a restart', async () => {
+    const first = await openSettings();
+    await new LanguageCubit(first).setLanguage('en');
+    await new ThemeCubit(first).setThemeBrightness('dark');
+    expect(await AsyncStorage.getItem(LANGUAGE_SELECTED_KEY)).toBe('en');
+    expect(await AsyncStorage.getItem(DARK_THEME_SELECTED_KEY)).toBe('true');
+
+    const again = await openSettings();
+    const language = new LanguageCubit(again);
+    const theme = new ThemeCubit(again);
+    await Promise.all([language.ready, theme.ready]);
+    expect(language.state.code).toBe('en');
+    expect(theme.state.brightness).toBe('dark');
+  });
+
+  it('a failing store is swallowed and the state still changes', async () => {
+    const failing: ISettingsRepository = {
+      init: async () => undefined,
+      readLanguageSelected: () => Promise.reject(new Error('read')),
+      setLanguageSelected: () => Promise.reject(new Error('write')),
+      isDarkThemeSelected: () => Promise.reject(new Error('read')),
+      setDarkThemeSelected: () => Promise.reject(new Error('write')),
+    };
+    const language = new LanguageCubit(failing);
+    await language.ready;
+    expect(language.state.code).toBe('ru');
+    await expect(language.setLanguage('en')).resolves.toBeUndefined();
+    expect(language.state.code).toBe('en');
+  });
+});

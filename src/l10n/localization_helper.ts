@@ -1,0 +1,20 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Non-negative remainder, so negative counts pick the same forms as positive ones. */
+function mod(n: number, m: number): number {
+  return ((n % m) + m) % m;
+}
+
+export const LocalizationHelper = {
+  /** The Russian form of "канал" that agrees with `count` (1 канал, 2 канала, 5 каналов). */
+  getPostEnding(count: number, l10n: AppLocalizations): string {
+    const n = Math.trunc(count);
+    const last = mod(n, 10);
+    const lastTwo = mod(n, 100);
+    if (last === 1 && lastTwo !== 11) return l10n.channelWord;
+    if (last >= 2 && last <= 4 && !(lastTwo >= 10 && lastTwo <= 19)) {
+      return l10n.channelWord + l10n.channelEndingFew;
+    }
+    return l10n.channelWord + l10n.channelEndingMany;
+  },
+};

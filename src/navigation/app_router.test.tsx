@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { LocalizationsProvider } from '@/l10n/localizations_context';
+import { AppRouter } from './app_router';
+import { NotFoundScreen } from '@/app/routes/not_found_screen';
+import { AppRouterView, type ScreenTable, useRouteExtra } from './app_router_view';
+
+function Named({ name }: { name: string }) {
+  const extra = useRouteExtra<string>();
+  return (
+    <View testID={`page-${name}`}>
+      <Text>{`${name}:${extra ?? '-'}`}</Text>
+    </View>
+  );
+}
+
+const page = (name: string) => {
+  const Page = () => <Named name={name} />;
+  return Page;
+};
+
+const table: ScreenTable = {
+  root: {
+    splashScreen: page('splash'),
+    authScreen: page('auth'),
+    createNewPost: page('createNewPost'),
+    createPostSettings: page('settings'),
+  },
+  shell: { posting: page('posting'), dialogs: page('dialogs') },
+  shellLayout: ({ children }) => <View testID="shell">{children}</View>,
+  notFound: NotFoundScreen,
+};
+
+async function mount() {
+  const router = new AppRouter();
+  await render(
+    <LocalizationsProvider value={AppLocalizationsEn}>
+      <AppRouterView router={router} table={table} />
+    </LocalizationsProvider>,
+  );
+  return router;
+}
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+describe('AppRouter', () => {
+  it('starts on the splash screen', async () => {
+    await mount();
+    expect(await screen.findByText('splash:-')).toBeTruthy();
+  });
+
+  it('go replaces the stack, entering the shell, with an extra value', async () => {
+    const router = await mount();
+    await act(async () => router.go('/posting', 'content'));
+    expect(await screen.findByText('posting:content')).toBeTruthy();
+    expect(screen.getByTestId('shell')).toBeTruthy();
+    expect(router.location).toBe('/posting');
+  });
+
+  it('push resolves with the value the page is closed with', async () => {
+    const router = await mount();
+    await act(async () => router.go('/posting'));
+    let result: unknown = 'pending';
+    await act(async () => {
+      void router.push('/createNewPost', 'draft-1').then((r) => (result = r));
+    });
+    expect(await screen.findByText('createNewPost:draft-1')).toBeTruthy();
+    await act(async () => router.pop('done'));
+    await flush();
+    expect(result).toBe('done');
+    expect(router.location).toBe('/posting');
+  });
+
+  it('going to the shell from a pushed page removes it and ends its push with nothing', async () => {
+    const router = await mount();
+    await act(async () => router.go('/posting'));
+    let result: unknown = 'pending';
+    await act(async () => {
+      void router.push('/createPostSettings', 'post').then((r) => (result = r));
+    });
+    await screen.findByText('settings:post');
+    await act(async () => router.go('/posting', 'content'));
+    await flush();
+    expect(result).toBeUndefined();
+    expect(router.location).toBe('/posting');
+    expect(screen.queryByText('settings:post')).toBeNull();
+  });
+
+  it('replace swaps the current page and keeps the rest', async () => {
+    const router = await mount();
+    await act(async () => router.go('/posting'));
+    await act(async () => {
+      void router.push('/createNewPost');
+    });
+    await act(async () => router.replace('/authScreen'));
+    await flush();
+    expect(router.location).toBe('/authScreen');
+    await act(async () => router.pop());
+    await flush();
+    expect(router.location).toBe('/posting');
+  });
+
+  it('pop closes the topmost dialog before any page; tapping outside closes a dismissible one', async () => {
+    const router = await mount();
+    await act(async () => router.go('/posting'));
+    let first: unknown = 'pending';
+    let second: unknown = 'pending';
+    await act(async () => {
+      void router
+        .showOverlay((close) => (
+          <Pressable testID="first" onPress={() => close('a')}>
+            <Text>first</Text>
+          </Pressable>
+        ))
+        .then((r) => (first = r));
+      void router.showOverlay(() => <Text>second</Text>).then((r) => (second = r));
+    });
+    await act(async () => router.pop('b'));
+    expect(second).toBe('b');
+    expect(router.location).toBe('/posting');
+    await fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    expect(first).toBeUndefined();
+    expect(router.overlayStack).toHaveLength(0);
+  });
+
+  it('an unknown location shows "No Page Found" with a way out', async () => {
+    const router = await mount();
+    await act(async () => router.go('/posting'));
+    await act(async () => {
+      void router.push('/nowhere');
+    });
+    expect(await screen.findByText('No Page Found')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Back'));
+    await flush();
+    expect(router.location).toBe('/posting');
+
+    await act(async () => router.go('/nowhere'));
+    await fireEvent.press(await screen.findByText('Back to Home'));
+    await flush();
+    expect(screen.getByText('splash:-')).toBeTruthy();
+  });
+});

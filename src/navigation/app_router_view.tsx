@@ -1,0 +1,150 @@
+/* eslint-disable react-hooks/refs -- the router holds the navigation container handle; passing it is not a read */
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  NavigationContainer,
+  type ParamListBase,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { createContext, useContext, useMemo } from 'react';
+
+import type { AppRouter, PageParams } from './app_router';
+import { OverlayHost } from './overlay_host';
+import {
+  normalizeLocation,
+  NOT_FOUND_ROUTE,
+  ROOT_ROUTES,
+  type RootRouteName,
+  SHELL_ROUTE,
+  SHELL_ROUTES,
+  type ShellRouteName,
+} from './route_table';
+
+export type PageComponent = React.ComponentType;
+
+/** The screens that exist; a location whose screen is missing shows "No Page Found". */
+export interface ScreenTable {
+  root: Partial<Record<RootRouteName, PageComponent>>;
+  shell: Partial<Record<ShellRouteName, PageComponent>>;
+  /** Draws the frame around the current shell page. */
+  shellLayout: React.ComponentType<{ children: React.ReactNode }>;
+  /** Shown for a location that matches no route, or whose screen is missing. */
+  notFound: PageComponent;
+}
+
+const RootStack = createNativeStackNavigator<ParamListBase>();
+const ShellStack = createNativeStackNavigator<ParamListBase>();
+
+const RouterContext = createContext<AppRouter | null>(null);
+const PageParamsContext = createContext<PageParams>(undefined);
+
+export function useAppRouter(): AppRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useAppRouter: no router above this view');
+  return router;
+}
+
+/** The extra value the current page was opened with (gone after a reload). */
+export function useRouteExtra<T = unknown>(): T | undefined {
+  const router = useAppRouter();
+  return router.extraOf<T>(useContext(PageParamsContext));
+}
+
+function page(Component: PageComponent): React.ComponentType {
+  function Page() {
+    const route = useRoute();
+    return (
+      <PageParamsContext.Provider value={route.params as PageParams}>
+        <Component />
+      </PageParamsContext.Provider>
+    );
+  }
+  Page.displayName = `Page(${Component.displayName ?? Component.name})`;
+  return Page;
+}
+
+function linkingFor(): LinkingOptions<ParamListBase> {
+  const rootScreens = Object.fromEntries(ROOT_ROUTES.map((name) => [name, name]));
+  const shellScreens = Object.fromEntries(SHELL_ROUTES.map((name) => [name, name]));
+  return {
+    // The app's own scheme (app.json); on web the browser address is used.
+    prefixes: ['vorlix://'],
+    config: {
+      screens: {
+        ...rootScreens,
+        [SHELL_ROUTE]: { screens: shellScreens },
+        [NOT_FOUND_ROUTE]: '*',
+      },
+    } as LinkingOptions<ParamListBase>['config'],
+    // "/" opens the splash screen; the page ids never show in the address.
+    getStateFromPath: (path, options) => getStateFromPath(normalizeLocation(path), options),
+    getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
+  };
+}
+
+function ShellNavigator({ table }: { table: ScreenTable }): React.JSX.Element {
+  const Layout = table.shellLayout;
+  const shellPages = useMemo(
+    () =>
+      SHELL_ROUTES.map((name) => {
+        const Component = table.shell[name] ?? table.notFound;
+        return <ShellStack.Screen key={name} name={name} component={page(Component)} />;
+      }),
+    [table],
+  );
+  return (
+    <ShellStack.Navigator
+      layout={({ children }) => <Layout>{children}</Layout>}
+      screenOptions={{
+        headerShown: false,
+        animation: 'none',
+        presentation: 'card',
+        gestureEnabled: false,
+      }}
+    >
+      {shellPages}
+    </ShellStack.Navigator>
+  );
+}
+
+/** The router view: the page stacks with deep links, and the overlays above them. */
+export function AppRouterView({
+  router,
+  table,
+}: {
+  router: AppRouter;
+  table: ScreenTable;
+}): React.JSX.Element {
+  const linking = useMemo(() => linkingFor(), []);
+  const rootPages = useMemo(
+    () =>
+      ROOT_ROUTES.map((name) => {
+        const Component = table.root[name] ?? table.notFound;
+        return <RootStack.Screen key={name} name={name} component={page(Component)} />;
+      }),
+    [table],
+  );
+  const Shell = useMemo(() => {
+    const ShellPage = () => <ShellNavigator table={table} />;
+    return ShellPage;
+  }, [table]);
+  return (
+    <RouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={router.navigation}
+        linking={linking}
+        onStateChange={(state) => router.onStateChange(state)}
+        documentTitle={{ formatter: () => 'Vorlix' }}
+      >
+        <RootStack.Navigator initialRouteName="splashScreen" screenOptions={{ headerShown: false }}>
+          {rootPages}
+          <RootStack.Screen name={SHELL_ROUTE} component={Shell} />
+          <RootStack.Screen name={NOT_FOUND_ROUTE} component={table.notFound} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+      <OverlayHost router={router} />
+    </RouterContext.Provider>
+  );
+}
