@@ -89,11 +89,8 @@ export function ContentGrid<T extends { readonly id?: string }>({
       numColumns={2}
       keyExtractor={(item, index) => item.id ?? `index-${index}`}
       renderItem={renderItem}
-      getItemLayout={(_, index) => ({
-        length: cellHeight,
-        offset: cellHeight * Math.floor(index / 2),
-        index,
-      })}
+      // With two columns FlatList lays out rows: `index` is a row's index, not a cell's.
+      getItemLayout={(_, row) => ({ length: cellHeight, offset: cellHeight * row, index: row })}
       windowSize={5}
       initialNumToRender={8}
       maxToRenderPerBatch={8}

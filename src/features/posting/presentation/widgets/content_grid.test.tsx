@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GetItSetup } from '@/app/registry/get_it_setup';
+import { ContentPlanCubit } from '@/features/content_plan';
+import { PostsCubit } from '@/features/posts';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { LocalizationsProvider } from '@/l10n/localizations_context';
+import { AppRouter } from '@/navigation/app_router';
+import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
+import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { ErrorHandlerService } from '@/services/errors/error_handler_service';
+import { BlocProvider } from '@/utils/bloc/hooks';
+import { RegistryProvider } from '@/utils/di/registry_context';
+import { AppConfig } from '@/utils/firebase/app_config';
+import { EmptyContentTab, PostingContentType } from '@/domain/models/posting_tab';
+import { KeysetPagingController } from '../../domain/keyset_paging_controller';
+import { PostingTabCubit } from '../bloc/posting_tab_cubit';
+import { ContentGrid } from './content_grid';
+import type { ContentItemData } from './content_item_builder';
+
+type Item = { id: string; n: number };
+const ITEMS: Item[] = Array.from({ length: 400 }, (_, n) => ({ id: `post-${n}`, n }));
+const toCard = (item: Item): ContentItemData => ({
+  id: item.id,
+  content: `#${item.n}`,
+  date: new Date(2025, 0, 1),
+  contentType: PostingContentType.drafts,
+  previewId: '',
+});
+
+async function mountGrid() {
+  const router = new AppRouter();
+  const registry = GetItSetup.getItInit({
+    appConfig: new AppConfig(),
+    secureStorage: new MemorySecureStorage(),
+    errorHandlerService: new ErrorHandlerService(),
+    router,
+  });
+  const controller = new KeysetPagingController<Item>(async () => ({
+    data: ITEMS,
+    hasNext: false,
+  }));
+  const page = () => (
+    <BlocProvider
+      blocs={[
+        registry.get(PostingTabCubit),
+        registry.get(ContentPlanCubit),
+        registry.get(PostsCubit),
+      ]}
+    >
+      <ContentGrid
+        testID="grid"
+        controller={controller}
+        toCard={toCard}
+        emptyTab={EmptyContentTab.emptyDraft}
+      />
+    </BlocProvider>
+  );
+  const table: ScreenTable = {
+    root: { authScreen: page },
+    shell: {},
+    shellLayout: ({ children }) => <>{children}</>,
+    notFound: function NotFound() {
+      return null;
+    },
+  };
+  await render(
+    <SafeAreaProvider>
+      <RegistryProvider registry={registry}>
+        <LocalizationsProvider value={AppLocalizationsEn}>
+          <AppRouterView router={router} table={table} />
+        </LocalizationsProvider>
+      </RegistryProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => router.go('/authScreen'));
+  await screen.findByTestId('grid');
+}
+
+const shownCards = () =>
+  screen.queryAllByTestId('card-content').map((e) => String(e.props.children));
+
+describe('ContentGrid', () => {
+  it('scrolled to row 50, shows cards 100 and 101 at the top (two cards per row)', async () => {
+    await mountGrid();
+    const rowHeight = StyleSheet.flatten(screen.getAllByTestId('grid-cell')[0]!.props.style)
+      .height as number;
+    const top = 50 * rowHeight;
+
+    await fireEvent(screen.getByTestId('grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    await fireEvent(screen.getByTestId('grid'), 'contentSizeChange', 390, 200 * rowHeight);
+    await fireEvent.scroll(screen.getByTestId('grid'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: top },
+        contentSize: { width: 390, height: 200 * rowHeight },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+
+    // The first rows stay mounted for a jump back to the top; the rest is the window at the scroll.
+    const window = shownCards()
+      .map((c) => Number(c.slice(1)))
+      .filter((n) => n >= 16);
+    expect(window).toEqual(expect.arrayContaining([100, 101]));
+    expect(window.indexOf(101)).toBe(window.indexOf(100) + 1);
+    // Every mounted card lies within a few screens of rows 50-51, in order.
+    expect(Math.min(...window)).toBeGreaterThan(60);
+    expect(Math.max(...window)).toBeLessThan(150);
+    expect(window).toEqual([...window].sort((a, b) => a - b));
+  });
+});
