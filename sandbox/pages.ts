@@ -18,6 +18,7 @@ import { PHOTO_LIMIT } from './posting_routes';
 import { queryValue } from './query';
 import type { SandboxContext } from './server';
 import { linesWithErrors } from './url_buttons';
+import { type FormattingEntity, FormattingEntityModel, listOf } from './wire';
 
 const esc = (value: string) =>
   value.replace(
@@ -74,6 +75,22 @@ function formString(body: unknown, key: string): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
   const value = (body as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : undefined;
+}
+
+/** The formatting typed on the bot page: a JSON list of entities, checked like the REST body's. */
+function entitiesField(value: string | undefined): FormattingEntity[] {
+  if (value === undefined || value.trim() === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    throw badRequest('Formatting must be a JSON list of entities');
+  }
+  try {
+    return listOf(FormattingEntityModel).read(parsed, 'entities');
+  } catch (error) {
+    throw badRequest(error instanceof Error ? error.message : 'Formatting is not valid');
+  }
 }
 
 export function registerPages(app: FastifyInstance, ctx: SandboxContext): void {
@@ -161,6 +178,8 @@ ${all.map((u) => `<option value="${esc(u.id)}"${session.kind !== SESSION_KIND_RE
 <textarea id="post-text" name="text" rows="4" maxlength="4096" data-testid="bot-post-text"${start === 'createpost' ? ' autofocus' : ''}></textarea>
 <label for="post-buttons">URL buttons (one row per line: Caption - https://link | Caption - https://link)</label>
 <textarea id="post-buttons" name="buttons" rows="2" data-testid="bot-post-buttons"></textarea>
+<label for="post-entities">Formatting (JSON list of entities: type, offset, length, url)</label>
+<textarea id="post-entities" name="entities" rows="2" data-testid="bot-post-entities"></textarea>
 <label for="post-files">Pictures</label>
 <input id="post-files" type="file" name="files" accept="image/*" multiple data-testid="bot-post-files">
 <label for="post-generated">Generated pictures</label>
@@ -268,6 +287,7 @@ ${all.map((u) => `<option value="${esc(u.id)}"${session.kind !== SESSION_KIND_RE
         throw badRequest(`At most ${MAX_MEDIA} pictures in a post`);
       if (linesWithErrors(buttons).length > 0)
         throw badRequest('Some URL-button lines are not valid');
+      const formatting = entitiesField(fields.entities);
       const media: MediaRef[] = [];
       const spoiler = fields.spoiler === '1';
       const add = (bytes: Buffer) =>
@@ -282,7 +302,7 @@ ${all.map((u) => `<option value="${esc(u.id)}"${session.kind !== SESSION_KIND_RE
         content: text === '' ? undefined : text,
         media,
         urlButtons: buttons,
-        formatting: [],
+        formatting,
         disableNotification: undefined,
         disableWebPagePreview: undefined,
       };

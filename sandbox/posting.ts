@@ -233,6 +233,16 @@ export class Posting {
     if (requireSomething && length === 0 && input.media.length === 0) {
       throw badRequest('A post needs content or media');
     }
+    // Telegram refuses a message whose entities do not fit its text.
+    input.formatting.forEach((e, i) => {
+      const { type, offset, length: size } = e;
+      if (type === undefined || offset === undefined || size === undefined)
+        throw badRequest(`formattingEntityRequests[${i}] needs type, offset and length`);
+      if (offset < 0 || size <= 0 || offset + size > length)
+        throw badRequest(`formattingEntityRequests[${i}] lies outside the text`);
+      if (Number(type) === 10 && !/^(https?|tg):\/\/\S+$/i.test(e.url ?? ''))
+        throw badRequest(`formattingEntityRequests[${i}] is a text link without a valid url`);
+    });
   }
 
   private writeMedia(ownerId: string, userId: string, media: MediaRef[]): void {

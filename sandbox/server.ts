@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { Accounts } from './accounts';
 import { registerAuthRoutes } from './auth_routes';
+import { registerChannelPages } from './channel_pages';
 import { openDb, type Db } from './db';
 import { registerFaults } from './faults';
 import { HttpError } from './http_error';
@@ -174,6 +175,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   registerAuthRoutes(app, ctx);
   registerPostingRoutes(app, ctx);
   registerPages(app, ctx);
+  registerChannelPages(app, ctx);
 
   if (webDir !== undefined) {
     await app.register(fastifyStatic, { root: webDir, wildcard: true, index: 'index.html' });

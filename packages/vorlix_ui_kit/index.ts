@@ -68,3 +68,12 @@ export {
 } from './utils/field_validation';
 export { RegTextField, type RegTextFieldProps } from './widgets/reg_text_field';
 export { FormTextField, type FormTextFieldProps } from './widgets/form_text_field';
+export { RichText, type RichTextColors, type RichTextProps } from './widgets/rich_text';
+export {
+  layoutRichText,
+  type RichBlock,
+  type RichEntity,
+  type RichKind,
+  type RichLink,
+  type RichSpan,
+} from './utils/rich_text_layout';

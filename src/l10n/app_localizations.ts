@@ -182,4 +182,9 @@ export interface AppLocalizations {
   readonly postNotFound: string;
   readonly pageDataGone: string;
   readonly toPosting: string;
+  // Formatted post text.
+  readonly postTextSpoiler: string;
+  readonly postTextExpandQuote: string;
+  readonly postLinkTitle: string;
+  readonly postLinkOpen: string;
 }

@@ -184,4 +184,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   postNotFound: 'Пост не найден',
   pageDataGone: 'Данные этой страницы недоступны после перезагрузки.',
   toPosting: 'К постам',
+  // Formatted post text.
+  postTextSpoiler: 'Hidden text, tap to show',
+  postTextExpandQuote: 'Show the whole quote',
+  postLinkTitle: 'Open this link?',
+  postLinkOpen: 'Open',
 };

@@ -185,4 +185,9 @@ export const AppLocalizationsRu: AppLocalizations = {
   postNotFound: 'Пост не найден',
   pageDataGone: 'Данные этой страницы недоступны после перезагрузки.',
   toPosting: 'К постам',
+  // Formatted post text.
+  postTextSpoiler: 'Скрытый текст, нажмите, чтобы показать',
+  postTextExpandQuote: 'Показать цитату целиком',
+  postLinkTitle: 'Открыть ссылку?',
+  postLinkOpen: 'Открыть',
 };

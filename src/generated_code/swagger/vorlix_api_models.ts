@@ -153,7 +153,7 @@ export type UserModelResponse = Of<typeof UserModelResponse>;
 // -- Posts, drafts, content plan and chats -----------------------------------------------------
 
 export const FormattingEntityModel = defineRecord('FormattingEntityModel', {
-  type: f.enumOf(FormattingEntityType),
+  type: f.openEnumOf(FormattingEntityType),
   offset: f.int,
   length: f.int,
   url: f.text,

@@ -161,6 +161,25 @@ function enumOf<M extends string>(e: WireEnum<M>): FieldKind<M | undefined> {
   };
 }
 
+/**
+ * An enumeration whose unknown numbers are kept: a member for a known value, the plain integer for
+ * any other, written back unchanged (kinds the server may add later survive a round trip).
+ */
+function openEnumOf<M extends string>(e: WireEnum<M>): FieldKind<M | number | undefined> {
+  return {
+    describe: e.enumName,
+    read: (v) => {
+      const known = e.fromJson(v);
+      if (known !== undefined) return known;
+      if (typeof v === 'number' && Number.isInteger(v)) return v;
+      return undefined;
+    },
+    write: (v) => (typeof v === 'number' ? v : e.toJson(v)),
+    equals: same,
+    text: (v) => String(v),
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Records.
 
@@ -207,7 +226,18 @@ function secret(kind: FieldKind<string>): FieldKind<string> {
 }
 
 /** The field kinds of a record table. */
-export const field = { text, int, bool, dateTime, opaque, listOf, enumOf, record, secret };
+export const field = {
+  text,
+  int,
+  bool,
+  dateTime,
+  opaque,
+  listOf,
+  enumOf,
+  openEnumOf,
+  record,
+  secret,
+};
 
 function hashText(s: string): number {
   let h = 0;

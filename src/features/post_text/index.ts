@@ -1,0 +1,3 @@
+// What other features may use of this one.
+export * from './domain/rich_entities';
+export * from './presentation/widgets/post_text';

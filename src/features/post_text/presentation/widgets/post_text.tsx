@@ -1,0 +1,134 @@
+import React, { useMemo } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import {
+  AppColors,
+  ButtonState,
+  MainButtonType,
+  MainButtonWidget,
+  RichText,
+  type RichLink,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import type { TextEntity } from '@/domain/models/text_entities';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { useAppRouter } from '@/navigation/app_router_view';
+import { LinkOpenerToken } from '@/platform/links/link_opener_token';
+import { useRegistry } from '@/utils/di/registry_context';
+import { linkHost, richEntitiesOf } from '../../domain/rich_entities';
+
+export interface PostTextProps {
+  text: string;
+  entities?: readonly TextEntity[];
+  style?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Card form: one paragraph of at most this many lines, not reacting to touches. */
+  numberOfLines?: number;
+  testID?: string;
+}
+
+/**
+ * A post's text with the formatting it was written with. Links open with the platform's handler;
+ * a link whose text is not its address first shows where it leads.
+ */
+export function PostText({ entities, ...props }: PostTextProps): React.JSX.Element {
+  const l10n = useLocalizations();
+  const registry = useRegistry();
+  const router = useAppRouter();
+  const rich = useMemo(() => richEntitiesOf(entities ?? []), [entities]);
+
+  const open = (link: RichLink) => {
+    const go = () => {
+      void registry
+        .get(LinkOpenerToken)
+        .open(link.url)
+        .catch(() => undefined);
+    };
+    if (!link.hidden) return go();
+    void router
+      .showOverlay<boolean>((close) => <LinkConfirmDialog url={link.url} close={close} />)
+      .then((confirmed) => {
+        if (confirmed) go();
+      });
+  };
+
+  return (
+    <RichText
+      {...props}
+      entities={rich}
+      onOpenLink={open}
+      labels={{ spoiler: l10n.postTextSpoiler, expandQuote: l10n.postTextExpandQuote }}
+    />
+  );
+}
+
+function LinkConfirmDialog({
+  url,
+  close,
+}: {
+  url: string;
+  close: (result?: boolean) => void;
+}): React.JSX.Element {
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  return (
+    <View
+      testID="link-confirm-dialog"
+      accessibilityViewIsModal
+      style={[styles.dialog, { padding: scale.w(20), borderRadius: scale.r(20) }]}
+    >
+      <Text style={ts.s24w700textStyle()}>{l10n.postLinkTitle}</Text>
+      <Text testID="link-confirm-host" style={[ts.s16w700textStyle(), { marginTop: scale.h(12) }]}>
+        {linkHost(url)}
+      </Text>
+      <Text
+        style={[ts.s14w500textStyle(AppColors.secondaryText), { marginTop: scale.h(4) }]}
+        numberOfLines={3}
+      >
+        {url}
+      </Text>
+      <View style={[styles.row, { marginTop: scale.h(20) }]}>
+        <MainButtonWidget
+          testID="link-confirm-cancel"
+          style={styles.flex}
+          model={{
+            state: ButtonState.enabled,
+            type: MainButtonType.grayButton,
+            size: { height: 48 },
+          }}
+          onTap={() => close(false)}
+        >
+          <Text style={ts.s16w700textStyle()}>{l10n.cancelButton}</Text>
+        </MainButtonWidget>
+        <View style={{ width: scale.w(12) }} />
+        <MainButtonWidget
+          testID="link-confirm-open"
+          style={styles.flex}
+          model={{
+            state: ButtonState.enabled,
+            type: MainButtonType.blueButton,
+            size: { height: 48 },
+          }}
+          onTap={() => close(true)}
+        >
+          <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.postLinkOpen}</Text>
+        </MainButtonWidget>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: AppColors.white, marginHorizontal: 16, alignSelf: 'stretch' },
+  row: { flexDirection: 'row' },
+  flex: { flex: 1 },
+});
