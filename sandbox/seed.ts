@@ -54,7 +54,8 @@ export function seedDemo(ctx: SandboxContext, postCount: number): void {
           media,
           urlButtons:
             i % 4 === 0 ? ['Сайт - https://example.com | Магазин - https://example.com/shop'] : [],
-          formatting: [],
+          // Every third post keeps the formatting it was given in Telegram: a bold title and a link.
+          formatting: i % 3 === 0 ? seededFormatting(`${topic} #${i + 1}`) : [],
           disableNotification: undefined,
           disableWebPagePreview: undefined,
         },
@@ -119,4 +120,19 @@ export function seedDemo(ctx: SandboxContext, postCount: number): void {
       if (p.deleted) posting.deleteFromTelegram(demo.id, id);
     });
   })();
+}
+
+/** A bold first line and a text link over the word "бот" of the seeded posts' second line. */
+function seededFormatting(title: string) {
+  const link = `${title}\nЭтот пост прислан в `.length;
+  const entity = (type: number, offset: number, length: number, url?: string) => ({
+    type,
+    offset,
+    length,
+    url,
+    telegramUserId: undefined,
+    language: undefined,
+    customEmojiId: undefined,
+  });
+  return [entity(6, 0, title.length), entity(10, link, 3, 'https://example.com/bot')];
 }

@@ -13,6 +13,8 @@ import {
 import { urlButtonPreview } from '@/domain/models/url_buttons_group';
 import { pictureDataUri } from '@/utils/media/picture_uri';
 import type { PostMediaItem } from '@/domain/models/post_media_item';
+import type { TextEntity } from '@/domain/models/text_entities';
+import { PostText } from '@/features/post_text';
 
 /** Feeds the URL-button text of a post to the preview's button holder. */
 export function useUrlButtonsPreview(text: string): void {
@@ -78,9 +80,12 @@ function UrlButtonsPreview(): React.JSX.Element | null {
 /** The white post card: media tiles in three columns, the text, the URL buttons. */
 export function PostPreviewWidget({
   content,
+  entities,
   media,
 }: {
   content: string;
+  /** The text's formatting, drawn as it will read in the channel. */
+  entities?: readonly TextEntity[];
   media: readonly PostMediaItem[];
 }): React.JSX.Element {
   const scale = useScale();
@@ -101,15 +106,13 @@ export function PostPreviewWidget({
         </View>
       ) : null}
       {content !== '' ? (
-        <Text
+        <PostText
           testID="post-preview-text"
-          style={[
-            ts.s12w400textStyle(AppColors.mainText),
-            media.length > 0 && { marginTop: scale.h(15) },
-          ]}
-        >
-          {content}
-        </Text>
+          text={content}
+          entities={entities}
+          style={ts.s12w400textStyle(AppColors.mainText)}
+          containerStyle={media.length > 0 ? { marginTop: scale.h(15) } : undefined}
+        />
       ) : null}
       <UrlButtonsPreview />
     </View>

@@ -80,8 +80,11 @@ async function mountGrid() {
   await screen.findByTestId('grid');
 }
 
+type Node = { children: (Node | string)[] };
+const textOf = (node: Node | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
 const shownCards = () =>
-  screen.queryAllByTestId('card-content').map((e) => String(e.props.children));
+  screen.queryAllByTestId('card-content').map((e) => textOf(e as unknown as Node));
 
 describe('ContentGrid', () => {
   it('scrolled to row 50, shows cards 100 and 101 at the top (two cards per row)', async () => {

@@ -17,12 +17,16 @@ import { PostsCubit } from '@/features/posts';
 import { PostingContentType } from '@/domain/models/posting_tab';
 import { GetMedia, InitLoading, MediaBloc, MediaLoaded, MediaLoading } from '../bloc/media_bloc';
 import { ContentItemImage } from './content_item_image';
+import type { TextEntity } from '@/domain/models/text_entities';
+import { PostText } from '@/features/post_text';
 import { OneLineFitText } from 'vorlix_ui_kit/widgets/one_line_fit_text';
 
 /** What a list card shows. */
 export interface ContentItemData {
   id: string;
   content: string;
+  /** The text's formatting. */
+  entities?: readonly TextEntity[];
   date: Date;
   contentType: PostingContentType;
   previewId: string;
@@ -83,14 +87,13 @@ function ContentItem({ item, media }: { item: ContentItemData; media: MediaBloc 
         <OneLineFitText style={ts.s12w400textStyle(AppColors.secondaryText)} testID="card-day">
           {item.title !== undefined ? `${time} ${day}` : day}
         </OneLineFitText>
-        <Text
+        <PostText
           numberOfLines={1}
-          ellipsizeMode="tail"
+          text={item.content}
+          entities={item.entities}
           style={ts.s12w400textStyle(AppColors.secondaryText)}
           testID="card-content"
-        >
-          {item.content}
-        </Text>
+        />
       </View>
       <View style={styles.flex} />
       <View style={{ marginHorizontal: scale.w(10), marginBottom: scale.h(5) }}>

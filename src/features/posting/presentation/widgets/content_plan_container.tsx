@@ -1,3 +1,4 @@
+import { entitiesFromWire } from '@/domain/models/text_entities';
 import React, { useCallback } from 'react';
 
 import type { ContentPlanPostsResponse } from '@/generated_code/swagger/vorlix_api_models';
@@ -23,6 +24,7 @@ export function ContentPlanContainer(): React.JSX.Element {
     (item: ContentPlanPostsResponse): ContentItemData => ({
       id: item.id ?? '',
       content: item.content ?? '',
+      entities: entitiesFromWire(item.formattingEntities),
       date: item.postDateTime ?? new Date(),
       contentType: PostingContentType.contentPlan,
       previewId: item.previewId ?? '',

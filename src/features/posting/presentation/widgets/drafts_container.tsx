@@ -1,3 +1,4 @@
+import { entitiesFromWire } from '@/domain/models/text_entities';
 import React, { useCallback } from 'react';
 
 import type { DraftsResponse } from '@/generated_code/swagger/vorlix_api_models';
@@ -23,6 +24,7 @@ export function DraftsContainer(): React.JSX.Element {
     (item: DraftsResponse): ContentItemData => ({
       id: item.id ?? '',
       content: item.content ?? '',
+      entities: entitiesFromWire(item.formattingEntities),
       date: item.lastUpdateDateTime ?? new Date(),
       contentType: PostingContentType.drafts,
       previewId: item.previewId ?? '',

@@ -1,3 +1,4 @@
+import { entitiesFromWire } from '@/domain/models/text_entities';
 import React, { useCallback } from 'react';
 
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -27,6 +28,7 @@ export function PostsContainer(): React.JSX.Element {
     (item: PostsResponse): ContentItemData => ({
       id: item.id ?? '',
       content: item.content ?? '',
+      entities: entitiesFromWire(item.formattingEntities),
       date: item.createdDateTime ?? new Date(),
       contentType: PostingContentType.posts,
       previewId: item.previewId ?? '',

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import {
   AppColors,
@@ -39,6 +39,7 @@ import {
 } from '../bloc/publish_post_bloc';
 import { PageDataGone } from './page_data_gone';
 import { showTimeOfPublishDialog } from './time_of_publish_dialog';
+import { entitiesFromWire } from '@/domain/models/text_entities';
 
 /** The page at "/publishPostPage": a post sent to the bot, published by its id. */
 export function PublishPostScreenBuilder(): React.JSX.Element {
@@ -126,6 +127,7 @@ function LoadedPost() {
   const toggles = useBloc(AdditionalSettingsTogglesBloc);
   const channels = useBlocState(selectors, (s) => s.selectedChannels.length);
   const post = state.post;
+  const entities = useMemo(() => entitiesFromWire(post?.formattingEntities), [post]);
   useUrlButtonsPreview(UrlButtonsGroup.fromColumns(post?.urlButtons ?? []));
   const publish = () => {
     const flags = toggles.state;
@@ -144,7 +146,11 @@ function LoadedPost() {
         style={styles.flex}
         contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingVertical: scale.h(16) }}
       >
-        <PostPreviewWidget content={post?.content ?? ''} media={state.media ?? []} />
+        <PostPreviewWidget
+          content={post?.content ?? ''}
+          entities={entities}
+          media={state.media ?? []}
+        />
         <View style={{ marginTop: scale.h(15) }}>
           <AdditionalSettingsToggles type={AdditionalSettingsPostType.publish} />
         </View>
