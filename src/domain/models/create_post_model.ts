@@ -5,6 +5,7 @@ import {
 } from '@/generated_code/swagger/vorlix_api_models';
 import type { AdditionalSettingsDataModel } from './additional_settings_data_model';
 import type { NewPostData } from './post_data';
+import { entitiesToWire, type TextEntity } from './text_entities';
 import { UrlButtonsGroup } from './url_buttons_group';
 
 /** A new post or draft as the post repository sends it. */
@@ -14,6 +15,8 @@ export class CreatePostModel {
   readonly settings: AdditionalSettingsDataModel;
   readonly urlButtons: readonly string[];
   readonly telegramChats: readonly string[];
+  /** The text's formatting. */
+  readonly entities: readonly TextEntity[];
 
   constructor(values: {
     content: string;
@@ -21,12 +24,14 @@ export class CreatePostModel {
     settings: AdditionalSettingsDataModel;
     urlButtons: readonly string[];
     telegramChats: readonly string[];
+    entities?: readonly TextEntity[];
   }) {
     this.content = values.content;
     this.contentMedias = Object.freeze([...values.contentMedias]);
     this.settings = values.settings;
     this.urlButtons = Object.freeze([...values.urlButtons]);
     this.telegramChats = Object.freeze([...values.telegramChats]);
+    this.entities = Object.freeze([...(values.entities ?? [])]);
   }
 
   /**
@@ -40,12 +45,18 @@ export class CreatePostModel {
       settings: post.settings,
       urlButtons: UrlButtonsGroup.toColumns(post.urlButtons),
       telegramChats: post.settings.selectedChannels,
+      entities: post.entities,
     });
   }
 
+  /** Formatting as the requests carry it: the entities, or null for a plain text. */
+  private get formattingEntityRequests(): Record<string, unknown>[] | null {
+    return this.entities.length > 0 ? entitiesToWire(this.entities) : null;
+  }
+
   /**
-   * The publish request: the option flags negated into their "disable" form; no formatting
-   * entities (the text travels plain); repost is not sent.
+   * The publish request: the option flags negated into their "disable" form, the text's
+   * formatting entities; repost is not sent.
    */
   toCreateContentPostRequest(): CreateContentPostRequest {
     return new CreateContentPostRequest({
@@ -55,16 +66,23 @@ export class CreatePostModel {
       contentMedias: this.contentMedias,
       telegramChats: this.telegramChats,
       urlButtons: this.urlButtons,
+      formattingEntityRequests: this.formattingEntityRequests,
     });
   }
 
-  /** The draft request: a draft keeps neither option flag nor formatting (both travel as null). */
+  /**
+   * The draft request: the same fields as a publish, so a draft keeps the option flags and the
+   * formatting the user set (writing null there would lose them).
+   */
   toCreateDraftRequest(): CreateDraftRequest {
     return new CreateDraftRequest({
       content: this.content,
+      disableNotification: !this.settings.notifications,
+      disableWebPagePreview: !this.settings.preview,
       contentMedias: this.contentMedias,
       telegramChats: this.telegramChats,
       urlButtons: this.urlButtons,
+      formattingEntityRequests: this.formattingEntityRequests,
     });
   }
 }

@@ -1,6 +1,7 @@
 import { ContentMedia } from '@/generated_code/swagger/vorlix_api_models';
 import type { AdditionalSettingsDataModel } from './additional_settings_data_model';
 import type { PostMediaItem } from './post_media_item';
+import type { TextEntity } from './text_entities';
 
 /** A post on its way to publishing: every kind carries the post options. */
 export abstract class PostData {
@@ -23,17 +24,21 @@ export class NewPostData<M extends PostMediaItem = PostMediaItem> extends PostDa
   readonly content: string;
   readonly media: readonly M[];
   readonly urlButtons: string;
+  /** The formatting of `content` (UTF-16 ranges). */
+  readonly entities: readonly TextEntity[];
 
   constructor(values: {
     settings: AdditionalSettingsDataModel;
     content: string;
     media: readonly M[];
     urlButtons: string;
+    entities?: readonly TextEntity[];
   }) {
     super(values.settings);
     this.content = values.content;
     this.media = Object.freeze([...values.media]);
     this.urlButtons = values.urlButtons;
+    this.entities = Object.freeze([...(values.entities ?? [])]);
   }
 
   copyWith(settings: AdditionalSettingsDataModel): NewPostData<M> {

@@ -86,7 +86,7 @@ describe('PostRepository sending', () => {
     };
     expect(bodies).toEqual([
       { ...common, disableNotification: true, disableWebPagePreview: false },
-      { ...common, disableNotification: null, disableWebPagePreview: null },
+      { ...common, disableNotification: true, disableWebPagePreview: false },
       {
         postId: 'p1',
         disableNotification: true,

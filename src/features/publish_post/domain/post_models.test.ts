@@ -79,22 +79,34 @@ describe('CreatePostModel', () => {
     });
   });
 
-  it('a draft from the composer: empty lists and null option flags', () => {
+  it('a draft from the composer keeps its option flags and formatting', () => {
     const draft = new NewPostData({
       settings: settings({ selectedChannels: [], notifications: false, preview: false }),
       content: 'Only text',
       media: [],
       urlButtons: '',
+      entities: [{ kind: 6, offset: 0, length: 4 }],
     });
-    expect(CreatePostModel.fromNewPostData(draft).toCreateDraftRequest().toJson()).toEqual({
+    const bold = {
+      type: 6,
+      offset: 0,
+      length: 4,
+      url: null,
+      telegramUserId: null,
+      language: null,
+      customEmojiId: null,
+    };
+    const model = CreatePostModel.fromNewPostData(draft);
+    expect(model.toCreateDraftRequest().toJson()).toEqual({
       content: 'Only text',
-      disableNotification: null,
-      disableWebPagePreview: null,
+      disableNotification: true,
+      disableWebPagePreview: true,
       contentMedias: [],
       telegramChats: [],
       urlButtons: [],
-      formattingEntityRequests: null,
+      formattingEntityRequests: [bold],
     });
+    expect(model.toCreateContentPostRequest().toJson().formattingEntityRequests).toEqual([bold]);
   });
 
   it.each([

@@ -140,7 +140,7 @@ describe('CreateDraftBloc', () => {
     expect(seen).toEqual(routes);
     expect(sent.drafts[0]!.toCreateDraftRequest().toJson()).toMatchObject({
       telegramChats: ['c1', 'c2'],
-      disableNotification: null,
+      disableNotification: expect.any(Boolean),
     });
   });
 });
