@@ -19,6 +19,14 @@ export interface AppLocalizations {
   readonly configErrorText: string;
   readonly retry: string;
 
+  // Why a request to the server failed (describeProblem in error_handling).
+  readonly problemTimeout: string;
+  readonly problemUnreachable: string;
+  readonly problemServer: string;
+  readonly problemRefused: string;
+  readonly problemSessionEnded: string;
+  readonly problemBadData: string;
+
   // The Russian word for "channel" and its plural endings.
   readonly channelWord: string;
   readonly channelEndingFew: string;

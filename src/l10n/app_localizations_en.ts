@@ -15,6 +15,13 @@ export const AppLocalizationsEn: AppLocalizations = {
   configErrorText: 'Check your internet connection and try again.',
   retry: 'Retry',
 
+  problemTimeout: 'The server did not answer in time. Please try again.',
+  problemUnreachable: 'The server cannot be reached. Check your internet connection.',
+  problemServer: 'The server is unavailable for the moment. Please try later.',
+  problemRefused: 'The server refused the request.',
+  problemSessionEnded: 'The session is over, please sign in again',
+  problemBadData: 'The server sent an answer that could not be read. Please try again.',
+
   channelWord: 'канал',
   channelEndingFew: 'а',
   channelEndingMany: 'ов',

@@ -16,6 +16,13 @@ export const AppLocalizationsRu: AppLocalizations = {
   configErrorText: 'Проверьте подключение к интернету и попробуйте еще раз.',
   retry: 'Повторить',
 
+  problemTimeout: 'Сервер не ответил вовремя. Попробуйте еще раз.',
+  problemUnreachable: 'Нет связи с сервером. Проверьте подключение к интернету.',
+  problemServer: 'Сервер временно недоступен. Попробуйте позже.',
+  problemRefused: 'Сервер отклонил запрос.',
+  problemSessionEnded: 'Сессия закончена, пожалуйста, войдите заново',
+  problemBadData: 'Сервер прислал непонятный ответ. Попробуйте еще раз.',
+
   channelWord: 'канал',
   channelEndingFew: 'а',
   channelEndingMany: 'ов',

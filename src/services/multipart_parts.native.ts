@@ -8,14 +8,30 @@ export type { FormPart, MultipartParts } from './multipart_parts';
  * React Native's FormData streams a file from `{ uri, name, type }`; bytes go
  * through a temporary file in the cache directory, removed after the upload.
  */
-function uriPart(uri: string, type: string, name: string, dispose?: () => void): FormPart {
-  return { value: { uri, type, name } as unknown as Blob, dispose };
+function uriPart(
+  uri: string,
+  type: string,
+  name: string,
+  size: number | undefined,
+  dispose?: () => void,
+): FormPart {
+  return { value: { uri, type, name } as unknown as Blob, size, dispose };
+}
+
+function sizeOf(uri: string): number | undefined {
+  try {
+    const file = new File(uri);
+    return file.exists ? file.size : undefined;
+  } catch {
+    // A content:// or ph:// address the file API cannot stat: the deadline takes a default.
+    return undefined;
+  }
 }
 
 export const nativeMultipartParts: MultipartParts = {
   async file(localPath, contentType, fileName) {
     const uri = /^[a-z]+:\/\//i.test(localPath) ? localPath : `file://${localPath}`;
-    return uriPart(uri, contentType, fileName);
+    return uriPart(uri, contentType, fileName, sizeOf(uri));
   },
   async bytes(data, contentType, fileName) {
     const file = new File(
@@ -24,7 +40,7 @@ export const nativeMultipartParts: MultipartParts = {
     );
     file.create({ overwrite: true });
     file.write(data);
-    return uriPart(file.uri, contentType, fileName, () => {
+    return uriPart(file.uri, contentType, fileName, data.byteLength, () => {
       try {
         if (file.exists) file.delete();
       } catch (e) {

@@ -5,6 +5,8 @@
  */
 export interface FormPart {
   value: Blob;
+  /** The number of bytes, when known (sizes the upload's deadline). */
+  size?: number;
   /** Frees what the part needed (a temporary file), after the upload. */
   dispose?: () => void;
 }
@@ -17,10 +19,10 @@ export interface MultipartParts {
 export const browserMultipartParts: MultipartParts = {
   async file(localPath, contentType, _fileName) {
     const blob = await (await fetch(localPath)).blob();
-    return { value: blob.slice(0, blob.size, contentType) };
+    return { value: blob.slice(0, blob.size, contentType), size: blob.size };
   },
   async bytes(data, contentType, _fileName) {
-    return { value: new Blob([data as BlobPart], { type: contentType }) };
+    return { value: new Blob([data as BlobPart], { type: contentType }), size: data.byteLength };
   },
 };
 

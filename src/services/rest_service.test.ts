@@ -9,15 +9,23 @@ import { TokenStorage } from './token_storage';
 import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
 import { AppConfig } from '@/utils/firebase/app_config';
 import { nodeMultipartParts } from './testing/node_multipart_parts';
-import { progressPercent, RestService } from './rest_service';
+import { progressPercent, RestService, uploadTimeoutMs } from './rest_service';
 import { TestHttpServer, type SeenRequest } from './testing/test_http_server';
 import { TokenService } from './token_service';
+import { ApiAuthenticator } from './api_authenticator';
+import { ErrorHandlerService } from './errors/error_handler_service';
+import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
+import { HeaderInterceptor } from '@/generated_code/swagger/header_interceptor';
+import { expiredJwt, validJwt } from './testing/test_jwt';
 
 const dir = mkdtempSync(join(tmpdir(), 'upload-'));
 const photoPath = join(dir, 'photo.jpg');
 const videoPath = join(dir, 'clip.mp4');
 writeFileSync(photoPath, Buffer.from('PHOTO-BYTES'));
 writeFileSync(videoPath, Buffer.alloc(1024 * 1024, 7));
+
+const TOKEN = validJwt();
+const REFRESH = '/api/user/authentication/accesstoken/refresh';
 
 let server: TestHttpServer;
 let tokens: TokenService;
@@ -28,9 +36,14 @@ beforeEach(async () => {
   const config = new AppConfig();
   config.fromMap({ prodUrl: server.baseUrl });
   tokens = new TokenService(new TokenStorage(new MemorySecureStorage()));
-  await tokens.saveToken('tok');
+  await tokens.saveToken(TOKEN);
+  const authenticator: ApiAuthenticator = new ApiAuthenticator(
+    tokens,
+    new ErrorHandlerService(),
+    (t): VorlixApi => VorlixApi.create(server.baseUrl, [new HeaderInterceptor(t)], authenticator),
+  );
   // eslint-disable-next-line import/no-named-as-default-member
-  service = new RestService(tokens, config, axios.create(), nodeMultipartParts);
+  service = new RestService(authenticator, config, axios.create(), nodeMultipartParts, () => 1000);
 });
 afterEach(() => server.stop());
 
@@ -52,7 +65,7 @@ describe('RestService', () => {
     expect([req.method, req.url, req.headers.authorization]).toEqual([
       'POST',
       '/api/posting/uploadphoto',
-      'Bearer tok',
+      `Bearer ${TOKEN}`,
     ]);
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(parts(req)).toEqual([
@@ -131,6 +144,63 @@ describe('RestService', () => {
     release();
     expect(await a).toBeUndefined();
     expect(await b).toBe('kept');
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a held answer',
+      () => (server.handler = () => ({ status: 200, body: 'x', delayMs: 3000 })),
+      'timeout',
+    ],
+    ['a 503', () => (server.handler = () => ({ status: 503 })), 'server'],
+    ['a 400', () => (server.handler = () => ({ status: 400 })), 'refused'],
+  ])('tells %s apart and sends the upload only once', async (_name, arrange, kind) => {
+    arrange();
+    const outcome = await service.photoUpload(item(photoPath), () => {});
+    expect(outcome).toMatchObject({ ok: false, kind });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('renews an access token expired by the clock before uploading', async () => {
+    await tokens.saveToken(expiredJwt());
+    server.handler = (r) =>
+      r.url === REFRESH
+        ? {
+            status: 200,
+            body: JSON.stringify({ accessToken: 'fresh' }),
+            headers: { 'Content-Type': 'application/json' },
+          }
+        : { status: 200, body: 'm-2' };
+    expect(await service.uploadDioPhoto(item(photoPath), () => {})).toBe('m-2');
+    expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
+      [REFRESH, expect.stringMatching(/^Bearer h\./)],
+      ['/api/posting/uploadphoto', 'Bearer fresh'],
+    ]);
+  });
+
+  it('renews after a 401 and sends the upload once more', async () => {
+    server.handler = (r) =>
+      r.url === REFRESH
+        ? {
+            status: 200,
+            body: JSON.stringify({ accessToken: 'fresh' }),
+            headers: { 'Content-Type': 'application/json' },
+          }
+        : r.headers.authorization === 'Bearer fresh'
+          ? { status: 200, body: 'm-3' }
+          : { status: 401 };
+    expect(await service.uploadDioPhoto(item(photoPath), () => {})).toBe('m-3');
+    expect(server.paths()).toEqual([
+      '/api/posting/uploadphoto',
+      REFRESH,
+      '/api/posting/uploadphoto',
+    ]);
+  });
+
+  it('sizes the deadline by the bytes to send', () => {
+    expect(uploadTimeoutMs(0)).toBe(30_000);
+    expect(uploadTimeoutMs(64 * 1024 * 10)).toBe(40_000);
+    expect(uploadTimeoutMs(undefined)).toBe(uploadTimeoutMs(10 * 1024 * 1024));
   });
 
   it('clamps progress when more is reported sent than the total', () => {

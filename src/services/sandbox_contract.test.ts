@@ -11,6 +11,7 @@ import axios from 'axios';
 
 import { IAuthRepository } from '@/domain/repositories/auth/auth_repository';
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
+import { ApiAuthenticator } from './api_authenticator';
 import { ErrorHandlerService } from './errors/error_handler_service';
 import { SessionErrorModel } from './errors/error_models';
 import { latin1Bytes } from '@/generated_code/swagger/json_serializable_converter';
@@ -352,8 +353,13 @@ describe('the app and the sandbox speak one wire format', () => {
     writeFileSync(file, PNG);
     const appConfig = new AppConfig();
     appConfig.fromMap({ prodUrl: baseUrl });
-    // eslint-disable-next-line import/no-named-as-default-member
-    const rest = new RestService(tokens(), appConfig, axios.create(), nodeMultipartParts);
+    const rest = new RestService(
+      registry.get(ApiAuthenticator),
+      appConfig,
+      // eslint-disable-next-line import/no-named-as-default-member
+      axios.create(),
+      nodeMultipartParts,
+    );
     const progress: number[] = [];
     const id = await rest.uploadDioPhoto({ path: file, info: { path: file } }, (p) =>
       progress.push(p),
@@ -403,7 +409,7 @@ describe('the app and the sandbox speak one wire format', () => {
     const res = await (await api()).apiPostingCountersGet();
     expect(res.statusCode).toBe(401);
     await settle();
-    // The renewal's own 401 and the refused renewal: one report each.
-    expect(reports).toEqual([expect.any(SessionErrorModel), expect.any(SessionErrorModel)]);
+    // The refused renewal is reported once.
+    expect(reports).toEqual([expect.any(SessionErrorModel)]);
   }, 15000);
 });

@@ -14,6 +14,9 @@ import { ApiAuthenticator } from './api_authenticator';
 import { json, TestHttpServer, type Reply, type SeenRequest } from './testing/test_http_server';
 import { TokenService } from './token_service';
 import { VorlixApiService } from './vorlix_api_service';
+import { ApiProblem } from './errors/api_problem';
+import { TransportError } from '@/generated_code/swagger/api_types';
+import { expiredJwt, validJwt } from './testing/test_jwt';
 
 const REFRESH = '/api/user/authentication/accesstoken/refresh';
 
@@ -32,7 +35,7 @@ function authorised(storage = new MemorySecureStorage()) {
   errors.listen((e) => reports.push(e));
   let service: VorlixApiService | undefined = undefined;
   const authenticator = new ApiAuthenticator(tokens, errors, (t) => service!.build(t));
-  service = new VorlixApiService(config, () => authenticator);
+  service = new VorlixApiService(config, () => authenticator, { timeoutMs: 300 });
   return { storage, tokens, service, authenticator, reports };
 }
 
@@ -150,13 +153,42 @@ describe('authorised client', () => {
     expect(res.body?.sent).toBe(1);
   });
 
-  it('sends a request answered 500 once more and returns the second answer', async () => {
+  it('sends a read answered 500 once more and returns the second answer', async () => {
     let n = 0;
     server.handler = () => (++n === 1 ? { status: 500 } : json({ posts: 3 }));
     const { service } = authorised();
     const res = await service.build('Bearer t').apiPostingCountersGet();
     expect(count('/api/posting/counters')).toBe(2);
     expect([res.statusCode, res.body?.posts]).toEqual([200, 3]);
+  });
+
+  it.each<[string, (api: VorlixApi) => Promise<unknown>, number]>([
+    ['a read', (api) => api.apiPostingPostsGet(), 2],
+    ['the URL check', (api) => api.apiPostingCheckurlsPost({ body: ['A - https://a.io'] }), 2],
+    ['a publish', (api) => api.apiPostingCreatecontentpostPost({ body: undefined }), 1],
+    [
+      'a publish of a post sent to the bot',
+      (api) => api.apiPostingCreatecontentpostfrompostPost({ body: undefined }),
+      1,
+    ],
+    ['a draft', (api) => api.apiPostingCreatedraftPost({ body: undefined }), 1],
+    [
+      'a retry of a plan entry',
+      (api) => api.apiPostingRetrypostingcontentplanIdPost({ id: 'e' }),
+      1,
+    ],
+    [
+      'a delete from Telegram',
+      (api) => api.apiPostingDeletepostsfromtelegramBaseContentIdDelete({ baseContentId: 'b' }),
+      1,
+    ],
+    ['the account deletion', (api) => api.apiUsersMeDelete(), 1],
+  ])('sends %s answered 504 %i time(s)', async (_name, call, times) => {
+    server.handler = () => ({ status: 504 });
+    const { service } = authorised();
+    const res = (await call(service.build('Bearer t'))) as { statusCode: number };
+    expect(res.statusCode).toBe(504);
+    expect(server.requests).toHaveLength(times);
   });
 
   it('does not repeat a 201 or a 406', async () => {
@@ -166,6 +198,37 @@ describe('authorised client', () => {
     await api.apiPostingCreatedraftPost({ body: undefined });
     await api.apiPostingCountersGet();
     expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('deadlines and cancelling', () => {
+  it('ends a held answer at its deadline with a timeout', async () => {
+    server.handler = () => ({ status: 200, delayMs: 2000 });
+    const { service } = authorised();
+    const error = await service
+      .build('Bearer t')
+      .apiPostingCountersGet()
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).kind).toBe('timeout');
+  });
+
+  it('ends a request the caller cancels as cancelled', async () => {
+    server.handler = () => ({ status: 200, delayMs: 2000 });
+    const controller = new AbortController();
+    const api = VorlixApi.create(server.baseUrl).withOptions({ signal: controller.signal });
+    const pending = api.apiPostingCountersGet().catch((e: unknown) => e);
+    setTimeout(() => controller.abort(), 20);
+    expect(await pending).toMatchObject({ kind: 'cancelled' });
+  });
+
+  it('tells an address nobody answers as unreachable', async () => {
+    const url = server.baseUrl;
+    await server.stop();
+    const error = await VorlixApi.create(url)
+      .apiPostingCountersGet()
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'unreachable' });
   });
 });
 
@@ -201,24 +264,15 @@ describe('token renewal', () => {
     expect(reports).toEqual([]);
   });
 
-  it('reports the session over twice when the renewal answers 401', async () => {
+  it('stops at the first 401 when the renewal is refused: one report, no second renewal', async () => {
     const { service, reports, authenticator } = await signedIn(() => ({ status: 401 }));
     const res = await service.build('Bearer old').apiUsersMeGet();
     await settle();
     expect(res.statusCode).toBe(401);
     expect(count(REFRESH)).toBe(1);
     expect(count('/api/users/me')).toBe(1);
-    expect(reports).toEqual([new SessionErrorModel(), new SessionErrorModel()]);
+    expect(reports).toEqual([new SessionErrorModel()]);
     expect(authenticator.renewalInProgress).toBe(false);
-  });
-
-  it('sends a renewal answered 500 twice and reports once', async () => {
-    const { service, reports } = await signedIn((r) => ({ status: r.url === REFRESH ? 500 : 401 }));
-    const res = await service.build('Bearer old').apiUsersMeGet();
-    await settle();
-    expect(res.statusCode).toBe(401);
-    expect(count(REFRESH)).toBe(2);
-    expect(reports).toHaveLength(1);
   });
 
   it('repeats with the old token when a 2xx renewal has no access token', async () => {
@@ -233,10 +287,84 @@ describe('token renewal', () => {
     ]);
   });
 
-  it('lets a failure during renewal reach the caller and clears the flag', async () => {
-    const { service, authenticator, storage } = await signedIn(() => ({ status: 401 }));
-    storage.values.clear();
-    await expect(service.build('Bearer old').apiUsersMeGet()).rejects.toThrow();
+  it('renews a publish answered 401 and sends it once more with the new token', async () => {
+    const { service } = await signedIn((r) =>
+      r.url === REFRESH
+        ? json({ accessToken: 'new' })
+        : r.headers.authorization === 'Bearer new'
+          ? json({ sent: 1, failed: 0 })
+          : { status: 401 },
+    );
+    const res = await service
+      .build('Bearer old')
+      .apiPostingCreatecontentpostPost({ body: undefined });
+    expect(res.statusCode).toBe(200);
+    expect(count('/api/posting/createcontentpost')).toBe(2);
+  });
+});
+
+/**
+ * The decision table of a session: an access token expired by the clock (renewed before the
+ * request) or valid by the clock but refused by the server (renewed after its 401), times what
+ * the renewal answers. Only the renewal's refusal ends the session.
+ */
+describe('renewal decision table', () => {
+  type Renewal = '200' | '401' | '503' | 'timeout';
+  const renewalReply = (kind: Renewal): Reply =>
+    kind === '200'
+      ? json({ accessToken: 'fresh', refreshToken: 'r-fresh' })
+      : kind === '401'
+        ? { status: 401 }
+        : kind === '503'
+          ? { status: 503 }
+          : { status: 200, delayMs: 2000 };
+
+  const cases: [string, Renewal, string][] = [];
+  for (const access of ['expired', 'valid']) {
+    cases.push([access, '200', 'user'], [access, '401', 'session-ended']);
+    cases.push([access, '503', 'server'], [access, 'timeout', 'timeout']);
+  }
+
+  it.each(cases)('access %s, renewal %s: %s', async (access, renewal, outcome) => {
+    const { tokens, authenticator, service, reports, storage } = authorised();
+    const before = access === 'expired' ? expiredJwt() : validJwt();
+    await tokens.saveToken(before);
+    await tokens.saveRefreshToken('r-old');
+    server.handler = (r) => {
+      if (r.url === REFRESH) return renewalReply(renewal);
+      return r.headers.authorization === 'Bearer fresh' ? json({ userId: 'u1' }) : { status: 401 };
+    };
+    let result: string;
+    try {
+      const token = await authenticator.freshToken();
+      const res = await service.build(token!).apiUsersMeGet();
+      result = res.statusCode === 200 ? 'user' : res.statusCode === 401 ? 'session-ended' : '?';
+    } catch (e) {
+      result =
+        e instanceof SessionErrorModel
+          ? 'session-ended'
+          : e instanceof ApiProblem || e instanceof TransportError
+            ? e.kind
+            : String(e);
+    }
+    await settle();
+    expect(result).toBe(outcome);
+    expect(reports).toHaveLength(outcome === 'session-ended' ? 1 : 0);
+    // The renewal is asked once (a 503 once more, as a renewal is safe to repeat).
+    expect(count(REFRESH)).toBe(renewal === '503' ? 2 : 1);
+    // Tokens stay unless renewed: a failed renewal never wipes them.
+    expect(storage.values.get('token')).toBe(
+      renewal === '200' ? 'Bearer fresh' : `Bearer ${before}`,
+    );
     expect(authenticator.renewalInProgress).toBe(false);
+  });
+
+  it('joins three callers of an expired token into one renewal', async () => {
+    const { tokens, authenticator } = authorised();
+    await tokens.saveToken(expiredJwt());
+    server.handler = () => ({ ...json({ accessToken: 'fresh' }), delayMs: 30 });
+    const got = await Promise.all([1, 2, 3].map(() => authenticator.freshToken()));
+    expect(got).toEqual(['Bearer fresh', 'Bearer fresh', 'Bearer fresh']);
+    expect(count(REFRESH)).toBe(1);
   });
 });

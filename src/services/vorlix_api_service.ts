@@ -1,3 +1,4 @@
+import type { RequestOptions } from '@/generated_code/swagger/api_types';
 import { HeaderInterceptor } from '@/generated_code/swagger/header_interceptor';
 import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import type { AppConfig } from '@/utils/firebase/app_config';
@@ -12,6 +13,8 @@ export class VorlixApiService {
   constructor(
     private readonly appConfig: AppConfig,
     private readonly authenticator: () => ApiAuthenticator,
+    /** The deadline of every request of the clients built (the default one when unset). */
+    private readonly options: RequestOptions = {},
   ) {}
 
   build(token: string): VorlixApi {
@@ -19,6 +22,7 @@ export class VorlixApiService {
       this.appConfig.activeServerAddress,
       [new HeaderInterceptor(token)],
       this.authenticator(),
+      this.options,
     );
   }
 }

@@ -370,7 +370,12 @@ export const GetItSetup = {
     );
     registry.registerFactory(
       IPostRepository,
-      () => new PostRepository(registry.get(ITokenService), authorisedClient),
+      () =>
+        new PostRepository(
+          registry.get(ITokenService),
+          authorisedClient,
+          registry.get(ApiAuthenticator),
+        ),
     );
 
     // -- Lazy singletons: PermissionsService .. ITelegramRegisterRepository, with the
@@ -475,7 +480,7 @@ export const GetItSetup = {
           registry.get(ITokenService),
           registry.get(IUserMeStorage),
           authorisedClient,
-          registry.get(ErrorHandlerServiceToken),
+          registry.get(ApiAuthenticator),
         ),
     );
     registry.registerLazySingleton(
@@ -513,7 +518,7 @@ export const GetItSetup = {
     );
     registry.registerLazySingleton(
       RestService,
-      () => new RestService(registry.get(ITokenService), env.appConfig),
+      () => new RestService(registry.get(ApiAuthenticator), env.appConfig),
     );
     registry.registerLazySingleton(
       CreatePostSettingsCoordinatorToken,

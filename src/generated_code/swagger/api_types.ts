@@ -6,6 +6,82 @@ export interface ApiRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** A value still to be encoded (record, list, text), or none. */
   readonly body?: unknown;
+  /**
+   * Whether the request may be sent a second time without the user (see `isRepeatable`).
+   * Unset: derived from the method and path.
+   */
+  readonly repeatable?: boolean;
+}
+
+/** What a caller may set on the requests of one client: a deadline and a way to cancel. */
+export interface RequestOptions {
+  /** Time for the whole exchange (repeats and a renewal included); `DEFAULT_TIMEOUT_MS` unset. */
+  readonly timeoutMs?: number;
+  /** Aborting it ends the request with a `TransportError` of kind "cancelled". */
+  readonly signal?: AbortSignal;
+}
+
+/** How long a REST exchange may take when the caller gives no deadline. */
+export const DEFAULT_TIMEOUT_MS = 20_000;
+
+/** POSTs that change nothing on the server, so that sending them twice is harmless. */
+const REPEATABLE_POSTS = new Set([
+  '/api/user/authentication/accesstoken/refresh',
+  '/api/posting/checkurls',
+]);
+
+/**
+ * Whether a request may be repeated without the user: GETs and the POSTs that only read or
+ * renew. A create, publish, delete or upload never is: its first attempt may have been carried
+ * out even when the answer was an error (a gateway timing out after the server published).
+ * `request.repeatable` overrides the rule.
+ */
+export function isRepeatable(request: ApiRequest): boolean {
+  if (request.repeatable !== undefined) return request.repeatable;
+  if (request.method === 'GET') return true;
+  return request.method === 'POST' && REPEATABLE_POSTS.has(request.path.split('?')[0] ?? '');
+}
+
+/** Why a request got no answer at all. */
+export type TransportFailure = 'timeout' | 'unreachable' | 'cancelled';
+
+/** A request that got no HTTP answer: its deadline passed, the server could not be reached, or the caller cancelled. */
+export class TransportError extends Error {
+  override name = 'TransportError';
+  constructor(
+    readonly kind: TransportFailure,
+    /** A short description for logs (never a header or a body). */
+    detail: string,
+  ) {
+    super(`${kind}: ${detail}`);
+  }
+}
+
+/**
+ * A signal that aborts when `signal` does or after `timeoutMs`; `timedOut()` tells the two
+ * apart. Call `dispose()` when the exchange is over.
+ */
+export function deadlineSignal(
+  timeoutMs: number,
+  signal?: AbortSignal,
+): { signal: AbortSignal; timedOut: () => boolean; dispose: () => void } {
+  const controller = new AbortController();
+  let expired = false;
+  const timer = setTimeout(() => {
+    expired = true;
+    controller.abort();
+  }, timeoutMs);
+  const onAbort = () => controller.abort();
+  if (signal?.aborted) controller.abort();
+  else signal?.addEventListener('abort', onAbort);
+  return {
+    signal: controller.signal,
+    timedOut: () => expired,
+    dispose: () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+    },
+  };
 }
 
 /** The answer before conversion. */

@@ -1,14 +1,18 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { isAxiosError, isCancel, type AxiosInstance } from 'axios';
 
 import {
+  deadlineSignal,
+  DEFAULT_TIMEOUT_MS,
   headerValue,
   isSuccessful,
+  TransportError,
   withHeader,
   type ApiRequest,
   type ApiResponse,
   type Authenticator,
   type RawResponse,
   type RequestInterceptor,
+  type RequestOptions,
 } from './api_types';
 import {
   convertResponse,
@@ -54,40 +58,111 @@ const rec = (type: import('./wire_record').RecordClass<any>): ResultKind => ({
   type,
 });
 
+const pathOnly = (request: ApiRequest) => request.path.split('?')[0] ?? '';
+
+function abortError(request: ApiRequest, timedOut: boolean): TransportError {
+  const what = `${request.method} ${pathOnly(request)}`;
+  return timedOut
+    ? new TransportError('timeout', `${what}: no answer within the deadline`)
+    : new TransportError('cancelled', `${what}: cancelled`);
+}
+
+/** The promise's outcome, or `onAbort()`'s error as soon as the signal aborts. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal, onAbort: () => Error): Promise<T> {
+  if (signal.aborted) return Promise.reject(onAbort());
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(onAbort());
+    signal.addEventListener('abort', abort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
 /** Id parameters are appended to the path; kept to one path segment. */
 const idPath = (prefix: string, id: string | undefined): string => prefix + percentEncode(id ?? '');
 
 /**
  * The typed client of the backend's REST interface: one operation per
  * endpoint, each answering `{ statusCode, headers, body?, error? }`.
+ *
+ * Every exchange has a deadline (`RequestOptions.timeoutMs`, else `DEFAULT_TIMEOUT_MS`) and
+ * may be cancelled through `RequestOptions.signal`; either ends it with a `TransportError`,
+ * as does a server that cannot be reached.
  */
 export class VorlixApi {
-  private readonly http: AxiosInstance;
-
   private constructor(
     readonly baseUrl: string,
     private readonly interceptors: readonly RequestInterceptor[],
     private readonly authenticator: Authenticator | undefined,
-  ) {
-    // eslint-disable-next-line import/no-named-as-default-member
-    this.http = axios.create();
-    // Only the headers this client sets itself go on the wire.
-    delete (this.http.defaults.headers.common as Record<string, unknown>)['Accept'];
-  }
+    private readonly options: RequestOptions,
+    private readonly http: AxiosInstance,
+  ) {}
 
   /** The JSON converter is always installed; interceptors and authenticator are optional. */
   static create(
     baseUrl: string,
     interceptors: readonly RequestInterceptor[] = [],
     authenticator?: Authenticator,
+    options: RequestOptions = {},
   ): VorlixApi {
-    return new VorlixApi(baseUrl, interceptors, authenticator);
+    // eslint-disable-next-line import/no-named-as-default-member
+    const http = axios.create();
+    // Only the headers this client sets itself go on the wire.
+    delete (http.defaults.headers.common as Record<string, unknown>)['Accept'];
+    return new VorlixApi(baseUrl, interceptors, authenticator, options, http);
+  }
+
+  /** The same client with another deadline or cancel signal for its requests. */
+  withOptions(options: RequestOptions): VorlixApi {
+    return new VorlixApi(
+      this.baseUrl,
+      this.interceptors,
+      this.authenticator,
+      { ...this.options, ...options },
+      this.http,
+    );
   }
 
   // -- Sending -----------------------------------------------------------------------------------
 
-  /** Sends one request as is (no interceptors), answering the raw response. */
-  async sendRaw(request: ApiRequest): Promise<RawResponse> {
+  /**
+   * Sends one request as is (no interceptors), answering the raw response. Without a signal it
+   * runs under this client's deadline; with one, the signal alone ends it.
+   */
+  async sendRaw(request: ApiRequest, signal?: AbortSignal): Promise<RawResponse> {
+    if (signal) return this.transfer(request, signal, () => false);
+    const deadline = this.deadline();
+    try {
+      return await this.transfer(request, deadline.signal, deadline.timedOut);
+    } finally {
+      deadline.dispose();
+    }
+  }
+
+  private deadline() {
+    return deadlineSignal(this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS, this.options.signal);
+  }
+
+  private async transfer(
+    request: ApiRequest,
+    signal: AbortSignal,
+    timedOut: () => boolean,
+  ): Promise<RawResponse> {
+    if (signal.aborted) throw abortError(request, timedOut());
+    try {
+      return await this.exchange(request, signal);
+    } catch (e) {
+      if (signal.aborted || isCancel(e)) throw abortError(request, timedOut());
+      if (isAxiosError(e) && e.response === undefined) {
+        throw new TransportError(
+          'unreachable',
+          `${request.method} ${pathOnly(request)}: ${e.code ?? 'network'}`,
+        );
+      }
+      throw e;
+    }
+  }
+
+  private async exchange(request: ApiRequest, signal: AbortSignal): Promise<RawResponse> {
     let headers = request.headers;
     let data: string | undefined;
     if (request.body !== undefined) {
@@ -108,6 +183,7 @@ export class VorlixApi {
       transformRequest: [(d: unknown) => d],
       transformResponse: [(d: unknown) => d],
       validateStatus: () => true,
+      signal,
     });
     const out: Record<string, string> = {};
     for (const [k, v] of Object.entries(res.headers ?? {})) {
@@ -127,10 +203,21 @@ export class VorlixApi {
   private async send<T>(request: ApiRequest, result: ResultKind): Promise<ApiResponse<T>> {
     let req = request;
     for (const interceptor of this.interceptors) req = await interceptor.onRequest(req);
-    let res = await this.sendRaw(req);
-    if (this.authenticator) {
-      const again = await this.authenticator.authenticate(req, res);
-      if (again) res = await this.sendRaw(again);
+    // One deadline for the whole exchange: the first answer, a renewal and the repeat.
+    const deadline = this.deadline();
+    let res: RawResponse;
+    try {
+      res = await this.transfer(req, deadline.signal, deadline.timedOut);
+      if (this.authenticator) {
+        const again = await untilAborted(
+          this.authenticator.authenticate(req, res),
+          deadline.signal,
+          () => abortError(req, deadline.timedOut()),
+        );
+        if (again) res = await this.transfer(again, deadline.signal, deadline.timedOut);
+      }
+    } finally {
+      deadline.dispose();
     }
     const contentType = res.headers['content-type'];
     if (!isSuccessful(res.statusCode)) {

@@ -2,6 +2,8 @@
 import { AdditionalSettingsDataModel } from '../../models/additional_settings_data_model';
 import { NewPostData } from '../../models/post_data';
 import { SessionErrorModel } from '@/services/errors/error_models';
+import { ApiAuthenticator } from '@/services/api_authenticator';
+import { ErrorHandlerService } from '@/services/errors/error_handler_service';
 import { CreatePostModel } from '../../models/create_post_model';
 import { PublishPostModel } from '../../models/publish_post_model';
 import { HeaderInterceptor } from '@/generated_code/swagger/header_interceptor';
@@ -28,9 +30,11 @@ async function setUp(token: string | null = VALID) {
   const storage = new MemorySecureStorage();
   const tokens = new TokenService(new TokenStorage(storage));
   if (token) await tokens.saveToken(token);
-  const repo = new PostRepository(tokens, (t) =>
-    VorlixApi.create(server.baseUrl, [new HeaderInterceptor(t)]),
-  );
+  const errors = new ErrorHandlerService();
+  const clientFor = (t: string): VorlixApi =>
+    VorlixApi.create(server.baseUrl, [new HeaderInterceptor(t)], authenticator);
+  const authenticator = new ApiAuthenticator(tokens, errors, clientFor);
+  const repo = new PostRepository(tokens, clientFor, authenticator);
   return { storage, repo };
 }
 
@@ -107,15 +111,29 @@ describe('PostRepository sending', () => {
     for (const [, , call] of calls) expect(await call(repo)).toBe(expected);
   });
 
-  it.each([
-    ['no token', null],
-    ['an expired token', jwt(1)],
-  ])('with %s ends the session and sends nothing', async (_n, token) => {
-    const { repo, storage } = await setUp(token);
+  it('without a token ends the session and sends nothing', async () => {
+    const { repo, storage } = await setUp(null);
     await storage.write('app_config', '{}');
     for (const [, , call] of calls)
       await expect(call(repo)).rejects.toEqual(new SessionErrorModel());
     expect(storage.values.size).toBe(0);
     expect(server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, Reply, unknown]>([
+    ['renewed', json({ accessToken: VALID }), true],
+    ['refused', { status: 401 }, new SessionErrorModel()],
+    ['answered 503', { status: 503 }, expect.objectContaining({ kind: 'server' })],
+  ])('with an expired token renews first; renewal %s', async (_n, renewal, expected) => {
+    const { repo, storage } = await setUp(jwt(1));
+    reply = renewal;
+    const outcome = await repo.createPost(model).catch((e: unknown) => e);
+    expect(outcome).toEqual(expected);
+    expect(server.requests[0]!.url).toBe('/api/user/authentication/accesstoken/refresh');
+    // Only a renewal that worked lets the publish go out.
+    expect(server.requests.some((r) => r.url === '/api/posting/createcontentpost')).toBe(
+      expected === true,
+    );
+    expect(storage.values.has('token')).toBe(true);
   });
 });

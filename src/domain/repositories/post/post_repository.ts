@@ -1,3 +1,4 @@
+import type { SessionTokens } from '@/services/api_authenticator';
 import { SessionErrorModel } from '@/services/errors/error_models';
 import { isSuccessful } from '@/generated_code/swagger/api_types';
 import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
@@ -37,24 +38,19 @@ export class PostRepository implements IPostRepository {
   constructor(
     private readonly tokenService: ITokenService,
     private readonly clientFor: (token: string) => VorlixApi,
+    private readonly session: SessionTokens,
   ) {}
 
   /**
-   * The client bound to the stored token. A missing, expired or unreadable token ends the
-   * session: the stored tokens are deleted and the call fails with `SessionErrorModel`.
+   * The client bound to the stored token, renewed first when its clock time has passed. No
+   * stored token, or a renewal the server refused, ends the session: the call fails with
+   * `SessionErrorModel`. A renewal that met a 5xx or no answer fails the call with that
+   * problem (`ApiProblem` / `TransportError`) and keeps the session.
    */
   protected async boundClient(): Promise<VorlixApi> {
     if (this.client) return this.client;
-    const token = await this.tokenService.getToken();
-    let valid = false;
-    if (token) {
-      try {
-        valid = this.tokenService.isJWTValid(token);
-      } catch {
-        valid = false;
-      }
-    }
-    if (!token || !valid) {
+    const token = await this.session.freshToken();
+    if (!token) {
       await this.tokenService.deleteToken();
       throw new SessionErrorModel();
     }

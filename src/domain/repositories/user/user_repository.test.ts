@@ -1,11 +1,18 @@
 /** @jest-environment node */
+import { ApiAuthenticator } from '@/services/api_authenticator';
 import { ErrorHandlerService } from '@/services/errors/error_handler_service';
 import { SessionErrorModel } from '@/services/errors/error_models';
 import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import type { UserModelResponse } from '@/generated_code/swagger/vorlix_api_models';
 import { HeaderInterceptor } from '@/generated_code/swagger/header_interceptor';
 import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
-import { json, TestHttpServer } from '@/services/testing/test_http_server';
+import {
+  json,
+  TestHttpServer,
+  type Reply,
+  type SeenRequest,
+} from '@/services/testing/test_http_server';
+import { problemKindOf } from '@/services/errors/api_problem';
 import { TokenService } from '@/services/token_service';
 import { TokenStorage } from '@/services/token_storage';
 import { UserMeStorage } from '../../storages/user_me_storage';
@@ -14,6 +21,7 @@ import { UserRepository } from './user_repository';
 const jwt = (exp: number) => `h.${Buffer.from(JSON.stringify({ exp })).toString('base64url')}.s`;
 /** One valid token for the file, so an expected header never straddles a second boundary. */
 const VALID = jwt(Math.floor(Date.now() / 1000) + 3600);
+const REFRESH = '/api/user/authentication/accesstoken/refresh';
 
 let server: TestHttpServer;
 beforeEach(async () => {
@@ -30,12 +38,10 @@ function setUp() {
   const reports: unknown[] = [];
   errors.listen((e) => reports.push(e));
   const users = new UserMeStorage();
-  const repo = new UserRepository(
-    tokens,
-    users,
-    (t) => VorlixApi.create(server.baseUrl, [new HeaderInterceptor(t)]),
-    errors,
-  );
+  const clientFor = (t: string): VorlixApi =>
+    VorlixApi.create(server.baseUrl, [new HeaderInterceptor(t)], authenticator);
+  const authenticator = new ApiAuthenticator(tokens, errors, clientFor);
+  const repo = new UserRepository(tokens, users, clientFor, authenticator);
   return { storage, tokens, repo, reports, users };
 }
 const settle = () => new Promise((r) => setTimeout(r, 5));
@@ -61,19 +67,51 @@ describe('UserRepository', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it.each([
-    ['expired', jwt(1)],
-    ['not a JWT at all', 'garbage'],
-  ])('ends the session for an %s token: storage emptied, one report', async (_n, token) => {
+  it.each<[string, string, (r: SeenRequest) => Reply, string]>([
+    [
+      'an expired token renewed',
+      jwt(1),
+      (r) => (r.url === REFRESH ? json({ accessToken: VALID }) : json({ userId: 'u1' })),
+      'user',
+    ],
+    ['an expired token whose renewal is refused', jwt(1), () => ({ status: 401 }), 'session-ended'],
+    [
+      'a stored value that is no JWT, renewal refused',
+      'garbage',
+      () => ({ status: 403 }),
+      'session-ended',
+    ],
+    ['users/me answering 503', VALID, () => ({ status: 503 }), 'server'],
+    [
+      'users/me answering a malformed user',
+      VALID,
+      () => ({ status: 200, body: '{"broken":', headers: { 'Content-Type': 'application/json' } }),
+      'bad-data',
+    ],
+  ])('%s: %s', async (_name, token, handler, outcome) => {
     const { storage, tokens, repo, reports } = setUp();
     await tokens.saveToken(token);
-    await storage.write('app_config', '{}');
-    await storage.write('sessionToken', 's');
-    expect(await repo.getUser()).toEqual([undefined, false]);
+    server.handler = handler;
+    const got = await repo.loadUser().then(
+      (load) => load.kind,
+      (e: unknown) => problemKindOf(e),
+    );
     await settle();
-    expect(storage.values.size).toBe(0);
-    expect(reports).toEqual([new SessionErrorModel()]);
-    expect(server.requests).toHaveLength(0);
+    expect(got).toBe(outcome);
+    expect(reports).toEqual(outcome === 'session-ended' ? [new SessionErrorModel()] : []);
+    // Nothing but the server's word on the renewal ends a session, and even then the tokens
+    // stay until the user leaves through the dialog.
+    expect(storage.values.has('token')).toBe(true);
+  });
+
+  it('keeps the user signed in when the deletion fails', async () => {
+    const { tokens, repo, storage } = setUp();
+    await tokens.saveToken(VALID);
+    await repo.getUser();
+    server.handler = () => ({ status: 500 });
+    await expect(repo.deleteUser()).rejects.toMatchObject({ kind: 'server', status: 500 });
+    expect(repo.currentUser?.userId).toBe('u1');
+    expect(storage.values.has('token')).toBe(true);
   });
 
   it('forgets the user after deletion (2xx) and after log-out', async () => {

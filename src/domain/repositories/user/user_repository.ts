@@ -1,6 +1,6 @@
-import type { ErrorHandlerService } from '@/services/errors/error_handler_service';
+import type { SessionTokens } from '@/services/api_authenticator';
+import { ApiProblem, problemKindOfStatus } from '@/services/errors/api_problem';
 import { SessionErrorModel } from '@/services/errors/error_models';
-import { isSuccessful } from '@/generated_code/swagger/api_types';
 import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import type { UserModelResponse } from '@/generated_code/swagger/vorlix_api_models';
 import type { ITokenService } from '@/services/token_service';
@@ -9,15 +9,33 @@ import type { IUserMeStorage } from '../../storages/user_me_storage';
 
 export type UserListener = (user: UserModelResponse) => void;
 
+/** What loading the current user came to, when the server could say. */
+export type UserLoad =
+  | { readonly kind: 'user'; readonly user: UserModelResponse }
+  /** No tokens are stored: nobody is signed in. */
+  | { readonly kind: 'signed-out' }
+  /** The server refused the renewal: the session-over dialog has been asked for. */
+  | { readonly kind: 'session-ended' };
+
 /** The signed-in user: loading, account deletion and log-out. */
 export interface IUserRepository {
   /** The cached user (set by a successful `getUser`), or undefined. */
   readonly currentUser: UserModelResponse | undefined;
   /** Hears every user stored by `getUser`; one slot. */
   userChangedListener: UserListener | undefined;
-  /** [user or undefined, whether GET /api/users/me answered 2xx]. */
+  /**
+   * The current user from GET /api/users/me, after renewing an access token expired by the
+   * clock. Throws an `ApiProblem` / `TransportError` when the server answered 5xx, another
+   * refusal or nothing: that is no session end, the tokens stay.
+   */
+  loadUser(): Promise<UserLoad>;
+  /** [user or undefined, whether it was loaded]; throws like `loadUser`. */
   getUser(): Promise<[UserModelResponse | undefined, boolean]>;
-  /** True when DELETE /api/users/me answered 2xx. */
+  /**
+   * DELETE /api/users/me. True for a 2xx answer (the cached user is forgotten); false without
+   * a session or when the renewal was refused. Throws an `ApiProblem` / `TransportError` for a
+   * refusal, a 5xx or no answer.
+   */
   deleteUser(): Promise<boolean>;
   /** Forgets the user and empties the secure storage. */
   logout(): Promise<void>;
@@ -31,7 +49,7 @@ export class UserRepository implements IUserRepository {
     private readonly tokenService: ITokenService,
     private readonly userMeStorage: IUserMeStorage,
     private readonly clientFor: (token: string) => VorlixApi,
-    private readonly errors: ErrorHandlerService,
+    private readonly session: SessionTokens,
   ) {
     userMeStorage.onSave = (user) => this.userChangedListener?.(user);
   }
@@ -40,38 +58,51 @@ export class UserRepository implements IUserRepository {
     return this.userMeStorage.userMe;
   }
 
-  async getUser(): Promise<[UserModelResponse | undefined, boolean]> {
-    const token = await this.tokenService.getToken();
-    if (!token) return [undefined, false];
-    let valid: boolean;
-    try {
-      valid = this.tokenService.isJWTValid(token);
-    } catch {
-      // A stored value that is not a JWT at all can never be used: end the session.
-      valid = false;
-    }
-    if (!valid) {
-      await this.tokenService.deleteToken();
-      this.errors.addError(new SessionErrorModel());
-      return [undefined, false];
-    }
+  async loadUser(): Promise<UserLoad> {
+    const token = await this.freshToken();
+    if (token === null) return { kind: 'signed-out' };
+    if (token === ENDED) return { kind: 'session-ended' };
     const res = await this.clientFor(token).apiUsersMeGet();
-    const ok = isSuccessful(res.statusCode);
-    if (ok && res.body) this.userMeStorage.saveUserMe(res.body);
-    return [res.body, ok];
+    if (res.statusCode === 401) return { kind: 'session-ended' };
+    const kind = problemKindOfStatus(res.statusCode);
+    if (kind !== undefined)
+      throw new ApiProblem(kind, res.statusCode, `users/me answered ${res.statusCode}`);
+    if (!res.body) throw new ApiProblem('bad-data', res.statusCode, 'users/me answered no user');
+    this.userMeStorage.saveUserMe(res.body);
+    return { kind: 'user', user: res.body };
+  }
+
+  async getUser(): Promise<[UserModelResponse | undefined, boolean]> {
+    const load = await this.loadUser();
+    return load.kind === 'user' ? [load.user, true] : [undefined, false];
   }
 
   async deleteUser(): Promise<boolean> {
-    const token = await this.tokenService.getToken();
-    if (!token) return false;
+    const token = await this.freshToken();
+    if (token === null || token === ENDED) return false;
     const res = await this.clientFor(token).apiUsersMeDelete();
-    const ok = isSuccessful(res.statusCode);
-    if (ok) this.userMeStorage.clean();
-    return ok;
+    if (res.statusCode === 401) return false;
+    const kind = problemKindOfStatus(res.statusCode);
+    if (kind !== undefined)
+      throw new ApiProblem(kind, res.statusCode, `account deletion answered ${res.statusCode}`);
+    this.userMeStorage.clean();
+    return true;
   }
 
   async logout(): Promise<void> {
     this.userMeStorage.clean();
     await this.tokenService.deleteToken();
   }
+
+  /** The stored token, renewed when expired by the clock; ENDED when the renewal was refused. */
+  private async freshToken(): Promise<string | null | typeof ENDED> {
+    try {
+      return await this.session.freshToken();
+    } catch (error) {
+      if (error instanceof SessionErrorModel) return ENDED;
+      throw error;
+    }
+  }
 }
+
+const ENDED = Symbol('session ended');

@@ -71,15 +71,17 @@ describe('ErrorsPresenterWidget', () => {
     expect(router.overlayStack).toHaveLength(0);
   });
 
-  it('two reports in a row show two dialogs; tapping outside leaves the user where they were', async () => {
+  it('two reports in a row show one dialog; tapping outside leaves the user where they were', async () => {
     const { router, report } = await mount();
     await report(new SessionErrorModel(), new SessionErrorModel());
-    expect(screen.getAllByTestId('session-over-dialog')).toHaveLength(2);
-    await fireEvent.press(screen.getAllByTestId('overlay-backdrop')[1]!);
-    await fireEvent.press(screen.getAllByTestId('overlay-backdrop')[0]!);
+    expect(screen.getAllByTestId('session-over-dialog')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('overlay-backdrop'));
     await settle();
     expect(router.overlayStack).toHaveLength(0);
     expect(router.location).toBe('/posting');
+    // A later end of the session shows the dialog again.
+    await report(new SessionErrorModel());
+    expect(screen.getAllByTestId('session-over-dialog')).toHaveLength(1);
   });
 
   it('an address already registered shows the account dialog; its button closes it', async () => {

@@ -21,12 +21,16 @@ export function ErrorsPresenterWidget({
   children: React.ReactNode;
 }): React.JSX.Element {
   const bloc = useBloc(ErrorsHandlerBloc);
+  // Several requests may meet the same refused renewal: one session-over dialog is enough.
+  const sessionDialogOpen = React.useRef(false);
   useBlocListener(bloc, (state) => {
     if (state instanceof SessionIsOverState) {
+      if (sessionDialogOpen.current) return;
+      sessionDialogOpen.current = true;
       void DialogManager.sessionOverDialog(router, () => {
         router.popUntilFirst();
         router.replace('/authScreen');
-      });
+      }).finally(() => (sessionDialogOpen.current = false));
     } else if (state instanceof UserAlreadyExistState) {
       void DialogManager.authDialog(router, DialogType.userExists, (close) => close());
     }

@@ -1,5 +1,7 @@
 import type { ITelegramRegisterRepository } from '@/domain/repositories/telegram/telegram_repository';
-import type { IUserRepository } from '@/domain/repositories/user/user_repository';
+import type { IUserRepository, UserLoad } from '@/domain/repositories/user/user_repository';
+import { TransportError } from '@/generated_code/swagger/api_types';
+import { ApiProblem } from '@/services/errors/api_problem';
 import { UserModelResponse } from '@/generated_code/swagger/vorlix_api_models';
 import type { SessionRoutes } from '../../domain/session_coordinator';
 import {
@@ -16,7 +18,7 @@ import {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const user = UserModelResponse.fromJson({ userId: 'u1' });
 
-type UserAnswer = [UserModelResponse | undefined, boolean] | Error;
+type UserAnswer = UserLoad | Error;
 
 function build(userAnswer: UserAnswer, check: string | null | Error = null) {
   const routes: SessionRoutes[] = [];
@@ -24,9 +26,12 @@ function build(userAnswer: UserAnswer, check: string | null | Error = null) {
   const users = {
     currentUser: undefined,
     userChangedListener: undefined,
-    getUser: async () => {
+    loadUser: async () => {
       if (userAnswer instanceof Error) throw userAnswer;
       return userAnswer;
+    },
+    getUser: async () => {
+      throw new Error('not used');
     },
     deleteUser: async () => true,
     logout: async () => {
@@ -45,11 +50,16 @@ function build(userAnswer: UserAnswer, check: string | null | Error = null) {
   return { bloc, routes, states, loggedOut: () => loggedOut };
 }
 
+const loaded: UserLoad = { kind: 'user', user };
+const signedOut: UserLoad = { kind: 'signed-out' };
+const ended: UserLoad = { kind: 'session-ended' };
+
 it.each<[string, UserAnswer, SessionRoutes]>([
-  ['a loaded user', [user, true], 'posting'],
-  ['a 2xx answer without a user', [undefined, true], 'login'],
-  ['no user', [undefined, false], 'login'],
-  ['no answer from the server', new Error('Network Error'), 'login'],
+  ['a loaded user', loaded, 'posting'],
+  ['nobody signed in', signedOut, 'login'],
+  ['a refused renewal', ended, 'login'],
+  ['no answer from the server', new TransportError('unreachable', 'x'), 'login'],
+  ['users/me answering 503', new ApiProblem('server', 503), 'login'],
 ])('the start-up check with %s goes to %p', async (_n, answer, route) => {
   const { bloc, routes, states } = build(answer);
   bloc.add(new SessionCheckTokenEvent());
@@ -60,8 +70,8 @@ it.each<[string, UserAnswer, SessionRoutes]>([
   );
 });
 
-it('two returns without a confirmation emit one validation state; a failed user load signs out', async () => {
-  const { bloc, routes, states } = build([undefined, false], 'value_1');
+it('two returns without a confirmation emit one validation state; no tokens lead to sign-in', async () => {
+  const { bloc, routes, states } = build(signedOut, 'value_1');
   bloc.add(new SessionCheckGetBack());
   await settle();
   bloc.add(new SessionCheckGetBack());
@@ -70,8 +80,14 @@ it('two returns without a confirmation emit one validation state; a failed user 
   expect(routes).toEqual(['login', 'login']);
 });
 
-it('a confirmed session is reported; offline on return the user stays where they are', async () => {
-  const { bloc, routes, states } = build(new Error('offline'), 'value_2');
+it.each<[string, UserAnswer]>([
+  ['offline', new TransportError('unreachable', 'x')],
+  ['a timeout', new TransportError('timeout', 'x')],
+  ['a 503', new ApiProblem('server', 503)],
+  ['a session the server ended (the dialog leads on)', ended],
+  ['a user', loaded],
+])('on return with %s the user stays on the page', async (_n, answer) => {
+  const { bloc, routes, states } = build(answer, 'value_2');
   bloc.add(new SessionCheckGetBack());
   await settle();
   expect(states).toEqual([new SessionTelegramValidationState(true)]);
@@ -79,7 +95,7 @@ it('a confirmed session is reported; offline on return the user stays where they
 });
 
 it('every confirmation is heard, also right after an earlier one', async () => {
-  const { bloc, states } = build([user, true], 'value_2');
+  const { bloc, states } = build(loaded, 'value_2');
   bloc.add(new SessionCheckGetBack());
   await settle();
   bloc.add(new SessionCheckGetBack());
@@ -92,7 +108,7 @@ it('every confirmation is heard, also right after an earlier one', async () => {
 });
 
 it('log-out forgets the user and ends unauthorised', async () => {
-  const { bloc, states, loggedOut } = build([user, true]);
+  const { bloc, states, loggedOut } = build(loaded);
   bloc.add(new SessionEndEvent());
   await settle();
   expect(loggedOut()).toBe(true);

@@ -1,6 +1,7 @@
 import { SESSION_CONFIRMED } from '@/domain/repositories/telegram/telegram_repository';
 import type { ITelegramRegisterRepository } from '@/domain/repositories/telegram/telegram_repository';
-import type { IUserRepository } from '@/domain/repositories/user/user_repository';
+import type { IUserRepository, UserLoad } from '@/domain/repositories/user/user_repository';
+import { describeFailure } from '@/services/errors/api_problem';
 import type { ICoordinator } from '@/navigation/i_coordinator';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
@@ -42,20 +43,23 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     super(new SessionInitial());
 
     this.on(SessionCheckTokenEvent, async (_event, emit) => {
-      let answer: [unknown, boolean];
+      let load: UserLoad;
       try {
-        answer = await this.users.getUser();
+        load = await this.users.loadUser();
       } catch (error) {
-        // No answer from the server: never leave the user on the splash screen.
-        console.warn('message: user check failed', String(error));
+        // No answer, a 5xx or an unreadable one: the session is not over, but the workspace
+        // cannot open. The sign-in screen says the server is unreachable, with a retry.
+        console.warn(`message: user check failed: ${describeFailure(error)}`);
         emit(new SessionServerUnreachableState());
         this.coordinator.navigateTo(SessionRoutes.login);
         return;
       }
-      const [user, ok] = answer;
       // The server answered: the sign-in screen no longer says it cannot be reached.
       if (this.state instanceof SessionServerUnreachableState) emit(new SessionInitial());
-      this.coordinator.navigateTo(ok && user ? SessionRoutes.posting : SessionRoutes.login);
+      // A refused renewal has asked for the session-over dialog, which stays over sign-in.
+      this.coordinator.navigateTo(
+        load.kind === 'user' ? SessionRoutes.posting : SessionRoutes.login,
+      );
     });
 
     this.on(SessionCheckGetBack, async (_event, emit) => {
@@ -63,7 +67,7 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
       try {
         status = await this.telegram.checkSession();
       } catch (error) {
-        console.warn('message: session check failed', String(error));
+        console.warn(`message: session check failed: ${describeFailure(error)}`);
       }
       const isValid = status === SESSION_CONFIRMED;
       // A confirmation must be heard even when the last check was a confirmation too (a second
@@ -74,11 +78,15 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
       }
       emit(new SessionTelegramValidationState(isValid));
       try {
-        const [user, ok] = await this.users.getUser();
-        if (!ok || !user) this.coordinator.navigateTo(SessionRoutes.login);
+        const load = await this.users.loadUser();
+        // Nobody signed in (tokens gone): the sign-in screen. A session the server ended
+        // keeps the page under the session-over dialog, whose button leads to sign-in; an
+        // expired access token has been renewed by `loadUser`.
+        if (load.kind === 'signed-out') this.coordinator.navigateTo(SessionRoutes.login);
       } catch (error) {
-        // Offline on return: stay where the user is; the next return checks again.
-        console.warn('message: user check failed', String(error));
+        // Offline, a 5xx or a timeout on return: stay where the user is; the next return
+        // checks again, and the page's own requests show their messages with retry.
+        console.warn(`message: user check failed: ${describeFailure(error)}`);
       }
     });
 

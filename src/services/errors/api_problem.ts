@@ -1,0 +1,66 @@
+import { TransportError } from '@/generated_code/swagger/api_types';
+import { SessionErrorModel } from './error_models';
+
+/**
+ * Why a backend call failed, for state machines to switch on:
+ * - `timeout`: no answer within the deadline;
+ * - `unreachable`: no connection to the server (offline, wrong address);
+ * - `server`: the server answered 5xx;
+ * - `refused`: the server answered 4xx to this request (not a session end);
+ * - `session-ended`: the server refused the renewal: the session is over;
+ * - `bad-data`: an answer that could not be read;
+ * - `cancelled`: the caller cancelled (nothing to show).
+ */
+export type ProblemKind =
+  'timeout' | 'unreachable' | 'server' | 'refused' | 'session-ended' | 'bad-data' | 'cancelled';
+
+/** A failed backend call with its kind and, when the server answered, the status. */
+export class ApiProblem extends Error {
+  override name = 'ApiProblem';
+  constructor(
+    readonly kind: ProblemKind,
+    readonly status?: number,
+    detail?: string,
+  ) {
+    super(detail ?? (status === undefined ? kind : `${kind} (status ${status})`));
+  }
+}
+
+/** The kind of an unsuccessful status; undefined for 2xx. A 401 that reaches a caller was not mended by the renewal. */
+export function problemKindOfStatus(status: number): ProblemKind | undefined {
+  if (status >= 200 && status < 300) return undefined;
+  if (status === 401) return 'session-ended';
+  if (status >= 500) return 'server';
+  if (status >= 400) return 'refused';
+  return 'bad-data';
+}
+
+/** The kind of anything a backend call threw. */
+export function problemKindOf(error: unknown): ProblemKind {
+  if (error instanceof ApiProblem || error instanceof TransportError) return error.kind;
+  if (error instanceof SessionErrorModel) return 'session-ended';
+  return 'bad-data';
+}
+
+/** Failures that may pass by themselves: worth a "try again". */
+export function isTemporary(kind: ProblemKind): boolean {
+  return kind === 'timeout' || kind === 'unreachable' || kind === 'server';
+}
+
+/** Throws an `ApiProblem` for an unsuccessful status. */
+export function ensureSuccessful(response: { statusCode: number }, what: string): void {
+  const kind = problemKindOfStatus(response.statusCode);
+  if (kind !== undefined)
+    throw new ApiProblem(
+      kind,
+      response.statusCode,
+      `${what}: ${kind} (status ${response.statusCode})`,
+    );
+}
+
+/** A short description of a failure for a log line: its kind and name, never a request or token. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof ApiProblem || error instanceof TransportError) return error.message;
+  if (error instanceof Error) return `${error.name}: ${problemKindOf(error)}`;
+  return typeof error;
+}
