@@ -15,7 +15,7 @@ after(async () => {
 const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const expiredToken = `${b64({ alg: 'HS256' })}.${b64({ sub: 'someone', exp: 1_600_000_000 })}.sig`;
 
-test('an expired stored token at start: the session-over dialog over the sign-in screen', async () => {
+test('an expired token whose renewal the server refuses: the session-over dialog over sign-in', async () => {
   const { page } = await stack.newPage();
   await page.goto(stack.url + '/');
   await page.evaluate((token) => {
@@ -28,15 +28,15 @@ test('an expired stored token at start: the session-over dialog over the sign-in
   await dialog.waitFor();
   await page.getByTestId('auth-screen').waitFor();
   assert.match(page.url(), /\/authScreen$/);
-  // The stored tokens are gone with the rest of the secure storage.
-  assert.equal(await secureValue(page, 'token'), null);
-  assert.equal(await secureValue(page, 'refreshToken'), null);
   await snap(page, 'auth-session-over');
 
   await page.getByTestId('session-over-dialog-button').click();
   await dialog.waitFor({ state: 'detached' });
   await page.getByTestId('login-form').waitFor();
   assert.match(page.url(), /\/authScreen$/);
+  // Leaving through the dialog forgets the dead session.
+  assert.equal(await secureValue(page, 'token'), null);
+  assert.equal(await secureValue(page, 'refreshToken'), null);
 });
 
 test('a server that cannot be reached: the sign-in screen says so (no endless splash)', async () => {

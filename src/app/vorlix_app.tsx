@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,7 +15,8 @@ import { lookupAppLocalizations } from '@/l10n/localization_delegate';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
 import { BlocProvider, useBlocState } from '@/utils/bloc/hooks';
 import type { Registry } from '@/utils/di/registry';
-import { RegistryProvider } from '@/utils/di/registry_context';
+import { RegistryProvider, useRegistry } from '@/utils/di/registry_context';
+import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import type { AppRouter } from '@/navigation/app_router';
 import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
 import { appScreens } from './routes/screens';
@@ -67,6 +68,8 @@ function LocalizedApp({
   screens: ScreenTable;
 }): React.JSX.Element {
   const code = useBlocState(language, (s) => s.code);
+  const registry = useRegistry();
+  const forgetSession = useCallback(() => registry.get(IUserRepository).logout(), [registry]);
   const l10n = useMemo(() => lookupAppLocalizations(code), [code]);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
@@ -76,7 +79,7 @@ function LocalizedApp({
   return (
     <LocalizationsProvider value={l10n}>
       <ScreenScaleInit>
-        <ErrorsPresenterWidget router={router}>
+        <ErrorsPresenterWidget router={router} onSessionOver={forgetSession}>
           <AppLifecycleWidget>
             <AppRouterView router={router} table={screens} />
           </AppLifecycleWidget>

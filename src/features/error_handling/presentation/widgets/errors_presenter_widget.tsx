@@ -15,9 +15,12 @@ import {
  */
 export function ErrorsPresenterWidget({
   router,
+  onSessionOver,
   children,
 }: {
   router: AppRouter;
+  /** Runs when the user leaves through the session-over dialog: forget the dead session. */
+  onSessionOver?: () => Promise<void>;
   children: React.ReactNode;
 }): React.JSX.Element {
   const bloc = useBloc(ErrorsHandlerBloc);
@@ -28,6 +31,9 @@ export function ErrorsPresenterWidget({
       if (sessionDialogOpen.current) return;
       sessionDialogOpen.current = true;
       void DialogManager.sessionOverDialog(router, () => {
+        onSessionOver?.().catch((e: unknown) =>
+          console.warn(`message: local session data not cleared: ${String(e)}`),
+        );
         router.popUntilFirst();
         router.replace('/authScreen');
       }).finally(() => (sessionDialogOpen.current = false));
