@@ -194,6 +194,7 @@ export const GetItSetup = {
           new AddMediaCoordinator(router),
           registry.get(PermissionsService),
           registry.get(IGalleryManager),
+          registry.get(MediaUploadService),
         ),
     );
     registry.registerFactory(AuthHeaderBloc, () => new AuthHeaderBloc());
@@ -449,6 +450,7 @@ export const GetItSetup = {
           registry.get(RestService),
           // Without an object store (tests) the upload records are kept in memory.
           env.objectStore ? new MediaUploadingBox(env.objectStore) : new MemoryUploadRecords(),
+          () => registry.get(IUserRepository).currentUser?.userId ?? '',
         ),
     );
     registry.registerLazySingleton(ITelegramCreateUserRepository, () =>

@@ -6,7 +6,11 @@ import type { FileCache } from './file_cache';
 export const MEDIA_CACHE_FOLDER = 'media_cache';
 
 class ExpoFileCache implements FileCache {
-  private readonly dir = new Directory(Paths.document, MEDIA_CACHE_FOLDER);
+  private readonly dir: Directory;
+
+  constructor(folder: string) {
+    this.dir = new Directory(Paths.document, folder);
+  }
 
   private file(name: string): File {
     if (!this.dir.exists) this.dir.create({ intermediates: true, idempotent: true });
@@ -28,8 +32,13 @@ class ExpoFileCache implements FileCache {
     const f = this.file(name);
     if (f.exists) f.delete();
   }
+  async uri(name: string): Promise<string | undefined> {
+    const f = this.file(name);
+    return f.exists ? f.uri : undefined;
+  }
 }
 
-export function createFileCache(): FileCache {
-  return new ExpoFileCache();
+/** `folder`: another flat folder of the documents directory than the media cache. */
+export function createFileCache(folder: string = MEDIA_CACHE_FOLDER): FileCache {
+  return new ExpoFileCache(folder);
 }

@@ -4,6 +4,11 @@ import type { FileCache } from './file_cache';
 const DB_NAME = 'vorlix_media_cache';
 const STORE = 'files';
 
+/** Other flat folders (the composer's copies of picked files) get databases of their own. */
+function dbName(folder: string | undefined): string {
+  return folder ? `vorlix_${folder}` : DB_NAME;
+}
+
 function request<T>(r: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     r.onsuccess = () => resolve(r.result);
@@ -14,9 +19,11 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
 class IndexedDbFileCache implements FileCache {
   private db: Promise<IDBDatabase> | undefined;
 
+  constructor(private readonly name: string) {}
+
   private open(): Promise<IDBDatabase> {
     if (!this.db) {
-      const r = indexedDB.open(DB_NAME, 1);
+      const r = indexedDB.open(this.name, 1);
       r.onupgradeneeded = () => r.result.createObjectStore(STORE);
       this.db = request(r);
     }
@@ -42,8 +49,15 @@ class IndexedDbFileCache implements FileCache {
   async delete(name: string): Promise<void> {
     await request((await this.store('readwrite')).delete(name));
   }
+  async uri(name: string, mimeType?: string): Promise<string | undefined> {
+    const bytes = await this.read(name);
+    if (!bytes) return undefined;
+    const blob = new Blob([bytes as BlobPart], mimeType ? { type: mimeType } : undefined);
+    return URL.createObjectURL(blob);
+  }
 }
 
-export function createFileCache(): FileCache {
-  return new IndexedDbFileCache();
+/** `folder`: another flat folder than the media cache. */
+export function createFileCache(folder?: string): FileCache {
+  return new IndexedDbFileCache(dbName(folder));
 }

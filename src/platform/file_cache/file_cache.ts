@@ -9,6 +9,8 @@ export interface FileCache {
   write(name: string, bytes: Uint8Array): Promise<void>;
   /** Deletes the file if it exists. */
   delete(name: string): Promise<void>;
+  /** Where the file can be drawn or read from (a file URI, or an object URL on the web). */
+  uri(name: string, mimeType?: string): Promise<string | undefined>;
 }
 
 /** In memory: tests and platforms without storage. */
@@ -26,5 +28,8 @@ export class MemoryFileCache implements FileCache {
   }
   async delete(name: string): Promise<void> {
     this.files.delete(name);
+  }
+  async uri(name: string): Promise<string | undefined> {
+    return this.files.has(name) ? `memory://${name}` : undefined;
   }
 }

@@ -20,10 +20,19 @@ export function createMediaFiles(): MediaFiles {
       if (result.canceled) return [];
       return result.assets
         .slice(0, Math.max(1, limit))
-        .map((a): PickedFile => ({ path: a.uri, mimeType: a.mimeType ?? undefined }));
+        .map(
+          (a): PickedFile => ({
+            path: a.uri,
+            mimeType: a.mimeType ?? undefined,
+            size: a.fileSize ?? undefined,
+          }),
+        );
     },
     async size(file) {
-      return new File(file.path).size;
+      return file.size ?? new File(file.path).size;
+    },
+    async modifiedAt(file) {
+      return file.lastModified ?? new File(file.path).info().modificationTime;
     },
     mimeType(file) {
       return mimeTypeOfPath(file.path) ?? file.mimeType;
@@ -58,7 +67,7 @@ export function createMediaFiles(): MediaFiles {
     },
     async thumbnail(file) {
       const { uri } = await getThumbnailAsync(file.path);
-      return new File(uri).bytes();
+      return { bytes: await new File(uri).bytes(), uri };
     },
   };
 }

@@ -1,13 +1,41 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import type { MediaFiles, PickedFile, VideoFacts } from './media_files';
 import { mimeTypeOfPath } from './mime_type';
 
 /**
  * Browser build: the picker is a file input giving object URLs. The file name is kept after a
  * "#/" fragment (which fetching the URL ignores) so that the path ends with it, as on a phone.
- * Video facts and stills come from a <video> element and a canvas.
+ * Nothing is read when picking: the length, type and change time come from the File itself, so
+ * an oversized or odd file costs nothing. Video facts and stills come from a <video> element
+ * and a canvas.
  */
+function pickFiles(multiple: boolean): Promise<PickedFile[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*,video/*';
+    input.multiple = multiple;
+    input.style.display = 'none';
+    input.setAttribute('data-testid', 'file-input');
+    document.body.appendChild(input);
+    const done = (files: PickedFile[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () =>
+      done(
+        Array.from(input.files ?? []).map((f) => ({
+          path: `${URL.createObjectURL(f)}#/${f.name.replace(/\//g, '_') || 'file'}`,
+          mimeType: f.type || undefined,
+          size: f.size,
+          lastModified: f.lastModified,
+        })),
+      ),
+    );
+    input.addEventListener('cancel', () => done([]));
+    input.click();
+  });
+}
+
 function withVideo<T>(url: string, run: (video: HTMLVideoElement) => Promise<T>): Promise<T> {
   const video = document.createElement('video');
   video.muted = true;
@@ -31,23 +59,15 @@ function once(video: HTMLVideoElement, event: string): Promise<void> {
 
 export function createMediaFiles(): MediaFiles {
   return {
-    async pick(limit) {
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images', 'videos'],
-        allowsMultipleSelection: limit >= 2,
-        selectionLimit: Math.max(1, limit),
-        exif: true,
-      });
-      if (result.canceled) return [];
-      return result.assets.slice(0, Math.max(1, limit)).map((a): PickedFile => ({
-        path: `${a.uri}#/${a.fileName ?? 'file'}`,
-        mimeType: a.mimeType ?? undefined,
-        size: a.fileSize ?? undefined,
-      }));
+    pick(limit) {
+      return pickFiles(limit >= 2);
     },
     async size(file) {
       if (file.size !== undefined) return file.size;
       return (await (await fetch(file.path)).blob()).size;
+    },
+    async modifiedAt(file) {
+      return file.lastModified;
     },
     mimeType(file) {
       return file.mimeType ?? mimeTypeOfPath(file.path);
@@ -76,7 +96,7 @@ export function createMediaFiles(): MediaFiles {
         ctx.drawImage(video, 0, 0);
         const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.8));
         if (!blob) throw new Error('no still picture of the video');
-        return new Uint8Array(await blob.arrayBuffer());
+        return { bytes: new Uint8Array(await blob.arrayBuffer()), uri: URL.createObjectURL(blob) };
       });
     },
   };

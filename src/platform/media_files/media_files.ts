@@ -4,6 +4,14 @@ export interface PickedFile {
   readonly path: string;
   readonly mimeType?: string;
   readonly size?: number;
+  /** Last change, in ms since 1970, when the picker tells it. */
+  readonly lastModified?: number;
+}
+
+/** A still picture of a video: its bytes (uploaded with the video) and where it can be drawn. */
+export interface VideoStill {
+  readonly bytes: Uint8Array;
+  readonly uri: string;
 }
 
 /** Frame size in pixels and length in seconds. */
@@ -15,14 +23,20 @@ export interface VideoFacts {
 
 /** The device's media files: the system picker, file reading and video facts. */
 export interface MediaFiles {
-  /** Opens the picker for photos and videos; at most `limit` files (one when below 2). */
+  /**
+   * Opens the picker for photos and videos, asking for at most `limit` (one when below 2); a
+   * picker that cannot enforce the limit (the browser's) may answer more.
+   */
   pick(limit: number): Promise<PickedFile[]>;
+  /** The length in bytes, without reading the file. */
   size(file: PickedFile): Promise<number>;
+  /** The last change in ms since 1970, when the platform knows it. */
+  modifiedAt(file: PickedFile): Promise<number | undefined>;
   mimeType(file: PickedFile): string | undefined;
   readBytes(file: PickedFile): Promise<Uint8Array>;
   videoFacts(file: PickedFile): Promise<VideoFacts>;
   /** A still picture of the video; fails when none can be made. */
-  thumbnail(file: PickedFile): Promise<Uint8Array>;
+  thumbnail(file: PickedFile): Promise<VideoStill>;
 }
 
 /** Files held in memory, for tests: `picks` answers the picker calls in turn. */
@@ -32,12 +46,18 @@ export class MemoryMediaFiles implements MediaFiles {
   picks: PickedFile[][] = [];
   videoFactsOf: VideoFacts = { duration: 75, height: 720, width: 1280 };
 
+  /** Answers the whole pick, like the browser's picker (the caller keeps to its limit). */
   async pick(limit: number): Promise<PickedFile[]> {
     this.pickLimits.push(limit);
-    return (this.picks.shift() ?? []).slice(0, Math.max(1, limit));
+    return this.picks.shift() ?? [];
   }
   async size(file: PickedFile): Promise<number> {
-    return file.size ?? this.contents.get(file.path)?.length ?? 0;
+    const size = file.size ?? this.contents.get(file.path)?.length;
+    if (size === undefined) throw new Error(`no file ${file.path}`);
+    return size;
+  }
+  async modifiedAt(file: PickedFile): Promise<number | undefined> {
+    return file.lastModified;
   }
   mimeType(file: PickedFile): string | undefined {
     return file.mimeType;
@@ -50,7 +70,7 @@ export class MemoryMediaFiles implements MediaFiles {
   async videoFacts(): Promise<VideoFacts> {
     return this.videoFactsOf;
   }
-  async thumbnail(): Promise<Uint8Array> {
-    return new Uint8Array([1, 2, 3]);
+  async thumbnail(file: PickedFile): Promise<VideoStill> {
+    return { bytes: new Uint8Array([1, 2, 3]), uri: `${file.path}.still.jpg` };
   }
 }

@@ -3,7 +3,7 @@ import { GenericBoxHelper } from './generic_box_helper';
 import type { ObjectStore } from './object_store';
 import { MEDIA_DATA_MODEL } from './object_store_model';
 
-/** Files already uploaded, by file name (the name is unique). */
+/** Files already uploaded, by their upload key (kept in `name`, which is unique). */
 export class MediaUploadingBox extends GenericBoxHelper<MediaData> {
   constructor(store: ObjectStore) {
     super(store, MEDIA_DATA_MODEL);
@@ -16,6 +16,15 @@ export class MediaUploadingBox extends GenericBoxHelper<MediaData> {
 
   getMediaDataByName(name: string): Promise<MediaData | undefined> {
     return this.box.findFirst('name', '=', name);
+  }
+
+  async removeByName(name: string): Promise<void> {
+    await this.box.removeFirst('name', name);
+  }
+
+  /** Forgets every upload (log-out). */
+  async removeAll(): Promise<void> {
+    for (const r of await this.box.getAll()) await this.box.remove(r.id);
   }
 }
 

@@ -1,12 +1,13 @@
 import { MediaData } from '../entities/media_data';
 import { MediaDownloadEntity } from '../entities/media_download_entity';
+import { ComposerJournalEntity } from '../entities/composer_journal_entity';
 
 /**
  * The object store's model. Entity, property and index identifiers (id, uid)
  * are fixed: stores written earlier are readable only with these same
  * identifiers, so they are recorded in the database and checked on open.
- * Bookkeeping: last entity id 2 (uid 2874297397296120128), last index id 1
- * (uid 8249393888659018827), no relations; each entity's last property is 3.
+ * Bookkeeping: last entity id 3 (uid 6170340795208841213), last index id 2
+ * (uid 3987562035911762934), no relations; each entity's last property is 3.
  *
  * Property types: 64-bit integer, text (UTF-8), date (milliseconds since
  * 1970-01-01). An absent text reads back as '', an absent integer or date as 0.
@@ -61,9 +62,29 @@ export const MEDIA_DOWNLOAD_ENTITY_MODEL: EntityModel<MediaDownloadEntity> = {
   create: () => new MediaDownloadEntity(),
 };
 
+/** The composer's unfinished post of one account (`name` = the account id, unique). */
+export const COMPOSER_JOURNAL_MODEL: EntityModel<ComposerJournalEntity> = {
+  name: 'ComposerJournalEntity',
+  id: 3,
+  uid: '6170340795208841213',
+  properties: [
+    { name: 'id', id: 1, uid: '2203416649718052331', type: 'int64', objectId: true },
+    {
+      name: 'name',
+      id: 2,
+      uid: '8817603351904412677',
+      type: 'text',
+      uniqueIndex: { id: 2, uid: '3987562035911762934' },
+    },
+    { name: 'payload', id: 3, uid: '5526410938124467790', type: 'text' },
+  ],
+  create: () => new ComposerJournalEntity(),
+};
+
 export const ENTITY_MODELS: readonly EntityModel<any>[] = [
   MEDIA_DATA_MODEL,
   MEDIA_DOWNLOAD_ENTITY_MODEL,
+  COMPOSER_JOURNAL_MODEL,
 ];
 
 /** The SQL of one entity: a table per entity, a column per property, in slot order. */

@@ -5,12 +5,22 @@ import {
   fileNameOf,
   MediaItemData,
   MediaItemType,
+  MediaState,
   mediaTypeOf,
   VideoData,
 } from './media_item_data';
 
+/** What one pick gave: the items, how many files could not be read, how many did not fit. */
+export interface PickResult {
+  readonly items: MediaItemData[];
+  readonly unreadable: number;
+  readonly overLimit: number;
+}
+
 /** Turns picked, captured or downloaded files into media items. */
 export interface IGalleryManager {
+  /** At most `limit` items; files past the limit and files that fail are counted, not kept. */
+  pickMultimedia(limit: number): Promise<PickResult>;
   fetchMultimedia(limit: number): Promise<MediaItemData[]>;
   createDataFile(file: PickedFile): Promise<MediaItemData>;
   filterFiles(files: readonly PickedFile[]): Promise<MediaItemData[]>;
@@ -29,8 +39,23 @@ export class GalleryManager implements IGalleryManager {
     private readonly temp?: TempFiles,
   ) {}
 
+  async pickMultimedia(limit: number): Promise<PickResult> {
+    const picked = await this.files.pick(limit);
+    const room = Math.max(1, limit);
+    const items: MediaItemData[] = [];
+    let unreadable = 0;
+    for (const f of picked.slice(0, room)) {
+      try {
+        items.push(await this.createDataFile(f));
+      } catch {
+        unreadable += 1;
+      }
+    }
+    return { items, unreadable, overLimit: Math.max(0, picked.length - room) };
+  }
+
   async fetchMultimedia(limit: number): Promise<MediaItemData[]> {
-    return this.filterFiles(await this.files.pick(limit));
+    return (await this.pickMultimedia(limit)).items;
   }
 
   async filterFiles(files: readonly PickedFile[]): Promise<MediaItemData[]> {
@@ -44,26 +69,32 @@ export class GalleryManager implements IGalleryManager {
     return this.filterFiles(await this.temp.replaceAll(buffers));
   }
 
-  /** Classifies by MIME type, size and extension; a video also gets its facts and a still. */
+  /**
+   * Classifies by MIME type, length and extension before anything is read: a broken file is
+   * never opened. A usable video also gets its facts and a still; the file itself is not read.
+   */
   async createDataFile(file: PickedFile): Promise<MediaItemData> {
-    const length = await this.files.size(file);
-    const type = mediaTypeOf(this.files.mimeType(file));
+    const size = await this.files.size(file);
+    const mimeType = this.files.mimeType(file);
+    const type = mediaTypeOf(mimeType);
     const name = fileNameOf(file.path);
-    const mediaState = classifyMedia(type, length, name);
+    const mediaState = classifyMedia(type, size, name);
+    const modifiedAt = await this.files.modifiedAt(file);
     let videoData: VideoData | undefined;
-    if (type === MediaItemType.video) {
+    if (type === MediaItemType.video && mediaState === MediaState.normal) {
       const facts = await this.files.videoFacts(file);
-      const thumbnail = await this.files.thumbnail(file);
-      videoData = new VideoData(thumbnail, facts.duration, facts.height, facts.width);
+      const still = await this.files.thumbnail(file);
+      videoData = new VideoData(still.bytes, facts.duration, facts.height, facts.width, still.uri);
     }
-    const bytes = await this.files.readBytes(file);
     return new MediaItemData({
-      bytes,
       type,
       mediaState,
       path: file.path,
       info: { name, path: file.path },
       videoData,
+      size,
+      modifiedAt,
+      mimeType,
     });
   }
 }

@@ -29,6 +29,9 @@ export const MAX_VIDEO_BYTES = 52428800;
 export const MAX_PHOTO_BYTES = 10485760;
 const ACCEPTED_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'mp4', 'mov']);
 
+/** An upload that reports no progress for this long is cancelled and marked failed. */
+export const UPLOAD_STALL_MS = 60_000;
+
 function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
@@ -40,6 +43,8 @@ export class VideoData {
     readonly duration: number,
     readonly height: number,
     readonly width: number,
+    /** Where the still can be drawn from (a file or object URL). */
+    readonly thumbnailUri?: string,
   ) {}
 
   /** "mm:ss"; minutes may exceed 59. */
@@ -58,12 +63,12 @@ export function mediaTypeOf(mimeType: string | undefined): MediaItemType {
   return mimeType?.startsWith('video/') ? MediaItemType.video : MediaItemType.photo;
 }
 
-/** Size first, then the extension (case-sensitive) of the file name. */
+/** Size first, then the extension of the file name, in any case ("IMG_1234.JPG"). */
 export function classifyMedia(type: MediaItemType, length: number, fileName: string): MediaState {
   const limit = type === MediaItemType.video ? MAX_VIDEO_BYTES : MAX_PHOTO_BYTES;
   if (length > limit) return MediaState.oversized;
   const dot = fileName.lastIndexOf('.');
-  const ext = dot < 0 ? '' : fileName.slice(dot + 1);
+  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
   return ACCEPTED_EXTENSIONS.has(ext) ? MediaState.normal : MediaState.wrongFileFormat;
 }
 
@@ -98,33 +103,38 @@ class Broadcast<T> {
     this.closed = true;
     this.listeners.clear();
   }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
 }
 
 /**
- * One photo or video of the composer. `path` is its identity in the list; the picture comes from
- * `bytes` (a photo) or `videoData.thumbnail` (a video). On the web `path` is the picked file's
- * object URL. Upload progress and status changes are published to listeners.
+ * One photo or video of the composer. `path` is its identity in the list and where it is read
+ * from (on the web the picked file's object URL); the tile draws `previewUri`, so no picture is
+ * copied into memory to be shown. Upload progress and status changes are published to listeners.
  */
 export class MediaItemData implements PostMediaItem {
   mediaId: string | undefined;
   hasSpoiler: boolean;
   uploadingStatus: UploadingStatus;
-  readonly bytes: Uint8Array;
+  /** The server id came from an earlier upload of the same content, not from this item's. */
+  reused = false;
+  /** In-memory pictures only (a stored post's); picked files are never read whole. */
+  readonly bytes: Uint8Array | undefined;
   readonly type: MediaItemType;
   readonly mediaState: MediaState;
   readonly videoData: VideoData | undefined;
   readonly path: string;
   readonly info: MediaInfo;
+  /** Length in bytes and last change (ms since 1970) of the file, when known. */
+  readonly size: number | undefined;
+  readonly modifiedAt: number | undefined;
+  readonly mimeType: string | undefined;
   private readonly progress = new Broadcast<number>();
   private readonly status = new Broadcast<UploadingStatus>();
   private uploader: MediaUploader | undefined;
+  private running: Promise<void> | undefined;
+  private disposed = false;
 
   constructor(values: {
-    bytes: Uint8Array;
+    bytes?: Uint8Array;
     type: MediaItemType;
     mediaState: MediaState;
     path: string;
@@ -133,6 +143,9 @@ export class MediaItemData implements PostMediaItem {
     mediaId?: string;
     hasSpoiler?: boolean;
     uploadingStatus?: UploadingStatus;
+    size?: number;
+    modifiedAt?: number;
+    mimeType?: string;
   }) {
     this.bytes = values.bytes;
     this.type = values.type;
@@ -143,18 +156,27 @@ export class MediaItemData implements PostMediaItem {
     this.mediaId = values.mediaId;
     this.hasSpoiler = values.hasSpoiler ?? false;
     this.uploadingStatus = values.uploadingStatus ?? UploadingStatus.init;
+    this.size = values.size;
+    this.modifiedAt = values.modifiedAt;
+    this.mimeType = values.mimeType;
   }
 
   get isBroken(): boolean {
     return this.mediaState !== MediaState.normal;
   }
 
-  /** The picture of the tile: a video's still when it has one, else the file's bytes. */
-  get previewBytes(): Uint8Array {
+  /** The bytes of an in-memory picture, or of a video's still. */
+  get previewBytes(): Uint8Array | undefined {
     return this.videoData?.thumbnail ?? this.bytes;
   }
 
-  /** Same path and the very same byte buffer. */
+  /** What the tile draws: a video's still, else the file itself; undefined for memory only. */
+  get previewUri(): string | undefined {
+    if (this.type === MediaItemType.video) return this.videoData?.thumbnailUri;
+    return this.bytes ? undefined : this.path;
+  }
+
+  /** Same path and the same content. */
   equals(other: MediaItemData): boolean {
     return this.path === other.path && this.bytes === other.bytes;
   }
@@ -168,31 +190,70 @@ export class MediaItemData implements PostMediaItem {
   }
 
   /**
-   * Uploads a normal item that is neither uploading nor uploaded. A failed item is not tried
-   * again: the user replaces or removes it.
+   * Uploads a normal item that is not uploading or uploaded yet (a failed one again: retry).
+   * An upload that reports no progress for `stallMs` is cancelled and ends as failed.
    */
-  async startUpload(uploader: MediaUploader): Promise<void> {
-    if (this.isBroken) return;
-    if (this.uploadingStatus !== UploadingStatus.init) return;
+  startUpload(uploader: MediaUploader, stallMs = UPLOAD_STALL_MS): Promise<void> {
+    if (this.isBroken || this.disposed) return Promise.resolve();
+    if (this.running) return this.running;
+    if (this.uploadingStatus === UploadingStatus.uploaded) return Promise.resolve();
     this.uploader = uploader;
-    this.uploadingStatus = UploadingStatus.uploading;
-    this.status.add(UploadingStatus.uploading);
-    let code = 400;
-    try {
-      [, code] = await uploader.uploadMedia(this, (p) => this.progress.add(p));
-    } catch (e) {
-      console.log(`message: upload of ${this.path} failed: ${String(e)}`);
-    }
-    console.log(`message: startUpload id ${this.path} result ${code}`);
-    this.uploadingStatus = code === 200 ? UploadingStatus.uploaded : UploadingStatus.failed;
-    this.progress.close();
-    this.status.add(this.uploadingStatus);
-    this.status.close();
+    this.running = this.upload(uploader, stallMs).finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
   }
 
-  /** Stops progress reports and cancels this path's running upload. */
+  /** Resolves when no upload of this item is running. */
+  async settled(): Promise<UploadingStatus> {
+    await this.running;
+    return this.uploadingStatus;
+  }
+
+  /** Forgets a server id the server no longer knows, so that the item is uploaded afresh. */
+  forgetMediaId(): void {
+    if (this.running) return;
+    this.mediaId = undefined;
+    this.reused = false;
+    this.uploadingStatus = UploadingStatus.init;
+    this.status.add(UploadingStatus.init);
+  }
+
+  private async upload(uploader: MediaUploader, stallMs: number): Promise<void> {
+    this.uploadingStatus = UploadingStatus.uploading;
+    this.status.add(UploadingStatus.uploading);
+    let stalled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        stalled = true;
+        uploader.cancelRequest(this.path);
+      }, stallMs);
+    };
+    arm();
+    let code = 400;
+    try {
+      [, code] = await uploader.uploadMedia(this, (p) => {
+        arm();
+        this.progress.add(p);
+      });
+    } catch {
+      code = 400;
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
+    this.uploadingStatus =
+      code === 200 && !stalled && this.mediaId ? UploadingStatus.uploaded : UploadingStatus.failed;
+    if (this.uploadingStatus === UploadingStatus.failed) this.mediaId = undefined;
+    this.status.add(this.uploadingStatus);
+  }
+
+  /** Stops reports and cancels this path's running upload. */
   dispose(): void {
-    this.progress.close();
+    this.disposed = true;
     if (this.uploadingStatus === UploadingStatus.uploading) this.uploader?.cancelRequest(this.path);
+    this.progress.close();
+    this.status.close();
   }
 }

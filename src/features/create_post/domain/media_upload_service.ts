@@ -2,11 +2,14 @@ import { MediaData } from '@/utils/entities/media_data';
 import { writeInBackground } from '@/utils/db/background_write';
 import type { RestService } from '@/services/rest_service';
 import { MediaItemType, type MediaItemData, type MediaUploader } from './media_item_data';
+import { uploadKey } from './upload_key';
 
-/** The uploads already done, by file name. */
+/** The uploads already done, by their key (see `uploadKey`). */
 export interface UploadRecords {
-  getMediaDataByName(name: string): Promise<MediaData | undefined>;
+  getMediaDataByName(key: string): Promise<MediaData | undefined>;
   saveMediaData(record: MediaData): Promise<void>;
+  removeByName(key: string): Promise<void>;
+  removeAll(): Promise<void>;
 }
 
 /** Records kept in memory (no object store: tests). */
@@ -19,33 +22,52 @@ export class MemoryUploadRecords implements UploadRecords {
     if (this.byName.has(record.name)) throw new Error(`${record.name} is stored already`);
     this.byName.set(record.name, record);
   }
+  async removeByName(name: string): Promise<void> {
+    this.byName.delete(name);
+  }
+  async removeAll(): Promise<void> {
+    this.byName.clear();
+  }
 }
 
 /**
- * Uploads one media item, unless a file of the same name was uploaded before: then its
- * server id is reused and nothing is sent.
+ * Uploads one media item, unless the same account uploaded the same content before (same
+ * name, length and change time): then the server id is reused and nothing is sent.
  */
 export class MediaUploadService implements MediaUploader {
   constructor(
     private readonly rest: Pick<RestService, 'uploadDioPhoto' | 'uploadDioVideo' | 'cancelRequest'>,
     private readonly records: UploadRecords,
+    /** The signed-in account's id ('' when unknown: then nothing is reused or remembered). */
+    private readonly account: () => string,
   ) {}
+
+  private keyOf(item: MediaItemData): string | undefined {
+    return uploadKey(this.account(), {
+      name: item.info.name,
+      size: item.size,
+      modifiedAt: item.modifiedAt,
+    });
+  }
 
   async uploadMedia(
     item: MediaItemData,
     onProgress: (percent: number) => void,
   ): Promise<[MediaItemData, number]> {
-    const known = await this.records.getMediaDataByName(item.info.name);
-    if (known) {
+    const key = this.keyOf(item);
+    const known = key ? await this.records.getMediaDataByName(key) : undefined;
+    if (known && known.serverGuid !== '') {
       item.mediaId = known.serverGuid;
+      item.reused = true;
       return [item, 200];
     }
     const video = item.videoData;
+    if (item.type === MediaItemType.video && !video?.thumbnail) return [item, 400];
     const id =
-      item.type === MediaItemType.video && video
+      item.type === MediaItemType.video && video?.thumbnail
         ? await this.rest.uploadDioVideo(
             item,
-            video.thumbnail ?? item.bytes,
+            video.thumbnail,
             onProgress,
             Math.floor(video.duration),
             video.height,
@@ -54,11 +76,30 @@ export class MediaUploadService implements MediaUploader {
         : await this.rest.uploadDioPhoto(item, onProgress);
     if (!id) return [item, 400];
     item.mediaId = id;
-    writeInBackground(
-      this.records.saveMediaData(new MediaData(0, item.info.name, id)),
-      `upload record ${item.info.name}`,
-    );
+    item.reused = false;
+    if (key) {
+      writeInBackground(
+        this.records.saveMediaData(new MediaData(0, key, id)),
+        `upload record ${item.info.name}`,
+      );
+    }
     return [item, 200];
+  }
+
+  /** The server no longer knows these reused ids: forget them, so the items upload afresh. */
+  async forgetReused(items: readonly MediaItemData[]): Promise<MediaItemData[]> {
+    const again = items.filter((m) => m.reused);
+    for (const item of again) {
+      const key = this.keyOf(item);
+      if (key) await this.records.removeByName(key).catch(() => undefined);
+      item.forgetMediaId();
+    }
+    return again;
+  }
+
+  /** Log-out: nothing uploaded before is reused any more. */
+  forgetAll(): Promise<void> {
+    return this.records.removeAll();
   }
 
   cancelRequest(path: string): void {

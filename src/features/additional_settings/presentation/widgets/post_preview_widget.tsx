@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
@@ -9,9 +9,9 @@ import {
   AddButtonsSuccessState,
   AddingButtonsEvent,
   AddPostButtonBloc,
+  useMediaPictureUri,
 } from '@/features/create_post';
 import { urlButtonPreview } from '@/domain/models/url_buttons_group';
-import { pictureDataUri } from '@/utils/media/picture_uri';
 import type { PostMediaItem } from '@/domain/models/post_media_item';
 import type { TextEntity } from '@/domain/models/text_entities';
 import { PostText } from '@/features/post_text';
@@ -29,7 +29,7 @@ export function CreatePostMediaItemWidget({ item }: { item: PostMediaItem }): Re
   const scale = useScale();
   const ts = useAppTextStyle();
   const full = item instanceof MediaItemData ? item : undefined;
-  const uri = useMemo(() => (full ? pictureDataUri(full.previewBytes) : undefined), [full]);
+  const uri = useMediaPictureUri(full);
   const side = scale.w(99);
   return (
     <View

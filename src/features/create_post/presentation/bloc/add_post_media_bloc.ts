@@ -4,7 +4,12 @@ import { PermissionType, type PermissionsService } from '@/services/permissions_
 import { Bloc, Equatable } from '@/utils/bloc';
 import { AddMediaCoordinatorEnum } from '../../domain/add_media_coordinator';
 import type { IGalleryManager } from '../../domain/gallery_manager';
-import { MediaState, UploadingStatus, type MediaItemData } from '../../domain/media_item_data';
+import {
+  MediaState,
+  UploadingStatus,
+  type MediaItemData,
+  type MediaUploader,
+} from '../../domain/media_item_data';
 
 export const MAX_MEDIA_ITEMS = 10;
 
@@ -80,6 +85,20 @@ export class IsAllMediaSpoiledState extends AddPostMediaState {}
 export class PermissionCheckState extends AddPostMediaState {}
 export class PermissionDeniedCameraState extends AddPostMediaState {}
 export class PermissionDeniedGalleryState extends AddPostMediaState {}
+/** A pick lost files: some could not be read, some did not fit into the ten. */
+export class PickShortfallState extends AddPostMediaState {
+  constructor(
+    f: MediaFields,
+    readonly unreadable: number,
+    readonly overLimit: number,
+  ) {
+    super(f);
+  }
+
+  override equals(): boolean {
+    return false;
+  }
+}
 
 // -- Events ------------------------------------------------------------------------------------
 
@@ -125,6 +144,21 @@ export class IsAllMediaSpoiledEvent extends AddPostMediaEvent {
   }
 }
 export class MediaUploadStatusChangeEvent extends AddPostMediaEvent {}
+/** Tries a failed upload again. */
+export class RetryUploadEvent extends AddPostMediaEvent {
+  constructor(readonly path: string) {
+    super();
+  }
+}
+/** Puts back the items of an unfinished composition. */
+export class RestoreMediaEvent extends AddPostMediaEvent {
+  constructor(
+    readonly items: readonly MediaItemData[],
+    readonly isAllSpoiled: boolean,
+  ) {
+    super();
+  }
+}
 
 /** Every usable item is uploaded (broken items never upload, so they do not hold Next back). */
 export function allUsableUploaded(list: readonly MediaItemData[]): boolean {
@@ -137,11 +171,16 @@ export function hasUsableMedia(list: readonly MediaItemData[]): boolean {
   return list.some((m) => m.mediaState === MediaState.normal);
 }
 
+/** Every usable item is under a spoiler; an empty list has none, so it is not all-spoiled. */
 function noneUnspoiled(list: readonly MediaItemData[]): boolean {
-  return list.every((m) => m.hasSpoiler);
+  const usable = list.filter((m) => !m.isBroken);
+  return usable.length > 0 && usable.every((m) => m.hasSpoiler);
 }
 
-/** The composer's media list with its summary; tiles follow their own uploads. */
+/**
+ * The composer's media list with its summary. Each usable item starts uploading as soon as it
+ * joins the list (not when its tile is drawn); tiles only follow their item's upload.
+ */
 export class AddPostMediaBloc extends Bloc<AddPostMediaEvent, AddPostMediaState> {
   constructor(
     private readonly coordinator: ICoordinator<
@@ -154,6 +193,7 @@ export class AddPostMediaBloc extends Bloc<AddPostMediaEvent, AddPostMediaState>
       'requestCurrentStatus' | 'requestPermission'
     >,
     private readonly gallery: IGalleryManager,
+    private readonly uploader?: MediaUploader,
   ) {
     super(new AddMediaInitial());
 
@@ -165,14 +205,22 @@ export class AddPostMediaBloc extends Bloc<AddPostMediaEvent, AddPostMediaState>
       }
       const room = MAX_MEDIA_ITEMS - this.state.list.length;
       if (room <= 0) return;
-      const picked = await this.gallery.fetchMultimedia(room);
-      if (picked.length === 0) return;
+      const { items: picked, unreadable, overLimit } = await this.gallery.pickMultimedia(room);
+      if (picked.length === 0 && unreadable === 0 && overLimit === 0) return;
       const current = this.state;
       for (const m of picked) if (!m.isBroken) m.hasSpoiler = current.isAllSpoiled;
       void this.coordinator.navigateTo(AddMediaCoordinatorEnum.popDialog);
-      // A pick made while others were added is cut to what still fits.
-      const list = [...picked, ...current.list].slice(0, MAX_MEDIA_ITEMS);
+      // A pick made while others were added is cut to what still fits, and the user is told.
+      const fit = Math.max(0, MAX_MEDIA_ITEMS - current.list.length);
+      const kept = picked.slice(0, fit);
+      for (const m of picked.slice(fit)) m.dispose();
+      const list = [...kept, ...current.list];
       emit(this.summary({ ...current.fields, items: new MediaItems(list) }));
+      this.startUploads(kept);
+      const dropped = overLimit + picked.length - kept.length;
+      if (unreadable > 0 || dropped > 0) {
+        emit(new PickShortfallState(this.state.fields, unreadable, dropped));
+      }
     });
 
     this.on(PresentCameraFromAddEvent, async (_e, emit) => {
@@ -181,9 +229,18 @@ export class AddPostMediaBloc extends Bloc<AddPostMediaEvent, AddPostMediaState>
     });
 
     this.on(AddMediaFromCamera, async (e, emit) => {
-      const item = await this.gallery.createDataFile(e.file);
+      let item: MediaItemData;
+      try {
+        item = await this.gallery.createDataFile(e.file);
+      } catch {
+        emit(new PickShortfallState(this.state.fields, 1, 0));
+        return;
+      }
       const current = this.state;
-      if (current.list.length >= MAX_MEDIA_ITEMS) return;
+      if (current.list.length >= MAX_MEDIA_ITEMS) {
+        emit(new PickShortfallState(current.fields, 0, 1));
+        return;
+      }
       item.hasSpoiler = current.isAllSpoiled;
       emit(
         new AddPostMediaState({
@@ -191,20 +248,42 @@ export class AddPostMediaBloc extends Bloc<AddPostMediaEvent, AddPostMediaState>
           items: new MediaItems([...current.list, item]),
         }),
       );
+      this.startUploads([item]);
       this.add(new MediaUploadStatusChangeEvent());
     });
 
     this.on(PresentCameraFromReplaceEvent, async (e, emit) => {
       const file = await this.capture(emit);
       if (!file) return;
-      this.replaceAt(e.index, await this.gallery.createDataFile(file), emit);
+      try {
+        this.replaceAt(e.index, await this.gallery.createDataFile(file), emit);
+      } catch {
+        emit(new PickShortfallState(this.state.fields, 1, 0));
+      }
     });
 
     this.on(ReplaceMediaEvent, async (e, emit) => {
-      const [item] = await this.gallery.fetchMultimedia(1);
-      if (!item) return;
+      const { items, unreadable } = await this.gallery.pickMultimedia(1);
+      const [item] = items;
+      if (!item) {
+        if (unreadable > 0) emit(new PickShortfallState(this.state.fields, unreadable, 0));
+        return;
+      }
       this.replaceAt(e.index, item, emit);
       void this.coordinator.navigateTo(AddMediaCoordinatorEnum.popDialog);
+    });
+
+    this.on(RetryUploadEvent, (e) => {
+      const item = this.state.list.find((m) => m.path === e.path);
+      if (item && item.uploadingStatus === UploadingStatus.failed) this.startUploads([item]);
+    });
+
+    this.on(RestoreMediaEvent, (e, emit) => {
+      const list = e.items.slice(0, MAX_MEDIA_ITEMS);
+      emit(
+        this.summary({ ...this.state.fields, items: new MediaItems(list), isAllSpoiled: e.isAllSpoiled }),
+      );
+      this.startUploads(list.filter((m) => m.uploadingStatus !== UploadingStatus.uploaded));
     });
 
     this.on(DeleteMediaEvent, (e, emit) => {
@@ -215,8 +294,10 @@ export class AddPostMediaBloc extends Bloc<AddPostMediaEvent, AddPostMediaState>
         else kept.push(m);
       }
       emit(new AddPostMediaState({ ...current.fields, items: new MediaItems(kept) }));
+      // Removing the last usable item leaves the option as it was; otherwise the option follows
+      // the items that are left.
       const all = noneUnspoiled(kept);
-      if (all !== this.state.isAllSpoiled) {
+      if (hasUsableMedia(kept) && all !== this.state.isAllSpoiled) {
         emit(new IsAllMediaSpoiledState({ ...this.state.fields, isAllSpoiled: all }));
       }
       this.add(new MediaUploadStatusChangeEvent());
@@ -254,6 +335,19 @@ export class AddPostMediaBloc extends Bloc<AddPostMediaEvent, AddPostMediaState>
     });
   }
 
+  /** Starts the items' uploads; each status change refreshes the summary. */
+  private startUploads(items: readonly MediaItemData[]): void {
+    const uploader = this.uploader;
+    if (!uploader) return;
+    for (const item of items) {
+      if (item.isBroken) continue;
+      const stop = item.onUploadStatusChanged(() => {
+        if (!this.isClosed) this.add(new MediaUploadStatusChangeEvent());
+      });
+      void item.startUpload(uploader).finally(stop);
+    }
+  }
+
   private summary(f: MediaFields): AddPostMediaExistState {
     return new AddPostMediaExistState(
       { ...f, allUploaded: allUsableUploaded(f.items.list) },
@@ -286,6 +380,7 @@ export class AddPostMediaBloc extends Bloc<AddPostMediaEvent, AddPostMediaState>
     item.hasSpoiler = old.hasSpoiler;
     list[index] = item;
     emit(new AddPostMediaState({ ...this.state.fields, items: new MediaItems(list) }));
+    this.startUploads([item]);
     this.add(new MediaUploadStatusChangeEvent());
   }
 }

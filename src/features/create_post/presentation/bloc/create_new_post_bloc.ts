@@ -4,9 +4,15 @@ import type { AdditionalSettingsDataModel } from '@/domain/models/additional_set
 import { NewPostData } from '@/domain/models/post_data';
 import { CreateNewPostRoutes } from '../../domain/create_new_post_coordinator';
 import { MediaState, type MediaItemData } from '../../domain/media_item_data';
+import {
+  CAPTION_LIMIT,
+  cutToLimit,
+  FULL_TEXT_LIMIT,
+  hasText,
+  telegramLength,
+} from '../../domain/post_text';
 
-export const FULL_TEXT_LIMIT = 4096;
-export const CAPTION_LIMIT = 1024;
+export { CAPTION_LIMIT, FULL_TEXT_LIMIT, hasText };
 
 export enum PostDataState {
   fullText = 'fullText',
@@ -23,10 +29,6 @@ export function textLimitOf(state: PostDataState): number {
   return state === PostDataState.textAndMedia ? CAPTION_LIMIT : FULL_TEXT_LIMIT;
 }
 
-/** Blank means nothing but spaces (U+0020); a line break counts as text. */
-export function hasText(text: string): boolean {
-  return text.replace(/ /g, '').length > 0;
-}
 
 interface Fields {
   content: string;
@@ -76,6 +78,11 @@ export class CreateNewPostState extends Equatable {
   get textLimit(): number {
     return textLimitOf(this.postDataState);
   }
+
+  /** The text is longer than Telegram takes for this kind of post. */
+  get overLimit(): boolean {
+    return telegramLength(this.content) > this.textLimit;
+  }
 }
 
 export class CreateNewPostInitial extends CreateNewPostState {
@@ -122,6 +129,20 @@ export class LimitChangedEvent extends CreateNewPostEvent {
 
 export class CloseEvent extends CreateNewPostEvent {}
 
+/** Cuts the text to its limit, between two characters. */
+export class ShortenTextEvent extends CreateNewPostEvent {}
+
+/** Puts back the text, URL buttons and channels of an unfinished composition. */
+export class RestorePostEvent extends CreateNewPostEvent {
+  constructor(
+    readonly content: string,
+    readonly urlButtons: string,
+    readonly selectedChannels: readonly string[],
+  ) {
+    super();
+  }
+}
+
 export class NextButtonActionEvent extends CreateNewPostEvent {
   constructor(
     readonly media: readonly MediaItemData[],
@@ -145,7 +166,19 @@ export function buildNewPostData(
   });
 }
 
-/** The composer: text, URL-button text, selected channels and when Next may be pressed. */
+/**
+ * Next and Save may be pressed: the text fits its limit, no upload is running or failed, and
+ * there is something to send.
+ */
+function canGoOn(content: string, u: UploadingMediaState, postDataState: PostDataState): boolean {
+  if (telegramLength(content) > textLimitOf(postDataState)) return false;
+  return u !== UploadingMediaState.uploading && (hasText(content) || u === UploadingMediaState.uploaded);
+}
+
+/**
+ * The composer: text, URL-button text, selected channels and when Next may be pressed. The
+ * text is never cut without the user: a text over its limit is kept and holds Next back.
+ */
 export class CreateNewPostBloc extends Bloc<CreateNewPostEvent, CreateNewPostState> {
   constructor(
     private readonly coordinator: ICoordinator<CreateNewPostRoutes, unknown, Promise<unknown>>,
@@ -154,16 +187,39 @@ export class CreateNewPostBloc extends Bloc<CreateNewPostEvent, CreateNewPostSta
 
     this.on(TextChangedEvent, (e, emit) => {
       const u = this.state.uploadingMediaState;
-      const text = hasText(e.text);
+      // With media the caption limit holds even while the text is blank.
+      const postDataState =
+        u !== UploadingMediaState.initial ? PostDataState.textAndMedia : PostDataState.fullText;
       emit(
         this.state.copyWith({
           content: e.text,
-          isNextButtonEnabled:
-            u !== UploadingMediaState.uploading && (text || u === UploadingMediaState.uploaded),
-          // With media the caption limit holds even while the text is blank, so that a text
-          // pasted into a blank field cannot pass the caption limit.
-          postDataState:
-            u !== UploadingMediaState.initial ? PostDataState.textAndMedia : PostDataState.fullText,
+          isNextButtonEnabled: canGoOn(e.text, u, postDataState),
+          postDataState,
+        }),
+      );
+    });
+
+    this.on(ShortenTextEvent, (_e, emit) => {
+      const s = this.state;
+      const content = cutToLimit(s.content, s.textLimit);
+      emit(
+        new CreateNewPostLimitChangedState({
+          ...s.fields,
+          content,
+          isNextButtonEnabled: canGoOn(content, s.uploadingMediaState, s.postDataState),
+        }),
+      );
+    });
+
+    this.on(RestorePostEvent, (e, emit) => {
+      const s = this.state;
+      emit(
+        new CreateNewPostLimitChangedState({
+          ...s.fields,
+          content: e.content,
+          urlButtons: e.urlButtons,
+          selectedChannels: e.selectedChannels,
+          isNextButtonEnabled: canGoOn(e.content, s.uploadingMediaState, s.postDataState),
         }),
       );
     });
@@ -174,22 +230,19 @@ export class CreateNewPostBloc extends Bloc<CreateNewPostEvent, CreateNewPostSta
 
     this.on(LimitChangedEvent, (e, emit) => {
       const s = this.state;
-      const content =
-        e.hasMedia && s.content.length > CAPTION_LIMIT
-          ? s.content.slice(0, CAPTION_LIMIT)
-          : s.content;
+      const postDataState = e.hasMedia ? PostDataState.textAndMedia : PostDataState.fullText;
+      const uploadingMediaState = !e.hasMedia
+        ? UploadingMediaState.initial
+        : e.allUploaded
+          ? UploadingMediaState.uploaded
+          : UploadingMediaState.uploading;
+      // The text stays as written, even past the caption limit: the screen marks the excess.
       emit(
         new CreateNewPostLimitChangedState({
           ...s.fields,
-          content,
-          postDataState: e.hasMedia ? PostDataState.textAndMedia : PostDataState.fullText,
-          // Without media the same blank rule as typing applies: spaces alone are no post.
-          isNextButtonEnabled: e.hasMedia ? e.allUploaded : hasText(content),
-          uploadingMediaState: !e.hasMedia
-            ? UploadingMediaState.initial
-            : e.allUploaded
-              ? UploadingMediaState.uploaded
-              : UploadingMediaState.uploading,
+          postDataState,
+          isNextButtonEnabled: canGoOn(s.content, uploadingMediaState, postDataState),
+          uploadingMediaState,
         }),
       );
     });

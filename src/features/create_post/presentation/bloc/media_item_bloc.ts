@@ -1,9 +1,5 @@
 import { Bloc, Equatable } from '@/utils/bloc';
-import {
-  UploadingStatus,
-  type MediaItemData,
-  type MediaUploader,
-} from '../../domain/media_item_data';
+import { UploadingStatus, type MediaItemData } from '../../domain/media_item_data';
 
 export class MediaItemState extends Equatable {
   constructor(
@@ -51,12 +47,12 @@ export class UpdateUploadingStatusEvent extends MediaItemEvent {
 }
 export class OnSpoilerVisibleEvent extends MediaItemEvent {}
 
-/** One tile: follows its item's upload (started on creation) and its spoiler flag. */
+/** One tile: follows its item's upload (started by the media list) and its spoiler flag. */
 export class MediaItemBloc extends Bloc<MediaItemEvent, MediaItemState> {
-  private stopProgress: () => void;
+  private readonly stopProgress: () => void;
   private readonly stopStatus: () => void;
 
-  constructor(item: MediaItemData, uploader: MediaUploader) {
+  constructor(item: MediaItemData) {
     super(new MediaItemInitial(item, item.uploadingStatus, item.hasSpoiler));
     this.on(UpdateUploadingStatusEvent, (e, emit) =>
       emit(new MediaUploadStatusUpdated(item, e.status, this.state.hasSpoiler)),
@@ -73,11 +69,11 @@ export class MediaItemBloc extends Bloc<MediaItemEvent, MediaItemState> {
       }
       this.add(new UpdateUploadProgressEvent(p));
     });
-    this.stopStatus = item.onUploadStatusChanged((s) => {
-      this.add(new UpdateUploadingStatusEvent(s));
-      if (s === UploadingStatus.uploaded) this.stopProgress();
-    });
-    void item.startUpload(uploader);
+    this.stopStatus = item.onUploadStatusChanged((s) => this.add(new UpdateUploadingStatusEvent(s)));
+    // The upload may have moved on before the tile was drawn.
+    if (item.uploadingStatus !== this.state.uploadingStatus) {
+      this.add(new UpdateUploadingStatusEvent(item.uploadingStatus));
+    }
   }
 
   /** The spoiler flag as the list holds it (after the list changed it for every item). */

@@ -1,13 +1,10 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppColors, AppIcons, GeneralIcon, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useBlocListener, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
-import { useRegistry } from '@/utils/di/registry_context';
-import { pictureDataUri } from '@/utils/media/picture_uri';
-import { MediaUploadService } from '../../domain/media_upload_service';
 import {
   MediaItemType,
   MediaState,
@@ -22,6 +19,7 @@ import {
   UpdateSpoilerVisibleState,
 } from '../bloc/media_item_bloc';
 import { SpoilerImageWidget } from './spoiler_image_widget';
+import { useMediaPictureUri } from './media_picture_uri';
 
 /** Pie path of `fraction` of a circle of radius r around (c, c), clockwise from twelve. */
 export function piePath(fraction: number, c: number, r: number): string {
@@ -50,6 +48,7 @@ export function MediaItemTile({
   onStatusChanged,
   onSpoilerToggled,
   onReplace,
+  onRetry,
   onSpoilerShown,
 }: {
   /** Reports whether the picture is hidden now (and false when the tile goes). */
@@ -59,16 +58,15 @@ export function MediaItemTile({
   onStatusChanged: () => void;
   onSpoilerToggled: (index: number) => void;
   onReplace: (index: number) => void;
+  /** Tries the item's failed upload again. */
+  onRetry?: (path: string) => void;
 }): React.JSX.Element {
-  const registry = useRegistry();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
-  const [bloc] = useScreenBlocs(
-    () => [new MediaItemBloc(item, registry.get(MediaUploadService))] as const,
-  );
+  const [bloc] = useScreenBlocs(() => [new MediaItemBloc(item)] as const);
   const state = useBlocState(bloc);
-  const uri = useMemo(() => pictureDataUri(item.previewBytes), [item]);
+  const uri = useMediaPictureUri(item);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof MediaUploadStatusUpdated) onStatusChanged();
@@ -86,6 +84,7 @@ export function MediaItemTile({
   }, [item.path, onSpoilerShown, shown]);
 
   const uploading = state.uploadingStatus === UploadingStatus.uploading;
+  const failed = state.uploadingStatus === UploadingStatus.failed && !item.isBroken;
   const progress = state instanceof MediaItemLoading ? state.progress : 0;
   const broken = item.mediaState !== MediaState.normal;
   return (
@@ -95,7 +94,7 @@ export function MediaItemTile({
       accessibilityLabel={`media ${state.uploadingStatus}`}
     >
       <SpoilerImageWidget
-        uri={uri}
+        uri={uri ?? ''}
         hasSpoiler={state.hasSpoiler}
         onToggle={() => bloc.add(new OnSpoilerVisibleEvent())}
       />
@@ -120,6 +119,22 @@ export function MediaItemTile({
             {item.type === MediaItemType.video ? l10n.videoUploading : l10n.photoUploading}
           </Text>
         </View>
+      ) : null}
+      {failed ? (
+        <Pressable
+          testID="media-upload-failed"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.uploadFailedRetry}
+          onPress={() => onRetry?.(item.path)}
+          style={[StyleSheet.absoluteFill, styles.failed]}
+        >
+          <Text style={[ts.s10w600textStyle(AppColors.white), styles.centerText]}>
+            {l10n.uploadFailed}
+          </Text>
+          <View style={[styles.retry, { borderRadius: scale.r(6), marginTop: 6 }]}>
+            <Text style={ts.s10w600textStyle(AppColors.white)}>{l10n.tryAgain}</Text>
+          </View>
+        </Pressable>
       ) : null}
       <Pressable
         testID="media-replace"
@@ -152,6 +167,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centerText: { textAlign: 'center' },
+  failed: {
+    backgroundColor: 'rgba(231, 70, 75, 0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
+  retry: { backgroundColor: AppColors.accent, paddingHorizontal: 8, paddingVertical: 4 },
   pill: {
     position: 'absolute',
     flexDirection: 'row',

@@ -25,6 +25,7 @@ import {
   PresentCameraFromReplaceEvent,
   ReorderMediaEvent,
   ReplaceMediaEvent,
+  RetryUploadEvent,
 } from '../bloc/add_post_media_bloc';
 import { CameraGallerySheetWidget } from './camera_gallery_sheet';
 import { ADD_MEDIA_ID, GridGallery, REMOVE_MEDIA_ID, type GalleryTile } from './grid_gallery';
@@ -70,6 +71,7 @@ export function MediaNewPostWidget({ addDisabled }: { addDisabled: boolean }) {
         item={item}
         index={i}
         onStatusChanged={() => bloc.add(new MediaUploadStatusChangeEvent())}
+        onRetry={(path) => bloc.add(new RetryUploadEvent(path))}
         onSpoilerShown={onSpoilerShown}
         onSpoilerToggled={(at) => bloc.add(new ChangeVisibilityMediaEvent(at))}
         onReplace={(at) =>

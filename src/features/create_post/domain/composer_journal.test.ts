@@ -1,0 +1,163 @@
+/** @jest-environment node */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { MemoryFileCache } from '@/platform/file_cache/file_cache';
+import { MemoryMediaFiles } from '@/platform/media_files/media_files';
+import { BetterSqliteDatabase } from '@/utils/db/better_sqlite_database';
+import { ComposerJournalBox } from '@/utils/db/composer_journal_box';
+import { ObjectStore } from '@/utils/db/object_store';
+import { ComposerJournal, type ComposerSnapshot } from './composer_journal';
+import { GalleryManager } from './gallery_manager';
+import { UploadingStatus } from './media_item_data';
+
+const OPTIONS = { notifications: false, repost: false, mediaUnderSpoilers: false, preview: true };
+
+async function setUp(file: string) {
+  const store = await ObjectStore.open(new BetterSqliteDatabase(file));
+  const files = new MemoryFileCache();
+  const media = new MemoryMediaFiles();
+  media.contents.set('blob:1#/cat.JPG', new Uint8Array([9, 9, 9]));
+  let account = 'user-1';
+  const journal = new ComposerJournal(
+    new ComposerJournalBox(store),
+    files,
+    media,
+    () => account,
+    5,
+  );
+  return { store, files, media, journal, setAccount: (a: string) => (account = a) };
+}
+
+function tempDb(): string {
+  return join(mkdtempSync(join(tmpdir(), 'journal-')), 'objects.db');
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+describe('composer journal on SQLite', () => {
+  it('saves a moment after a change, survives reopening the store and restores media', async () => {
+    const file = tempDb();
+    const first = await setUp(file);
+    const [photo] = await new GalleryManager(first.media).filterFiles([
+      { path: 'blob:1#/cat.JPG', mimeType: 'image/jpeg', size: 3, lastModified: 1000 },
+    ]);
+    photo!.mediaId = 'srv-1';
+    photo!.uploadingStatus = UploadingStatus.uploaded;
+    photo!.hasSpoiler = true;
+    const snapshot: ComposerSnapshot = {
+      content: 'Draft text 😀',
+      urlButtons: 'Site - https://example.org',
+      selectedChannels: ['c1'],
+      options: OPTIONS,
+      media: [photo!],
+    };
+
+    first.journal.schedule(snapshot);
+    expect(await first.journal.load()).toBeUndefined();
+    first.journal.begin();
+    first.journal.schedule(snapshot);
+    await settle();
+    await first.journal.flush();
+    await first.store.db.close();
+
+    // A new process: the same database file, the same copies.
+    const again = await setUp(file);
+    const journal = new ComposerJournal(
+      new ComposerJournalBox(again.store),
+      first.files,
+      again.media,
+      () => 'user-1',
+    );
+    const entry = await journal.load();
+    expect(entry).toMatchObject({
+      content: 'Draft text 😀',
+      urlButtons: 'Site - https://example.org',
+      selectedChannels: ['c1'],
+      options: OPTIONS,
+    });
+    const [restored] = await journal.restoreMedia(entry!);
+    expect(restored).toMatchObject({
+      mediaId: 'srv-1',
+      hasSpoiler: true,
+      uploadingStatus: UploadingStatus.uploaded,
+      size: 3,
+      modifiedAt: 1000,
+    });
+    expect(restored!.info.name).toBe('cat.JPG');
+    expect(await first.files.read(entry!.media[0]!.copy)).toEqual(new Uint8Array([9, 9, 9]));
+
+    // Another account sees nothing.
+    const other = new ComposerJournal(
+      new ComposerJournalBox(again.store),
+      first.files,
+      again.media,
+      () => 'user-2',
+    );
+    expect(await other.load()).toBeUndefined();
+  });
+
+  it('is cleared only when told (a 2xx), with its copies; later changes are not saved', async () => {
+    const { journal, files } = await setUp(':memory:');
+    const [photo] = await new GalleryManager(
+      Object.assign(new MemoryMediaFiles(), {
+        contents: new Map([['blob:2#/a.png', new Uint8Array([1])]]),
+      }),
+    ).filterFiles([{ path: 'blob:2#/a.png', size: 1 }]);
+    journal.begin();
+    journal.schedule({
+      content: 'keep me',
+      urlButtons: '',
+      selectedChannels: [],
+      options: OPTIONS,
+      media: [],
+    });
+    await journal.flush();
+    expect((await journal.load())?.content).toBe('keep me');
+
+    journal.schedule({
+      content: '',
+      urlButtons: '',
+      selectedChannels: [],
+      options: OPTIONS,
+      media: [],
+    });
+    await journal.flush();
+    expect(await journal.load()).toBeUndefined();
+
+    journal.schedule({
+      content: 'again',
+      urlButtons: '',
+      selectedChannels: [],
+      options: OPTIONS,
+      media: [photo!],
+    });
+    await journal.clear();
+    journal.schedule({
+      content: 'after',
+      urlButtons: '',
+      selectedChannels: [],
+      options: OPTIONS,
+      media: [],
+    });
+    await settle();
+    await journal.flush();
+    expect(await journal.load()).toBeUndefined();
+    expect(files.files.size).toBe(0);
+  });
+
+  it('does not journal a text of only line breaks', async () => {
+    const { journal } = await setUp(':memory:');
+    journal.begin();
+    journal.schedule({
+      content: '\n\n ',
+      urlButtons: '',
+      selectedChannels: [],
+      options: OPTIONS,
+      media: [],
+    });
+    await journal.flush();
+    expect(await journal.load()).toBeUndefined();
+  });
+});

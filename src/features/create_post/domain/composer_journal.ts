@@ -1,0 +1,307 @@
+import type { FileCache } from '@/platform/file_cache/file_cache';
+import type { MediaFiles } from '@/platform/media_files/media_files';
+import {
+  MediaItemData,
+  MediaItemType,
+  MediaState,
+  UploadingStatus,
+  VideoData,
+
+} from './media_item_data';
+import { hasText } from './post_text';
+
+/** Where journal records are kept: one JSON text per account. */
+export interface JournalRecords {
+  read(account: string): Promise<string | undefined>;
+  write(account: string, payload: string): Promise<void>;
+  remove(account: string): Promise<void>;
+  removeAll(): Promise<void>;
+}
+
+/** Records in memory (no object store: tests and storeless start-ups). */
+export class MemoryJournalRecords implements JournalRecords {
+  readonly records = new Map<string, string>();
+  async read(account: string) {
+    return this.records.get(account);
+  }
+  async write(account: string, payload: string) {
+    this.records.set(account, payload);
+  }
+  async remove(account: string) {
+    this.records.delete(account);
+  }
+  async removeAll() {
+    this.records.clear();
+  }
+}
+
+export interface JournalOptions {
+  readonly notifications: boolean;
+  readonly repost: boolean;
+  readonly mediaUnderSpoilers: boolean;
+  readonly preview: boolean;
+}
+
+/** One media item as journaled: its local copy, and the server id once it has one. */
+export interface JournalMedia {
+  readonly copy: string;
+  readonly name: string;
+  readonly type: MediaItemType;
+  readonly mimeType?: string;
+  readonly size?: number;
+  readonly modifiedAt?: number;
+  readonly mediaId?: string;
+  readonly reused?: boolean;
+  readonly hasSpoiler: boolean;
+  readonly video?: { duration: number; height: number; width: number; still: string };
+}
+
+/** The post in progress, as it is saved and restored. */
+export interface JournalEntry {
+  readonly content: string;
+  readonly urlButtons: string;
+  readonly selectedChannels: readonly string[];
+  readonly options: JournalOptions;
+  readonly media: readonly JournalMedia[];
+}
+
+/** What the composer shows now. */
+export interface ComposerSnapshot {
+  readonly content: string;
+  readonly urlButtons: string;
+  readonly selectedChannels: readonly string[];
+  readonly options: JournalOptions;
+  readonly media: readonly MediaItemData[];
+}
+
+/** Nothing worth keeping: no text, no buttons, no usable media. */
+export function isEmptySnapshot(s: {
+  content: string;
+  urlButtons: string;
+  media: readonly unknown[];
+}): boolean {
+  return !hasText(s.content) && s.urlButtons.trim() === '' && s.media.length === 0;
+}
+
+const SAVE_DELAY_MS = 400;
+
+/**
+ * The local journal of the composition: saved a moment after each change, with a local copy of
+ * every picked file (a picker's URL may not outlive the page or the process), read back when the
+ * composer opens, and cleared only once the backend has accepted the post or the draft.
+ */
+export class ComposerJournal {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private pending: ComposerSnapshot | undefined;
+  private writing: Promise<void> = Promise.resolve();
+  /** Local copies by item path. */
+  private readonly copies = new Map<string, Promise<string | undefined>>();
+  private readonly stills = new Map<string, Promise<string | undefined>>();
+  private open = false;
+  private counter = 0;
+
+  constructor(
+    private readonly records: JournalRecords,
+    private readonly files: FileCache,
+    private readonly media: Pick<MediaFiles, 'readBytes'>,
+    private readonly account: () => string,
+    private readonly delayMs = SAVE_DELAY_MS,
+  ) {}
+
+  /** The unfinished post of the signed-in account, if any. */
+  async load(): Promise<JournalEntry | undefined> {
+    const account = this.account();
+    if (account === '') return undefined;
+    const text = await this.records.read(account).catch(() => undefined);
+    if (!text) return undefined;
+    try {
+      const entry = JSON.parse(text) as JournalEntry;
+      return isEmptySnapshot(entry) ? undefined : entry;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** From now on changes are saved (after the composer decided what to do with a saved post). */
+  begin(): void {
+    this.open = true;
+  }
+
+  /** Saves the composition a moment from now; a later change replaces this one. */
+  schedule(snapshot: ComposerSnapshot): void {
+    if (!this.open) return;
+    this.pending = snapshot;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.flush(), this.delayMs);
+  }
+
+  /** Writes what is scheduled now. */
+  flush(): Promise<void> {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    const snapshot = this.pending;
+    this.pending = undefined;
+    const account = this.account();
+    if (snapshot && account !== '') {
+      this.writing = this.writing
+        .then(() => this.write(account, snapshot))
+        .catch(() => undefined);
+    }
+    return this.writing;
+  }
+
+  /**
+   * The backend accepted the post (or its draft): the journal and its copies go, and nothing
+   * more is saved until the composer opens again.
+   */
+  async clear(): Promise<void> {
+    this.open = false;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pending = undefined;
+    await this.writing;
+    const account = this.account();
+    const entry = await this.load();
+    if (account !== '') await this.records.remove(account).catch(() => undefined);
+    await this.dropCopies(entry);
+  }
+
+  /** Log-out: every account's journal and copies go. */
+  async forgetAll(): Promise<void> {
+    const entry = await this.load();
+    this.open = false;
+    this.pending = undefined;
+    await this.records.removeAll().catch(() => undefined);
+    await this.dropCopies(entry);
+  }
+
+  /** The media items of a saved post, drawn and uploaded from their local copies. */
+  async restoreMedia(entry: JournalEntry): Promise<MediaItemData[]> {
+    const items: MediaItemData[] = [];
+    for (const m of entry.media) {
+      const uri = await this.files.uri(m.copy, m.mimeType).catch(() => undefined);
+      if (!uri) continue;
+      const path = `${uri}#/${m.name}`;
+      let videoData: VideoData | undefined;
+      if (m.video) {
+        const still = await this.files.read(m.video.still).catch(() => undefined);
+        const stillUri = await this.files.uri(m.video.still, 'image/jpeg').catch(() => undefined);
+        if (!still) continue;
+        videoData = new VideoData(still, m.video.duration, m.video.height, m.video.width, stillUri);
+      }
+      const item = new MediaItemData({
+        type: m.type,
+        mediaState: MediaState.normal,
+        path,
+        info: { name: m.name, path },
+        videoData,
+        size: m.size,
+        modifiedAt: m.modifiedAt,
+        mimeType: m.mimeType,
+        hasSpoiler: m.hasSpoiler,
+        mediaId: m.mediaId,
+        uploadingStatus: m.mediaId ? UploadingStatus.uploaded : UploadingStatus.init,
+      });
+      item.reused = m.reused ?? false;
+      this.copies.set(path, Promise.resolve(m.copy));
+      if (m.video) this.stills.set(path, Promise.resolve(m.video.still));
+      items.push(item);
+    }
+    return items;
+  }
+
+  private async write(account: string, s: ComposerSnapshot): Promise<void> {
+    const media: JournalMedia[] = [];
+    for (const item of s.media) {
+      if (item.isBroken) continue;
+      const copy = await this.copyOf(item);
+      if (!copy) continue;
+      const v = item.videoData;
+      let video: JournalMedia['video'];
+      if (item.type === MediaItemType.video) {
+        const still = v ? await this.stillOf(item) : undefined;
+        if (!v || !still) continue;
+        video = { duration: v.duration, height: v.height, width: v.width, still };
+      }
+      media.push({
+        copy,
+        name: item.info.name,
+        type: item.type,
+        mimeType: item.mimeType,
+        size: item.size,
+        modifiedAt: item.modifiedAt,
+        mediaId: item.uploadingStatus === UploadingStatus.uploaded ? item.mediaId : undefined,
+        reused: item.reused,
+        hasSpoiler: item.hasSpoiler,
+        video,
+      });
+    }
+    const entry: JournalEntry = {
+      content: s.content,
+      urlButtons: s.urlButtons,
+      selectedChannels: [...s.selectedChannels],
+      options: s.options,
+      media,
+    };
+    if (isEmptySnapshot(entry)) await this.records.remove(account);
+    else await this.records.write(account, JSON.stringify(entry));
+  }
+
+  private newName(kind: string): string {
+    this.counter += 1;
+    return `${kind}_${Date.now().toString(36)}_${this.counter}`;
+  }
+
+  private copyOf(item: MediaItemData): Promise<string | undefined> {
+    let copy = this.copies.get(item.path);
+    if (!copy) {
+      const name = this.newName('media');
+      copy = this.media
+        .readBytes({ path: item.path, mimeType: item.mimeType, size: item.size })
+        .then(async (bytes) => {
+          await this.files.write(name, bytes);
+          return name;
+        })
+        .catch(() => {
+          this.copies.delete(item.path);
+          return undefined;
+        });
+      this.copies.set(item.path, copy);
+    }
+    return copy;
+  }
+
+  private stillOf(item: MediaItemData): Promise<string | undefined> {
+    const bytes = item.videoData?.thumbnail;
+    if (!bytes) return Promise.resolve(undefined);
+    let still = this.stills.get(item.path);
+    if (!still) {
+      const name = this.newName('still');
+      still = this.files
+        .write(name, bytes)
+        .then(() => name)
+        .catch(() => undefined);
+      this.stills.set(item.path, still);
+    }
+    return still;
+  }
+
+  private async dropCopies(entry: JournalEntry | undefined): Promise<void> {
+    const names = new Set<string>();
+    for (const c of this.copies.values()) {
+      const n = await c;
+      if (n) names.add(n);
+    }
+    for (const c of this.stills.values()) {
+      const n = await c;
+      if (n) names.add(n);
+    }
+    for (const m of entry?.media ?? []) {
+      names.add(m.copy);
+      if (m.video) names.add(m.video.still);
+    }
+    this.copies.clear();
+    this.stills.clear();
+    for (const n of names) await this.files.delete(n).catch(() => undefined);
+  }
+}
