@@ -13,11 +13,14 @@ interface Fault {
   path: string;
   status: number | undefined;
   delayMs: number;
+  /** The route runs (and commits), then its answer waits this long (a reply lost in a timeout). */
+  delayAfterMs: number;
   malformed: boolean;
   count: number;
 }
 
 const MALFORMED = Symbol('malformed');
+const DELAY_AFTER = Symbol('delayAfter');
 
 function readFault(body: unknown): Fault {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -46,11 +49,17 @@ function readFault(body: unknown): Fault {
     path,
     status: num('status', 100, 599),
     delayMs: num('delayMs', 0, 60_000) ?? 0,
+    delayAfterMs: num('delayAfterMs', 0, 60_000) ?? 0,
     malformed: b.malformed === true,
     count: num('count', 1, 1_000_000) ?? 1,
   };
-  if (fault.status === undefined && fault.delayMs === 0 && !fault.malformed) {
-    throw badRequest('Give status, delayMs or malformed');
+  if (
+    fault.status === undefined &&
+    fault.delayMs === 0 &&
+    fault.delayAfterMs === 0 &&
+    !fault.malformed
+  ) {
+    throw badRequest('Give status, delayMs, delayAfterMs or malformed');
   }
   return fault;
 }
@@ -72,6 +81,8 @@ export function registerFaults(app: FastifyInstance, ctx: SandboxContext): void 
     faults = faults.filter((f) => f.count > 0);
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.malformed) (req as unknown as Record<symbol, boolean>)[MALFORMED] = true;
+    if (fault.delayAfterMs > 0)
+      (req as unknown as Record<symbol, number>)[DELAY_AFTER] = fault.delayAfterMs;
     if (fault.status !== undefined) {
       if (fault.malformed)
         return reply.code(fault.status).type('application/json').send('{"broken":');
@@ -79,6 +90,8 @@ export function registerFaults(app: FastifyInstance, ctx: SandboxContext): void 
     }
   });
   app.addHook('onSend', async (req, reply, payload) => {
+    const after = (req as unknown as Record<symbol, number | undefined>)[DELAY_AFTER];
+    if (after) await new Promise((resolve) => setTimeout(resolve, after));
     if ((req as unknown as Record<symbol, boolean>)[MALFORMED] !== true) return payload;
     reply.header('content-type', 'application/json; charset=utf-8');
     reply.removeHeader('content-length');

@@ -15,6 +15,9 @@ import { openObjectStore } from '@/utils/db/open_object_store';
 import { cleanMediaCache } from '@/utils/media/clean_media_cache';
 import type { StartupPlatform } from './main';
 
+/** The composer's copies of picked files, kept until its post is sent. */
+const COMPOSER_FILES_FOLDER = 'composer_files';
+
 /** The real platform adapters of this build. */
 export function defaultPlatform(): StartupPlatform {
   return {
@@ -24,6 +27,7 @@ export function defaultPlatform(): StartupPlatform {
     openObjectStore: async () => ({
       objectStore: await openObjectStore(),
       fileCache: createFileCache(),
+      composerFiles: createFileCache(COMPOSER_FILES_FOLDER),
       mediaFiles: createMediaFiles(),
     }),
     cleanMediaCache: async ({ objectStore, fileCache }) => {

@@ -33,6 +33,8 @@ export interface AppEnvironment {
   objectStore?: ObjectStore;
   /** The media file cache (`createFileCache`). */
   fileCache?: FileCache;
+  /** The composer's copies of picked files (a folder of their own). */
+  composerFiles?: FileCache;
   /** The picker and the reading of media files (default: the platform's own). */
   mediaFiles?: MediaFiles;
 }

@@ -172,7 +172,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   uploadFailedRetry: 'Upload failed, tap to try again',
   pickOverLimit: 'A post takes at most 10 files: {n} not added',
   pickUnreadable: '{n} file(s) could not be read. The others were added.',
-  textTooLong: 'The text is longer than the {limit} characters allowed with media. Shorten it to go on.',
+  textTooLong:
+    'The text is longer than the {limit} characters allowed with media. Shorten it to go on.',
   shortenText: 'Shorten to {limit}',
   nextBlockedUploading: 'Wait for the media to finish uploading',
   nextBlockedUploadFailed: 'A media file failed to upload: retry it or remove it',
@@ -200,14 +201,16 @@ export const AppLocalizationsEn: AppLocalizations = {
   publishRefused: 'The server did not accept the post. Check it and try again.',
   publishServerDown: 'The server is unavailable right now. Your post is kept, try again.',
   publishChecking: 'No answer. Checking the content plan…',
-  publishUnknown: 'Could not tell whether the post went out. Check the content plan before sending again.',
+  publishUnknown:
+    'Could not tell whether the post went out. Check the content plan before sending again.',
   publishMediaAgain: 'Some media had to be uploaded again. Try again.',
   publishedIn: 'Published in {sent} of {total} channels',
   publishedNowhere: 'The post was not published in any channel',
   publishedDetails: 'Details',
   toContentPlan: 'To the content plan',
   channelsRetry: 'Retry',
-  urlButtonsServerDown: 'The server is unavailable, the links cannot be checked now. Try again later.',
+  urlButtonsServerDown:
+    'The server is unavailable, the links cannot be checked now. Try again later.',
   urlButtonsClear: 'Remove buttons',
   toggleNotification: 'Уведомление',
   togglePreview: 'Превью',

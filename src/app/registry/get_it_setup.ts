@@ -71,7 +71,11 @@ import {
   MediaRepository,
   MemoryMediaCache,
 } from '@/domain/repositories/media/media_repository';
-import { IPostRepository, PostRepository } from '@/domain/repositories/post/post_repository';
+import {
+  IPostRepository,
+  IPostSendingRepository,
+  PostRepository,
+} from '@/domain/repositories/post/post_repository';
 import {
   ITelegramBotRepository,
   TelegramBotsRepository,
@@ -151,6 +155,15 @@ import {
 import { AddPostMediaBloc } from '@/features/create_post/presentation/bloc/add_post_media_bloc';
 import { CreateNewPostBloc } from '@/features/create_post/presentation/bloc/create_new_post_bloc';
 import { MemoryMediaFiles } from '@/platform/media_files/media_files';
+import { MemoryFileCache } from '@/platform/file_cache/file_cache';
+import { ComposerJournalBox } from '@/utils/db/composer_journal_box';
+import {
+  ComposerJournal,
+  MemoryJournalRecords,
+} from '@/features/create_post/domain/composer_journal';
+import { MediaItemData } from '@/features/create_post/domain/media_item_data';
+import { findPlanEntry } from '@/features/publish_post/domain/plan_lookup';
+import type { PublishingHelpers } from '@/features/publish_post/presentation/bloc/time_of_publishing_bloc';
 import { MediaUploadingBox } from '@/utils/db/media_uploading_box';
 
 /**
@@ -161,6 +174,22 @@ import { MediaUploadingBox } from '@/utils/db/media_uploading_box';
  * The order below follows the registration order of the whole app; entries are
  * added at their place as their implementations land.
  */
+/** What the publishing and draft machines need of the composer and the content plan. */
+function composerPublishingHelpers(registry: Registry): PublishingHelpers {
+  return {
+    afterSent: () => registry.get(ComposerJournal).clear(),
+    reuploadReused: async (post) => {
+      const uploads = registry.get(MediaUploadService);
+      const items = post.media.filter((m): m is MediaItemData => m instanceof MediaItemData);
+      const again = await uploads.forgetReused(items);
+      for (const item of again) void item.startUpload(uploads);
+      return again.length > 0;
+    },
+    findInPlan: (content, sentAt) =>
+      findPlanEntry(registry.get(IContentPlanRepository), content, sentAt),
+  };
+}
+
 export const GetItSetup = {
   getItInit(env: AppEnvironment, registry: Registry = new Registry()): Registry {
     // Process-wide pieces made before the registry.
@@ -326,14 +355,19 @@ export const GetItSetup = {
       (postData: PostData) =>
         new TimeOfPublishingBloc(
           postData,
-          registry.get(IPostRepository),
+          registry.get(IPostSendingRepository),
           registry.get(TimeOfPublishingCoordinator),
+          composerPublishingHelpers(registry),
         ),
     );
     registry.registerFactory(
       CreateDraftBloc,
       () =>
-        new CreateDraftBloc(registry.get(IPostRepository), registry.get(CreateDraftCoordinator)),
+        new CreateDraftBloc(
+          registry.get(IPostSendingRepository),
+          registry.get(CreateDraftCoordinator),
+          composerPublishingHelpers(registry),
+        ),
     );
     registry.registerFactoryParam(VorlixApi, (token: string) => apiService.build(token));
     registry.registerFactory(
@@ -377,6 +411,10 @@ export const GetItSetup = {
           authorisedClient,
           registry.get(ApiAuthenticator),
         ),
+    );
+    registry.registerFactory(
+      IPostSendingRepository,
+      () => new PostRepository(registry.get(ITokenService), authorisedClient),
     );
 
     // -- Lazy singletons: PermissionsService .. ITelegramRegisterRepository, with the
@@ -450,6 +488,16 @@ export const GetItSetup = {
           registry.get(RestService),
           // Without an object store (tests) the upload records are kept in memory.
           env.objectStore ? new MediaUploadingBox(env.objectStore) : new MemoryUploadRecords(),
+          () => registry.get(IUserRepository).currentUser?.userId ?? '',
+        ),
+    );
+    registry.registerLazySingleton(
+      ComposerJournal,
+      () =>
+        new ComposerJournal(
+          env.objectStore ? new ComposerJournalBox(env.objectStore) : new MemoryJournalRecords(),
+          env.composerFiles ?? new MemoryFileCache(),
+          env.mediaFiles ?? new MemoryMediaFiles(),
           () => registry.get(IUserRepository).currentUser?.userId ?? '',
         ),
     );

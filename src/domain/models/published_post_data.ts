@@ -6,6 +6,8 @@ export class PublishedPostData extends PostData {
   constructor(
     readonly postId: string,
     settings: AdditionalSettingsDataModel,
+    /** The post's text as loaded (to find its entry in the content plan after a timeout). */
+    readonly content?: string,
   ) {
     super(settings);
   }

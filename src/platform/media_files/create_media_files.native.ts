@@ -18,15 +18,11 @@ export function createMediaFiles(): MediaFiles {
         legacy: false,
       });
       if (result.canceled) return [];
-      return result.assets
-        .slice(0, Math.max(1, limit))
-        .map(
-          (a): PickedFile => ({
-            path: a.uri,
-            mimeType: a.mimeType ?? undefined,
-            size: a.fileSize ?? undefined,
-          }),
-        );
+      return result.assets.slice(0, Math.max(1, limit)).map((a): PickedFile => ({
+        path: a.uri,
+        mimeType: a.mimeType ?? undefined,
+        size: a.fileSize ?? undefined,
+      }));
     },
     async size(file) {
       return file.size ?? new File(file.path).size;

@@ -26,7 +26,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.stop());
 
-async function setUp(token: string | null = VALID) {
+async function setUp(token: string | null = VALID, deadlineMs?: number) {
   const storage = new MemorySecureStorage();
   const tokens = new TokenService(new TokenStorage(storage));
   if (token) await tokens.saveToken(token);
@@ -34,7 +34,7 @@ async function setUp(token: string | null = VALID) {
   const clientFor = (t: string): VorlixApi =>
     VorlixApi.create(server.baseUrl, [new HeaderInterceptor(t)], authenticator);
   const authenticator = new ApiAuthenticator(tokens, errors, clientFor);
-  const repo = new PostRepository(tokens, clientFor, authenticator);
+  const repo = new PostRepository(tokens, clientFor, authenticator, deadlineMs);
   return { storage, repo };
 }
 
@@ -135,5 +135,45 @@ describe('PostRepository sending', () => {
       expected === true,
     );
     expect(storage.values.has('token')).toBe(true);
+  });
+});
+
+describe('PostRepository send outcomes', () => {
+  const sends = [
+    (r: PostRepository) => r.sendPost(model),
+    (r: PostRepository) => r.sendDraft(model),
+    (r: PostRepository) => r.sendPublish(published),
+  ];
+  it.each([
+    ['a 2xx', json({ sent: 3, failed: 1 }), { kind: 'ok' }],
+    ['a refusal', { status: 404, body: 'Unknown media' }, { kind: 'refused', status: 404 }],
+    ['a server error', { status: 500 }, { kind: 'server', status: 500 }],
+    ['a 503', { status: 503 }, { kind: 'server', status: 503 }],
+  ] as const)('tells %s, sending once', async (_n, r, expected) => {
+    reply = r as Reply;
+    const { repo } = await setUp();
+    for (const send of sends) expect(await send(repo)).toMatchObject(expected);
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it('reads the per-channel counts of a publication', async () => {
+    reply = json({ sent: 3, failed: 1 });
+    const { repo } = await setUp();
+    expect(await repo.sendPost(model)).toEqual({ kind: 'ok', sent: 3, failed: 1 });
+    expect(await repo.sendPublish(published)).toEqual({ kind: 'ok', sent: 3, failed: 1 });
+  });
+
+  it('tells a timeout when no answer comes by the deadline, and does not send again', async () => {
+    reply = { status: 200, body: '{}', delayMs: 500 } as Reply;
+    const { repo } = await setUp(VALID, 50);
+    expect(await repo.sendPost(model)).toEqual({ kind: 'timeout' });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('tells a network failure when nothing answers', async () => {
+    const { repo } = await setUp();
+    await server.stop();
+    expect(await repo.sendDraft(model)).toEqual({ kind: 'network' });
+    server = await new TestHttpServer(() => reply).start();
   });
 });

@@ -1,5 +1,6 @@
 import type { SessionTokens } from '@/services/api_authenticator';
 import { SessionErrorModel } from '@/services/errors/error_models';
+import { problemKindOf } from '@/services/errors/api_problem';
 import { isSuccessful } from '@/generated_code/swagger/api_types';
 import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import type { ITokenService } from '@/services/token_service';
@@ -20,6 +21,35 @@ export interface IPostRepository extends IPostPublishingRepository {
 export const IPostRepository = new Token<IPostRepository>('IPostRepository');
 
 /**
+ * How a send of a post, a draft or a post sent to the bot ended. None of them is ever repeated
+ * without the user: `timeout` and `network` leave open whether the server acted.
+ */
+export type SendOutcome =
+  | { readonly kind: 'ok'; readonly sent?: number; readonly failed?: number }
+  /** A 4xx (a 401 only when renewal could not mend it: then `sessionEnded`). */
+  | { readonly kind: 'refused'; readonly status: number; readonly message?: string }
+  | { readonly kind: 'server'; readonly status: number }
+  | { readonly kind: 'timeout' }
+  | { readonly kind: 'network' }
+  | { readonly kind: 'sessionEnded' };
+
+/** How long a send waits for its answer before it is reported as `timeout`. */
+export const SEND_DEADLINE_MS = 20_000;
+
+/** Sending new posts, drafts and posts sent to the bot, each telling how it ended. */
+export interface IPostSendingRepository {
+  /** Publishes a new post now. */
+  sendPost(model: CreatePostModel): Promise<SendOutcome>;
+  /** Saves a new post as a draft. */
+  sendDraft(model: CreatePostModel): Promise<SendOutcome>;
+  /** Publishes a post sent to the bot. */
+  sendPublish(model: PublishPostModel): Promise<SendOutcome>;
+}
+export const IPostSendingRepository = new Token<IPostSendingRepository>('IPostSendingRepository');
+
+class Deadline extends Error {}
+
+/**
  * Sending new posts, drafts and posts sent to the bot; `PostRepository` does both this and
  * `IPostRepository`, with the same token binding.
  */
@@ -32,14 +62,69 @@ export interface IPostPublishingRepository {
   publishPost(model: PublishPostModel): Promise<boolean>;
 }
 
-export class PostRepository implements IPostRepository {
+export class PostRepository implements IPostRepository, IPostSendingRepository {
   private client: VorlixApi | undefined;
 
   constructor(
     private readonly tokenService: ITokenService,
     private readonly clientFor: (token: string) => VorlixApi,
     private readonly session: SessionTokens,
+    private readonly deadlineMs = SEND_DEADLINE_MS,
   ) {}
+
+  /** One send, classified; never repeated here. */
+  private async outcome(
+    call: (client: VorlixApi) => Promise<{ statusCode: number; body?: unknown; error?: string }>,
+  ): Promise<SendOutcome> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const client = await this.boundClient();
+      const deadline = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Deadline()), this.deadlineMs);
+      });
+      const res = await Promise.race([call(client), deadline]);
+      const status = res.statusCode;
+      if (isSuccessful(status)) {
+        const body = res.body as { sent?: number; failed?: number } | undefined;
+        return { kind: 'ok', sent: body?.sent, failed: body?.failed };
+      }
+      if (status === 401) return { kind: 'sessionEnded' };
+      if (status >= 400 && status < 500) return { kind: 'refused', status, message: res.error };
+      return { kind: 'server', status };
+    } catch (error) {
+      if (error instanceof Deadline) return { kind: 'timeout' };
+      switch (problemKindOf(error)) {
+        case 'session-ended':
+          return { kind: 'sessionEnded' };
+        case 'timeout':
+          return { kind: 'timeout' };
+        case 'server':
+          return { kind: 'server', status: (error as { status?: number }).status ?? 500 };
+        default:
+          return { kind: 'network' };
+      }
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
+  }
+
+  sendPost(model: CreatePostModel): Promise<SendOutcome> {
+    return this.outcome((c) =>
+      c.apiPostingCreatecontentpostPost({ body: model.toCreateContentPostRequest() }),
+    );
+  }
+
+  sendDraft(model: CreatePostModel): Promise<SendOutcome> {
+    return this.outcome((c) => c.apiPostingCreatedraftPost({ body: model.toCreateDraftRequest() }));
+  }
+
+  sendPublish(model: PublishPostModel): Promise<SendOutcome> {
+    return this.outcome((c) =>
+      c.apiPostingCreatecontentpostfrompostPost({
+        body: model.toCreateContentPostFromPostRequest(),
+      }),
+    );
+  }
 
   /**
    * The client bound to the stored token, renewed first when its clock time has passed. No

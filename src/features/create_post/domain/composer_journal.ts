@@ -6,7 +6,6 @@ import {
   MediaState,
   UploadingStatus,
   VideoData,
-
 } from './media_item_data';
 import { hasText } from './post_text';
 
@@ -143,9 +142,7 @@ export class ComposerJournal {
     this.pending = undefined;
     const account = this.account();
     if (snapshot && account !== '') {
-      this.writing = this.writing
-        .then(() => this.write(account, snapshot))
-        .catch(() => undefined);
+      this.writing = this.writing.then(() => this.write(account, snapshot)).catch(() => undefined);
     }
     return this.writing;
   }

@@ -21,7 +21,8 @@ test.each([
   [photo, 1_000_000, 'anim.gif', MediaState.wrongFileFormat],
   [photo, 10_485_760, 'a.jpeg', MediaState.normal],
   [photo, 10_485_761, 'a.png', MediaState.oversized],
-  [photo, 100, 'A.JPG', MediaState.wrongFileFormat],
+  [photo, 100, 'IMG_1234.JPG', MediaState.normal],
+  [photo, 100, 'clip.MOV', MediaState.normal],
   [photo, 100, 'noextension', MediaState.wrongFileFormat],
 ])('%s of %d bytes named %s is %s', (type, length, name, state) => {
   expect(classifyMedia(type, length, name)).toBe(state);
@@ -46,7 +47,7 @@ test.each([
   expect(new VideoData(undefined, seconds, 1, 1).durationPresentation).toBe(text);
 });
 
-test('a video gets its facts and a still; the name is the last path segment', async () => {
+test('a video gets its facts and a still without the file being read', async () => {
   const files = new MemoryMediaFiles();
   files.contents.set('/tmp/a/clip.mp4', new Uint8Array(10));
   const item = await new GalleryManager(files).createDataFile({
@@ -57,53 +58,97 @@ test('a video gets its facts and a still; the name is the last path segment', as
   expect(item.info.name).toBe('clip.mp4');
   expect(item.videoData?.durationPresentation).toBe('01:15');
   expect(item.previewBytes).toEqual(new Uint8Array([1, 2, 3]));
+  expect(item.previewUri).toBe('/tmp/a/clip.mp4.still.jpg');
 });
 
-function photoItem(path: string): MediaItemData {
-  return new MediaItemData({
-    bytes: new Uint8Array(1),
-    type: photo,
-    mediaState: MediaState.normal,
-    path,
-  });
+function photoItem(path: string, size = 1, changed: number | null = 100): MediaItemData {
+  const modifiedAt = changed ?? undefined;
+  return new MediaItemData({ type: photo, mediaState: MediaState.normal, path, size, modifiedAt });
 }
 
-test('two files of one name upload once; a failed upload is not tried again', async () => {
+function fakeRest(answers: (string | undefined)[]) {
   const sent: string[] = [];
-  let answer: string | undefined = 'id-1';
-  const rest = {
+  return {
+    sent,
+    cancelled: [] as string[],
     uploadDioPhoto: async (item: { path: string }, onProgress: (p: number) => void) => {
       sent.push(item.path);
       onProgress(50);
-      return answer;
+      return answers.shift();
     },
     uploadDioVideo: async () => undefined,
-    cancelRequest: () => {},
+    cancelRequest(path: string) {
+      this.cancelled.push(path);
+    },
   };
-  const service = new MediaUploadService(rest, new MemoryUploadRecords());
-  const first = photoItem('/a/same.jpg');
-  const progress: number[] = [];
-  first.onUploadProgress((p) => progress.push(p));
-  await first.startUpload(service);
-  await new Promise((r) => setTimeout(r, 0));
-  const second = photoItem('/b/same.jpg');
-  await second.startUpload(service);
-  expect(sent).toEqual(['/a/same.jpg']);
-  expect([first.mediaId, second.mediaId]).toEqual(['id-1', 'id-1']);
-  expect(progress).toEqual([50]);
-  expect(second.uploadingStatus).toBe(UploadingStatus.uploaded);
+}
 
-  answer = undefined;
-  const failing = photoItem('/c/other.jpg');
-  await failing.startUpload(service);
-  await failing.startUpload(service);
-  expect(failing.uploadingStatus).toBe(UploadingStatus.failed);
-  expect(sent).toEqual(['/a/same.jpg', '/c/other.jpg']);
+test.each<[string, MediaItemData, string, boolean]>([
+  ['the same file again', photoItem('/b/same.jpg'), 'u1', true],
+  ['another account', photoItem('/b/same.jpg'), 'u2', false],
+  ['same name, other length', photoItem('/b/same.jpg', 2), 'u1', false],
+  ['same name, other change time', photoItem('/b/same.jpg', 1, 101), 'u1', false],
+  ['no change time known', photoItem('/b/same.jpg', 1, null), 'u1', false],
+])('an upload is reused for %s: %s', async (_n, second, account, reused) => {
+  const rest = fakeRest(['id-1', 'id-2']);
+  let who = 'u1';
+  const service = new MediaUploadService(rest, new MemoryUploadRecords(), () => who);
+  await photoItem('/a/same.jpg').startUpload(service);
+  await new Promise((r) => setTimeout(r, 0));
+  who = account;
+  await second.startUpload(service);
+  expect(second.mediaId).toBe(reused ? 'id-1' : 'id-2');
+  expect(second.reused).toBe(reused);
+  expect(rest.sent).toHaveLength(reused ? 1 : 2);
+});
+
+test('a failed upload can be tried again; a forgotten reused id uploads afresh', async () => {
+  const rest = fakeRest([undefined, 'id-2', 'id-3']);
+  const records = new MemoryUploadRecords();
+  const service = new MediaUploadService(rest, records, () => 'u1');
+  const item = photoItem('/c/other.jpg');
+  const statuses: UploadingStatus[] = [];
+  item.onUploadStatusChanged((s) => statuses.push(s));
+  await item.startUpload(service);
+  expect(item.uploadingStatus).toBe(UploadingStatus.failed);
+  await item.startUpload(service);
+  expect([item.uploadingStatus, item.mediaId]).toEqual([UploadingStatus.uploaded, 'id-2']);
+  expect(statuses).toEqual(['uploading', 'failed', 'uploading', 'uploaded']);
+
+  await new Promise((r) => setTimeout(r, 0));
+  const again = photoItem('/d/other.jpg');
+  await again.startUpload(service);
+  expect(again.reused).toBe(true);
+  expect(await service.forgetReused([item, again])).toEqual([again]);
+  await again.startUpload(service);
+  expect([again.mediaId, again.reused]).toEqual(['id-3', false]);
+  expect(rest.sent).toEqual(['/c/other.jpg', '/c/other.jpg', '/d/other.jpg']);
+});
+
+test('an upload that stalls is cancelled at its deadline and marked failed', async () => {
+  const cancelled: string[] = [];
+  let finish: (id: string | undefined) => void = () => {};
+  const uploader = {
+    uploadMedia: (item: MediaItemData) =>
+      new Promise<[MediaItemData, number]>((resolve) => {
+        finish = (id) => {
+          item.mediaId = id;
+          resolve([item, id ? 200 : 400]);
+        };
+      }),
+    cancelRequest: (path: string) => {
+      cancelled.push(path);
+      finish(undefined);
+    },
+  };
+  const item = photoItem('/e/slow.jpg');
+  await item.startUpload(uploader, 20);
+  expect(cancelled).toEqual(['/e/slow.jpg']);
+  expect(item.uploadingStatus).toBe(UploadingStatus.failed);
 });
 
 test('a broken item never uploads', async () => {
   const item = new MediaItemData({
-    bytes: new Uint8Array(1),
     type: photo,
     mediaState: MediaState.oversized,
     path: '/a/big.jpg',

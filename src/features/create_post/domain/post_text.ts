@@ -69,7 +69,7 @@ export function fallbackBoundaries(text: string): number[] {
   const starts: number[] = [];
   let prev = -1;
   let riRun = 0;
-  for (let i = 0; i < text.length; ) {
+  for (let i = 0; i < text.length;) {
     const cp = text.codePointAt(i) ?? 0;
     const size = cp > 0xffff ? 2 : 1;
     const joined =

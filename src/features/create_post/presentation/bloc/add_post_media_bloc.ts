@@ -30,18 +30,22 @@ interface MediaFields {
   items: MediaItems;
   isAllSpoiled: boolean;
   allUploaded: boolean;
+  /** A usable item's upload failed (its tile offers to retry). */
+  anyFailed?: boolean;
 }
 
 export class AddPostMediaState extends Equatable {
   readonly items: MediaItems;
   readonly isAllSpoiled: boolean;
   readonly allUploaded: boolean;
+  readonly anyFailed: boolean;
 
   constructor(f: MediaFields) {
     super();
     this.items = f.items;
     this.isAllSpoiled = f.isAllSpoiled;
     this.allUploaded = f.allUploaded;
+    this.anyFailed = f.anyFailed ?? false;
   }
 
   override equals(other: unknown): boolean {
@@ -51,13 +55,15 @@ export class AddPostMediaState extends Equatable {
       other.items.equals(this.items) &&
       other.isAllSpoiled === this.isAllSpoiled &&
       other.allUploaded === this.allUploaded &&
+      other.anyFailed === this.anyFailed &&
       (!(other instanceof AddPostMediaExistState) ||
         (this as unknown as AddPostMediaExistState).hasMedia === other.hasMedia)
     );
   }
 
   get fields(): MediaFields {
-    return { items: this.items, isAllSpoiled: this.isAllSpoiled, allUploaded: this.allUploaded };
+    const { items, isAllSpoiled, allUploaded, anyFailed } = this;
+    return { items, isAllSpoiled, allUploaded, anyFailed };
   }
 
   get list(): readonly MediaItemData[] {
@@ -281,7 +287,11 @@ export class AddPostMediaBloc extends Bloc<AddPostMediaEvent, AddPostMediaState>
     this.on(RestoreMediaEvent, (e, emit) => {
       const list = e.items.slice(0, MAX_MEDIA_ITEMS);
       emit(
-        this.summary({ ...this.state.fields, items: new MediaItems(list), isAllSpoiled: e.isAllSpoiled }),
+        this.summary({
+          ...this.state.fields,
+          items: new MediaItems(list),
+          isAllSpoiled: e.isAllSpoiled,
+        }),
       );
       this.startUploads(list.filter((m) => m.uploadingStatus !== UploadingStatus.uploaded));
     });
@@ -349,8 +359,13 @@ export class AddPostMediaBloc extends Bloc<AddPostMediaEvent, AddPostMediaState>
   }
 
   private summary(f: MediaFields): AddPostMediaExistState {
+    const list = f.items.list;
     return new AddPostMediaExistState(
-      { ...f, allUploaded: allUsableUploaded(f.items.list) },
+      {
+        ...f,
+        allUploaded: allUsableUploaded(list),
+        anyFailed: list.some((m) => !m.isBroken && m.uploadingStatus === UploadingStatus.failed),
+      },
       hasUsableMedia(f.items.list),
     );
   }

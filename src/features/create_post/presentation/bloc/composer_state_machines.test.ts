@@ -15,7 +15,9 @@ import {
   FetchImagesAndVideosEvent,
   IsAllMediaSpoiledEvent,
   PermissionDeniedGalleryState,
+  PickShortfallState,
   ReorderMediaEvent,
+  RetryUploadEvent,
 } from './add_post_media_bloc';
 import {
   CreateNewPostBloc,
@@ -23,6 +25,7 @@ import {
   LimitChangedEvent,
   NextButtonActionEvent,
   PostDataState,
+  ShortenTextEvent,
   TextChangedEvent,
 } from './create_new_post_bloc';
 
@@ -51,7 +54,8 @@ test.each([
   ['', undefined, false, PostDataState.fullText],
   ['   ', undefined, false, PostDataState.fullText],
   ['a', undefined, true, PostDataState.fullText],
-  ['\n', undefined, true, PostDataState.fullText],
+  ['\n', undefined, false, PostDataState.fullText],
+  [' \n\n ', undefined, false, PostDataState.fullText],
   ['a', false, false, PostDataState.textAndMedia],
   ['', true, true, PostDataState.textAndMedia],
   ['  ', true, true, PostDataState.textAndMedia],
@@ -65,15 +69,21 @@ test.each([
   expect(bloc.state.textLimit).toBe(dataState === PostDataState.fullText ? 4096 : 1024);
 });
 
-test('adding media cuts a long text to the caption limit; removing it restores the rule', () => {
+test('adding media keeps a long text, holds Next until it is shortened; removing media frees it', () => {
   const { bloc } = composer();
-  bloc.add(new TextChangedEvent('x'.repeat(1500)));
+  const long = 'x'.repeat(1020) + '👨‍👩‍👧' + 'y'.repeat(400);
+  bloc.add(new TextChangedEvent(long));
   bloc.add(new LimitChangedEvent(true, false));
   expect(bloc.state).toBeInstanceOf(CreateNewPostLimitChangedState);
-  expect(bloc.state.content).toHaveLength(1024);
-  expect(bloc.state.isNextButtonEnabled).toBe(false);
+  expect(bloc.state.content).toBe(long);
+  expect(bloc.state.overLimit).toBe(true);
   bloc.add(new LimitChangedEvent(true, true));
+  expect(bloc.state.isNextButtonEnabled).toBe(false);
+  bloc.add(new ShortenTextEvent());
+  expect(bloc.state).toBeInstanceOf(CreateNewPostLimitChangedState);
+  expect(bloc.state.content).toBe('x'.repeat(1020));
   expect(bloc.state.isNextButtonEnabled).toBe(true);
+  bloc.add(new TextChangedEvent(long));
   bloc.add(new LimitChangedEvent(false, true));
   expect(bloc.state.textLimit).toBe(4096);
   expect(bloc.state.isNextButtonEnabled).toBe(true);
@@ -152,7 +162,9 @@ test('the gallery offers what is left of ten and puts the picks first', async ()
     '/old0.jpg',
   ]);
   expect(bloc.state.list).toHaveLength(10);
-  expect(bloc.state).toBeInstanceOf(AddPostMediaExistState);
+  // The fourth pick did not fit: the user is told, not left to count.
+  expect(bloc.state).toBeInstanceOf(PickShortfallState);
+  expect(bloc.state).toMatchObject({ overLimit: 1, unreadable: 0 });
   expect(routes).toEqual([AddMediaCoordinatorEnum.popDialog, AddMediaCoordinatorEnum.popDialog]);
 });
 
@@ -163,7 +175,52 @@ test('a refused library shows the gallery permission state', async () => {
   expect(bloc.state).toBeInstanceOf(PermissionDeniedGalleryState);
 });
 
-test('spoiler flags follow the option, and removing the last item sets all-spoiled', async () => {
+test('removing the last item leaves the spoiler option off', async () => {
+  const { bloc } = mediaBloc(0, [['/a.jpg']]);
+  bloc.add(new FetchImagesAndVideosEvent());
+  await tick();
+  expect(bloc.state.isAllSpoiled).toBe(false);
+  bloc.add(new DeleteMediaEvent('/a.jpg'));
+  expect(bloc.state.isAllSpoiled).toBe(false);
+  expect(bloc.state.list).toHaveLength(0);
+});
+
+test('one unreadable file of a pick fails alone; uploads start as items join, and retry', async () => {
+  const files = new MemoryMediaFiles();
+  files.contents.set('/ok.jpg', new Uint8Array(1));
+  files.picks = [[{ path: '/ok.jpg', mimeType: 'image/jpeg' }, { path: '/gone.jpg' }]];
+  const answers = [undefined, 'id-1'];
+  const uploaded: string[] = [];
+  const uploader = {
+    uploadMedia: async (m: MediaItemData): Promise<[MediaItemData, number]> => {
+      uploaded.push(m.path);
+      m.mediaId = answers.shift();
+      return [m, m.mediaId ? 200 : 400];
+    },
+    cancelRequest: () => {},
+  };
+  const bloc = new AddPostMediaBloc(
+    { navigateTo: async () => undefined },
+    new PermissionsService(new MemoryPermissionsPlatform({ photos: 'granted' })),
+    new GalleryManager(files),
+    uploader,
+  );
+  bloc.add(new FetchImagesAndVideosEvent());
+  await tick();
+  await tick();
+  expect(bloc.state.list.map((m) => m.path)).toEqual(['/ok.jpg']);
+  expect(uploaded).toEqual(['/ok.jpg']);
+  expect(bloc.state.list[0]!.uploadingStatus).toBe('failed');
+  expect(bloc.state.allUploaded).toBe(false);
+  bloc.add(new RetryUploadEvent('/ok.jpg'));
+  await tick();
+  await tick();
+  expect(uploaded).toEqual(['/ok.jpg', '/ok.jpg']);
+  expect(bloc.state).toBeInstanceOf(AddPostMediaExistState);
+  expect(bloc.state.allUploaded).toBe(true);
+});
+
+test('spoiler flags follow the option; removing items keeps it as the rest say', async () => {
   const { bloc } = mediaBloc(0, [['/a.jpg', '/b.jpg']]);
   bloc.add(new FetchImagesAndVideosEvent());
   await tick();

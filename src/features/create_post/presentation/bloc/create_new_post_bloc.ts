@@ -29,7 +29,6 @@ export function textLimitOf(state: PostDataState): number {
   return state === PostDataState.textAndMedia ? CAPTION_LIMIT : FULL_TEXT_LIMIT;
 }
 
-
 interface Fields {
   content: string;
   urlButtons: string;
@@ -172,7 +171,9 @@ export function buildNewPostData(
  */
 function canGoOn(content: string, u: UploadingMediaState, postDataState: PostDataState): boolean {
   if (telegramLength(content) > textLimitOf(postDataState)) return false;
-  return u !== UploadingMediaState.uploading && (hasText(content) || u === UploadingMediaState.uploaded);
+  return (
+    u !== UploadingMediaState.uploading && (hasText(content) || u === UploadingMediaState.uploaded)
+  );
 }
 
 /**

@@ -69,7 +69,9 @@ export class MediaItemBloc extends Bloc<MediaItemEvent, MediaItemState> {
       }
       this.add(new UpdateUploadProgressEvent(p));
     });
-    this.stopStatus = item.onUploadStatusChanged((s) => this.add(new UpdateUploadingStatusEvent(s)));
+    this.stopStatus = item.onUploadStatusChanged((s) =>
+      this.add(new UpdateUploadingStatusEvent(s)),
+    );
     // The upload may have moved on before the tile was drawn.
     if (item.uploadingStatus !== this.state.uploadingStatus) {
       this.add(new UpdateUploadingStatusEvent(item.uploadingStatus));

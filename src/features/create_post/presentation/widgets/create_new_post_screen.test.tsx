@@ -73,15 +73,31 @@ describe('CreateNewPostScreenBuilder', () => {
   it('ten items: no add tile, the limit becomes the caption one, and a failed upload holds Next', async () => {
     await mount(Array.from({ length: 10 }, (_, i) => `/p/${i}.jpg`));
     const text = screen.getByTestId('post-text');
-    expect(text.props.maxLength).toBe(4096);
     await fireEvent.changeText(text, 'Hello');
     expect(nextDisabled()).toBeFalsy();
     await pickFromGallery();
     expect(screen.getByTestId('media-tile-9')).toBeTruthy();
     expect(screen.queryByTestId('add-media')).toBeNull();
     expect(screen.getByTestId('remove-media')).toBeTruthy();
-    expect(screen.getByTestId('post-text').props.maxLength).toBe(1024);
     expect(nextDisabled()).toBeTruthy();
+    // No session here, so every upload fails: each tile says so and offers to retry.
+    expect(await screen.findAllByTestId('media-upload-failed')).toHaveLength(10);
+    expect(screen.getByTestId('next-blocked-reason')).toHaveTextContent(
+      AppLocalizationsEn.nextBlockedUploadFailed,
+    );
+  });
+
+  it('a text over the caption limit is kept and marked when media come, and can be shortened', async () => {
+    await mount(['/p/a.jpg']);
+    const long = 'x'.repeat(1023) + '😀' + 'y'.repeat(100);
+    await fireEvent.changeText(screen.getByTestId('post-text'), long);
+    await pickFromGallery();
+    expect(screen.getByTestId('post-text').props.value).toBe(long);
+    expect(screen.getByTestId('post-text-counter')).toHaveTextContent('1125 / 1024');
+    expect(screen.getByTestId('post-text-too-long')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('post-text-shorten'));
+    expect(screen.getByTestId('post-text').props.value).toBe('x'.repeat(1023));
+    expect(screen.queryByTestId('post-text-too-long')).toBeNull();
   });
 
   it('a broken item shows its message and does not count as media', async () => {
@@ -89,7 +105,7 @@ describe('CreateNewPostScreenBuilder', () => {
     await fireEvent.changeText(screen.getByTestId('post-text'), 'x'.repeat(2000));
     await pickFromGallery();
     expect(screen.getByText('Превышен лимит размера файла')).toBeTruthy();
-    expect(screen.getByTestId('post-text').props.maxLength).toBe(4096);
+    expect(screen.queryByTestId('post-text-too-long')).toBeNull();
     expect(screen.getByTestId('post-text').props.value).toHaveLength(2000);
     expect(nextDisabled()).toBeFalsy();
   });

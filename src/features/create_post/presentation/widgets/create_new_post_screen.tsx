@@ -1,5 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Linking, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  BackHandler,
+  Keyboard,
+  Linking,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import {
   AppColors,
   AppIcons,
@@ -27,11 +37,27 @@ import { useRegistry } from '@/utils/di/registry_context';
 import { AdditionalSettingsPostType } from '@/domain/models/additional_settings_data_model';
 import {
   AdditionalSettingsMediaUnderSpoilersChanged,
+  AdditionalSettingsNotificationsChanged,
+  AdditionalSettingsPreviewChanged,
+  AdditionalSettingsRepostChanged,
   AdditionalSettingsSpoilerChangedState,
   AdditionalSettingsTogglesBloc,
   AdditionalSettingsToggles,
 } from '@/features/additional_settings';
-import { CreateDraftBloc, CreateDraftButtonClicked } from '@/features/publish_post';
+import {
+  CreateDraftBloc,
+  CreateDraftButtonClicked,
+  CreateDraftErrorState,
+  CreateDraftSessionEndedState,
+} from '@/features/publish_post';
+import { ErrorHandlerServiceToken } from '@/services/errors/error_handler_service';
+import { SessionErrorModel } from '@/services/errors/error_models';
+import {
+  ComposerJournal,
+  isEmptySnapshot,
+  type ComposerSnapshot,
+} from '../../domain/composer_journal';
+import { counterText } from '../../domain/post_text';
 import {
   AddButtonsSuccessState,
   AddingButtonsEvent,
@@ -44,6 +70,8 @@ import {
   IsAllMediaSpoiledState,
   PermissionDeniedCameraState,
   PermissionDeniedGalleryState,
+  PickShortfallState,
+  RestoreMediaEvent,
 } from '../bloc/add_post_media_bloc';
 import {
   buildNewPostData,
@@ -52,6 +80,8 @@ import {
   CreateNewPostLimitChangedState,
   LimitChangedEvent,
   NextButtonActionEvent,
+  RestorePostEvent,
+  ShortenTextEvent,
   TextChangedEvent,
   UrlButtonsChangedEvent,
 } from '../bloc/create_new_post_bloc';
@@ -122,29 +152,166 @@ function BackDialogWidget({ close }: { close: (r?: unknown) => void }) {
 function AddTextWidget(): React.JSX.Element {
   const bloc = useBloc(CreateNewPostBloc);
   const limit = useBlocState(bloc, (s) => s.textLimit);
+  const content = useBlocState(bloc, (s) => s.content);
+  const over = useBlocState(bloc, (s) => s.overLimit);
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const [text, setText] = useState(bloc.state.content);
   useBlocListener(bloc, (s) => {
     if (s instanceof CreateNewPostLimitChangedState) setText(s.content);
   });
+  const counter = counterText(content, limit);
   return (
-    <TextInput
-      testID="post-text"
-      multiline
-      autoCapitalize="sentences"
-      autoCorrect
-      value={text}
-      maxLength={limit}
-      placeholder={l10n.postTextHint}
-      placeholderTextColor={AppColors.secondaryText}
-      onChangeText={(t) => {
-        const cut = t.slice(0, limit);
-        setText(cut);
-        bloc.add(new TextChangedEvent(cut));
-      }}
-      style={[ts.s12w400textStyle(AppColors.mainText), styles.text]}
-    />
+    <View>
+      <TextInput
+        testID="post-text"
+        multiline
+        autoCapitalize="sentences"
+        autoCorrect
+        value={text}
+        placeholder={l10n.postTextHint}
+        placeholderTextColor={AppColors.secondaryText}
+        onChangeText={(t) => {
+          // Nothing typed or pasted is dropped: a text over its limit is marked instead.
+          setText(t);
+          bloc.add(new TextChangedEvent(t));
+        }}
+        style={[ts.s12w400textStyle(AppColors.mainText), styles.text]}
+      />
+      {counter ? (
+        <Text
+          testID="post-text-counter"
+          style={[
+            ts.s12w500textStyle(over ? AppColors.error : AppColors.secondaryText),
+            styles.counter,
+          ]}
+        >
+          {counter}
+        </Text>
+      ) : null}
+      {over ? (
+        <View testID="post-text-too-long" style={styles.tooLong}>
+          <Text style={[ts.s12w500textStyle(AppColors.error), styles.flex]}>
+            {l10n.textTooLong.replace('{limit}', String(limit))}
+          </Text>
+          <Pressable
+            testID="post-text-shorten"
+            accessibilityRole="button"
+            onPress={() => bloc.add(new ShortenTextEvent())}
+            style={styles.shorten}
+          >
+            <Text style={ts.s12w600textStyle(AppColors.accent)}>
+              {l10n.shortenText.replace('{limit}', String(limit))}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** What the composer shows, for the journal. */
+function snapshotOf(
+  composer: CreateNewPostBloc,
+  media: AddPostMediaBloc,
+  toggles: AdditionalSettingsTogglesBloc,
+): ComposerSnapshot {
+  const c = composer.state;
+  return {
+    content: c.content,
+    urlButtons: c.urlButtons,
+    selectedChannels: c.selectedChannels,
+    options: toggles.state.flags,
+    media: media.state.list,
+  };
+}
+
+/**
+ * The journal: on opening, offers the unfinished post of the account (if any), then saves every
+ * change a moment later.
+ */
+function useComposerJournal(
+  composer: CreateNewPostBloc,
+  media: AddPostMediaBloc,
+  toggles: AdditionalSettingsTogglesBloc,
+  buttons: AddPostButtonBloc,
+) {
+  const registry = useRegistry();
+  const router = useAppRouter();
+  const journal = registry.get(ComposerJournal);
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const entry = await journal.load().catch(() => undefined);
+      if (entry && live) {
+        const choice = await router.showOverlay((close) => <RestoreDialogWidget close={close} />, {
+          dismissible: false,
+        });
+        if (!live) return;
+        if (choice === 'restore') {
+          const items = await journal.restoreMedia(entry);
+          media.add(new RestoreMediaEvent(items, entry.options.mediaUnderSpoilers));
+          composer.add(
+            new RestorePostEvent(entry.content, entry.urlButtons, entry.selectedChannels),
+          );
+          if (entry.urlButtons !== '') buttons.add(new AddingButtonsEvent(entry.urlButtons));
+          toggles.add(new AdditionalSettingsNotificationsChanged(entry.options.notifications));
+          toggles.add(new AdditionalSettingsRepostChanged(entry.options.repost));
+          toggles.add(new AdditionalSettingsPreviewChanged(entry.options.preview));
+          toggles.add(
+            new AdditionalSettingsMediaUnderSpoilersChanged(entry.options.mediaUnderSpoilers),
+          );
+        } else {
+          await journal.clear();
+        }
+      }
+      if (!live) return;
+      journal.begin();
+      journal.schedule(snapshotOf(composer, media, toggles));
+    })();
+    const save = () => journal.schedule(snapshotOf(composer, media, toggles));
+    const stops = [composer.subscribe(save), media.subscribe(save), toggles.subscribe(save)];
+    return () => {
+      live = false;
+      for (const stop of stops) stop();
+      void journal.flush();
+    };
+  }, [journal, router, composer, media, toggles, buttons]);
+}
+
+/** Offers the post that was being written when the composer last closed unexpectedly. */
+function RestoreDialogWidget({ close }: { close: (r?: unknown) => void }) {
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  return (
+    <DialogFrame testID="restore-dialog">
+      <Text style={ts.s24w700textStyle()}>{l10n.restorePostTitle}</Text>
+      <MainButtonWidget
+        style={{ marginTop: scale.h(20) }}
+        model={{
+          type: MainButtonType.blueButton,
+          state: ButtonState.enabled,
+          size: { height: 56 },
+        }}
+        onTap={() => close('restore')}
+        testID="restore-yes"
+      >
+        <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.restorePostYes}</Text>
+      </MainButtonWidget>
+      <MainButtonWidget
+        style={{ marginTop: scale.h(10) }}
+        model={{
+          type: MainButtonType.blueOpacityButton,
+          state: ButtonState.enabled,
+          size: { height: 56 },
+        }}
+        onTap={() => close('new')}
+        testID="restore-no"
+      >
+        <Text style={ts.s16w700textStyle(AppColors.accent)}>{l10n.restorePostNo}</Text>
+      </MainButtonWidget>
+    </DialogFrame>
   );
 }
 
@@ -162,6 +329,13 @@ function CreateNewPostScreen(): React.JSX.Element {
   const urlButtons = useBlocState(composer, (s) => s.urlButtons);
   const mediaCount = useBlocState(media, (s) => s.list.length);
   const buttonsState = useBlocState(buttons);
+  const overLimit = useBlocState(composer, (s) => s.overLimit);
+  const uploadFailed = useBlocState(media, (s) => s.anyFailed);
+  const uploading = useBlocState(media, (s) => !s.allUploaded);
+  const registry = useRegistry();
+  const [notice, setNotice] = useState<string | undefined>();
+  const [draftError, setDraftError] = useState<string | undefined>();
+  useComposerJournal(composer, media, toggles, buttons);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -190,6 +364,27 @@ function CreateNewPostScreen(): React.JSX.Element {
       ));
     } else if (s instanceof IsAllMediaSpoiledState) {
       toggles.add(new AdditionalSettingsMediaUnderSpoilersChanged(s.isAllSpoiled));
+    } else if (s instanceof PickShortfallState) {
+      const parts: string[] = [];
+      if (s.unreadable > 0) parts.push(l10n.pickUnreadable.replace('{n}', String(s.unreadable)));
+      if (s.overLimit > 0) parts.push(l10n.pickOverLimit.replace('{n}', String(s.overLimit)));
+      setNotice(parts.join(' '));
+    }
+  });
+  useBlocListener(draft, (s) => {
+    if (s instanceof CreateDraftErrorState) {
+      setDraftError(
+        s.failure === 'refused'
+          ? l10n.draftSaveRefused
+          : s.failure === 'mediaAgain'
+            ? l10n.publishMediaAgain
+            : l10n.draftSaveFailed,
+      );
+    } else if (s instanceof CreateDraftSessionEndedState) {
+      // The post stays in the journal and comes back after signing in again.
+      registry.get(ErrorHandlerServiceToken).addError(new SessionErrorModel());
+    } else {
+      setDraftError(undefined);
     }
   });
   useBlocListener(toggles, (s) => {
@@ -214,15 +409,48 @@ function CreateNewPostScreen(): React.JSX.Element {
       if (mounted.current) saveDraft();
     }, 300);
   };
+  const hasWork = () =>
+    !isEmptySnapshot({
+      content: composer.state.content,
+      urlButtons: composer.state.urlButtons,
+      media: media.state.list,
+    });
+  /** Leaving with any text or media asks first; "Удалить пост" also forgets the journal. */
   const onBack = async () => {
-    if (!composer.state.isNextButtonEnabled) {
+    if (!hasWork()) {
       composer.add(new CloseEvent());
       return;
     }
     const choice = await router.showOverlay((close) => <BackDialogWidget close={close} />);
     if (choice === 'save') saveDraft();
-    if (choice === 'delete') composer.add(new CloseEvent());
+    if (choice === 'delete') {
+      await registry.get(ComposerJournal).clear();
+      composer.add(new CloseEvent());
+    }
   };
+  const onBackRef = useRef(onBack);
+  useEffect(() => {
+    onBackRef.current = onBack;
+  });
+  // The system back (Android's button or gesture) asks the same way as the back arrow.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      void onBackRef.current();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+  // Closing or reloading the tab asks too (the journal keeps the post either way).
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const ask = (e: BeforeUnloadEvent) => {
+      if (!hasWork()) return;
+      e.preventDefault();
+      e.returnValue = '';
+    };
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  });
   const openUrlButtons = async () => {
     const text = await router.showOverlay<string>(
       (close) => <AddUrlButtonDialog initialText={buttons.state.urlButtonsText} close={close} />,
@@ -232,6 +460,15 @@ function CreateNewPostScreen(): React.JSX.Element {
   };
   const addButtonDisabled = mediaCount >= 2;
   const buttonState = enabled ? ButtonState.enabled : ButtonState.disabled;
+  const blockedReason = enabled
+    ? undefined
+    : overLimit
+      ? undefined // told under the text, with the way to shorten it
+      : uploadFailed
+        ? l10n.nextBlockedUploadFailed
+        : uploading && mediaCount > 0
+          ? l10n.nextBlockedUploading
+          : undefined;
   return (
     <View style={styles.page} testID="create-new-post-screen">
       <MainHeader
@@ -285,6 +522,27 @@ function CreateNewPostScreen(): React.JSX.Element {
             <AdditionalSettingsToggles type={AdditionalSettingsPostType.create} />
           </View>
         </View>
+        {notice ? (
+          <Pressable testID="pick-notice" onPress={() => setNotice(undefined)}>
+            <Text style={[ts.s12w500textStyle(AppColors.error), { marginTop: 12 }]}>{notice}</Text>
+          </Pressable>
+        ) : null}
+        {draftError ? (
+          <Text
+            testID="draft-save-failed"
+            style={[ts.s12w500textStyle(AppColors.error), { marginTop: 12 }]}
+          >
+            {draftError}
+          </Text>
+        ) : null}
+        {blockedReason ? (
+          <Text
+            testID="next-blocked-reason"
+            style={[ts.s12w500textStyle(AppColors.secondaryText), { marginTop: 12 }]}
+          >
+            {blockedReason}
+          </Text>
+        ) : null}
         <View style={[styles.row, { marginVertical: 16, gap: 16 }]}>
           <MainButtonWidget
             style={{ width: 56 }}
@@ -327,6 +585,9 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   text: { minHeight: 56, paddingVertical: 16, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', marginBottom: 8 },
+  tooLong: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  shorten: { paddingVertical: 6 },
   addButtonRow: {
     flex: 1,
     flexDirection: 'row',

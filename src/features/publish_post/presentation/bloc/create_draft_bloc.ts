@@ -1,4 +1,7 @@
-import type { IPostPublishingRepository } from '@/domain/repositories/post/post_repository';
+import type {
+  IPostSendingRepository,
+  SendOutcome,
+} from '@/domain/repositories/post/post_repository';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
 import type { NewPostData } from '@/domain/models/post_data';
@@ -8,43 +11,67 @@ import {
   CreateDraftRoutes,
   type CreateDraftCoordinator,
 } from '../../domain/publishing_coordinators';
+import type { PublishingHelpers } from './time_of_publishing_bloc';
 
 export abstract class CreateDraftState extends Equatable {}
 export class CreateDraftInitial extends CreateDraftState {}
 export class CreateDraftInProgressState extends CreateDraftState {}
 export class CreateDraftFinishedState extends CreateDraftState {}
+/** Why the draft was not saved; the post stays in the composer. */
+export type DraftFailure = 'refused' | 'failed' | 'mediaAgain';
 export class CreateDraftErrorState extends CreateDraftState {
-  readonly message = 'No data found';
+  constructor(readonly failure: DraftFailure = 'failed') {
+    super();
+  }
 }
+/** Renewal could not mend the session (the post stays in the journal). */
+export class CreateDraftSessionEndedState extends CreateDraftState {}
 
 export class CreateDraftButtonClicked {
   constructor(readonly post: NewPostData) {}
 }
 
-/** Saves the post in progress as a draft and, once saved, opens the drafts tab. */
+/**
+ * Saves the post in progress as a draft and, once saved, opens the drafts tab. A failure keeps
+ * the post where it is and says so; the save is never repeated without the user.
+ */
 export class CreateDraftBloc extends Bloc<CreateDraftButtonClicked, CreateDraftState> {
   constructor(
-    private readonly repository: IPostPublishingRepository,
+    private readonly repository: IPostSendingRepository,
     private readonly coordinator: Pick<CreateDraftCoordinator, 'navigateTo'>,
+    private readonly helpers: Pick<PublishingHelpers, 'afterSent' | 'reuploadReused'> = {},
   ) {
     super(new CreateDraftInitial());
     this.on(CreateDraftButtonClicked, async (e, emit) => {
       // A second tap while saving would store the draft twice.
       if (this.state instanceof CreateDraftInProgressState) return;
       emit(new CreateDraftInProgressState());
-      let ok = false;
+      let outcome: SendOutcome;
       try {
-        ok = await this.repository.createDraft(CreatePostModel.fromNewPostData(e.post));
-      } catch (error) {
-        console.log(`message: saving the draft failed: ${String(error)}`);
-        emit(new CreateDraftErrorState());
-        return;
+        outcome = await this.repository.sendDraft(CreatePostModel.fromNewPostData(e.post));
+      } catch {
+        outcome = { kind: 'refused', status: 0 };
       }
-      if (ok) {
-        this.coordinator.navigateTo(CreateDraftRoutes.next, PostingTab.drafts);
-        emit(new CreateDraftFinishedState());
-      } else {
-        emit(new CreateDraftInitial());
+      switch (outcome.kind) {
+        case 'ok':
+          await this.helpers.afterSent?.().catch(() => undefined);
+          this.coordinator.navigateTo(CreateDraftRoutes.next, PostingTab.drafts);
+          emit(new CreateDraftFinishedState());
+          return;
+        case 'sessionEnded':
+          emit(new CreateDraftSessionEndedState());
+          return;
+        case 'refused': {
+          const again =
+            outcome.status === 404 &&
+            (await this.helpers.reuploadReused?.(e.post).catch(() => false));
+          emit(new CreateDraftErrorState(again ? 'mediaAgain' : 'refused'));
+          return;
+        }
+        default:
+          // A draft that timed out may have been saved; saving again makes at most a second
+          // draft, which the user can delete, while the post itself is never lost.
+          emit(new CreateDraftErrorState('failed'));
       }
     });
   }

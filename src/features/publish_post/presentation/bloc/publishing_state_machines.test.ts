@@ -1,8 +1,11 @@
-import type { IPostPublishingRepository } from '@/domain/repositories/post/post_repository';
+import type {
+  IPostSendingRepository,
+  SendOutcome,
+} from '@/domain/repositories/post/post_repository';
+import type { PlanLookup } from '../../domain/plan_lookup';
 import { PostResponse } from '@/generated_code/swagger/vorlix_api_models';
 import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
 import { NewPostData } from '@/domain/models/post_data';
-import { SessionErrorModel } from '@/services/errors/error_models';
 import { PostingTab } from '@/domain/models/posting_tab';
 import type { CreatePostModel } from '@/domain/models/create_post_model';
 import { InMemoryByteDataFilter } from '../../domain/media_from_bytes';
@@ -13,7 +16,7 @@ import {
   CreateDraftButtonClicked,
   CreateDraftErrorState,
   CreateDraftFinishedState,
-  CreateDraftInitial,
+  CreateDraftSessionEndedState,
 } from './create_draft_bloc';
 import { PostLoadedState, PostLoadFailedState, PublishPostBloc } from './publish_post_bloc';
 import {
@@ -26,6 +29,8 @@ import {
   TimeOfPublishingErrorState,
   TimeOfPublishingFailedState,
   TimeOfPublishingInitial,
+  PublishedResultState,
+  type PublishingHelpers,
 } from './time_of_publishing_bloc';
 
 const settle = async () => {
@@ -44,29 +49,56 @@ function newPost(media = [{ mediaId: 'm1', hasSpoiler: false }]) {
   return new NewPostData({ settings, content: 'Hello', media, urlButtons: 'A - https://a.io\n\n' });
 }
 
-function fakeRepository(answer: boolean | Error | SessionErrorModel) {
+function fakeRepository(...answers: SendOutcome[]) {
   const sent: {
     created: CreatePostModel[];
     drafts: CreatePostModel[];
     published: PublishPostModel[];
   } = { created: [], drafts: [], published: [] };
-  const reply = () =>
-    typeof answer === 'boolean' ? Promise.resolve(answer) : Promise.reject(answer);
-  const repository: IPostPublishingRepository = {
-    createPost: (m) => (sent.created.push(m), reply()),
-    createDraft: (m) => (sent.drafts.push(m), reply()),
-    publishPost: (m) => (sent.published.push(m), reply()),
+  const reply = () => Promise.resolve(answers.shift() ?? { kind: 'ok' as const });
+  const repository: IPostSendingRepository = {
+    sendPost: (m) => (sent.created.push(m), reply()),
+    sendDraft: (m) => (sent.drafts.push(m), reply()),
+    sendPublish: (m) => (sent.published.push(m), reply()),
   };
   return { repository, sent };
 }
 
+function helpers(plan: PlanLookup[] = [], reused = false) {
+  const calls = { afterSent: 0, lookups: 0, reuploads: 0 };
+  const value: PublishingHelpers = {
+    afterSent: async () => {
+      calls.afterSent += 1;
+    },
+    findInPlan: async () => {
+      calls.lookups += 1;
+      return plan.shift() ?? { kind: 'unknown' };
+    },
+    reuploadReused: async () => {
+      calls.reuploads += 1;
+      return reused;
+    },
+  };
+  return { value, calls };
+}
+
+async function publish(bloc: TimeOfPublishingBloc) {
+  bloc.add(new NowOrLaterSelected(NowOrLater.now));
+  bloc.add(new PublishButtonClicked());
+  await settle();
+}
+
 describe('TimeOfPublishingBloc', () => {
-  it('publishes only after "now" is chosen, then goes to the content plan', async () => {
-    const { repository, sent } = fakeRepository(true);
+  it('publishes once after "now" is chosen, forgets the journal and goes to the plan', async () => {
+    const { repository, sent } = fakeRepository({ kind: 'ok', sent: 2, failed: 0 });
+    const h = helpers();
     const routes: unknown[] = [];
-    const bloc = new TimeOfPublishingBloc(newPost(), repository, {
-      navigateTo: (_r, args) => routes.push(args),
-    });
+    const bloc = new TimeOfPublishingBloc(
+      newPost(),
+      repository,
+      { navigateTo: (_r, args) => routes.push(args) },
+      h.value,
+    );
     bloc.add(new PublishButtonClicked());
     await settle();
     expect(bloc.state).toBeInstanceOf(TimeOfPublishingInitial);
@@ -78,6 +110,7 @@ describe('TimeOfPublishingBloc', () => {
     expect(bloc.state).toBeInstanceOf(PublishingFinishedState);
     expect(routes).toEqual([PostingTab.content]);
     expect(sent.created).toHaveLength(1);
+    expect(h.calls.afterSent).toBe(1);
     expect(sent.created[0]!.toCreateContentPostRequest().toJson()).toMatchObject({
       content: 'Hello',
       disableNotification: true,
@@ -88,35 +121,123 @@ describe('TimeOfPublishingBloc', () => {
     });
   });
 
-  it.each<[string, boolean | Error | SessionErrorModel, NewPostData | PublishedPostData, unknown]>([
-    ['a refusal', false, newPost(), TimeOfPublishingErrorState],
-    ['an ended session', new SessionErrorModel(), newPost(), TimeOfPublishingErrorState],
-    ['a network error', new Error('offline'), newPost(), TimeOfPublishingFailedState],
+  it.each<[string, SendOutcome, NewPostData | PublishedPostData, unknown, string | undefined]>([
+    [
+      'a refusal',
+      { kind: 'refused', status: 400 },
+      newPost(),
+      TimeOfPublishingFailedState,
+      'refused',
+    ],
+    [
+      'a server error',
+      { kind: 'server', status: 500 },
+      newPost(),
+      TimeOfPublishingFailedState,
+      'server',
+    ],
+    [
+      'a post sent to the bot, server error',
+      { kind: 'server', status: 500 },
+      new PublishedPostData('p9', settings, 'x'),
+      TimeOfPublishingFailedState,
+      'server',
+    ],
+    [
+      'an unmended session',
+      { kind: 'sessionEnded' },
+      newPost(),
+      TimeOfPublishingErrorState,
+      undefined,
+    ],
     [
       'a media without id',
-      true,
+      { kind: 'ok' },
       newPost([{ mediaId: '', hasSpoiler: true }]),
       TimeOfPublishingFailedState,
+      'refused',
     ],
-  ])('%s ends in its state without navigating', async (_name, answer, post, kind) => {
-    const { repository } = fakeRepository(answer);
-    const navigateTo = jest.fn();
-    const bloc = new TimeOfPublishingBloc(post, repository, { navigateTo });
-    bloc.add(new NowOrLaterSelected(NowOrLater.now));
+  ])(
+    '%s keeps the dialog and the journal, without navigating',
+    async (_n, answer, post, kind, failure) => {
+      const { repository } = fakeRepository(answer);
+      const h = helpers();
+      const navigateTo = jest.fn();
+      const bloc = new TimeOfPublishingBloc(post, repository, { navigateTo }, h.value);
+      await publish(bloc);
+      expect(bloc.state).toBeInstanceOf(kind as never);
+      if (failure) expect((bloc.state as TimeOfPublishingFailedState).failure).toBe(failure);
+      expect(navigateTo).not.toHaveBeenCalled();
+      expect(h.calls.afterSent).toBe(0);
+    },
+  );
+
+  it('after a server error, "try again" sends once more and succeeds', async () => {
+    const { repository, sent } = fakeRepository({ kind: 'server', status: 500 }, { kind: 'ok' });
+    const bloc = new TimeOfPublishingBloc(newPost(), repository, { navigateTo: () => {} });
+    await publish(bloc);
     bloc.add(new PublishButtonClicked());
     await settle();
-    expect(bloc.state).toBeInstanceOf(kind as never);
+    expect(bloc.state).toBeInstanceOf(PublishingFinishedState);
+    expect(sent.created).toHaveLength(2);
+  });
+
+  it('a timeout whose post reached the plan counts as published: nothing is sent again', async () => {
+    const { repository, sent } = fakeRepository({ kind: 'timeout' });
+    const h = helpers([{ kind: 'found', id: 'e1' }]);
+    const navigateTo = jest.fn();
+    const bloc = new TimeOfPublishingBloc(newPost(), repository, { navigateTo }, h.value);
+    await publish(bloc);
+    expect(bloc.state).toBeInstanceOf(PublishingFinishedState);
+    expect(sent.created).toHaveLength(1);
+    expect(h.calls).toMatchObject({ afterSent: 1, lookups: 1 });
+  });
+
+  it('a timeout with the plan unreadable checks again on the next tap, without sending', async () => {
+    const { repository, sent } = fakeRepository({ kind: 'timeout' });
+    const h = helpers([{ kind: 'unknown' }, { kind: 'absent' }]);
+    const bloc = new TimeOfPublishingBloc(newPost(), repository, { navigateTo: () => {} }, h.value);
+    await publish(bloc);
+    expect((bloc.state as TimeOfPublishingFailedState).failure).toBe('unknown');
+    bloc.add(new PublishButtonClicked());
+    await settle();
+    expect((bloc.state as TimeOfPublishingFailedState).failure).toBe('network');
+    expect(sent.created).toHaveLength(1);
+    bloc.add(new PublishButtonClicked());
+    await settle();
+    expect(sent.created).toHaveLength(2);
+  });
+
+  it.each([
+    ['some channels', { kind: 'ok', sent: 3, failed: 1 } as const, 3, 4],
+    ['no channel', { kind: 'ok', sent: 0, failed: 2 } as const, 0, 2],
+  ])('a post published in %s tells the counts and the plan entry', async (_n, answer, n, total) => {
+    const { repository } = fakeRepository(answer);
+    const h = helpers([{ kind: 'found', id: 'e7' }]);
+    const navigateTo = jest.fn();
+    const bloc = new TimeOfPublishingBloc(newPost(), repository, { navigateTo }, h.value);
+    await publish(bloc);
+    expect(bloc.state).toBeInstanceOf(PublishedResultState);
+    expect(bloc.state).toMatchObject({ sent: n, total, entryId: 'e7' });
     expect(navigateTo).not.toHaveBeenCalled();
+    expect(h.calls.afterSent).toBe(1);
+  });
+
+  it('a 404 for media ids reused from earlier uploads uploads them again', async () => {
+    const { repository } = fakeRepository({ kind: 'refused', status: 404 });
+    const h = helpers([], true);
+    const bloc = new TimeOfPublishingBloc(newPost(), repository, { navigateTo: () => {} }, h.value);
+    await publish(bloc);
+    expect((bloc.state as TimeOfPublishingFailedState).failure).toBe('mediaAgain');
+    expect(h.calls.reuploads).toBe(1);
   });
 
   it('a post sent to the bot is published by its id, without URL buttons', async () => {
-    const { repository, sent } = fakeRepository(true);
+    const { repository, sent } = fakeRepository({ kind: 'ok' });
     const bloc = new TimeOfPublishingBloc(new PublishedPostData('p9', settings), repository, {
       navigateTo: () => {},
     });
-    bloc.add(new NowOrLaterSelected(NowOrLater.now));
-    bloc.add(new PublishButtonClicked());
-    await settle();
+    await publish(bloc);
     expect(sent.published[0]!.toCreateContentPostFromPostRequest().toJson()).toMatchObject({
       postId: 'p9',
       telegramChats: ['c1', 'c2'],
@@ -126,18 +247,23 @@ describe('TimeOfPublishingBloc', () => {
 });
 
 describe('CreateDraftBloc', () => {
-  it.each<[string, boolean | Error | SessionErrorModel, unknown, unknown[]]>([
-    ['saved', true, CreateDraftFinishedState, [PostingTab.drafts]],
-    ['refused: stays, can save again', false, CreateDraftInitial, []],
-    ['failed', new Error('offline'), CreateDraftErrorState, []],
-  ])('%s', async (_name, answer, kind, routes) => {
+  it.each<[string, SendOutcome, unknown, unknown[], number]>([
+    ['saved', { kind: 'ok' }, CreateDraftFinishedState, [PostingTab.drafts], 1],
+    ['refused', { kind: 'refused', status: 400 }, CreateDraftErrorState, [], 0],
+    ['a server error', { kind: 'server', status: 500 }, CreateDraftErrorState, [], 0],
+    ['a timeout', { kind: 'timeout' }, CreateDraftErrorState, [], 0],
+    ['an unmended session', { kind: 'sessionEnded' }, CreateDraftSessionEndedState, [], 0],
+  ])('%s', async (_name, answer, kind, routes, cleared) => {
     const { repository, sent } = fakeRepository(answer);
+    const h = helpers();
     const seen: unknown[] = [];
-    const bloc = new CreateDraftBloc(repository, { navigateTo: (_r, a) => seen.push(a) });
+    const bloc = new CreateDraftBloc(repository, { navigateTo: (_r, a) => seen.push(a) }, h.value);
     bloc.add(new CreateDraftButtonClicked(newPost()));
     await settle();
     expect(bloc.state).toBeInstanceOf(kind as never);
     expect(seen).toEqual(routes);
+    expect(h.calls.afterSent).toBe(cleared);
+    expect(sent.drafts).toHaveLength(1);
     expect(sent.drafts[0]!.toCreateDraftRequest().toJson()).toMatchObject({
       telegramChats: ['c1', 'c2'],
       disableNotification: expect.any(Boolean),

@@ -1,7 +1,9 @@
-import type { IPostPublishingRepository } from '@/domain/repositories/post/post_repository';
+import type {
+  IPostSendingRepository,
+  SendOutcome,
+} from '@/domain/repositories/post/post_repository';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
-import { SessionErrorModel } from '@/services/errors/error_models';
 import { NewPostData, type PostData } from '@/domain/models/post_data';
 import { PostingTab } from '@/domain/models/posting_tab';
 import { CreatePostModel } from '@/domain/models/create_post_model';
@@ -11,6 +13,17 @@ import {
   TimeOfPublishingRoutes,
   type TimeOfPublishingCoordinator,
 } from '../../domain/publishing_coordinators';
+import type { PlanLookup } from '../../domain/plan_lookup';
+
+/** What publishing needs besides the repository; each part may be left out (tests). */
+export interface PublishingHelpers {
+  /** The backend took the post: forget the composer's journal. */
+  afterSent?: () => Promise<void>;
+  /** The server refused media ids that came from earlier uploads: upload those items again. */
+  reuploadReused?: (post: NewPostData) => Promise<boolean>;
+  /** Looks for the post in the content plan, made since `sentAt`. */
+  findInPlan?: (content: string, sentAt: Date) => Promise<PlanLookup>;
+}
 
 export enum NowOrLater {
   notSelected = 'notSelected',
@@ -47,14 +60,43 @@ export class TimeOfPublishingSuccessState extends TimeOfPublishingState {
   }
 }
 export class PublishingFinishedState extends TimeOfPublishingState {}
-/** The backend refused (or the session is gone): the dialog closes and the session ends. */
+/** Renewal could not mend the session: the dialog closes and the session ends. */
 export class TimeOfPublishingErrorState extends TimeOfPublishingState {}
-/** Building or sending failed otherwise (a media without id, the network): stays open. */
+
+/** Why a send did not go through; the dialog stays open with the post and offers to try again. */
+export type PublishFailure = 'refused' | 'server' | 'network' | 'mediaAgain' | 'unknown';
+
+/** The send failed: the dialog stays open with a plain message and "try again". */
 export class TimeOfPublishingFailedState extends TimeOfPublishingState {
   constructor(
     nowOrLater: NowOrLater,
     postData: PostData,
-    readonly message: string,
+    readonly failure: PublishFailure,
+  ) {
+    super(nowOrLater, postData);
+  }
+
+  /** After `unknown` the next tap checks the content plan again instead of sending. */
+  get checksFirst(): boolean {
+    return this.failure === 'unknown';
+  }
+}
+
+/** No answer came: the content plan is read before anything is sent again. */
+export class TimeOfPublishingCheckingState extends TimeOfPublishingState {
+  override get isSending(): boolean {
+    return true;
+  }
+}
+
+/** Published, but not in every channel (or in none): the counts and the plan entry, if found. */
+export class PublishedResultState extends TimeOfPublishingState {
+  constructor(
+    nowOrLater: NowOrLater,
+    postData: PostData,
+    readonly sent: number,
+    readonly total: number,
+    readonly entryId: string | undefined,
   ) {
     super(nowOrLater, postData);
   }
@@ -67,53 +109,151 @@ export class PublishButtonClicked {}
 
 type TimeOfPublishingEvent = NowOrLaterSelected | PublishButtonClicked;
 
-/** The publishing dialog: publishes now (the only choice with an action). */
+function contentOf(post: PostData): string {
+  if (post instanceof NewPostData) return post.content;
+  if (post instanceof PublishedPostData) return post.content ?? '';
+  return '';
+}
+
+/**
+ * The publishing dialog: publishes now (the only choice with an action). A send is never
+ * repeated without the user; after a timeout the content plan is read before the user may send
+ * again, so that one tap never makes two posts.
+ */
 export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPublishingState> {
   constructor(
     postData: PostData,
-    private readonly repository: IPostPublishingRepository,
+    private readonly repository: IPostSendingRepository,
     private readonly coordinator: Pick<TimeOfPublishingCoordinator, 'navigateTo'>,
+    private readonly helpers: PublishingHelpers = {},
   ) {
     super(new TimeOfPublishingInitial(postData));
     this.on(NowOrLaterSelected, (e, emit) => {
       if (this.state.isSending || e.nowOrLater !== NowOrLater.now) return;
+      if (this.state instanceof TimeOfPublishingFailedState) return;
       emit(new NowOrLaterSelectedState(NowOrLater.now, this.state.postData));
       emit(new PublishButtonState(NowOrLater.now, this.state.postData));
     });
     this.on(PublishButtonClicked, async (_e, emit) => {
-      const { nowOrLater, postData } = this.state;
-      // One send at a time, and only once a time was chosen.
-      if (this.state.isSending || nowOrLater === NowOrLater.notSelected) return;
-      emit(new TimeOfPublishingSuccessState(nowOrLater, postData));
-      let ok: boolean;
-      try {
-        ok = await this.send(postData);
-      } catch (error) {
-        if (error instanceof SessionErrorModel) {
-          emit(new TimeOfPublishingErrorState(nowOrLater, postData));
-          return;
-        }
-        console.log(`message: publishing failed: ${String(error)}`);
-        const message = error instanceof Error ? error.message : String(error);
-        emit(new TimeOfPublishingFailedState(nowOrLater, postData, message));
+      const current = this.state;
+      const { nowOrLater, postData } = current;
+      // One send at a time, only once a time was chosen, and not again once it went out.
+      if (current.isSending || nowOrLater === NowOrLater.notSelected) return;
+      if (current instanceof PublishedResultState || current instanceof PublishingFinishedState)
+        return;
+      if (current instanceof TimeOfPublishingFailedState && current.checksFirst) {
+        await this.check(nowOrLater, postData, this.lastSentAt ?? new Date(), emit);
         return;
       }
-      if (ok) {
-        this.coordinator.navigateTo(TimeOfPublishingRoutes.next, PostingTab.content);
-        emit(new PublishingFinishedState(nowOrLater, postData));
-      } else {
-        emit(new TimeOfPublishingErrorState(nowOrLater, postData));
-      }
+      emit(new TimeOfPublishingSuccessState(nowOrLater, postData));
+      const sentAt = new Date();
+      this.lastSentAt = sentAt;
+      const outcome = await this.send(postData);
+      await this.settle(outcome, nowOrLater, postData, sentAt, emit);
     });
   }
 
-  private send(post: PostData): Promise<boolean> {
-    if (post instanceof NewPostData) {
-      return this.repository.createPost(CreatePostModel.fromNewPostData(post));
+  private lastSentAt: Date | undefined;
+
+  private async settle(
+    outcome: SendOutcome,
+    nowOrLater: NowOrLater,
+    postData: PostData,
+    sentAt: Date,
+    emit: (s: TimeOfPublishingState) => void,
+  ): Promise<void> {
+    switch (outcome.kind) {
+      case 'ok': {
+        await this.helpers.afterSent?.().catch(() => undefined);
+        const sent = outcome.sent;
+        const failed = outcome.failed ?? 0;
+        if (sent === undefined || failed === 0) {
+          this.coordinator.navigateTo(TimeOfPublishingRoutes.next, PostingTab.content);
+          emit(new PublishingFinishedState(nowOrLater, postData));
+          return;
+        }
+        const found = await this.lookup(postData, sentAt);
+        emit(
+          new PublishedResultState(
+            nowOrLater,
+            postData,
+            sent,
+            sent + failed,
+            found?.kind === 'found' ? found.id : undefined,
+          ),
+        );
+        return;
+      }
+      case 'sessionEnded':
+        emit(new TimeOfPublishingErrorState(nowOrLater, postData));
+        return;
+      case 'refused': {
+        if (
+          outcome.status === 404 &&
+          postData instanceof NewPostData &&
+          this.helpers.reuploadReused
+        ) {
+          const again = await this.helpers.reuploadReused(postData).catch(() => false);
+          if (again) {
+            emit(new TimeOfPublishingFailedState(nowOrLater, postData, 'mediaAgain'));
+            return;
+          }
+        }
+        emit(new TimeOfPublishingFailedState(nowOrLater, postData, 'refused'));
+        return;
+      }
+      case 'server':
+        emit(new TimeOfPublishingFailedState(nowOrLater, postData, 'server'));
+        return;
+      case 'network':
+      case 'timeout':
+        await this.check(nowOrLater, postData, sentAt, emit);
+        return;
     }
-    if (post instanceof PublishedPostData) {
-      return this.repository.publishPost(PublishPostModel.fromPublishedPostData(post));
+  }
+
+  /** Reads the content plan: a post found there was published; else the user may send again. */
+  private async check(
+    nowOrLater: NowOrLater,
+    postData: PostData,
+    sentAt: Date,
+    emit: (s: TimeOfPublishingState) => void,
+  ): Promise<void> {
+    emit(new TimeOfPublishingCheckingState(nowOrLater, postData));
+    const found = await this.lookup(postData, sentAt);
+    if (found?.kind === 'found') {
+      await this.helpers.afterSent?.().catch(() => undefined);
+      this.coordinator.navigateTo(TimeOfPublishingRoutes.next, PostingTab.content);
+      emit(new PublishingFinishedState(nowOrLater, postData));
+      return;
     }
-    return Promise.reject(new Error('Unknown post kind'));
+    emit(
+      new TimeOfPublishingFailedState(
+        nowOrLater,
+        postData,
+        found?.kind === 'absent' ? 'network' : 'unknown',
+      ),
+    );
+  }
+
+  private async lookup(postData: PostData, sentAt: Date): Promise<PlanLookup | undefined> {
+    const find = this.helpers.findInPlan;
+    if (!find) return undefined;
+    return find(contentOf(postData), sentAt).catch(() => ({ kind: 'unknown' }) as const);
+  }
+
+  /** A post that cannot be built (a media item without its id) is refused here, unsent. */
+  private async send(post: PostData): Promise<SendOutcome> {
+    try {
+      if (post instanceof NewPostData) {
+        return await this.repository.sendPost(CreatePostModel.fromNewPostData(post));
+      }
+      if (post instanceof PublishedPostData) {
+        return await this.repository.sendPublish(PublishPostModel.fromPublishedPostData(post));
+      }
+    } catch {
+      return { kind: 'refused', status: 0 };
+    }
+    return { kind: 'refused', status: 0 };
   }
 }

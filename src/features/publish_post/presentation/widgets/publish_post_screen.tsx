@@ -138,7 +138,10 @@ function LoadedPost() {
       repost: false,
       mediaUnderSpoilers: false,
     });
-    void showTimeOfPublishDialog(router, new PublishedPostData(state.postId, settings));
+    void showTimeOfPublishDialog(
+      router,
+      new PublishedPostData(state.postId, settings, state.post?.content ?? ''),
+    );
   };
   return (
     <View style={styles.flex}>

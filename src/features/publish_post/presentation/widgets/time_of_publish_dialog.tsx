@@ -13,6 +13,7 @@ import {
 } from 'vorlix_ui_kit';
 
 import type { AppRouter } from '@/navigation/app_router';
+import { useAppRouter } from '@/navigation/app_router_view';
 import { useLocalizations } from '@/l10n/localizations_context';
 import {
   BlocProvider,
@@ -29,11 +30,32 @@ import {
   NowOrLater,
   NowOrLaterSelected,
   PublishButtonClicked,
+  PublishedResultState,
   PublishingFinishedState,
   TimeOfPublishingBloc,
+  TimeOfPublishingCheckingState,
   TimeOfPublishingErrorState,
   TimeOfPublishingFailedState,
+  type PublishFailure,
 } from '../bloc/time_of_publishing_bloc';
+import { PostInfoDialogWidgetBuilder } from '@/features/content_plan';
+import { PostingTab } from '@/domain/models/posting_tab';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+
+function failureText(l10n: AppLocalizations, failure: PublishFailure): string {
+  switch (failure) {
+    case 'refused':
+      return l10n.publishRefused;
+    case 'server':
+      return l10n.publishServerDown;
+    case 'mediaAgain':
+      return l10n.publishMediaAgain;
+    case 'unknown':
+      return l10n.publishUnknown;
+    case 'network':
+      return l10n.publishFailed;
+  }
+}
 
 /** Opens the publishing dialog for a post; only the dialog itself decides when it closes. */
 export function showTimeOfPublishDialog(router: AppRouter, postData: PostData): Promise<unknown> {
@@ -61,6 +83,7 @@ export function TimeOfPublishDialogBuilder({
 }
 
 function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }) {
+  const router = useAppRouter();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
@@ -76,8 +99,16 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
   });
   const sending = state.isSending;
   const chosen = state.nowOrLater !== NowOrLater.notSelected;
+  const result = state instanceof PublishedResultState ? state : undefined;
+  const toPlan = () => {
+    close();
+    router.go('/posting', PostingTab.content);
+  };
   const closeUnlessSending = () => {
-    if (!bloc.state.isSending) close();
+    if (bloc.state.isSending) return;
+    // Once published, closing leads to the content plan like a full success.
+    if (bloc.state instanceof PublishedResultState) toPlan();
+    else close();
   };
   const buttonState = sending
     ? ButtonState.loading
@@ -142,21 +173,90 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
           {state instanceof TimeOfPublishingFailedState ? (
             <Text
               testID="publish-failed"
+              accessibilityLabel={`publish failed ${state.failure}`}
               style={[ts.s12w500textStyle(AppColors.error), { marginTop: scale.h(15) }]}
             >
-              {l10n.publishFailed}
+              {failureText(l10n, state.failure)}
+            </Text>
+          ) : null}
+          {state instanceof TimeOfPublishingCheckingState ? (
+            <Text
+              testID="publish-checking"
+              style={[ts.s12w500textStyle(AppColors.secondaryText), { marginTop: scale.h(15) }]}
+            >
+              {l10n.publishChecking}
+            </Text>
+          ) : null}
+          {result ? (
+            <Text
+              testID="publish-result"
+              style={[
+                ts.s16w500textStyle(result.sent === 0 ? AppColors.error : AppColors.mainText),
+                { marginTop: scale.h(15) },
+              ]}
+            >
+              {result.sent === 0
+                ? l10n.publishedNowhere
+                : l10n.publishedIn
+                    .replace('{sent}', String(result.sent))
+                    .replace('{total}', String(result.total))}
             </Text>
           ) : null}
           <View style={{ marginTop: scale.h(25) }}>
-            <MainButtonWidget
-              testID="publish-submit"
-              model={{ state: buttonState, type: MainButtonType.blueButton, size: { height: 56 } }}
-              onTap={() => bloc.add(new PublishButtonClicked())}
-            >
-              <Text style={ts.s16w700textStyle(chosen ? AppColors.white : AppColors.secondaryText)}>
-                {l10n.publishButton}
-              </Text>
-            </MainButtonWidget>
+            {result ? (
+              <View style={{ gap: scale.h(10) }}>
+                {result.entryId ? (
+                  <MainButtonWidget
+                    testID="publish-result-details"
+                    model={{
+                      state: ButtonState.enabled,
+                      type: MainButtonType.blueOpacityButton,
+                      size: { height: 56 },
+                    }}
+                    onTap={() => {
+                      const id = result.entryId!;
+                      toPlan();
+                      void router.showOverlay((c) => (
+                        <PostInfoDialogWidgetBuilder id={id} close={c} />
+                      ));
+                    }}
+                  >
+                    <Text style={ts.s16w700textStyle(AppColors.accent)}>
+                      {l10n.publishedDetails}
+                    </Text>
+                  </MainButtonWidget>
+                ) : null}
+                <MainButtonWidget
+                  testID="publish-result-plan"
+                  model={{
+                    state: ButtonState.enabled,
+                    type: MainButtonType.blueButton,
+                    size: { height: 56 },
+                  }}
+                  onTap={toPlan}
+                >
+                  <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.toContentPlan}</Text>
+                </MainButtonWidget>
+              </View>
+            ) : (
+              <MainButtonWidget
+                testID="publish-submit"
+                model={{
+                  state: buttonState,
+                  type: MainButtonType.blueButton,
+                  size: { height: 56 },
+                }}
+                onTap={() => bloc.add(new PublishButtonClicked())}
+              >
+                <Text
+                  style={ts.s16w700textStyle(chosen ? AppColors.white : AppColors.secondaryText)}
+                >
+                  {state instanceof TimeOfPublishingFailedState
+                    ? l10n.tryAgain
+                    : l10n.publishButton}
+                </Text>
+              </MainButtonWidget>
+            )}
           </View>
         </View>
       </View>
