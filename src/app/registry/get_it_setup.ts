@@ -414,7 +414,12 @@ export const GetItSetup = {
     );
     registry.registerFactory(
       IPostSendingRepository,
-      () => new PostRepository(registry.get(ITokenService), authorisedClient),
+      () =>
+        new PostRepository(
+          registry.get(ITokenService),
+          authorisedClient,
+          registry.get(ApiAuthenticator),
+        ),
     );
 
     // -- Lazy singletons: PermissionsService .. ITelegramRegisterRepository, with the
