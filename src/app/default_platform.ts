@@ -26,9 +26,7 @@ export function defaultPlatform(): StartupPlatform {
       fileCache: createFileCache(),
       mediaFiles: createMediaFiles(),
     }),
-    cleanMediaCache: async ({ objectStore, fileCache }) => {
-      if (objectStore && fileCache) await cleanMediaCache(objectStore, fileCache);
-    },
+    cleanMediaCache: ({ objectStore, fileCache }) => cleanMediaCache(objectStore, fileCache),
     signIn: {
       linkOpener: createLinkOpener(),
       permissionsPlatform: createPermissionsPlatform(),

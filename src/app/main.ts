@@ -15,18 +15,21 @@ import { FirebaseConfigUsecase } from '@/utils/firebase/firebase_config_usecase'
 import { FirebaseUtils } from '@/utils/firebase/firebase_utils';
 import { AppRouter } from '@/navigation/app_router';
 
+/** The object store, the media file cache and the media files of this platform. */
+export type StoreEnvironment = Pick<AppEnvironment, 'objectStore' | 'fileCache' | 'mediaFiles'>;
+
 /** What the start-up sequence needs from the platform (real adapters, or fakes in tests). */
 export interface StartupPlatform {
   secureStorage: SecureStorage;
   remoteConfig: RemoteConfigSource;
   crashReporter: CrashReporter;
   /** Opens the local object store and gives what the registry needs of it. */
-  openObjectStore(): Promise<Partial<AppEnvironment>>;
+  openObjectStore(): Promise<StoreEnvironment>;
   /** Removes cached media files older than their age limit. */
-  cleanMediaCache(store: Partial<AppEnvironment>): Promise<void>;
+  cleanMediaCache(store: StoreEnvironment): Promise<void>;
   lockPortrait(): Promise<void>;
   /** Sign-in: links into other apps, permission calls, random UUIDs. */
-  signIn?: Pick<
+  signIn: Pick<
     AppEnvironment,
     'linkOpener' | 'permissionsPlatform' | 'uuid' | 'botLinkMode' | 'telegramStoreLink'
   >;
