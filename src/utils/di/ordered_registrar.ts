@@ -10,7 +10,7 @@ import { keyName, type Key, type Registrar, type Registry } from './registry';
  * table fails at once instead of passing unnoticed.
  */
 export class OrderedRegistrar implements Registrar {
-  private readonly staged = new Map<string, () => void>();
+  private readonly staged = new Map<Key<unknown, unknown>, () => void>();
 
   constructor(private readonly target: Registry) {}
 
@@ -41,22 +41,22 @@ export class OrderedRegistrar implements Registrar {
   }
 
   /** Registers every collected entry in `order`; throws when the two do not match exactly. */
-  commit(order: readonly string[]): Registry {
-    const unlisted = [...this.staged.keys()].filter((name) => !order.includes(name));
-    const missing = order.filter((name) => !this.staged.has(name));
+  commit(order: readonly Key<unknown, unknown>[]): Registry {
+    const unlisted = [...this.staged.keys()].filter((key) => !order.includes(key));
+    const missing = order.filter((key) => !this.staged.has(key));
     if (unlisted.length > 0 || missing.length > 0) {
+      const names = (keys: Key<unknown, unknown>[]) => keys.map(keyName).join(', ');
       throw new Error(
-        `Registry order: not in the order [${unlisted.join(', ')}], never registered [${missing.join(', ')}]`,
+        `Registry order: not in the order [${names(unlisted)}], never registered [${names(missing)}]`,
       );
     }
-    for (const name of order) this.staged.get(name)!();
+    for (const key of order) this.staged.get(key)!();
     this.staged.clear();
     return this.target;
   }
 
   private stage(token: Key<unknown, unknown>, register: () => void): void {
-    const name = keyName(token);
-    if (this.staged.has(name)) throw new Error(`Registry: ${name} is registered twice`);
-    this.staged.set(name, register);
+    if (this.staged.has(token)) throw new Error(`Registry: ${keyName(token)} is registered twice`);
+    this.staged.set(token, register);
   }
 }
