@@ -2,13 +2,8 @@ import { Canvas, Picture, Skia, type SkPicture } from '@shopify/react-native-ski
 import React, { useEffect, useState } from 'react';
 import { useFrameCallback, useSharedValue } from 'react-native-reanimated';
 
-import {
-  advanceTile,
-  seedTile,
-  SPECK_RADIUS,
-  type Area,
-  type SpoilerTile,
-} from './spoiler_particles';
+import { advanceTile, seedTile, type Area, type SpoilerTile } from './spoiler_particles';
+import { recordSpecks } from './spoiler_picture';
 
 export interface SpoilerSpecksProps {
   /** The tiles under a spoiler, in the canvas's coordinates. */
@@ -38,33 +33,6 @@ function sameArea(a: Area, b: Area): boolean {
   return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 
-/** The specks of every tile as one picture: one paint, each tile clipped to its area. */
-export function recordSpecks(
-  width: number,
-  height: number,
-  tiles: readonly SpoilerTile[],
-): SkPicture {
-  'worklet';
-  const recorder = Skia.PictureRecorder();
-  const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
-  const paint = Skia.Paint();
-  paint.setColor(Skia.Color('white'));
-  for (const tile of tiles) {
-    const { area } = tile;
-    canvas.save();
-    canvas.clipRect(Skia.XYWHRect(area.x, area.y, area.width, area.height), 1, true);
-    for (const s of tile.specks) {
-      paint.setAlphaf(s.opacity);
-      canvas.drawCircle(s.x, s.y, SPECK_RADIUS, paint);
-    }
-    canvas.restore();
-  }
-  const picture = recorder.finishRecordingAsPicture();
-  paint.dispose();
-  recorder.dispose();
-  return picture;
-}
-
 /**
  * Drifting specks and their waves over every hidden tile, on one canvas (one graphics context).
  * The motion runs in a frame callback (the UI thread on phones) and hands the canvas a new
@@ -74,7 +42,7 @@ export default function SpoilerSpecksCanvas({ areas, width, height }: SpoilerSpe
   const key = JSON.stringify(areas);
   const [first] = useState(() => ({
     layout: { areas, width, height, generation: 0 },
-    picture: recordSpecks(width, height, []),
+    picture: recordSpecks(Skia, width, height, []),
   }));
   const layout = useSharedValue<Layout>(first.layout);
   const field = useSharedValue<Field | null>(null);
@@ -100,7 +68,7 @@ export default function SpoilerSpecksCanvas({ areas, width, height }: SpoilerSpe
       field.value = f;
     }
     for (const tile of f.tiles) advanceTile(tile, now);
-    const next = recordSpecks(plan.width, plan.height, f.tiles);
+    const next = recordSpecks(Skia, plan.width, plan.height, f.tiles);
     f.shown.push(picture.value);
     picture.value = next;
     while (f.shown.length > 2) f.shown.shift()!.dispose();
