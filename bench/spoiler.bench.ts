@@ -4,6 +4,7 @@
  * library's CanvasKit build, as the browser does). On phones the same work runs in the frame
  * callback on the UI thread and the JavaScript thread does nothing per frame.
  */
+import type { Skia } from '@shopify/react-native-skia';
 import { JsiSkApi } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkia';
 import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
 
@@ -34,7 +35,8 @@ function quantile(sorted: number[], q: number): number {
 }
 
 async function main(): Promise<void> {
-  const skia = JsiSkApi(await CanvasKitInit({}));
+  // The browser build's API over CanvasKit (its own declaration files differ only in paths).
+  const skia = JsiSkApi(await CanvasKitInit({})) as unknown as typeof Skia;
   const width = 3 * CELL + 2 * GAP;
   const height = 4 * CELL + 3 * GAP;
   for (const waves of [false, true]) {
