@@ -1,7 +1,18 @@
 // One Jest run for the app and the UI kit. Tests that speak real HTTP put
 // `@jest-environment node` in their docblock so axios takes its Node adapter.
+const expoPreset = require('jest-expo/jest-preset');
+
+const SOURCE = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SOURCE];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    [SOURCE]: [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./jest/dynamic_import_plugin.js')] },
+    ],
+  },
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/packages/**/*.test.{ts,tsx}'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   resolver: '<rootDir>/jest/resolver.js',

@@ -38,14 +38,19 @@ export async function returnToApp(page: Page): Promise<void> {
   })()`);
 }
 
+/** Every code the sandbox mailed to an address, the newest first. */
+export async function mailedCodes(baseUrl: string, email: string): Promise<string[]> {
+  const res = await fetch(
+    `${baseUrl}/sandbox/outbox?format=json&email=${encodeURIComponent(email)}`,
+  );
+  return ((await res.json()) as { code: string }[]).map((m) => m.code);
+}
+
 /** The newest code the sandbox mailed to an address. */
 export async function mailedCode(baseUrl: string, email: string): Promise<string> {
   for (let i = 0; i < 50; i++) {
-    const res = await fetch(
-      `${baseUrl}/sandbox/outbox?format=json&email=${encodeURIComponent(email)}`,
-    );
-    const list = (await res.json()) as { code: string }[];
-    if (list[0]) return list[0].code;
+    const [newest] = await mailedCodes(baseUrl, email);
+    if (newest) return newest;
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`no code mailed to ${email}`);

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { mailedCode, returnToApp, secureValue, signedInUser, typeInto } from './auth_helpers';
+import {
+  mailedCode,
+  mailedCodes,
+  returnToApp,
+  secureValue,
+  signedInUser,
+  typeInto,
+} from './auth_helpers';
 import { snap, type Stack, startStack } from './harness';
 
 let stack: Stack;
@@ -26,6 +33,9 @@ test('registration by e-mail: address, mailed code, password, the bot, notificat
   await page.getByTestId('registration-code-step').waitFor();
   assert.equal(await page.getByTestId('registration-code-email').innerText(), email);
   const code = await mailedCode(stack.url, email);
+  // One code per entry into the step: the code just read stays the only one mailed.
+  await page.waitForTimeout(1000);
+  assert.equal((await mailedCodes(stack.url, email)).length, 1);
   await page.getByTestId('registration-code').fill(code);
   await snap(page, 'auth-registration-code');
   await page.getByTestId('registration-code-next').click();

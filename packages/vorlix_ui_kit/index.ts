@@ -37,7 +37,6 @@ export {
   type MainButtonKind,
   type MainButtonModelData,
 } from './utils/main_button_type';
-export { configureLottieWeb } from './utils/lottie_web_setup';
 
 export { GeneralIcon, type GeneralIconProps } from './widgets/general_icon';
 export { InProgressAnimationWidget } from './widgets/in_progress_animation_widget';

@@ -5,6 +5,9 @@ import React from 'react';
 import { ConsoleCrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import type { RemoteConfigSource } from '@/platform/remote_config/remote_config_source';
 import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { MemoryLinkOpener } from '@/platform/links/link_opener';
+import { MemoryPermissionsPlatform } from '@/platform/permissions/permissions_platform';
+import { testEnvironment } from '@/testing/test_environment';
 import { Boot } from './boot';
 import type { StartupPlatform } from './main';
 
@@ -21,13 +24,21 @@ function platformWith(source: RemoteConfigSource, storage = new MemorySecureStor
     crashReporter: new ConsoleCrashReporter(),
     openObjectStore: async () => {
       steps.push('store');
-      return {};
+      const { objectStore, fileCache, composerFiles, mediaFiles } = await testEnvironment();
+      return { objectStore, fileCache, composerFiles, mediaFiles };
     },
     cleanMediaCache: async () => {
       steps.push('cache');
     },
     lockPortrait: async () => {
       steps.push('portrait');
+    },
+    signIn: {
+      linkOpener: new MemoryLinkOpener(),
+      permissionsPlatform: new MemoryPermissionsPlatform(),
+      uuid: () => globalThis.crypto.randomUUID(),
+      botLinkMode: 'sandbox',
+      telegramStoreLink: null,
     },
   };
   return { platform, steps };

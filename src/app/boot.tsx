@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StartupErrorScreen } from './startup/startup_error_screen';
 import { main, type StartedApp, type StartupPlatform } from './main';
+import { preloadScreens } from './routes/screens';
 import { VorlixApp } from './vorlix_app';
 
 type BootState = { kind: 'starting' } | { kind: 'failed' } | { kind: 'ready'; app: StartedApp };
@@ -27,6 +28,12 @@ export function Boot({ platform }: { platform: () => StartupPlatform }): React.J
   }, [platform]);
 
   useEffect(start, [start]);
+  useEffect(() => {
+    if (state.kind !== 'ready') return;
+    // Once the first screen is up, the workspace's pages load while the user reads it.
+    const timer = setTimeout(() => void preloadScreens().catch(() => undefined), 1000);
+    return () => clearTimeout(timer);
+  }, [state.kind]);
 
   switch (state.kind) {
     case 'starting':

@@ -30,9 +30,7 @@ export function defaultPlatform(): StartupPlatform {
       composerFiles: createFileCache(COMPOSER_FILES_FOLDER),
       mediaFiles: createMediaFiles(),
     }),
-    cleanMediaCache: async ({ objectStore, fileCache }) => {
-      if (objectStore && fileCache) await cleanMediaCache(objectStore, fileCache);
-    },
+    cleanMediaCache: ({ objectStore, fileCache }) => cleanMediaCache(objectStore, fileCache),
     signIn: {
       linkOpener: createLinkOpener(),
       permissionsPlatform: createPermissionsPlatform(),

@@ -15,18 +15,24 @@ import { FirebaseConfigUsecase } from '@/utils/firebase/firebase_config_usecase'
 import { FirebaseUtils } from '@/utils/firebase/firebase_utils';
 import { AppRouter } from '@/navigation/app_router';
 
+/** The object store, the media file cache and the media files of this platform. */
+export type StoreEnvironment = Pick<
+  AppEnvironment,
+  'objectStore' | 'fileCache' | 'composerFiles' | 'mediaFiles'
+>;
+
 /** What the start-up sequence needs from the platform (real adapters, or fakes in tests). */
 export interface StartupPlatform {
   secureStorage: SecureStorage;
   remoteConfig: RemoteConfigSource;
   crashReporter: CrashReporter;
   /** Opens the local object store and gives what the registry needs of it. */
-  openObjectStore(): Promise<Partial<AppEnvironment>>;
+  openObjectStore(): Promise<StoreEnvironment>;
   /** Removes cached media files older than their age limit. */
-  cleanMediaCache(store: Partial<AppEnvironment>): Promise<void>;
+  cleanMediaCache(store: StoreEnvironment): Promise<void>;
   lockPortrait(): Promise<void>;
   /** Sign-in: links into other apps, permission calls, random UUIDs. */
-  signIn?: Pick<
+  signIn: Pick<
     AppEnvironment,
     'linkOpener' | 'permissionsPlatform' | 'uuid' | 'botLinkMode' | 'telegramStoreLink'
   >;
@@ -52,18 +58,20 @@ function ensureScreenSize(): Promise<void> {
 }
 
 /**
- * The start-up sequence, each step finished before the next:
- * open the object store; ask for portrait (not awaited); then together the
- * screen size, the remote configuration with the crash hooks, and the media
- * cache cleaning; then fill the registry; then together the preferences and the
- * vector images (and the fonts, started at the beginning). The caller shows the app after it.
+ * The start-up sequence: together the object store (then the media cache cleaning), the screen
+ * size and the remote configuration with the crash hooks (portrait is asked for, not awaited);
+ * then fill the registry; then together the preferences and the vector images (and, on phones,
+ * the fonts started at the beginning; the web shows text at once and swaps the faces in). The
+ * caller shows the app after it.
  */
 export async function main(platform: StartupPlatform): Promise<StartedApp> {
   // The fonts load from the very start (an early error screen uses them too); awaited in step 6.
   const fonts = loadKitFonts().catch((error: unknown) =>
     console.warn('message: fonts failed to load', error),
   );
-  const store = await platform.openObjectStore();
+  // The object store opens while the configuration is fetched: neither needs the other. Only the
+  // media-cache cleaning waits for the store.
+  const opening = platform.openObjectStore();
   void platform.lockPortrait().catch(() => undefined);
 
   const appConfig = new AppConfig();
@@ -72,7 +80,14 @@ export async function main(platform: StartupPlatform): Promise<StartedApp> {
     new FirebaseConfigUsecase(platform.secureStorage, appConfig),
     platform.crashReporter,
   );
-  await Promise.all([ensureScreenSize(), firebase.init(), platform.cleanMediaCache(store)]);
+  const [store] = await Promise.all([
+    opening.then(async (opened) => {
+      await platform.cleanMediaCache(opened);
+      return opened;
+    }),
+    ensureScreenSize(),
+    firebase.init(),
+  ]);
 
   const router = new AppRouter();
   const env: AppEnvironment = {

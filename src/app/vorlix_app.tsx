@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScreenScaleInit } from 'vorlix_ui_kit';
 
@@ -48,11 +47,9 @@ export function VorlixApp({
   return (
     <RegistryProvider registry={registry}>
       <BlocProvider blocs={blocs.all}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
-          <SafeAreaProvider>
-            <LocalizedApp language={blocs.language} router={router} screens={screens} />
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
+        <SafeAreaProvider>
+          <LocalizedApp language={blocs.language} router={router} screens={screens} />
+        </SafeAreaProvider>
       </BlocProvider>
     </RegistryProvider>
   );

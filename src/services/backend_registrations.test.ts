@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
-import { ErrorHandlerService } from './errors/error_handler_service';
 import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
 import { GetItSetup } from '@/app/registry/get_it_setup';
+import { testEnvironment } from '@/testing/test_environment';
 import { AppConfig } from '@/utils/firebase/app_config';
 import { ApiAuthenticator } from './api_authenticator';
 import { json, TestHttpServer } from './testing/test_http_server';
@@ -27,11 +26,11 @@ it('wires authorised clients to the one authenticator and the stored tokens', as
   }).start();
   const appConfig = new AppConfig();
   appConfig.fromMap({ prodUrl: server.baseUrl });
-  const registry = GetItSetup.getItInit({
-    appConfig,
-    secureStorage: new MemorySecureStorage(),
-    errorHandlerService: new ErrorHandlerService(),
-  });
+  const registry = GetItSetup.getItInit(
+    await testEnvironment({
+      appConfig,
+    }),
+  );
   expect(registry.get(ITokenService)).toBe(registry.get(ITokenService));
   expect(registry.get(ApiAuthenticator)).toBe(registry.get(ApiAuthenticator));
   expect(registry.get(VorlixApi, 'Bearer a')).not.toBe(registry.get(VorlixApi, 'Bearer a'));

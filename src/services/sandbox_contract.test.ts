@@ -35,9 +35,9 @@ import {
   CreateContentPostRequest,
   CreateDraftRequest,
 } from '@/generated_code/swagger/vorlix_api_models';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
 import type { Registry } from '@/utils/di/registry';
 import { GetItSetup } from '@/app/registry/get_it_setup';
+import { testEnvironment } from '@/testing/test_environment';
 import { AppConfig } from '@/utils/firebase/app_config';
 import { nodeMultipartParts } from './testing/node_multipart_parts';
 import { RestService } from './rest_service';
@@ -85,11 +85,12 @@ beforeAll(async () => {
   const errorHandlerService = new ErrorHandlerService();
   reports = [];
   errorHandlerService.listen((e) => reports.push(e));
-  registry = GetItSetup.getItInit({
-    appConfig,
-    secureStorage: new MemorySecureStorage(),
-    errorHandlerService,
-  });
+  registry = GetItSetup.getItInit(
+    await testEnvironment({
+      appConfig,
+      errorHandlerService,
+    }),
+  );
 }, 30000);
 
 afterAll(async () => {

@@ -24,12 +24,16 @@ function fontFaceRules(): string {
     const uri = Asset.fromModule(kitFontFiles[weight]).uri;
     return (
       `@font-face{font-family:'${KIT_FONT_FAMILY}';font-style:normal;font-weight:${weight};` +
-      `font-display:swap;src:url('${uri}') format('truetype');}`
+      `font-display:swap;src:url('${uri}') format('woff2');}`
     );
   }).join('\n');
 }
 
-/** Injects one @font-face per weight under the kit's family and waits for the faces to load. */
+/**
+ * Injects one @font-face per weight under the kit's family. The first screen does not wait for
+ * the files: text shows at once in the fallback face and swaps to the kit's face when it arrives
+ * (`font-display: swap`); the browser fetches only the weights a page uses.
+ */
 export function loadKitFonts(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
   if (!loading) {
@@ -39,12 +43,7 @@ export function loadKitFonts(): Promise<void> {
       style.textContent = fontFaceRules();
       document.head.appendChild(style);
     }
-    const fonts = document.fonts;
-    loading = fonts
-      ? Promise.all(KIT_FONT_WEIGHTS.map((w) => fonts.load(`${w} 16px '${KIT_FONT_FAMILY}'`))).then(
-          () => undefined,
-        )
-      : Promise.resolve();
+    loading = Promise.resolve();
   }
   return loading;
 }

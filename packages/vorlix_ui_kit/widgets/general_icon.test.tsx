@@ -45,7 +45,8 @@ describe('LottieContainer', () => {
   it('plays the start-up animation at eight seconds a loop, repeating, on accent blue', async () => {
     const splash = LottieAnimations.splashScreen;
     await render(<LottieContainer animation={splash} />);
-    const view = screen.getByTestId('lottie-container-view');
+    // The player is its own chunk: it arrives after the first render.
+    const view = await screen.findByTestId('lottie-container-view');
     expect(view.props.loop).toBe(true);
     const { fr, ip, op } = splash.source;
     expect((((op - ip) / fr) * 1000) / view.props.speed).toBeCloseTo(8000);

@@ -1,11 +1,12 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import React from 'react';
+import type { AnimationObject } from 'lottie-react-native';
+import React, { Suspense, lazy } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../utils/app_colors';
-import { configureLottieWeb } from '../utils/lottie_web_setup';
 
-configureLottieWeb();
+// The player (and on the web its wasm runtime) is loaded on first use, not with the kit: until it
+// arrives the box shows the animation's background colour.
+const LottiePlayer = lazy(() => import('./lottie_player'));
 
 type LottieJson = Pick<AnimationObject, 'fr' | 'ip' | 'op'>;
 
@@ -59,23 +60,18 @@ export function LottieContainer({
         style,
       ]}
     >
-      <LottieView
-        testID={`${testID}-view`}
-        source={animation.source}
-        autoPlay
-        loop={animation.loop}
-        speed={speed}
-        resizeMode="contain"
-        style={styles.fill}
-        webStyle={webFill}
-      />
+      <Suspense fallback={null}>
+        <LottiePlayer
+          testID={`${testID}-view`}
+          source={animation.source}
+          loop={animation.loop}
+          speed={speed}
+        />
+      </Suspense>
     </View>
   );
 }
 
-const webFill = { width: '100%', height: '100%' };
-
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%' },
 });

@@ -1,15 +1,20 @@
 /** @jest-environment node */
-import { IContentPlanRepository } from '@/features/content_plan/domain/content_plan_repository';
+import { IContentPlanRepository } from '@/features/content_plan';
+import { IPostsRepository } from '@/features/posts';
 import { IDraftsRepository } from '@/features/draft/domain/drafts_repository';
-import { IPostsRepository } from '@/features/posts/domain/posts_repository';
 import { ITokenService } from '@/services/token_service';
-import { ErrorHandlerService } from '@/services/errors/error_handler_service';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
-import { AppConfig } from '@/utils/firebase/app_config';
+import { testEnvironment } from '@/testing/test_environment';
+import { OrderedRegistrar } from '@/utils/di/ordered_registrar';
+import { keyName, Registry, Token } from '@/utils/di/registry';
 import { GetItSetup } from './get_it_setup';
+import { REGISTRATION_ORDER } from './registration_order';
 
-/** The app's whole registration order; entries not built yet are simply absent. */
+/** The app's registration order, by name. */
 const ORDER = [
+  // Process-wide pieces made before the registry.
+  'ErrorHandlerService',
+  'LinkOpener',
+  'BotLinks',
   // State machines.
   'AddPostMediaBloc',
   'AuthHeaderBloc',
@@ -85,7 +90,7 @@ const ORDER = [
   'ICoordinator<CreateNewPostRoutes>',
   'ICoordinator<SessionRoutes>',
   'ITelegramLoginStorage',
-  // Eager singletons.
+  // Singletons made at registration (they look up ITokenService).
   'IContentPlanRepository',
   'IDraftsRepository',
   'IPostsRepository',
@@ -96,25 +101,61 @@ const ORDER = [
   'IUserMeStorage',
 ];
 
-function build() {
-  return GetItSetup.getItInit({
-    appConfig: new AppConfig(),
-    secureStorage: new MemorySecureStorage(),
-    errorHandlerService: new ErrorHandlerService(),
-  });
-}
+const build = async () => GetItSetup.getItInit(await testEnvironment());
 
-it('registers in the app order', () => {
-  const registered = build().registrationOrder.filter((name) => ORDER.includes(name));
-  const expected = ORDER.filter((name) => registered.includes(name));
-  expect(registered).toEqual(expected);
+it('registers every entry of the app order, in that order, and nothing else', async () => {
+  const registry = await build();
+  expect(registry.registrationOrder).toEqual(ORDER);
+  expect(REGISTRATION_ORDER.map(keyName)).toEqual(ORDER);
 });
 
-it('the three list repositories are made at registration; the token service once, on first use', () => {
-  const registry = build();
+it('the three list repositories are made at registration; the token service once, on first use', async () => {
+  const registry = await build();
   for (const token of [IContentPlanRepository, IDraftsRepository, IPostsRepository]) {
     expect(registry.kindOf(token)).toBe('singleton');
   }
   expect(registry.kindOf(ITokenService)).toBe('lazySingleton');
   expect(registry.get(ITokenService)).toBe(registry.get(ITokenService));
+});
+
+describe('OrderedRegistrar', () => {
+  const A = new Token<string>('A');
+  const B = new Token<string>('B');
+  const C = new Token<string>('C');
+
+  it('puts the entries into the registry in the given order, whatever order they came in', () => {
+    const registrar = new OrderedRegistrar(new Registry());
+    registrar.registerEagerSingleton(B, () => `b after ${registrar.get(A)}`);
+    registrar.registerLazySingleton(A, () => 'a');
+    const registry = registrar.commit([A, B]);
+    expect(registry.registrationOrder).toEqual(['A', 'B']);
+    expect(registry.get(B)).toBe('b after a');
+  });
+
+  it.each([
+    ['an entry the order does not name', [A], /not in the order \[B\]/],
+    ['an order entry no one registered', [A, B, C], /never registered \[C\]/],
+  ])('refuses %s', (_case, order, message) => {
+    const registrar = new OrderedRegistrar(new Registry());
+    registrar.registerFactory(A, () => 'a');
+    registrar.registerFactory(B, () => 'b');
+    expect(() => registrar.commit(order)).toThrow(message);
+  });
+
+  it('tells entries apart by key, not by name (minified classes share names)', () => {
+    class First {}
+    class Second {}
+    Object.defineProperty(Second, 'name', { value: 'First' });
+    const registrar = new OrderedRegistrar(new Registry());
+    registrar.registerFactory(Second, () => new Second());
+    registrar.registerFactory(First, () => new First());
+    const registry = registrar.commit([First, Second]);
+    expect(registry.get(Second)).toBeInstanceOf(Second);
+  });
+
+  it('refuses an entry given twice', () => {
+    const registrar = new OrderedRegistrar(new Registry());
+    registrar.registerFactory(A, () => 'a');
+    expect(() => registrar.registerLazySingleton(A, () => 'again')).toThrow(/twice/);
+  });
 });

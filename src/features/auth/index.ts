@@ -6,3 +6,4 @@ export * from './presentation/bloc/timer_bloc';
 export * from './presentation/widgets/common';
 export * from './presentation/widgets/privacy_policy_widget_builder';
 export * from './presentation/widgets/resend_row';
+export * from './register';

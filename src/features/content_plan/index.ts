@@ -5,3 +5,4 @@ export * from './presentation/bloc/content_plan_cubit';
 export * from './presentation/bloc/content_plan_info_cubit';
 export * from './presentation/widgets/calendar_filter_button';
 export * from './presentation/widgets/post_info_dialog';
+export * from './register';

@@ -1,2 +1,3 @@
 // What other features may use of this one.
 export * from './presentation/bloc/drafts_cubit';
+export * from './register';

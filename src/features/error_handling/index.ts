@@ -7,3 +7,4 @@ export {
   problemKindOf,
   problemKindOfStatus,
 } from '@/services/errors/api_problem';
+export * from './register';

@@ -18,7 +18,7 @@ type ClassKey<T> = abstract new (...args: any[]) => T;
 /** A registry key: a token for interfaces and parameterised entries, or the class itself. */
 export type Key<T, P = void> = Token<T, P> | ClassKey<T>;
 
-function keyName(key: Key<unknown, unknown>): string {
+export function keyName(key: Key<unknown, unknown>): string {
   return key instanceof Token ? key.name : key.name;
 }
 
@@ -30,7 +30,22 @@ type Entry =
   | { kind: 'lazySingleton'; create: () => unknown; instance?: { value: unknown } }
   | { kind: 'singleton'; instance: { value: unknown } };
 
-export class Registry {
+/**
+ * What a `registerXxx(registry, env)` function needs: the four kinds of
+ * registration, and lookups for use inside the create functions.
+ */
+export interface Registrar {
+  registerFactory<T>(token: Key<T>, create: () => T): void;
+  registerFactoryParam<T, P>(token: Key<T, P>, create: (param: P) => T): void;
+  registerLazySingleton<T>(token: Key<T>, create: () => T): void;
+  registerSingleton<T>(token: Key<T>, instance: T): void;
+  /** A singleton made at its place in the registration order (it may look up earlier entries). */
+  registerEagerSingleton<T>(token: Key<T>, create: () => T): void;
+  get<T>(token: Key<T>): T;
+  get<T, P>(token: Key<T, P>, param: P): T;
+}
+
+export class Registry implements Registrar {
   private readonly entries = new Map<Key<unknown, unknown>, Entry>();
   private readonly order: string[] = [];
 
@@ -48,6 +63,10 @@ export class Registry {
 
   registerSingleton<T>(token: Key<T>, instance: T): void {
     this.put(token, { kind: 'singleton', instance: { value: instance } });
+  }
+
+  registerEagerSingleton<T>(token: Key<T>, create: () => T): void {
+    this.registerSingleton(token, create());
   }
 
   get<T>(token: Key<T>): T;

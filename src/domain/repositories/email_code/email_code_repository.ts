@@ -8,6 +8,11 @@ import type { IRegistrationUserDataStorage } from '../../storages/registration_u
 export interface IEmailCodeRepository {
   readonly pendingEmail: string;
   sendEmailCode(): Promise<boolean>;
+  /**
+   * Sends the code owed to the step just entered, once; false without a call when this entry's
+   * code was already asked for.
+   */
+  sendEmailCodeOncePerEntry(): Promise<boolean>;
   resendEmailCode(): Promise<boolean>;
   verifyEmailCode(code: string): Promise<boolean>;
 }
@@ -26,6 +31,12 @@ export class EmailCodeRepository implements IEmailCodeRepository {
   async sendEmailCode(): Promise<boolean> {
     const res = await this.api.apiUserAuthenticationEmailSendcodePost({ body: this.data.email });
     return isSuccessful(res.statusCode);
+  }
+
+  async sendEmailCodeOncePerEntry(): Promise<boolean> {
+    if (!this.data.codeOwed) return false;
+    this.data.codeOwed = false;
+    return this.sendEmailCode();
   }
 
   async resendEmailCode(): Promise<boolean> {

@@ -11,7 +11,10 @@ export interface CreatedUserSession {
 }
 
 export interface IRegistrationRepository {
-  /** True only for a 2xx answer with `success` true; the address is then kept. */
+  /**
+   * True only for a 2xx answer with `success` true; the address is then kept and its code step
+   * entered, which owes one code.
+   */
   isEmailAvailable(email: string): Promise<boolean>;
   /** Registers the kept address and password; null when either is empty or the call fails. */
   createUser(): Promise<CreatedUserSession | null>;
@@ -39,7 +42,10 @@ export class RegistrationRepository
   async isEmailAvailable(email: string): Promise<boolean> {
     const res = await this.api.apiUserAuthenticationEmailVerifyemailPost({ body: email });
     const ok = isSuccessful(res.statusCode) && res.body?.success === true;
-    if (ok) this.data.email = email;
+    if (ok) {
+      this.data.email = email;
+      this.data.codeOwed = true;
+    }
     return ok;
   }
 

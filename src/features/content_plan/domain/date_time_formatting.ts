@@ -1,5 +1,7 @@
-import { format, isSameDay } from 'date-fns';
-import { ru } from 'date-fns/locale';
+// By path: the package's index (and `date-fns/locale`) would bring every function and locale.
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { ru } from 'date-fns/locale/ru';
 
 const DAY_MS = 86_400_000;
 

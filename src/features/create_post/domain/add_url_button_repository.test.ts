@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import { ErrorHandlerService } from '@/services/errors/error_handler_service';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
 import { json, TestHttpServer, type Reply } from '@/services/testing/test_http_server';
 import { ITokenService } from '@/services/token_service';
 import { GetItSetup } from '@/app/registry/get_it_setup';
+import { testEnvironment } from '@/testing/test_environment';
 import { AppConfig } from '@/utils/firebase/app_config';
 import { IAddUrlButtonRepository } from './add_url_button_repository';
 
@@ -18,11 +17,11 @@ async function repository(withToken = true) {
   server = await new TestHttpServer(() => reply).start();
   const appConfig = new AppConfig();
   appConfig.fromMap({ prodUrl: server.baseUrl });
-  const registry = GetItSetup.getItInit({
-    appConfig,
-    secureStorage: new MemorySecureStorage(),
-    errorHandlerService: new ErrorHandlerService(),
-  });
+  const registry = GetItSetup.getItInit(
+    await testEnvironment({
+      appConfig,
+    }),
+  );
   if (withToken) await registry.get(ITokenService).saveToken(jwt);
   return registry.get(IAddUrlButtonRepository);
 }

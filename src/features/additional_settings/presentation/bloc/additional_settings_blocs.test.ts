@@ -1,8 +1,6 @@
 import type { Cubit } from '@/utils/bloc/cubit';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
 import { GetItSetup } from '@/app/registry/get_it_setup';
-import { AppConfig } from '@/utils/firebase/app_config';
-import { ErrorHandlerService } from '@/services/errors/error_handler_service';
+import { testEnvironment } from '@/testing/test_environment';
 import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
 import {
   AdditionalSettingsSelectorsBloc,
@@ -98,12 +96,8 @@ describe('AdditionalSettingsSelectorsBloc', () => {
     expect(bloc.state.selectedChannels).toEqual([]);
   });
 
-  it('both come from the app registry as new instances, the channels line with or without a list', () => {
-    const registry = GetItSetup.getItInit({
-      appConfig: new AppConfig(),
-      secureStorage: new MemorySecureStorage(),
-      errorHandlerService: new ErrorHandlerService(),
-    });
+  it('both come from the app registry as new instances, the channels line with or without a list', async () => {
+    const registry = GetItSetup.getItInit(await testEnvironment());
     const a = registry.get(AdditionalSettingsSelectorsBloc, ['c1']);
     const b = registry.get(AdditionalSettingsSelectorsBloc, undefined);
     expect([a.state.selectedChannels, b.state.selectedChannels]).toEqual([['c1'], []]);

@@ -6,11 +6,9 @@ import { AppRouter } from '@/navigation/app_router';
 import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
 import { GetItSetup } from '@/app/registry/get_it_setup';
+import { testEnvironment } from '@/testing/test_environment';
 import { RegistryProvider } from '@/utils/di/registry_context';
-import { AppConfig } from '@/utils/firebase/app_config';
-import { ErrorHandlerService } from '@/services/errors/error_handler_service';
 import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
 import { NewPostData } from '@/domain/models/post_data';
 import { CreatePostStepTwoScreenBuilder } from './create_post_step_two_screen';
@@ -26,12 +24,11 @@ const post = new NewPostData({ settings, content: 'Only text', media: [], urlBut
 
 async function mount() {
   const router = new AppRouter();
-  const registry = GetItSetup.getItInit({
-    appConfig: new AppConfig(),
-    secureStorage: new MemorySecureStorage(),
-    errorHandlerService: new ErrorHandlerService(),
-    router,
-  });
+  const registry = GetItSetup.getItInit(
+    await testEnvironment({
+      router,
+    }),
+  );
   const table: ScreenTable = {
     root: { createPostSettings: CreatePostStepTwoScreenBuilder },
     shell: {},

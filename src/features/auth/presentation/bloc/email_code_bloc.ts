@@ -21,7 +21,7 @@ export class EmailCodeState extends Equatable {
 export class EmailCodeInitial extends EmailCodeState {}
 
 export abstract class EmailCodeEvent {}
-/** The step is shown: request a code for the kept address. */
+/** The step is shown: request the code for the kept address, once per entry into the step. */
 export class EmailCodeInitEvent extends EmailCodeEvent {}
 export class EmailCodeChangedEvent extends EmailCodeEvent {
   constructor(readonly text: string) {
@@ -42,7 +42,7 @@ export class EmailCodeBloc extends Bloc<EmailCodeEvent, EmailCodeState> {
           codeStatus: FieldSubmissionStatus.initial,
         }),
       );
-      await this.codes.sendEmailCode().catch(() => false);
+      await this.codes.sendEmailCodeOncePerEntry().catch(() => false);
     });
     this.on(EmailCodeChangedEvent, (event, emit) =>
       emit(this.state.copyWith({ authCode: event.text })),

@@ -10,10 +10,9 @@ import {
 } from '@/domain/repositories/telegram/telegram_repository';
 import { AppLifeBloc } from '@/features/app_life';
 import { SessionBloc } from '@/features/session';
-import { ErrorHandlerService } from '@/services/errors/error_handler_service';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
 import { GetItSetup } from '@/app/registry/get_it_setup';
-import { AppConfig } from '@/utils/firebase/app_config';
+import { testEnvironment } from '@/testing/test_environment';
+import type { Registry } from '@/utils/di/registry';
 import { AuthContainerBloc } from './auth_container_bloc';
 import { AuthHeaderBloc } from './auth_header_bloc';
 import { CreateNewPasswordBloc } from './create_new_password_bloc';
@@ -25,10 +24,9 @@ import { RegistrationBloc } from './registration_bloc';
 import { RegistrationContainerBloc } from './registration_container_bloc';
 import { TimerBloc } from './timer_bloc';
 
-const registry = GetItSetup.getItInit({
-  appConfig: new AppConfig(),
-  secureStorage: new MemorySecureStorage(),
-  errorHandlerService: new ErrorHandlerService(),
+let registry: Registry;
+beforeAll(async () => {
+  registry = GetItSetup.getItInit(await testEnvironment());
 });
 
 it('one registration repository and one Telegram repository behind their interfaces', () => {

@@ -1,6 +1,5 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Calendar, type DateData, LocaleConfig } from 'react-native-calendars';
+import React, { Suspense, lazy } from 'react';
+import { View } from 'react-native';
 import {
   AppColors,
   AppIcons,
@@ -14,48 +13,12 @@ import {
 import { useAppRouter } from '@/navigation/app_router_view';
 import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 import { ContentPlanCubit, localMidnight } from '../bloc/content_plan_cubit';
+import { calendarDay } from './calendar_day';
 
-// The workspace speaks Russian whatever the language setting, the calendar included.
-LocaleConfig.locales.ru = {
-  monthNames: [
-    'Январь',
-    'Февраль',
-    'Март',
-    'Апрель',
-    'Май',
-    'Июнь',
-    'Июль',
-    'Август',
-    'Сентябрь',
-    'Октябрь',
-    'Ноябрь',
-    'Декабрь',
-  ],
-  monthNamesShort: [
-    'Янв',
-    'Фев',
-    'Мар',
-    'Апр',
-    'Май',
-    'Июн',
-    'Июл',
-    'Авг',
-    'Сен',
-    'Окт',
-    'Ноя',
-    'Дек',
-  ],
-  dayNames: ['Воскресенье', 'Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота'],
-  dayNamesShort: ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'],
-  today: 'Сегодня',
-};
-LocaleConfig.defaultLocale = 'ru';
+export { calendarDay };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** "2025-03-05" of a local date. */
-export function calendarDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+// The calendar (and its date library) is loaded when the dialog is first opened.
+const CalendarDialog = lazy(() => import('./calendar_dialog'));
 
 /** The day filter of the content plan: grey on today, blue on another day. */
 export function CalendarFilterButton({
@@ -78,13 +41,15 @@ export function CalendarFilterButton({
   const open = () => {
     void router.showOverlay(
       (close) => (
-        <CalendarDialog
-          initial={date ?? localMidnight()}
-          onSelect={(day) => {
-            onTapDate(day);
-            close();
-          }}
-        />
+        <Suspense fallback={null}>
+          <CalendarDialog
+            initial={date ?? localMidnight()}
+            onSelect={(day) => {
+              onTapDate(day);
+              close();
+            }}
+          />
+        </Suspense>
       ),
       { kind: 'dialog', dismissible: true },
     );
@@ -112,60 +77,3 @@ export function CalendarFilterButton({
     </MainButtonWidget>
   );
 }
-
-/** A single-day calendar from 1970 to 1 January fifty years ahead. */
-function CalendarDialog({
-  initial,
-  onSelect,
-}: {
-  initial: Date;
-  onSelect: (date: Date) => void;
-}): React.JSX.Element {
-  const scale = useScale();
-  const selected = calendarDay(initial);
-  const today = calendarDay(new Date());
-  const marked: Record<string, object> = {
-    [today]: {
-      customStyles: {
-        container: { borderWidth: 1, borderColor: AppColors.accent },
-        text: { color: AppColors.accent },
-      },
-    },
-    [selected]: {
-      customStyles: {
-        container: { backgroundColor: AppColors.accent },
-        text: { color: AppColors.white },
-      },
-    },
-  };
-  return (
-    <View
-      testID="calendar-dialog"
-      style={[
-        styles.dialog,
-        { marginHorizontal: scale.w(16), borderRadius: scale.r(20), padding: scale.w(10) },
-      ]}
-    >
-      <Calendar
-        testID="calendar"
-        current={selected}
-        initialDate={selected}
-        minDate="1970-01-01"
-        maxDate={`${new Date().getFullYear() + 50}-01-01`}
-        markingType="custom"
-        markedDates={marked}
-        firstDay={1}
-        onDayPress={(day: DateData) => onSelect(new Date(day.year, day.month - 1, day.day))}
-        theme={{
-          todayTextColor: AppColors.accent,
-          arrowColor: AppColors.accent,
-          textDisabledColor: AppColors.border,
-        }}
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.white, overflow: 'hidden' },
-});

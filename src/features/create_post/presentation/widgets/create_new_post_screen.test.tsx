@@ -8,11 +8,9 @@ import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
 import { MemoryMediaFiles } from '@/platform/media_files/media_files';
 import { MemoryPermissionsPlatform } from '@/platform/permissions/permissions_platform';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
 import { GetItSetup } from '@/app/registry/get_it_setup';
+import { testEnvironment } from '@/testing/test_environment';
 import { RegistryProvider } from '@/utils/di/registry_context';
-import { AppConfig } from '@/utils/firebase/app_config';
-import { ErrorHandlerService } from '@/services/errors/error_handler_service';
 import { CreateNewPostScreenBuilder } from './create_new_post_screen';
 
 jest.mock('./spoiler_specks', () => ({ SpoilerSpecks: () => null }));
@@ -27,14 +25,13 @@ async function mount(pick: string[]) {
       return { path, mimeType: 'image/jpeg', size: path.includes('big') ? 20_000_000 : 10 };
     }),
   ];
-  const registry = GetItSetup.getItInit({
-    appConfig: new AppConfig(),
-    secureStorage: new MemorySecureStorage(),
-    errorHandlerService: new ErrorHandlerService(),
-    router,
-    mediaFiles,
-    permissionsPlatform: new MemoryPermissionsPlatform({ photos: 'granted' }),
-  });
+  const registry = GetItSetup.getItInit(
+    await testEnvironment({
+      router,
+      mediaFiles,
+      permissionsPlatform: new MemoryPermissionsPlatform({ photos: 'granted' }),
+    }),
+  );
   const table: ScreenTable = {
     root: { createNewPost: CreateNewPostScreenBuilder },
     shell: {},

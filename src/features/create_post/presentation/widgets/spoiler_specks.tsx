@@ -1,16 +1,21 @@
-import { WithSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
-import React from 'react';
+import React, { Suspense } from 'react';
 
 import type { SpoilerSpecksProps } from './spoiler_specks_canvas';
 
-/** Browser build: the graphics library is loaded the first time specks are shown. */
+/**
+ * Browser build: the graphics library, its wasm loader and the canvas arrive the first time specks
+ * are shown; the loader is not part of the start-up bundle.
+ */
+const SpoilerSpecksCanvas = React.lazy(async () => {
+  const { LoadSkiaWeb } = await import('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb');
+  await LoadSkiaWeb({ locateFile: () => '/canvaskit.wasm' });
+  return import('./spoiler_specks_canvas');
+});
+
 export function SpoilerSpecks(props: SpoilerSpecksProps): React.JSX.Element {
   return (
-    <WithSkiaWeb
-      opts={{ locateFile: () => '/canvaskit.wasm' }}
-      getComponent={() => import('./spoiler_specks_canvas')}
-      componentProps={props}
-      fallback={null}
-    />
+    <Suspense fallback={null}>
+      <SpoilerSpecksCanvas {...props} />
+    </Suspense>
   );
 }

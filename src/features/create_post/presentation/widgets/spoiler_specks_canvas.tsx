@@ -1,7 +1,9 @@
 import { Canvas, Picture, Skia, type SkPicture } from '@shopify/react-native-skia';
 import React, { useEffect, useState } from 'react';
+import { useFrameCallback, useSharedValue } from 'react-native-reanimated';
 
-import { seedSpecks, SPECK_RADIUS, stepSpecks, type Area, type Speck } from './spoiler_particles';
+import { advanceTile, seedTile, type Area, type SpoilerTile } from './spoiler_particles';
+import { recordSpecks } from './spoiler_picture';
 
 export interface SpoilerSpecksProps {
   /** The tiles under a spoiler, in the canvas's coordinates. */
@@ -10,42 +12,71 @@ export interface SpoilerSpecksProps {
   height: number;
 }
 
-function record(width: number, height: number, fields: readonly [Area, Speck[]][]): SkPicture {
-  const recorder = Skia.PictureRecorder();
-  const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
-  const paint = Skia.Paint();
-  paint.setColor(Skia.Color('white'));
-  for (const [area, specks] of fields) {
-    canvas.save();
-    canvas.clipRect(Skia.XYWHRect(area.x, area.y, area.width, area.height), 1, true);
-    for (const s of specks) {
-      paint.setAlphaf(s.opacity);
-      canvas.drawCircle(s.x, s.y, SPECK_RADIUS, paint);
-    }
-    canvas.restore();
-  }
-  return recorder.finishRecordingAsPicture();
+/** What the frame callback draws: set from React when the tiles change, read every frame. */
+interface Layout {
+  areas: readonly Area[];
+  width: number;
+  height: number;
+  generation: number;
 }
 
-/** Drifting specks over every hidden tile, drawn on one canvas (one graphics context). */
+/** Lives on the thread that runs the frames; only that thread writes it. */
+interface Field {
+  generation: number;
+  tiles: SpoilerTile[];
+  /** Pictures already handed to the canvas, released a frame later. */
+  shown: SkPicture[];
+}
+
+function sameArea(a: Area, b: Area): boolean {
+  'worklet';
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+}
+
+/**
+ * Drifting specks and their waves over every hidden tile, on one canvas (one graphics context).
+ * The motion runs in a frame callback (the UI thread on phones) and hands the canvas a new
+ * picture through a shared value, so no frame re-renders React.
+ */
 export default function SpoilerSpecksCanvas({ areas, width, height }: SpoilerSpecksProps) {
-  const [picture, setPicture] = useState<SkPicture | undefined>();
   const key = JSON.stringify(areas);
+  const [first] = useState(() => ({
+    layout: { areas, width, height, generation: 0 },
+    picture: recordSpecks(Skia, width, height, []),
+  }));
+  const layout = useSharedValue<Layout>(first.layout);
+  const field = useSharedValue<Field | null>(null);
+  const picture = useSharedValue<SkPicture>(first.picture);
+
   useEffect(() => {
-    const parsed = JSON.parse(key) as Area[];
-    const fields = parsed.map((a): [Area, Speck[]] => [a, seedSpecks(a)]);
-    let frame = 0;
-    const loop = () => {
-      for (const [area, specks] of fields) stepSpecks(specks, area);
-      setPicture(record(width, height, fields));
-      frame = requestAnimationFrame(loop);
-    };
-    frame = requestAnimationFrame(loop);
-    return () => cancelAnimationFrame(frame);
-  }, [key, width, height]);
+    const generation = layout.value.generation + 1;
+    layout.value = { areas: JSON.parse(key) as Area[], width, height, generation };
+  }, [key, width, height, layout]);
+
+  useFrameCallback((frame) => {
+    'worklet';
+    const now = frame.timestamp;
+    const plan = layout.value;
+    let f = field.value;
+    if (f === null || f.generation !== plan.generation) {
+      // A tile that kept its place keeps its specks; a new or moved one is seeded afresh.
+      const before = f === null ? [] : f.tiles;
+      const tiles = plan.areas.map(
+        (a) => before.find((t) => sameArea(t.area, a)) ?? seedTile(a, now),
+      );
+      f = { generation: plan.generation, tiles, shown: f === null ? [] : f.shown };
+      field.value = f;
+    }
+    for (const tile of f.tiles) advanceTile(tile, now);
+    const next = recordSpecks(Skia, plan.width, plan.height, f.tiles);
+    f.shown.push(picture.value);
+    picture.value = next;
+    while (f.shown.length > 2) f.shown.shift()!.dispose();
+  });
+
   return (
     <Canvas style={{ position: 'absolute', left: 0, top: 0, width, height }} pointerEvents="none">
-      {picture ? <Picture picture={picture} /> : null}
+      <Picture picture={picture} />
     </Canvas>
   );
 }

@@ -4,17 +4,15 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GetItSetup } from '@/app/registry/get_it_setup';
+import { testEnvironment } from '@/testing/test_environment';
 import { ContentPlanCubit } from '@/features/content_plan';
 import { PostsCubit } from '@/features/posts';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
 import { AppRouter } from '@/navigation/app_router';
 import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
-import { ErrorHandlerService } from '@/services/errors/error_handler_service';
 import { BlocProvider } from '@/utils/bloc/hooks';
 import { RegistryProvider } from '@/utils/di/registry_context';
-import { AppConfig } from '@/utils/firebase/app_config';
 import { EmptyContentTab, PostingContentType } from '@/domain/models/posting_tab';
 import { KeysetPagingController } from '../../domain/keyset_paging_controller';
 import { PostingTabCubit } from '../bloc/posting_tab_cubit';
@@ -33,12 +31,7 @@ const toCard = (item: Item): ContentItemData => ({
 
 async function mountGrid() {
   const router = new AppRouter();
-  const registry = GetItSetup.getItInit({
-    appConfig: new AppConfig(),
-    secureStorage: new MemorySecureStorage(),
-    errorHandlerService: new ErrorHandlerService(),
-    router,
-  });
+  const registry = GetItSetup.getItInit(await testEnvironment({ router }));
   const controller = new KeysetPagingController<Item>(async () => ({
     data: ITEMS,
     hasNext: false,

@@ -1,0 +1,3 @@
+// What other features may use of this one.
+export * from './domain/posting_coordinator';
+export * from './register';

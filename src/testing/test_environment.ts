@@ -1,0 +1,36 @@
+import type { AppEnvironment } from '@/domain/app_environment';
+import { AppRouter } from '@/navigation/app_router';
+import { MemoryFileCache } from '@/platform/file_cache/file_cache';
+import { MemoryLinkOpener } from '@/platform/links/link_opener';
+import { MemoryMediaFiles } from '@/platform/media_files/media_files';
+import { MemoryPermissionsPlatform } from '@/platform/permissions/permissions_platform';
+import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { ErrorHandlerService } from '@/services/errors/error_handler_service';
+import { BetterSqliteDatabase } from '@/utils/db/better_sqlite_database';
+import { ObjectStore } from '@/utils/db/object_store';
+import { AppConfig } from '@/utils/firebase/app_config';
+
+/**
+ * An environment for tests: in-memory stand-ins for what needs a phone, a
+ * real SQLite object store in memory, and the given fields on top.
+ */
+export async function testEnvironment(
+  overrides: Partial<AppEnvironment> = {},
+): Promise<AppEnvironment> {
+  return {
+    appConfig: new AppConfig(),
+    secureStorage: new MemorySecureStorage(),
+    errorHandlerService: new ErrorHandlerService(),
+    router: new AppRouter(),
+    linkOpener: new MemoryLinkOpener(),
+    permissionsPlatform: new MemoryPermissionsPlatform(),
+    uuid: () => globalThis.crypto.randomUUID(),
+    botLinkMode: 'telegram',
+    telegramStoreLink: null,
+    objectStore: overrides.objectStore ?? (await ObjectStore.open(new BetterSqliteDatabase())),
+    fileCache: new MemoryFileCache(),
+    composerFiles: new MemoryFileCache(),
+    mediaFiles: new MemoryMediaFiles(),
+    ...overrides,
+  };
+}
