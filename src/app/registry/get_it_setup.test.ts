@@ -56,6 +56,7 @@ const ORDER = [
   'SessionBloc',
   'ProfileBloc',
   'IPostRepository',
+  'IPostSendingRepository',
   // Lazy singletons.
   'PermissionsService',
   'IGalleryManager',
@@ -73,6 +74,7 @@ const ORDER = [
   'ICoordinator<ProfileRoutes>',
   'ICoordinator<PostsTabRoutes>',
   'MediaUploadService',
+  'ComposerJournal',
   'ITelegramCreateUserRepository',
   'ITelegramLoginRepository',
   'ITelegramRegisterRepository',

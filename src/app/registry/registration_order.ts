@@ -2,7 +2,10 @@ import { IAuthRepository } from '@/domain/repositories/auth/auth_repository';
 import { IContentPostingRepository } from '@/domain/repositories/content_posting/content_posting_repository';
 import { IEmailCodeRepository } from '@/domain/repositories/email_code/email_code_repository';
 import { IMediaRepository } from '@/domain/repositories/media/media_repository';
-import { IPostRepository } from '@/domain/repositories/post/post_repository';
+import {
+  IPostRepository,
+  IPostSendingRepository,
+} from '@/domain/repositories/post/post_repository';
 import {
   IRegistrationPasswordRepository,
   IRegistrationRepository,
@@ -49,6 +52,7 @@ import { IAddUrlButtonRepository } from '@/features/create_post/domain/add_url_b
 import { CreateNewPostCoordinatorToken } from '@/features/create_post/domain/create_new_post_coordinator';
 import { IGalleryManager } from '@/features/create_post/domain/gallery_manager';
 import { MediaUploadService } from '@/features/create_post/domain/media_upload_service';
+import { ComposerJournal } from '@/features/create_post/domain/composer_journal';
 import { AddButtonDialogBloc } from '@/features/create_post/presentation/bloc/add_button_dialog_bloc';
 import { AddPostButtonBloc } from '@/features/create_post/presentation/bloc/add_post_button_bloc';
 import { AddPostMediaBloc } from '@/features/create_post/presentation/bloc/add_post_media_bloc';
@@ -143,6 +147,7 @@ export const REGISTRATION_ORDER: readonly Key<unknown, unknown>[] = [
   SessionBloc,
   ProfileBloc,
   IPostRepository,
+  IPostSendingRepository,
   // Lazy singletons.
   PermissionsService,
   IGalleryManager,
@@ -160,6 +165,7 @@ export const REGISTRATION_ORDER: readonly Key<unknown, unknown>[] = [
   ProfileCoordinatorToken,
   PostsTabCoordinatorToken,
   MediaUploadService,
+  ComposerJournal,
   ITelegramCreateUserRepository,
   ITelegramLoginRepository,
   ITelegramRegisterRepository,
