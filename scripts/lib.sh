@@ -29,7 +29,7 @@ export_web() {
   cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/
   cp node_modules/canvaskit-wasm/bin/full/canvaskit.wasm public/
   if [ "${FORCE_EXPORT:-0}" != "1" ] && [ -f dist/index.html ] && \
-     [ -z "$(find index.ts src packages public/index.html app.json metro.config.js package-lock.json -newer dist/index.html -print -quit)" ]; then
+     [ -z "$(find index.ts src packages public/index.html app.config.ts native metro.config.js package-lock.json -newer dist/index.html -print -quit)" ]; then
     echo "» web export is up to date"
     return
   fi

@@ -69,7 +69,7 @@ function linkingFor(): LinkingOptions<ParamListBase> {
   const rootScreens = Object.fromEntries(ROOT_ROUTES.map((name) => [name, name]));
   const shellScreens = Object.fromEntries(SHELL_ROUTES.map((name) => [name, name]));
   return {
-    // The app's own scheme (app.json); on web the browser address is used.
+    // The app's own scheme (app.config.ts); on web the browser address is used.
     prefixes: ['vorlix://'],
     config: {
       screens: {

@@ -35,7 +35,8 @@ function authorised(storage = new MemorySecureStorage()) {
   errors.listen((e) => reports.push(e));
   let service: VorlixApiService | undefined = undefined;
   const authenticator = new ApiAuthenticator(tokens, errors, (t) => service!.build(t));
-  service = new VorlixApiService(config, () => authenticator, { timeoutMs: 300 });
+  // Long enough for fifty concurrent requests on a busy machine, short of the held answers (2 s).
+  service = new VorlixApiService(config, () => authenticator, { timeoutMs: 1500 });
   return { storage, tokens, service, authenticator, reports };
 }
 

@@ -1,0 +1,118 @@
+import { fakeDirs, fakeFiles } from '@/platform/testing/fake_file_system';
+import { createMediaFiles } from './create_media_files';
+import { keepCapture } from './keep_capture';
+import { CAPTURES_FOLDER } from './keep_capture.native';
+
+jest.mock(
+  'expo-file-system',
+  () => require('@/platform/testing/fake_file_system').fakeFileSystemModule,
+);
+
+const mockPicker = { launchImageLibraryAsync: jest.fn() };
+jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
+  __esModule: true,
+  get default() {
+    return mockPicker;
+  },
+}));
+jest.mock('expo-video-thumbnails/build/ExpoVideoThumbnails', () => ({
+  __esModule: true,
+  default: {
+    getThumbnail: async (source: string) => {
+      const uri = `file:///caches/thumb-of-${source.split('/').pop()}.jpg`;
+      require('@/platform/testing/fake_file_system').fakeFiles.set(uri, new Uint8Array([7, 7]));
+      return { uri, width: 10, height: 10 };
+    },
+  },
+}));
+
+/** A player that reports its status on a later turn, like the native one. */
+const mockPlayer = {
+  status: 'loading',
+  duration: 75.5,
+  videoTrack: { size: { width: 1280.6, height: 720.2 } },
+  outcome: 'readyToPlay' as 'readyToPlay' | 'error',
+  release: jest.fn(),
+  addListener(_event: string, listener: (e: { status: string }) => void) {
+    setTimeout(() => listener({ status: mockPlayer.outcome }), 1);
+    return { remove: jest.fn() };
+  },
+};
+jest.mock('expo-video', () => ({ createVideoPlayer: () => mockPlayer }));
+
+const media = createMediaFiles();
+
+beforeEach(() => {
+  fakeFiles.clear();
+  mockPlayer.release.mockClear();
+});
+
+describe('picking', () => {
+  it.each([
+    [10, { allowsMultipleSelection: true, selectionLimit: 10 }],
+    [1, { allowsMultipleSelection: false, selectionLimit: 1 }],
+    [0, { allowsMultipleSelection: false, selectionLimit: 1 }],
+  ])('a limit of %i asks the system picker for %o', async (limit, expected) => {
+    mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    await media.pick(limit);
+    expect(mockPicker.launchImageLibraryAsync).toHaveBeenLastCalledWith(
+      expect.objectContaining({ mediaTypes: ['images', 'videos'], legacy: false, ...expected }),
+    );
+  });
+
+  it('gives nothing when cancelled and at most the limit otherwise', async () => {
+    mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    expect(await media.pick(3)).toEqual([]);
+    const asset = (n: number) => ({ uri: `file:///picked/${n}.HEIC`, mimeType: null });
+    mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [asset(1), asset(2), asset(3)],
+    });
+    const picked = await media.pick(2);
+    expect(picked).toEqual([
+      { path: 'file:///picked/1.HEIC', mimeType: undefined },
+      { path: 'file:///picked/2.HEIC', mimeType: undefined },
+    ]);
+    expect(media.mimeType(picked[0]!)).toBe('image/heic');
+  });
+});
+
+it('reads size and bytes from the file, and a still of a video', async () => {
+  fakeFiles.set('file:///picked/clip.mp4', new Uint8Array([1, 2, 3, 4]));
+  const clip = { path: 'file:///picked/clip.mp4' };
+  expect(await media.size(clip)).toBe(4);
+  expect([...(await media.readBytes(clip))]).toEqual([1, 2, 3, 4]);
+  expect([...(await media.thumbnail(clip))]).toEqual([7, 7]);
+  await expect(media.readBytes({ path: 'file:///picked/gone.mp4' })).rejects.toThrow();
+});
+
+describe('video facts', () => {
+  it('come from the player once it is ready, in whole pixels', async () => {
+    mockPlayer.outcome = 'readyToPlay';
+    expect(await media.videoFacts({ path: 'file:///picked/clip.mp4' })).toEqual({
+      duration: 75.5,
+      width: 1280,
+      height: 720,
+    });
+    expect(mockPlayer.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('fail for a video the player cannot read, and the player is still released', async () => {
+    mockPlayer.outcome = 'error';
+    await expect(media.videoFacts({ path: 'file:///picked/broken.mp4' })).rejects.toThrow(
+      'the video cannot be read',
+    );
+    expect(mockPlayer.release).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('keeps a camera picture in the captures folder under its time', async () => {
+  fakeFiles.set('file:///caches/Camera/tmp.jpg', new Uint8Array([5]));
+  const kept = await keepCapture('file:///caches/Camera/tmp.jpg', 1766000000000);
+  expect(kept).toEqual({
+    path: `file:///caches/${CAPTURES_FOLDER}/1766000000000.jpg`,
+    mimeType: 'image/jpeg',
+  });
+  expect(fakeDirs.has(`file:///caches/${CAPTURES_FOLDER}`)).toBe(true);
+  expect([...fakeFiles.keys()]).toEqual([kept.path]);
+});
