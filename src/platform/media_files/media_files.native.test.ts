@@ -70,8 +70,8 @@ describe('picking', () => {
     });
     const picked = await media.pick(2);
     expect(picked).toEqual([
-      { path: 'file:///picked/1.HEIC', mimeType: undefined },
-      { path: 'file:///picked/2.HEIC', mimeType: undefined },
+      { path: 'file:///picked/1.HEIC', mimeType: undefined, size: undefined },
+      { path: 'file:///picked/2.HEIC', mimeType: undefined, size: undefined },
     ]);
     expect(media.mimeType(picked[0]!)).toBe('image/heic');
   });
@@ -82,7 +82,9 @@ it('reads size and bytes from the file, and a still of a video', async () => {
   const clip = { path: 'file:///picked/clip.mp4' };
   expect(await media.size(clip)).toBe(4);
   expect([...(await media.readBytes(clip))]).toEqual([1, 2, 3, 4]);
-  expect([...(await media.thumbnail(clip))]).toEqual([7, 7]);
+  const still = await media.thumbnail(clip);
+  expect([...still.bytes]).toEqual([7, 7]);
+  expect(typeof still.uri).toBe('string');
   await expect(media.readBytes({ path: 'file:///picked/gone.mp4' })).rejects.toThrow();
 });
 
