@@ -12,7 +12,7 @@ after(async () => {
   await stack?.close();
 });
 
-test('a post written in the composer is published in all channels and shows in the content plan', async () => {
+test('a post written in the composer is published, told per channel, and shows in the content plan', async () => {
   const { page } = await stack.newPage();
   const bodies: { telegramChats?: unknown[]; content?: string }[] = [];
   page.on('request', (r) => {
@@ -36,7 +36,14 @@ test('a post written in the composer is published in all channels and shows in t
   await page.getByTestId('publish-now').click();
   await page.getByTestId('publish-submit').click();
 
+  // The seeded "Broken Channel" refuses the post: the answer is told per channel, and its
+  // details open the entry's information dialog over the content plan.
+  await page.getByTestId('publish-result').getByText('Опубликовано в 3 из 4 каналов').waitFor();
+  await page.getByTestId('publish-result-details').click();
   await page.waitForURL(/\/posting$/);
+  await page.getByTestId('post-info-dialog').waitFor();
+  await page.getByTestId('post-info-failed-chat').getByText('Broken Channel').waitFor();
+  await page.getByTestId('post-info-close').click();
   await page.getByText('A post written in the composer').first().waitFor();
   await snap(page, 'post-road-plan');
   assert.equal(bodies.length, 1);

@@ -59,6 +59,10 @@ test('a post sent to the bot is published in chosen channels and lands in the co
   await snap(page, 'publishing-dialog');
   await page.getByTestId('publish-submit').click();
 
+  // One of the four channels fails: the dialog says so per channel and leads to the plan.
+  await page.getByTestId('publish-result').getByText('Опубликовано в 3 из 4 каналов').waitFor();
+  await snap(page, 'publishing-result');
+  await page.getByTestId('publish-result-plan').click();
   await page.getByTestId('content-plan-grid').waitFor();
   assert.equal(publishBodies.length, 1);
   const body = publishBodies[0] as Record<string, unknown>;

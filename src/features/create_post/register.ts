@@ -62,7 +62,14 @@ export function registerCreatePost(registry: Registrar, env: AppEnvironment): vo
         new ComposerJournalBox(env.objectStore),
         env.composerFiles,
         env.mediaFiles,
-        () => registry.get(IUserRepository).currentUser?.userId ?? '',
+        // A reload may open the composer before the user is loaded: then it is loaded here.
+        async () => {
+          const users = registry.get(IUserRepository);
+          const known = users.currentUser?.userId;
+          if (known) return known;
+          const [user] = await users.getUser();
+          return user?.userId ?? '';
+        },
       ),
   );
   registry.registerLazySingleton(

@@ -24,7 +24,7 @@ async function setUp(file: string) {
     new ComposerJournalBox(store),
     files,
     media,
-    () => account,
+    async () => account,
     5,
   );
   return { store, files, media, journal, setAccount: (a: string) => (account = a) };
@@ -68,7 +68,7 @@ describe('composer journal on SQLite', () => {
       new ComposerJournalBox(again.store),
       first.files,
       again.media,
-      () => 'user-1',
+      async () => 'user-1',
     );
     const entry = await journal.load();
     expect(entry).toMatchObject({
@@ -93,7 +93,7 @@ describe('composer journal on SQLite', () => {
       new ComposerJournalBox(again.store),
       first.files,
       again.media,
-      () => 'user-2',
+      async () => 'user-2',
     );
     expect(await other.load()).toBeUndefined();
   });

@@ -103,13 +103,14 @@ export class ComposerJournal {
     private readonly records: JournalRecords,
     private readonly files: FileCache,
     private readonly media: Pick<MediaFiles, 'readBytes'>,
-    private readonly account: () => string,
+    /** The signed-in account's id ('' when none is known). */
+    private readonly account: () => Promise<string>,
     private readonly delayMs = SAVE_DELAY_MS,
   ) {}
 
   /** The unfinished post of the signed-in account, if any. */
   async load(): Promise<JournalEntry | undefined> {
-    const account = this.account();
+    const account = await this.account().catch(() => '');
     if (account === '') return undefined;
     const text = await this.records.read(account).catch(() => undefined);
     if (!text) return undefined;
@@ -140,9 +141,13 @@ export class ComposerJournal {
     this.timer = undefined;
     const snapshot = this.pending;
     this.pending = undefined;
-    const account = this.account();
-    if (snapshot && account !== '') {
-      this.writing = this.writing.then(() => this.write(account, snapshot)).catch(() => undefined);
+    if (snapshot) {
+      this.writing = this.writing
+        .then(async () => {
+          const account = await this.account();
+          if (account !== '') await this.write(account, snapshot);
+        })
+        .catch(() => undefined);
     }
     return this.writing;
   }
@@ -157,7 +162,7 @@ export class ComposerJournal {
     this.timer = undefined;
     this.pending = undefined;
     await this.writing;
-    const account = this.account();
+    const account = await this.account().catch(() => '');
     const entry = await this.load();
     if (account !== '') await this.records.remove(account).catch(() => undefined);
     await this.dropCopies(entry);

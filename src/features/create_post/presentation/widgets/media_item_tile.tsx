@@ -132,7 +132,7 @@ export function MediaItemTile({
             {l10n.uploadFailed}
           </Text>
           <View style={[styles.retry, { borderRadius: scale.r(6), marginTop: 6 }]}>
-            <Text style={ts.s10w600textStyle(AppColors.white)}>{l10n.tryAgain}</Text>
+            <Text style={ts.s10w600textStyle(AppColors.white)}>{l10n.composerRetry}</Text>
           </View>
         </Pressable>
       ) : null}
