@@ -27,6 +27,7 @@ module.exports = defineConfig([
       'public/*',
       '.e2e/*',
       '.sandbox-data/*',
+      '.tools/*',
     ],
   },
   {
