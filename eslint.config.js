@@ -96,6 +96,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // App and kit code write through the logger (src/utils/logger), never to the console directly.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'packages/**/*.ts', 'packages/**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-console': 'error' },
+  },
+  {
     // App code never reaches test helpers.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TESTS,
