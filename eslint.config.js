@@ -27,6 +27,7 @@ module.exports = defineConfig([
       'public/*',
       '.e2e/*',
       '.sandbox-data/*',
+      '.tools/*',
     ],
   },
   {
@@ -93,6 +94,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // App and kit code write through the logger (src/utils/logger), never to the console directly.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'packages/**/*.ts', 'packages/**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-console': 'error' },
   },
   {
     // App code never reaches test helpers.

@@ -1,8 +1,71 @@
 // The sandbox's storage: one SQLite file in the data folder. Every statement binds its values.
-import Database from 'better-sqlite3';
+// Node's built-in SQLite: no native addon to compile when the packages are installed.
 import path from 'node:path';
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 
-export type Db = Database.Database;
+/** A prepared statement; rows come back as plain objects for the caller to type. */
+export interface Statement {
+  run(...params: unknown[]): { changes: number | bigint; lastInsertRowid: number | bigint };
+  get(...params: unknown[]): unknown;
+  all(...params: unknown[]): unknown[];
+}
+
+/** A connection with the few verbs the sandbox uses; statements are cached per SQL text. */
+export class Db {
+  private readonly db: DatabaseSync;
+  private readonly statements = new Map<string, StatementSync>();
+  private depth = 0;
+
+  constructor(filename: string) {
+    this.db = new DatabaseSync(filename);
+  }
+
+  exec(sql: string): void {
+    this.db.exec(sql);
+  }
+
+  prepare(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    const s = statement;
+    return {
+      run: (...params) => s.run(...(params as SQLInputValue[])),
+      get: (...params) => s.get(...(params as SQLInputValue[])),
+      all: (...params) => s.all(...(params as SQLInputValue[])),
+    };
+  }
+
+  /**
+   * Wraps `fn` so that a call runs it in one transaction: committed when it returns, rolled back
+   * when it throws. A call inside another transaction becomes a savepoint of it.
+   */
+  transaction<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+    return (...args: A): R => {
+      const savepoint = `sp${this.depth}`;
+      this.db.exec(this.depth === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${savepoint}`);
+      this.depth++;
+      try {
+        const result = fn(...args);
+        this.depth--;
+        this.db.exec(this.depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
+        return result;
+      } catch (error) {
+        this.depth--;
+        if (this.depth === 0) this.db.exec('ROLLBACK');
+        else this.db.exec(`ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+        throw error;
+      }
+    };
+  }
+
+  close(): void {
+    this.statements.clear();
+    this.db.close();
+  }
+}
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -137,10 +200,10 @@ export const TABLES = [
 ] as const;
 
 export function openDb(dataDir: string): Db {
-  const db = new Database(path.join(dataDir, 'sandbox.sqlite'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 2000');
+  const db = new Db(path.join(dataDir, 'sandbox.sqlite'));
+  db.exec('PRAGMA journal_mode = WAL');
+  db.exec('PRAGMA foreign_keys = ON');
+  db.exec('PRAGMA busy_timeout = 2000');
   db.exec(SCHEMA);
   return db;
 }

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Benchmarks: each prints its own figures.
 source "$(dirname "$0")/lib.sh"
+ensure_node
 ensure_node_modules
 ensure_chromium
 export_web

@@ -3,6 +3,32 @@ set -euo pipefail
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 cd "$ROOT"
 
+# Node: the major version in .nvmrc (engines.node says the same). When the system's Node is older,
+# the pinned runtime of scripts/node-runtime/ (a lock file with integrity hashes) is installed into
+# .tools/node/ and put first on PATH, so npm, npx and everything they start run on it.
+NODE_RUNTIME_DIR="$ROOT/.tools/node"
+ensure_node() {
+  local want have lock="$ROOT/scripts/node-runtime/package-lock.json"
+  want="$(tr -dc '0-9.' <"$ROOT/.nvmrc" | cut -d. -f1)"
+  have="$(node -p 'process.versions.node.split(".")[0]' 2>/dev/null || echo 0)"
+  if [ "$have" -lt "$want" ]; then
+    local bin="$NODE_RUNTIME_DIR/node_modules/.bin"
+    if [ ! -x "$bin/node" ] || ! cmp -s "$lock" "$NODE_RUNTIME_DIR/package-lock.json"; then
+      echo "» bringing Node $want (the system has $(node -v 2>/dev/null || echo none)) into .tools/node"
+      rm -rf "$NODE_RUNTIME_DIR"
+      mkdir -p "$NODE_RUNTIME_DIR"
+      cp "$ROOT/scripts/node-runtime/package.json" "$lock" "$NODE_RUNTIME_DIR/"
+      npm ci --prefix "$NODE_RUNTIME_DIR" --no-audit --no-fund --loglevel=error
+      if [ ! -x "$bin/node" ]; then
+        echo "No Node $want runtime for $(uname -s)/$(uname -m) in scripts/node-runtime: install Node $want (see .nvmrc)." >&2
+        return 1
+      fi
+    fi
+    export PATH="$bin:$PATH"
+  fi
+  echo "» node $(node -v), npm $(npm -v)"
+}
+
 # node_modules matching the lock file (npm ci when missing or stale).
 ensure_node_modules() {
   local stamp="node_modules/.package-lock.json"

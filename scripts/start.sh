@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Runs the web app against a seeded local sandbox on 127.0.0.1 and prints the address.
 source "$(dirname "$0")/lib.sh"
+ensure_node
 ensure_node_modules
 export_web
 PORT="${PORT:-8080}"

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every test: lint, types, unit and component suites, sandbox contract suites, browser journeys.
 source "$(dirname "$0")/lib.sh"
+ensure_node
 ensure_node_modules
 echo "» lint"
 npx eslint .

@@ -11,6 +11,7 @@ export {
 } from './utils/font_weights';
 export { fontFamilyFor, fontStyleFor, loadKitFonts } from './utils/fonts';
 export { useKitFonts } from './utils/use_kit_fonts';
+export { setKitWarningSink } from './utils/kit_log';
 export {
   AppTextStyle,
   appTextTheme,

@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ErrorBoundary } from '@/navigation/error_boundary';
+import { log } from '@/utils/logger';
 import { StartupErrorScreen } from './startup/startup_error_screen';
 import { main, type StartedApp, type StartupPlatform } from './main';
 import { preloadScreens } from './routes/screens';
@@ -21,7 +23,7 @@ export function Boot({ platform }: { platform: () => StartupPlatform }): React.J
     main(platform())
       .then((app) => setState({ kind: 'ready', app }))
       .catch((error: unknown) => {
-        console.error('message: start-up failed', error);
+        log.error('start-up failed', error);
         setState({ kind: 'failed' });
       })
       .finally(() => setRetrying(false));
@@ -49,7 +51,11 @@ export function Boot({ platform }: { platform: () => StartupPlatform }): React.J
         />
       );
     case 'ready':
-      return <VorlixApp registry={state.app.registry} router={state.app.router} />;
+      return (
+        <ErrorBoundary scope="root">
+          <VorlixApp registry={state.app.registry} router={state.app.router} />
+        </ErrorBoundary>
+      );
   }
 }
 

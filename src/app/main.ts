@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { loadKitFonts } from 'vorlix_ui_kit';
+import { loadKitFonts, setKitWarningSink } from 'vorlix_ui_kit';
 
 import { ISettingsRepository } from '@/domain/repositories/settings/settings_repository';
 import { IUtilsRepository } from '@/domain/repositories/utils/utils_repository';
@@ -14,6 +14,7 @@ import { AppConfig } from '@/utils/firebase/app_config';
 import { FirebaseConfigUsecase } from '@/utils/firebase/firebase_config_usecase';
 import { FirebaseUtils } from '@/utils/firebase/firebase_utils';
 import { AppRouter } from '@/navigation/app_router';
+import { log } from '@/utils/logger';
 
 /** The object store, the media file cache and the media files of this platform. */
 export type StoreEnvironment = Pick<
@@ -65,10 +66,9 @@ function ensureScreenSize(): Promise<void> {
  * caller shows the app after it.
  */
 export async function main(platform: StartupPlatform): Promise<StartedApp> {
+  setKitWarningSink((message, error) => log.warn(message, error));
   // The fonts load from the very start (an early error screen uses them too); awaited in step 6.
-  const fonts = loadKitFonts().catch((error: unknown) =>
-    console.warn('message: fonts failed to load', error),
-  );
+  const fonts = loadKitFonts().catch((error: unknown) => log.warn('fonts failed to load', error));
   // The object store opens while the configuration is fetched: neither needs the other. Only the
   // media-cache cleaning waits for the store.
   const opening = platform.openObjectStore();

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScreenScaleInit } from 'vorlix_ui_kit';
@@ -12,12 +12,13 @@ import { ErrorsHandlerBloc } from '@/features/error_handling/presentation/bloc/e
 import { ErrorsPresenterWidget } from '@/features/error_handling/presentation/widgets/errors_presenter_widget';
 import { lookupAppLocalizations } from '@/l10n/localization_delegate';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
-import { BlocProvider, useBlocState } from '@/utils/bloc/hooks';
+import { BlocProvider, useBlocState, useMadeOnce } from '@/utils/bloc/hooks';
 import type { Registry } from '@/utils/di/registry';
 import { RegistryProvider, useRegistry } from '@/utils/di/registry_context';
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import type { AppRouter } from '@/navigation/app_router';
 import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
+import { ErrorBoundary } from '@/navigation/error_boundary';
 import { appScreens } from './routes/screens';
 
 export interface VorlixAppProps {
@@ -25,6 +26,16 @@ export interface VorlixAppProps {
   router: AppRouter;
   /** The screens of the route table (tests may give their own). */
   screens?: ScreenTable;
+}
+
+/** The five app-wide state machines, in the order the root creates them. */
+function appBlocs(registry: Registry) {
+  const theme = registry.get(ThemeCubit);
+  const language = registry.get(LanguageCubit);
+  const appLife = registry.get(AppLifeBloc);
+  const session = registry.get(SessionBloc);
+  const errors = registry.get(ErrorsHandlerBloc);
+  return { theme, language, errors, all: [theme, language, appLife, session, errors] as const };
 }
 
 /**
@@ -36,14 +47,7 @@ export function VorlixApp({
   router,
   screens = appScreens,
 }: VorlixAppProps): React.JSX.Element {
-  const [blocs] = useState(() => {
-    const theme = registry.get(ThemeCubit);
-    const language = registry.get(LanguageCubit);
-    const appLife = registry.get(AppLifeBloc);
-    const session = registry.get(SessionBloc);
-    const errors = registry.get(ErrorsHandlerBloc);
-    return { theme, language, errors, all: [theme, language, appLife, session, errors] as const };
-  });
+  const blocs = useMadeOnce(() => appBlocs(registry));
   return (
     <RegistryProvider registry={registry}>
       <BlocProvider blocs={blocs.all}>
@@ -75,13 +79,15 @@ function LocalizedApp({
   }, [l10n]);
   return (
     <LocalizationsProvider value={l10n}>
-      <ScreenScaleInit>
-        <ErrorsPresenterWidget router={router} onSessionOver={forgetSession}>
-          <AppLifecycleWidget>
-            <AppRouterView router={router} table={screens} />
-          </AppLifecycleWidget>
-        </ErrorsPresenterWidget>
-      </ScreenScaleInit>
+      <ErrorBoundary scope="app">
+        <ScreenScaleInit>
+          <ErrorsPresenterWidget router={router} onSessionOver={forgetSession}>
+            <AppLifecycleWidget>
+              <AppRouterView router={router} table={screens} />
+            </AppLifecycleWidget>
+          </ErrorsPresenterWidget>
+        </ScreenScaleInit>
+      </ErrorBoundary>
     </LocalizationsProvider>
   );
 }

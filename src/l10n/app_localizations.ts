@@ -18,6 +18,9 @@ export interface AppLocalizations {
   readonly configErrorTitle: string;
   readonly configErrorText: string;
   readonly retry: string;
+  // A screen that failed to draw (error boundary); its button is `retry`.
+  readonly crashTitle: string;
+  readonly crashText: string;
 
   // Why a request to the server failed (describeProblem in error_handling).
   readonly problemTimeout: string;

@@ -14,6 +14,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   configErrorTitle: 'Could not load the app settings',
   configErrorText: 'Check your internet connection and try again.',
   retry: 'Retry',
+  crashTitle: 'Something went wrong',
+  crashText: 'This screen could not be shown. The problem has been reported.',
 
   problemTimeout: 'The server did not answer in time. Please try again.',
   problemUnreachable: 'The server cannot be reached. Check your internet connection.',

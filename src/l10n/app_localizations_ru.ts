@@ -15,6 +15,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   configErrorTitle: 'Не удалось загрузить настройки приложения',
   configErrorText: 'Проверьте подключение к интернету и попробуйте еще раз.',
   retry: 'Повторить',
+  crashTitle: 'Что-то пошло не так',
+  crashText: 'Не удалось показать этот экран. Мы уже получили отчёт об ошибке.',
 
   problemTimeout: 'Сервер не ответил вовремя. Попробуйте еще раз.',
   problemUnreachable: 'Нет связи с сервером. Проверьте подключение к интернету.',

@@ -14,6 +14,11 @@ export function LocalizationsProvider({
   return <LocalizationsContext.Provider value={value}>{children}</LocalizationsContext.Provider>;
 }
 
+/** The texts of the current locale, or null outside the app root (error pages above it). */
+export function useOptionalLocalizations(): AppLocalizations | null {
+  return useContext(LocalizationsContext);
+}
+
 /** The texts of the current locale; using it outside the app root is a programming error. */
 export function useLocalizations(): AppLocalizations {
   const value = useContext(LocalizationsContext);

@@ -11,6 +11,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useMemo } from 'react';
 
 import type { AppRouter, PageParams } from './app_router';
+import { ErrorBoundary } from './error_boundary';
 import { OverlayHost } from './overlay_host';
 import {
   normalizeLocation,
@@ -57,7 +58,9 @@ function page(Component: PageComponent): React.ComponentType {
     const route = useRoute();
     return (
       <PageParamsContext.Provider value={route.params as PageParams}>
-        <Component />
+        <ErrorBoundary scope={route.name}>
+          <Component />
+        </ErrorBoundary>
       </PageParamsContext.Provider>
     );
   }

@@ -13,6 +13,7 @@ import {
 import { REFRESH_TOKEN_PATH, type VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import { RefreshTokenRequest } from '@/generated_code/swagger/vorlix_api_models';
 import type { ITokenService } from './token_service';
+import { log } from '@/utils/logger';
 
 /** The shared renewal as other services use it (uploads, repositories). */
 export interface SessionTokens {
@@ -128,7 +129,7 @@ export class ApiAuthenticator implements Authenticator, SessionTokens {
       return true;
     }
     if (status === 401 || status === 403) {
-      console.log(`message: session over, renewal refused with ${status}`);
+      log.info(`session over, renewal refused with ${status}`);
       this.errors.addError(new SessionErrorModel());
       return false;
     }

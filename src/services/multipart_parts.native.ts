@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import type { FormPart, MultipartParts } from './multipart_parts';
+import { log } from '@/utils/logger';
 
 export type { FormPart, MultipartParts } from './multipart_parts';
 
@@ -44,7 +45,7 @@ export const nativeMultipartParts: MultipartParts = {
       try {
         if (file.exists) file.delete();
       } catch (e) {
-        console.warn('message: temporary upload part not removed', e);
+        log.warn('temporary upload part not removed', e);
       }
     });
   },

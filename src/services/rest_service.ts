@@ -10,6 +10,7 @@ import {
   type ProblemKind,
 } from './errors/api_problem';
 import { defaultMultipartParts, type FormPart, type MultipartParts } from './multipart_parts';
+import { log } from '@/utils/logger';
 
 /** What an upload needs of a media item: its identity in the composer and its local file. */
 export interface UploadableMedia {
@@ -144,7 +145,7 @@ export class RestService {
       return outcome;
     } catch (e) {
       const kind = handle.signal.aborted ? 'cancelled' : problemKindOf(e);
-      console.log(`message: upload of ${endpoint} ended without id: ${describeFailure(e)}`);
+      log.info(`upload of ${endpoint} ended without id: ${describeFailure(e)}`);
       return { ok: false, kind };
     } finally {
       // Only drop the entry if a later upload of the same path has not replaced it.
@@ -189,7 +190,7 @@ export class RestService {
           },
         );
         if (res.status !== 200) {
-          console.log(`message: upload of ${endpoint} answered ${res.status}`);
+          log.info(`upload of ${endpoint} answered ${res.status}`);
           return {
             ok: false,
             kind: problemKindOfStatus(res.status) ?? 'bad-data',

@@ -6,7 +6,7 @@ import { MemoryMediaFiles } from '@/platform/media_files/media_files';
 import { MemoryPermissionsPlatform } from '@/platform/permissions/permissions_platform';
 import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
 import { ErrorHandlerService } from '@/services/errors/error_handler_service';
-import { BetterSqliteDatabase } from '@/utils/db/better_sqlite_database';
+import { NodeSqliteDatabase } from '@/utils/db/node_sqlite_database';
 import { ObjectStore } from '@/utils/db/object_store';
 import { AppConfig } from '@/utils/firebase/app_config';
 
@@ -27,7 +27,7 @@ export async function testEnvironment(
     uuid: () => globalThis.crypto.randomUUID(),
     botLinkMode: 'telegram',
     telegramStoreLink: null,
-    objectStore: overrides.objectStore ?? (await ObjectStore.open(new BetterSqliteDatabase())),
+    objectStore: overrides.objectStore ?? (await ObjectStore.open(new NodeSqliteDatabase())),
     fileCache: new MemoryFileCache(),
     composerFiles: new MemoryFileCache(),
     mediaFiles: new MemoryMediaFiles(),

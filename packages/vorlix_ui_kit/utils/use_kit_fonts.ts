@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { loadKitFonts } from './fonts';
+import { kitWarn } from './kit_log';
 
 /** True once the kit's fonts are registered (also true after a failed load: text falls back). */
 export function useKitFonts(): boolean {
@@ -8,7 +9,7 @@ export function useKitFonts(): boolean {
   useEffect(() => {
     let alive = true;
     loadKitFonts()
-      .catch((error: unknown) => console.warn('message: kit fonts failed to load', error))
+      .catch((error: unknown) => kitWarn('kit fonts failed to load', error))
       .finally(() => {
         if (alive) setReady(true);
       });

@@ -3,6 +3,7 @@ import { parse, type JsxAST } from 'react-native-svg';
 import { AppIcons, iconFileName } from './app_icons';
 import { iconsData } from './icons_data';
 import { tintSvg } from './svg_tint';
+import { kitWarn } from './kit_log';
 
 /** Parsed vector images keyed by asset name (and tint), filled once and then read by `GeneralIcon`. */
 const cache = new Map<string, JsxAST | null>();
@@ -28,7 +29,7 @@ export function vectorImage(asset: string, tint?: string): JsxAST | null {
     try {
       ast = parse(tint ? tintSvg(source, tint) : source);
     } catch (error) {
-      console.warn(`message: vector image ${name} failed to parse`, error);
+      kitWarn(`vector image ${name} failed to parse`, error);
     }
   }
   cache.set(key, ast);

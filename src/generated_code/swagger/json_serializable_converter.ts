@@ -1,5 +1,6 @@
 import type { RecordClass } from './wire_record';
 import { parseWireDateTime } from './wire_date_time';
+import { log } from '@/utils/logger';
 
 /**
  * Turns request values into JSON text and successful response bytes into the
@@ -91,7 +92,7 @@ export function convertResponse(
   bytes: Uint8Array,
   contentType: string | undefined,
   result: ResultKind,
-  warn: (message: string) => void = console.warn,
+  warn: (message: string) => void = log.warn,
 ): unknown {
   if (bytes.length === 0 || result.kind === 'none') return undefined;
   const mt = mediaType(contentType);

@@ -11,9 +11,11 @@ jest.mock('expo-constants', () => ({
 }));
 
 const mockRecordError = jest.fn();
+const mockLog = jest.fn();
 jest.mock('@react-native-firebase/crashlytics', () => ({
   getCrashlytics: () => 'crashlytics',
   recordError: (...args: unknown[]) => mockRecordError(...args),
+  log: (...args: unknown[]) => mockLog(...args),
 }));
 
 it.each([
@@ -35,6 +37,12 @@ it('a build without Firebase writes the report to the console', () => {
   const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const error = new Error('lost');
   createCrashReporter().recordFatal(error, 'async');
-  expect(log).toHaveBeenCalledWith('message: fatal async error', error);
+  expect(log).toHaveBeenCalledWith('fatal async error: Error: lost');
   expect(mockRecordError).not.toHaveBeenCalled();
+});
+
+it('a build with Firebase keeps log lines with the next report', () => {
+  mockBuild.extra.firebase = true;
+  createCrashReporter().log('warn: upload failed');
+  expect(mockLog).toHaveBeenCalledWith('crashlytics', 'warn: upload failed');
 });

@@ -1,12 +1,19 @@
+import { type CrashContext, describe } from '@/utils/logger';
+
 /** Fatal error reports (Crashlytics on phones, the console on web and in tests). */
 export interface CrashReporter {
-  recordFatal(error: unknown, context: 'framework' | 'async'): void;
+  recordFatal(error: unknown, context: CrashContext): void;
+  /** A line of the log that goes with the next report. */
+  log(line: string): void;
 }
 
+/** The web's reporter: crashes go to the browser console (in every build); log lines stay out. */
 export class ConsoleCrashReporter implements CrashReporter {
-  recordFatal(error: unknown, context: 'framework' | 'async'): void {
-    console.error(`message: fatal ${context} error`, error);
+  recordFatal(error: unknown, context: CrashContext): void {
+    // eslint-disable-next-line no-console -- the browser console is where the web build reports crashes
+    console.error(`fatal ${context} error: ${describe(error)}`);
   }
+  log(): void {}
 }
 
 /**

@@ -1,4 +1,5 @@
 import { buildHasFirebase } from '@/platform/firebase/firebase_build';
+import type { CrashContext } from '@/utils/logger';
 import { ConsoleCrashReporter, type CrashReporter } from './crash_reporter';
 
 class CrashlyticsReporter implements CrashReporter {
@@ -7,10 +8,15 @@ class CrashlyticsReporter implements CrashReporter {
   private readonly crashlytics: typeof import('@react-native-firebase/crashlytics') = require('@react-native-firebase/crashlytics');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
-  recordFatal(error: unknown, context: 'framework' | 'async'): void {
+  recordFatal(error: unknown, context: CrashContext): void {
     const e = error instanceof Error ? error : new Error(String(error));
     const { getCrashlytics, recordError } = this.crashlytics;
     recordError(getCrashlytics(), e, `fatal ${context} error`);
+  }
+
+  log(line: string): void {
+    const { getCrashlytics, log } = this.crashlytics;
+    log(getCrashlytics(), line);
   }
 }
 

@@ -29,7 +29,7 @@ jest.mock('@react-native-firebase/remote-config', () => ({
   getAll: () => ({ app_config: { asString: () => '{"prodUrl":"https://p"}' } }),
 }));
 
-const silent = { recordFatal: jest.fn() };
+const silent = { recordFatal: jest.fn(), log: jest.fn() };
 beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => {
   delete process.env.EXPO_PUBLIC_CONFIG_URL;

@@ -1,4 +1,5 @@
 import { Cubit } from './cubit';
+import { reportCrash } from '../logger/crash';
 
 type EventClass<E> = abstract new (...args: any[]) => E;
 type Handler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void>;
@@ -38,7 +39,7 @@ export class Bloc<E extends object, S> extends Cubit<S> {
 }
 
 /** Where errors that nobody handles go (set to the crash reporter at start-up). */
-let uncaughtSink: (error: unknown) => void = (error) => console.error('message: uncaught ', error);
+let uncaughtSink: (error: unknown) => void = (error) => reportCrash(error, 'async');
 
 export function setUncaughtErrorSink(sink: (error: unknown) => void): void {
   uncaughtSink = sink;

@@ -1,11 +1,4 @@
-import React, {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { Cubit } from './cubit';
 
@@ -74,16 +67,42 @@ export function useBloc<T>(type: AnyClass<T>): T {
 }
 
 /**
+ * A value made on the first render and kept for the life of the component.
+ * Unlike a state initialiser, which StrictMode calls twice (leaving one value
+ * unused and never released), this makes the value exactly once.
+ */
+export function useMadeOnce<T>(create: () => T): T {
+  const made = useRef<{ value: T } | null>(null);
+  /* eslint-disable react-hooks/refs -- made once on the first render, then only read */
+  if (made.current === null) made.current = { value: create() };
+  return made.current.value;
+  /* eslint-enable react-hooks/refs */
+}
+
+/**
  * Creates state machines once per mount (lazily) and closes them on unmount:
  * the body of every `...ScreenBuilder`.
+ *
+ * Under StrictMode, React runs a mounted component's effects, their clean-up
+ * and the effects again, keeping its state and its children. The close is
+ * therefore put off to the end of the current task and called off when the
+ * effect runs again, so the children keep working with the same instances.
+ * (StrictMode's second render reuses the first one's refs, so nothing is made twice.)
  */
 export function useScreenBlocs<T extends readonly Cubit<any>[]>(create: () => T): T {
-  const [blocs] = useState(create);
-  useEffect(
-    () => () => {
-      for (const bloc of blocs) void bloc.close();
-    },
-    [blocs],
-  );
+  const blocs = useMadeOnce(create);
+  const pendingClose = useRef<{ cancelled: boolean } | null>(null);
+  useEffect(() => {
+    if (pendingClose.current) pendingClose.current.cancelled = true;
+    pendingClose.current = null;
+    return () => {
+      const closing = { cancelled: false };
+      pendingClose.current = closing;
+      void Promise.resolve().then(() => {
+        if (closing.cancelled) return;
+        for (const bloc of blocs) void bloc.close();
+      });
+    };
+  }, [blocs]);
   return blocs;
 }

@@ -8,7 +8,7 @@ import { MediaData } from '../entities/media_data';
 import { MediaDownloadEntity } from '../entities/media_download_entity';
 import { MediaDownloadHelper, UnsafeMediaNameError } from '../media/media_download_helper';
 import { MediaDownloadService } from '../media/media_download_service';
-import { BetterSqliteDatabase } from './better_sqlite_database';
+import { NodeSqliteDatabase } from './node_sqlite_database';
 import { MediaDownloadBox } from './media_download_box';
 import { MediaUploadingBox } from './media_uploading_box';
 import { ObjectStore } from './object_store';
@@ -16,7 +16,7 @@ import { ObjectStore } from './object_store';
 const settle = () => new Promise((r) => setTimeout(r, 10));
 
 async function openStore(file = ':memory:') {
-  return ObjectStore.open(new BetterSqliteDatabase(file));
+  return ObjectStore.open(new NodeSqliteDatabase(file));
 }
 
 describe('object store on SQLite', () => {
@@ -45,7 +45,7 @@ describe('object store on SQLite', () => {
   });
 
   it('refuses a store written with other model identifiers', async () => {
-    const db = new BetterSqliteDatabase();
+    const db = new NodeSqliteDatabase();
     await ObjectStore.open(db);
     await db.run(
       `UPDATE "_object_model" SET uid = '1' WHERE entity = 'MediaData' AND property = 'name'`,

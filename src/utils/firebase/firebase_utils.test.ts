@@ -21,7 +21,7 @@ class FakeSource implements RemoteConfigSource {
   }
 }
 
-const silent = { recordFatal: jest.fn() };
+const silent = { recordFatal: jest.fn(), log: jest.fn() };
 
 function setup(values: Record<string, string> | Error, stored?: string) {
   const storage = new MemorySecureStorage();

@@ -1,4 +1,4 @@
-import { setUncaughtErrorSink } from '../bloc';
+import { configureLogging, log, setCrashSink } from '../logger';
 import { type CrashReporter, installCrashHooks } from '@/platform/crash_reporter/crash_reporter';
 import type { RemoteConfigSource } from '@/platform/remote_config/remote_config_source';
 import type { FirebaseConfigUsecase } from './firebase_config_usecase';
@@ -31,7 +31,7 @@ export class FirebaseUtils {
       await this.source.initialize();
       await this.fetchRemoteConfig();
     } catch (error) {
-      console.warn('message: remote configuration failed, trying the stored copy', error);
+      log.warn('remote configuration failed, trying the stored copy', error);
       if (!(await this.usecase.applyStoredConfig())) throw new ConfigurationUnavailableError(error);
     } finally {
       this.installHooks();
@@ -47,6 +47,7 @@ export class FirebaseUtils {
     if (this.hooksInstalled) return;
     this.hooksInstalled = true;
     installCrashHooks(this.crashReporter);
-    setUncaughtErrorSink((error) => this.crashReporter.recordFatal(error, 'async'));
+    setCrashSink((error, context) => this.crashReporter.recordFatal(error, context));
+    configureLogging({ crashLog: (line) => this.crashReporter.log(line) });
   }
 }

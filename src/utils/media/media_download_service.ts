@@ -1,6 +1,7 @@
 import { writeInBackground } from '../db/background_write';
 import { MediaDownloadEntity, type MediaDownloadBox } from '../db/media_download_box';
 import type { MediaDownloadHelper } from './media_download_helper';
+import { log } from '../logger';
 
 /** The media cache with its download records: saved files are cleaned 240 s later, at a start. */
 export class MediaDownloadService {
@@ -33,9 +34,7 @@ export class MediaDownloadService {
         await this.helper.deleteFileFromLocalStorage(entity.name);
       } catch (e) {
         // One bad record (an unusable name, a locked file) must not stop the start-up.
-        console.warn(
-          `message: cached file not deleted: ${e instanceof Error ? e.message : String(e)}`,
-        );
+        log.warn(`cached file not deleted: ${e instanceof Error ? e.message : String(e)}`);
       }
       writeInBackground(
         this.box.removeMediaDataByName(entity.name),

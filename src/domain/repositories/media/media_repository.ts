@@ -2,6 +2,7 @@ import { latin1Bytes } from '@/generated_code/swagger/json_serializable_converte
 import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import type { ITokenService } from '@/services/token_service';
 import { Token } from '@/utils/di/registry';
+import { log } from '@/utils/logger';
 
 /** The local media cache, by media id (the download service of the object store). */
 export interface MediaCache {
@@ -48,7 +49,7 @@ export class MediaRepository implements IMediaRepository {
         await this.cache.saveFileToLocalStorage(bytes, mediaId);
       } catch (error) {
         // A picture that cannot be cached is still shown; it is downloaded again next time.
-        console.warn('message: media cache write failed', error);
+        log.warn('media cache write failed', error);
       }
     }
     return bytes;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { MemoryFileCache } from '@/platform/file_cache/file_cache';
 import { MemoryMediaFiles } from '@/platform/media_files/media_files';
-import { BetterSqliteDatabase } from '@/utils/db/better_sqlite_database';
+import { NodeSqliteDatabase } from '@/utils/db/node_sqlite_database';
 import { ComposerJournalBox } from '@/utils/db/composer_journal_box';
 import { ObjectStore } from '@/utils/db/object_store';
 import { ComposerJournal, type ComposerSnapshot } from './composer_journal';
@@ -15,7 +15,7 @@ import { UploadingStatus } from './media_item_data';
 const OPTIONS = { notifications: false, repost: false, mediaUnderSpoilers: false, preview: true };
 
 async function setUp(file: string) {
-  const store = await ObjectStore.open(new BetterSqliteDatabase(file));
+  const store = await ObjectStore.open(new NodeSqliteDatabase(file));
   const files = new MemoryFileCache();
   const media = new MemoryMediaFiles();
   media.contents.set('blob:1#/cat.JPG', new Uint8Array([9, 9, 9]));

@@ -3,6 +3,7 @@ import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
 import type { ChannelsRepository } from '../../domain/channels_repository';
 import type { SelectChannelsCoordinator } from '../../domain/post_settings_coordinators';
+import { log } from '@/utils/logger';
 
 export enum RequestStatus {
   init = 'init',
@@ -97,7 +98,7 @@ export class SelectChannelBloc extends Bloc<SelectChannelEvent, SelectChannelSta
       try {
         all = await this.repository.getAll();
       } catch (error) {
-        console.log(`message: loading the chats failed: ${String(error)}`);
+        log.info(`loading the chats failed: ${String(error)}`);
         emit(
           new SelectChannelLoadFailedState({
             ...this.state.fields,

@@ -3,6 +3,7 @@ import { FieldSubmissionStatus } from 'vorlix_ui_kit/utils/field_validation';
 import type { IEmailCodeRepository } from '@/domain/repositories/email_code/email_code_repository';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
+import { log } from '@/utils/logger';
 
 export const EMAIL_CODE_LENGTH = 6;
 
@@ -52,7 +53,7 @@ export class EmailCodeBloc extends Bloc<EmailCodeEvent, EmailCodeState> {
       try {
         ok = await this.codes.verifyEmailCode(this.state.authCode);
       } catch (error) {
-        console.warn('message: code check failed', String(error));
+        log.warn('code check failed', String(error));
       }
       emit(
         this.state.copyWith({

@@ -5,6 +5,7 @@ import type {
 import type { ITelegramCreateUserRepository } from '@/domain/repositories/telegram/telegram_repository';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
+import { log } from '@/utils/logger';
 
 export class LastOneInitial extends Equatable {}
 
@@ -29,7 +30,7 @@ export class LastOneBloc extends Bloc<LastOneCreateUserEvent, LastOneInitial> {
           created = await this.registration.createUser();
         } catch (error) {
           // A failed registration call: the bot still opens with the pending session, if any.
-          console.warn('message: account not created', String(error));
+          log.warn('account not created', String(error));
         }
         if (created) {
           await this.telegram.openTelegramWithParams(created.sessionCode, created.sessionToken);

@@ -5,6 +5,7 @@ import type { ITelegramLoginRepository } from '@/domain/repositories/telegram/te
 import { TelegramSessionModel } from '@/domain/storages/telegram_login_storage';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
+import { log } from '@/utils/logger';
 
 export enum LoginSubmissionStatus {
   initial = 'initial',
@@ -106,7 +107,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         if (await this.telegram.loginWithTelegram()) await this.telegram.openTelegram();
       } catch (error) {
         // No answer: nothing is opened, as when the backend refuses the session.
-        console.warn('message: telegram login failed', String(error));
+        log.warn('telegram login failed', String(error));
       }
     });
   }
@@ -120,7 +121,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       status = await this.outcome(username, password);
     } catch (error) {
       // No answer at all (offline): the same red line as a refused login.
-      console.warn('message: login failed', String(error));
+      log.warn('login failed', String(error));
       status = LoginSubmissionStatus.failure;
     }
     emit(this.state.copyWith({ status }));

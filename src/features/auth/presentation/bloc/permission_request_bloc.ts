@@ -1,6 +1,7 @@
 import { PermissionType, type PermissionsService } from '@/services/permissions_service';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
+import { log } from '@/utils/logger';
 
 export abstract class PermissionRequestState extends Equatable {}
 export class PermissionRequestInitial extends PermissionRequestState {}
@@ -26,7 +27,7 @@ export class PermissionRequestBloc extends Bloc<PermissionRequestEvent, Permissi
         granted = await this.permissions.requestPermission(PermissionType.notification);
       } catch (error) {
         // A request the platform cannot make counts as a refusal, so the views still move on.
-        console.warn('message: permission request failed', String(error));
+        log.warn('permission request failed', String(error));
       }
       emit(new ChangedPermissionState(granted));
     });

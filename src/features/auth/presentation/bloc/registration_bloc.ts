@@ -4,6 +4,7 @@ import type { IRegistrationRepository } from '@/domain/repositories/registration
 import type { ITelegramRegisterRepository } from '@/domain/repositories/telegram/telegram_repository';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
+import { log } from '@/utils/logger';
 
 export enum EmailState {
   initial = 'initial',
@@ -74,7 +75,7 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
         available = await this.registration.isEmailAvailable(this.state.email);
       } catch (error) {
         // A failed check counts as an address already taken.
-        console.warn('message: address check failed', String(error));
+        log.warn('address check failed', String(error));
       }
       // The spinner stops before the answer is handled, so the answer's state is not loading.
       emit(this.state.copyWith({ isLoading: false }));
@@ -93,7 +94,7 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
         if (await this.telegram.registerWithTelegram()) await this.telegram.openTelegram();
       } catch (error) {
         // No answer: nothing is opened, as when the backend refuses the session.
-        console.warn('message: telegram registration failed', String(error));
+        log.warn('telegram registration failed', String(error));
       }
     });
   }

@@ -17,6 +17,7 @@ import { LinkOpenerToken } from '@/platform/links/link_opener_token';
 import { launchLink } from '@/platform/links/link_opener';
 import { useRegistry } from '@/utils/di/registry_context';
 import { BlueButton } from './common';
+import { log } from '@/utils/logger';
 
 /** The policy text with its bold headings and tappable links. */
 export function PrivacyPolicyTextTextWidget(): React.JSX.Element {
@@ -45,7 +46,7 @@ export function PrivacyPolicyTextTextWidget(): React.JSX.Element {
               style={{ color: AppColors.accent }}
               onPress={() => {
                 launchLink(opener, span.url).catch((error: unknown) =>
-                  console.warn('message: link not opened', String(error)),
+                  log.warn('link not opened', String(error)),
                 );
               }}
             >

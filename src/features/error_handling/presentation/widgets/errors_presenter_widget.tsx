@@ -8,6 +8,7 @@ import {
   SessionIsOverState,
   UserAlreadyExistState,
 } from '../bloc/errors_handler_bloc';
+import { log } from '@/utils/logger';
 
 /**
  * Shows the dialogs of interrupting errors above every screen. The end of the
@@ -32,7 +33,7 @@ export function ErrorsPresenterWidget({
       sessionDialogOpen.current = true;
       void DialogManager.sessionOverDialog(router, () => {
         onSessionOver?.().catch((e: unknown) =>
-          console.warn(`message: local session data not cleared: ${String(e)}`),
+          log.warn(`local session data not cleared: ${String(e)}`),
         );
         router.popUntilFirst();
         router.replace('/authScreen');

@@ -1,5 +1,6 @@
 import { Cubit, Equatable } from '@/utils/bloc';
 import { isPostingTab, type PostingTab } from '@/domain/models/posting_tab';
+import { log } from '@/utils/logger';
 
 export abstract class MainScreenState extends Equatable {}
 export class MainScreenInitialState extends MainScreenState {}
@@ -16,7 +17,7 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
   }
 
   applyExtraParams(extra: unknown): void {
-    console.log('message: extraParams = ', extra);
+    log.debug('extraParams = ', extra);
     if (isPostingTab(extra)) this.emit(new MainScreenApplyExtraState(extra));
   }
 }

@@ -3,6 +3,7 @@ import type { ITelegramBotRepository } from '@/domain/repositories/telegram_bots
 import type { ICoordinator } from '@/navigation/i_coordinator';
 import { Cubit, Equatable } from '@/utils/bloc';
 import { PostingRoutes } from '@/domain/models/posting_tab';
+import { log } from '@/utils/logger';
 
 /** Whether the user has at least one chat where the bot was added. */
 export class TelegramsBotsState extends Equatable {
@@ -34,7 +35,7 @@ export class TelegramsBotsCubit extends Cubit<TelegramsBotsState> {
     // check, so nobody is cached yet: load the user, and the listener above takes its flag.
     if (userRepository.currentUser === undefined) {
       userRepository.getUser().catch((error: unknown) => {
-        console.warn('message: loading the user failed', error);
+        log.warn('loading the user failed', error);
       });
     }
   }

@@ -2,6 +2,7 @@ import type { IUserRepository } from '@/domain/repositories/user/user_repository
 import type { ICoordinator } from '@/navigation/i_coordinator';
 import { Cubit, Equatable } from '@/utils/bloc';
 import { ProfileRoutes } from '../../domain/profile_coordinator';
+import { log } from '@/utils/logger';
 
 export class DeleteAccountDialogState extends Equatable {
   constructor(readonly agreed: boolean) {
@@ -27,7 +28,7 @@ export class DeleteAccountDialogCubit extends Cubit<DeleteAccountDialogState> {
       await this.userRepository.deleteUser();
     } catch (error) {
       // A failed deletion shows nothing: the user lands on the sign-in screen all the same.
-      console.warn('message: account deletion failed', error);
+      log.warn('account deletion failed', error);
     }
     this.coordinator.navigateTo(ProfileRoutes.toAuthScreen);
   }

@@ -11,6 +11,7 @@ import {
   PublishPostsRoutes,
   type PublishPostsCoordinator,
 } from '../../domain/publishing_coordinators';
+import { log } from '@/utils/logger';
 
 /** The page of a post sent to the bot; equal on the kind, the post id and the post. */
 export class PublishPostState extends Equatable {
@@ -72,7 +73,7 @@ export class PublishPostBloc extends Bloc<GetPostEvent | CloseEvent, PublishPost
             bytes = await this.media.getMedia(option.mediaId);
           } catch (error) {
             // One picture that cannot be fetched does not hide the post.
-            console.log(`message: media ${option.mediaId} failed: ${String(error)}`);
+            log.info(`media ${option.mediaId} failed: ${String(error)}`);
           }
           if (bytes && bytes.length > 0) {
             kept.push(bytes);
@@ -87,7 +88,7 @@ export class PublishPostBloc extends Bloc<GetPostEvent | CloseEvent, PublishPost
         });
         emit(new PostLoadedState(e.postId, post, items));
       } catch (error) {
-        console.log(`message: loading post ${e.postId} failed: ${String(error)}`);
+        log.info(`loading post ${e.postId} failed: ${String(error)}`);
         emit(new PostLoadFailedState(e.postId));
       }
     });

@@ -6,6 +6,7 @@ import type { ICoordinator } from '@/navigation/i_coordinator';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
 import { SessionRoutes } from '../../domain/session_coordinator';
+import { log } from '@/utils/logger';
 
 export enum SessionStateType {
   regular = 'regular',
@@ -49,7 +50,7 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
       } catch (error) {
         // No answer, a 5xx or an unreadable one: the session is not over, but the workspace
         // cannot open. The sign-in screen says the server is unreachable, with a retry.
-        console.warn(`message: user check failed: ${describeFailure(error)}`);
+        log.warn(`user check failed: ${describeFailure(error)}`);
         emit(new SessionServerUnreachableState());
         this.coordinator.navigateTo(SessionRoutes.login);
         return;
@@ -67,7 +68,7 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
       try {
         status = await this.telegram.checkSession();
       } catch (error) {
-        console.warn(`message: session check failed: ${describeFailure(error)}`);
+        log.warn(`session check failed: ${describeFailure(error)}`);
       }
       const isValid = status === SESSION_CONFIRMED;
       // A confirmation must be heard even when the last check was a confirmation too (a second
@@ -86,7 +87,7 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
       } catch (error) {
         // Offline, a 5xx or a timeout on return: stay where the user is; the next return
         // checks again, and the page's own requests show their messages with retry.
-        console.warn(`message: user check failed: ${describeFailure(error)}`);
+        log.warn(`user check failed: ${describeFailure(error)}`);
       }
     });
 

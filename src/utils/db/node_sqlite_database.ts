@@ -1,15 +1,15 @@
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 
 import { QueuedSqlDatabase, type RunResult, type SqlValue } from './sql_database';
 
-/** SQLite in Node (tests and tools) through better-sqlite3, behind the async interface. */
-export class BetterSqliteDatabase extends QueuedSqlDatabase {
-  private readonly db: Database.Database;
+/** SQLite in Node (tests and tools) through Node's built-in `node:sqlite`, behind the async interface. */
+export class NodeSqliteDatabase extends QueuedSqlDatabase {
+  private readonly db: DatabaseSync;
 
   /** `':memory:'` or a file path. */
   constructor(filename = ':memory:') {
     super();
-    this.db = new Database(filename);
+    this.db = new DatabaseSync(filename);
   }
 
   protected async rawExec(sql: string): Promise<void> {
@@ -17,7 +17,7 @@ export class BetterSqliteDatabase extends QueuedSqlDatabase {
   }
   protected async rawRun(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
     const r = this.db.prepare(sql).run(...params);
-    return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
+    return { changes: Number(r.changes), lastInsertRowId: Number(r.lastInsertRowid) };
   }
   protected async rawGet<T>(sql: string, params: readonly SqlValue[]): Promise<T | undefined> {
     return this.db.prepare(sql).get(...params) as T | undefined;

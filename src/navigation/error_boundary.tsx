@@ -1,0 +1,101 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  ButtonState,
+  MainButtonType,
+  MainButtonWidget,
+  ScreenScaleInit,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { lookupAppLocalizations } from '@/l10n/localization_delegate';
+import { useOptionalLocalizations } from '@/l10n/localizations_context';
+import { log, reportCrash } from '@/utils/logger';
+
+interface ErrorBoundaryProps {
+  children: React.ReactNode;
+  /** Names the place in reports and test ids ("app", or the page's route). */
+  scope: string;
+}
+
+interface ErrorBoundaryState {
+  failed: boolean;
+  /** Bumped by "retry": the children are mounted afresh, with new state machines. */
+  generation: number;
+}
+
+/**
+ * Catches an error thrown while drawing its children: reports the crash and
+ * shows a page with "retry" in place of a blank screen. Retry remounts the
+ * children.
+ */
+export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  override state: ErrorBoundaryState = { failed: false, generation: 0 };
+
+  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    log.error(`${this.props.scope}: a view failed to draw`, error, info.componentStack ?? '');
+    reportCrash(error, 'render');
+  }
+
+  private readonly retry = () =>
+    this.setState((s) => ({ failed: false, generation: s.generation + 1 }));
+
+  override render(): React.ReactNode {
+    if (this.state.failed) return <CrashPage scope={this.props.scope} onRetry={this.retry} />;
+    return <React.Fragment key={this.state.generation}>{this.props.children}</React.Fragment>;
+  }
+}
+
+function CrashPage({ scope, onRetry }: { scope: string; onRetry: () => void }): React.JSX.Element {
+  return (
+    <ScreenScaleInit>
+      <CrashContent scope={scope} onRetry={onRetry} />
+    </ScreenScaleInit>
+  );
+}
+
+function CrashContent({ scope, onRetry }: { scope: string; onRetry: () => void }) {
+  // Above the app root (no texts provided yet) the default language is used.
+  const l10n = useOptionalLocalizations() ?? lookupAppLocalizations('ru');
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  return (
+    <View style={[styles.page, { padding: scale.w(24) }]} testID={`crash-page-${scope}`}>
+      <Text style={[ts.s24w700textStyle(), styles.center]} accessibilityRole="header">
+        {l10n.crashTitle}
+      </Text>
+      <Text
+        style={[
+          ts.s16w400textStyle(AppColors.secondaryText),
+          styles.center,
+          { marginTop: scale.h(12) },
+        ]}
+      >
+        {l10n.crashText}
+      </Text>
+      <MainButtonWidget
+        model={{
+          state: ButtonState.enabled,
+          type: MainButtonType.blueButton,
+          size: { height: 56 },
+        }}
+        onTap={onRetry}
+        style={{ marginTop: scale.h(32), alignSelf: 'stretch' }}
+        testID="crash-retry"
+      >
+        <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.retry}</Text>
+      </MainButtonWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', backgroundColor: AppColors.white },
+  center: { textAlign: 'center' },
+});
