@@ -35,6 +35,8 @@ export async function phonePage(
   slowdown = CPU_SLOWDOWN,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  // tsx names functions with a helper of its own; functions handed to the page need it there too.
+  await context.addInitScript('window.__name = (f) => f;');
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
