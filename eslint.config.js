@@ -21,6 +21,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'bench/baseline_app/dist/*',
       'coverage/*',
       '.expo/*',
       'node_modules/*',

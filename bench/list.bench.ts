@@ -1,94 +1,233 @@
 /**
- * A posts list of 1,000 cards in Chromium: scrolls to the end and prints how many cards were
- * mounted at most at one time and how often each preview picture was requested.
+ * Scrolling a list of 1,000 cards in Chromium at 390 × 844 with the CPU slowed 4×: our posts grid
+ * (1,000 posts in the sandbox, paged as the app pages them) against a plain two-column FlatList of
+ * 1,000 cards in the blank baseline app. The page is scrolled by a fixed step every frame for a
+ * fixed number of frames. Per side and alternating: one pass for frame rate, frame-interval p95
+ * and long tasks; one pass with a render counter (React's devtools hook) for renders per 1,000 px
+ * and the most cards mounted at once.
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { emailLogin, DEMO, openWorkspace } from '../e2e/workspace_helpers';
+import { DEMO, emailLogin, openWorkspace } from '../e2e/workspace_helpers';
 import { startSandbox } from '../sandbox/server';
+import {
+  APP_DIST,
+  BASELINE_DIST,
+  launchBrowser,
+  median,
+  phonePage,
+  report,
+  runMain,
+  serveStatic,
+} from './lib/common';
 
 const CARDS = 1000;
-const ROOT = path.resolve(__dirname, '..');
+const FRAMES = 360;
+const STEP_PX = 60;
+const RUNS = 2;
+
+interface Pass {
+  fps: number;
+  p95: number;
+  longTasks: number;
+  longTaskMs: number;
+  scrolled: number;
+  renders: number;
+  mounted: number;
+}
+
+/** Counts component renders per commit: a component whose props or state object changed. */
+function installRenderCounter(): void {
+  const w = window as unknown as Record<string, unknown>;
+  const seen = new WeakMap<object, { p: unknown; s: unknown }>();
+  const components = new Set([0, 1, 11, 14, 15]);
+  w.__renders = 0;
+  w.__counting = false;
+  type Fiber = {
+    tag: number;
+    memoizedProps: unknown;
+    memoizedState: unknown;
+    alternate: Fiber | null;
+    child: Fiber | null;
+    sibling: Fiber | null;
+  };
+  const walk = (first: Fiber | null) => {
+    for (let f = first; f; f = f.sibling) {
+      if (components.has(f.tag)) {
+        const before = seen.get(f) ?? (f.alternate ? seen.get(f.alternate) : undefined);
+        if (!before || before.p !== f.memoizedProps || before.s !== f.memoizedState) {
+          if (w.__counting) w.__renders = (w.__renders as number) + 1;
+          const now = { p: f.memoizedProps, s: f.memoizedState };
+          seen.set(f, now);
+          if (f.alternate) seen.set(f.alternate, now);
+        }
+      }
+      walk(f.child);
+    }
+  };
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => walk(root.current),
+  };
+}
+
+/** Scrolls the list's scroll box by STEP_PX a frame for FRAMES frames and measures it. */
+async function scrollPass(page: Page, listId: string, cardId: string, counting: boolean) {
+  return page.evaluate(
+    async ({ listId, cardId, counting, frames, step }) => {
+      const w = window as unknown as Record<string, unknown>;
+      const list = document.querySelector(`[data-testid="${listId}"]`) as HTMLElement;
+      const all = [list, ...list.querySelectorAll<HTMLElement>('*')];
+      const box = all.find((e) => e.scrollHeight > e.clientHeight + 10) ?? list;
+      const longTasks: number[] = [];
+      const observer = new PerformanceObserver((l) =>
+        l.getEntries().forEach((e) => longTasks.push(e.duration)),
+      );
+      observer.observe({ type: 'longtask' });
+      const times: number[] = [];
+      let mounted = 0;
+      const start = box.scrollTop;
+      w.__renders = 0;
+      w.__counting = counting;
+      await new Promise<void>((resolve) => {
+        const frame = (t: number) => {
+          times.push(t);
+          if (counting && times.length % 10 === 0) {
+            mounted = Math.max(
+              mounted,
+              document.querySelectorAll(`[data-testid="${cardId}"]`).length,
+            );
+          }
+          if (times.length > frames) return resolve();
+          box.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      w.__counting = false;
+      observer.disconnect();
+      const intervals = times.slice(1).map((t, i) => t - times[i]!);
+      intervals.sort((a, b) => a - b);
+      const seconds = (times.at(-1)! - times[0]!) / 1000;
+      return {
+        fps: intervals.length / seconds,
+        p95: intervals[Math.floor(intervals.length * 0.95)] ?? NaN,
+        longTasks: longTasks.length,
+        longTaskMs: longTasks.reduce((a, b) => a + b, 0),
+        scrolled: box.scrollTop - start,
+        renders: w.__renders as number,
+        mounted,
+      };
+    },
+    { listId, cardId, counting, frames: FRAMES, step: STEP_PX },
+  );
+}
 
 async function main(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlix-bench-'));
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlix-bench-list-'));
   const sandbox = await startSandbox({
     dataDir,
     port: 0,
     seed: true,
     faults: false,
     seedPosts: CARDS,
-    webDir: path.join(ROOT, 'dist'),
+    webDir: APP_DIST,
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  });
+  const baseline = await serveStatic(BASELINE_DIST);
+  const browser = await launchBrowser();
+  const pictures = new Map<string, number>();
   try {
-    const page = await (
-      await browser.newContext({ viewport: { width: 390, height: 844 } })
-    ).newPage();
-    const pictures = new Map<string, number>();
-    let pageRequests = 0;
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (url.pathname.startsWith('/api/media/')) {
-        pictures.set(url.pathname, (pictures.get(url.pathname) ?? 0) + 1);
+    const tokens = await emailLogin(sandbox.url, DEMO.email, DEMO.password);
+    const app = async (counting: boolean): Promise<Pass> => {
+      const { context, page } = await phonePage(browser);
+      try {
+        if (counting) await page.addInitScript(installRenderCounter);
+        // Within one page (one cache): a picture asked for twice is a repeat download.
+        pictures.clear();
+        page.on('request', (r) => {
+          const url = new URL(r.url());
+          if (url.pathname.startsWith('/api/media/')) {
+            pictures.set(url.pathname, (pictures.get(url.pathname) ?? 0) + 1);
+          }
+        });
+        await openWorkspace(page, sandbox.url, tokens);
+        await page.getByTestId('grid-cell').first().waitFor();
+        await page.waitForTimeout(500);
+        return await scrollPass(page, 'posts-grid', 'grid-cell', counting);
+      } finally {
+        await context.close();
       }
-      if (url.pathname === '/api/posting/posts') pageRequests += 1;
-    });
-    await openWorkspace(
-      page,
-      sandbox.url,
-      await emailLogin(sandbox.url, DEMO.email, DEMO.password),
-    );
-    const grid = page.getByTestId('posts-grid');
-    await grid.waitFor();
-    await grid.hover();
-
-    const started = Date.now();
-    let maxMounted = 0;
-    let loadedCards = 0;
-    let stale = 0;
-    while (stale < 20 && Date.now() - started < 240_000) {
-      await page.mouse.wheel(0, 2500);
-      await page.waitForTimeout(60);
-      const { mounted, titles } = await page.evaluate(() => ({
-        mounted: document.querySelectorAll('[data-testid="grid-cell"]').length,
-        titles: [...document.querySelectorAll('[data-testid="card-content"]')].map(
-          (e) => e.textContent ?? '',
-        ),
-      }));
-      maxMounted = Math.max(maxMounted, mounted);
-      const last = titles.at(-1) ?? '';
-      const n = Number(/#(\d+)/.exec(last)?.[1] ?? 0);
-      // Posts come newest first: "#1" is the last card.
-      const seen = CARDS - n + 1;
-      if (seen > loadedCards) {
-        loadedCards = seen;
-        stale = 0;
-      } else stale += 1;
+    };
+    const base = async (counting: boolean): Promise<Pass> => {
+      const { context, page } = await phonePage(browser);
+      try {
+        if (counting) await page.addInitScript(installRenderCounter);
+        await page.goto(baseline.url + '/list');
+        await page.getByTestId('baseline-card').first().waitFor();
+        await page.waitForTimeout(500);
+        return await scrollPass(page, 'baseline-list', 'baseline-card', counting);
+      } finally {
+        await context.close();
+      }
+    };
+    const ours: Pass[] = [];
+    const theirs: Pass[] = [];
+    const oursCounted: Pass[] = [];
+    const theirsCounted: Pass[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      ours.push(await app(false));
+      theirs.push(await base(false));
+      oursCounted.push(await app(true));
+      theirsCounted.push(await base(true));
     }
-    const counts = [...pictures.values()];
-    const repeated = counts.filter((c) => c > 1).length;
-    console.log(`cards in the list:           ${CARDS}`);
-    console.log(`cards reached by scrolling:  ${loadedCards}`);
-    console.log(`page requests:               ${pageRequests}`);
-    console.log(`most cards mounted at once:  ${maxMounted}`);
-    console.log(`distinct pictures requested: ${pictures.size}`);
-    console.log(`pictures requested twice+:   ${repeated}`);
-    console.log(`scroll time:                 ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    const m = (list: Pass[], key: keyof Pass) => median(list.map((p) => p[key]));
+    const per1000 = (list: Pass[]) => median(list.map((p) => (p.renders * 1000) / p.scrolled));
+    console.log(
+      `scroll of a ${CARDS}-card list, ${STEP_PX} px a frame for ${FRAMES} frames, CPU 4x slower, medians of ${RUNS}`,
+    );
+    report('frames per second', m(ours, 'fps'), m(theirs, 'fps'), 'fps', {
+      ratio: 0.8,
+      atLeast: true,
+      obstacle:
+        'each new card mounts its own preview state machine, text styles and buttons; cards ' +
+        'carry shadows and rounded clipping that the plain list does not',
+    });
+    report('frame interval p95', m(ours, 'p95'), m(theirs, 'p95'), 'ms');
+    report('long tasks (> 50 ms)', m(ours, 'longTasks'), m(theirs, 'longTasks'), '', undefined, 0);
+    report('long task time', m(ours, 'longTaskMs'), m(theirs, 'longTaskMs'), 'ms', undefined, 0);
+    report('renders per 1,000 px', per1000(oursCounted), per1000(theirsCounted), '', {
+      ratio: 3,
+      obstacle: 'a card is several components (preview, texts, buttons), the plain card is one',
+    });
+    report(
+      'most cards mounted at once',
+      m(oursCounted, 'mounted'),
+      m(theirsCounted, 'mounted'),
+      '',
+      undefined,
+      0,
+    );
+    const repeated = [...pictures.values()].filter((c) => c > 1).length;
+    console.log(
+      `preview pictures requested: ${pictures.size}, of them more than once: ${repeated}`,
+    );
   } finally {
     await browser.close();
+    await baseline.close();
     await sandbox.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { LottieAnimations, LottieContainer } from 'vorlix_ui_kit';
 
 import {
@@ -9,17 +9,31 @@ import {
 import { useBloc } from '@/utils/bloc/hooks';
 
 /**
+ * On the web the animation's player is a large download of its own: it is fetched only when the
+ * splash is still up after this long (a slow check), so a quick start never pays for it.
+ */
+export const WEB_ANIMATION_DELAY_MS = 800;
+
+/**
  * The first screen: the start-up animation on blue. Each time it is shown it asks the session
  * for the check that decides the first real screen (the workspace or the sign-in screen).
  */
 export function SplashScreen(): React.JSX.Element {
   const session = useBloc(SessionBloc);
+  const [animate, setAnimate] = useState(Platform.OS !== 'web');
   useEffect(() => {
     session.add(new SessionCheckTokenEvent());
   }, [session]);
+  useEffect(() => {
+    if (animate) return;
+    const timer = setTimeout(() => setAnimate(true), WEB_ANIMATION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [animate]);
   return (
     <View style={styles.page} testID="splash-screen">
-      <LottieContainer animation={LottieAnimations.splashScreen} style={styles.fill} />
+      {animate ? (
+        <LottieContainer animation={LottieAnimations.splashScreen} style={styles.fill} />
+      ) : null}
     </View>
   );
 }

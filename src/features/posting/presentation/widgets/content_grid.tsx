@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import {
   AppColors,
@@ -12,6 +12,7 @@ import {
 import { useLocalizations } from '@/l10n/localizations_context';
 import type { KeysetPagingController } from '../../domain/keyset_paging_controller';
 import type { EmptyContentTab } from '@/domain/models/posting_tab';
+import { CardEnvironmentProvider } from './card_environment';
 import { type ContentItemData, ContentItemBuilder } from './content_item_builder';
 import { PostingAddBotMessage } from './posting_add_bot_message';
 
@@ -50,18 +51,26 @@ export function ContentGrid<T extends { readonly id?: string }>({
   const cellWidth = (scale.width - 2 * inset) / 2;
   const cellHeight = (cellWidth * scale.h(209)) / scale.w(165);
 
+  // One card data object per item for as long as the item and the mapping stay the same, so that
+  // memoised cells skip the render when the list re-renders (a page arrives, the footer changes).
+  const cards = useMemo(() => new CardCache(toCard), [toCard]);
+  const onShown = useCallback((i: number) => controller.onItemShown(i), [controller]);
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => (
       <GridCell
         index={index}
-        onShown={(i) => controller.onItemShown(i)}
+        card={cards.of(item)}
+        onShown={onShown}
         width={cellWidth}
         height={cellHeight}
-      >
-        <ContentItemBuilder item={toCard(item)} />
-      </GridCell>
+      />
     ),
-    [controller, toCard, cellWidth, cellHeight],
+    [cards, onShown, cellWidth, cellHeight],
+  );
+  // With two columns FlatList lays out rows: `index` is a row's index, not a cell's.
+  const getItemLayout = useCallback(
+    (_: unknown, row: number) => ({ length: cellHeight, offset: cellHeight * row, index: row }),
+    [cellHeight],
   );
 
   if (state.items.length === 0) {
@@ -83,54 +92,73 @@ export function ContentGrid<T extends { readonly id?: string }>({
   }
 
   return (
-    <FlatList
-      testID={testID}
-      data={state.items as T[]}
-      numColumns={2}
-      keyExtractor={(item, index) => item.id ?? `index-${index}`}
-      renderItem={renderItem}
-      // With two columns FlatList lays out rows: `index` is a row's index, not a cell's.
-      getItemLayout={(_, row) => ({ length: cellHeight, offset: cellHeight * row, index: row })}
-      windowSize={5}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      alwaysBounceVertical
-      contentContainerStyle={{ paddingHorizontal: inset, flexGrow: 1 }}
-      ListFooterComponent={
-        state.status === 'nextPageError' ? (
-          <View style={styles.footer} testID={`${testID}-next-page-error`}>
-            <LoadError onRetry={() => controller.retry()} />
-          </View>
-        ) : state.loading ? (
-          <View style={styles.footer}>
-            <ActivityIndicator color={AppColors.accent} />
-          </View>
-        ) : null
-      }
-    />
+    <CardEnvironmentProvider>
+      <FlatList
+        testID={testID}
+        data={state.items as T[]}
+        numColumns={2}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        windowSize={5}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingHorizontal: inset, flexGrow: 1 }}
+        ListFooterComponent={
+          state.status === 'nextPageError' ? (
+            <View style={styles.footer} testID={`${testID}-next-page-error`}>
+              <LoadError onRetry={() => controller.retry()} />
+            </View>
+          ) : state.loading ? (
+            <View style={styles.footer}>
+              <ActivityIndicator color={AppColors.accent} />
+            </View>
+          ) : null
+        }
+      />
+    </CardEnvironmentProvider>
   );
 }
 
-function GridCell({
+/** The card data of each item, made once per item object. */
+class CardCache<T extends object> {
+  private readonly cards = new WeakMap<T, ContentItemData>();
+  constructor(private readonly toCard: (item: T) => ContentItemData) {}
+
+  of(item: T): ContentItemData {
+    let card = this.cards.get(item);
+    if (!card) {
+      card = this.toCard(item);
+      this.cards.set(item, card);
+    }
+    return card;
+  }
+}
+
+const keyOf = (item: { readonly id?: string }, index: number) => item.id ?? `index-${index}`;
+
+/** One cell: memoised, so scrolling renders only the cells that come into the window. */
+const GridCell = memo(function GridCell({
   index,
+  card,
   onShown,
   width,
   height,
-  children,
 }: {
   index: number;
+  card: ContentItemData;
   onShown: (index: number) => void;
   width: number;
   height: number;
-  children: React.ReactNode;
 }) {
   useEffect(() => onShown(index), [index, onShown]);
   return (
     <View style={{ width, height }} testID="grid-cell">
-      {children}
+      <ContentItemBuilder item={card} />
     </View>
   );
-}
+});
 
 function LoadError({ onRetry }: { onRetry: () => void }) {
   const l10n = useLocalizations();

@@ -1,0 +1,124 @@
+/**
+ * Bundle sizes against the blank baseline app of the same SDK: every web JS chunk raw / gzip /
+ * brotli, what the page loads at start (the scripts of index.html), and the Android Hermes
+ * bytecode bundle of both apps (exported here into a temporary folder).
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { APP_DIST, BASELINE_APP, BASELINE_DIST, ROOT, report, runMain } from './lib/common';
+
+interface Chunk {
+  name: string;
+  raw: number;
+  gzip: number;
+  brotli: number;
+  atStart: boolean;
+}
+
+const KIB = 1024;
+
+function chunks(dist: string): Chunk[] {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const atStart = new Set(
+    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.basename(m[1]!)),
+  );
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((name) => {
+      const bytes = fs.readFileSync(path.join(dir, name));
+      return {
+        name,
+        raw: bytes.length,
+        gzip: zlib.gzipSync(bytes, { level: 9 }).length,
+        brotli: zlib.brotliCompressSync(bytes, {
+          params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
+        }).length,
+        atStart: atStart.has(name),
+      };
+    })
+    .sort((a, b) => Number(b.atStart) - Number(a.atStart) || b.gzip - a.gzip);
+}
+
+function printChunks(title: string, list: Chunk[]): void {
+  console.log(`\n${title}`);
+  console.log(
+    `  ${'chunk'.padEnd(56)} ${'raw'.padStart(9)} ${'gzip'.padStart(9)} ${'brotli'.padStart(9)}`,
+  );
+  for (const c of list) {
+    const name = c.name.replace(/-[0-9a-f]{32}\.js$/, '.js');
+    console.log(
+      `  ${(c.atStart ? '* ' : '  ') + name}`.padEnd(58) +
+        ` ${(c.raw / KIB).toFixed(1).padStart(8)}K ${(c.gzip / KIB).toFixed(1).padStart(8)}K ${(c.brotli / KIB).toFixed(1).padStart(8)}K`,
+    );
+  }
+  console.log('  (* loaded at start)');
+}
+
+const sum = (list: Chunk[], key: 'raw' | 'gzip' | 'brotli') => list.reduce((n, c) => n + c[key], 0);
+
+/** The Android Hermes bytecode bundle of the app in `cwd`, in bytes. */
+function hermesBundle(cwd: string): number {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlix-hermes-'));
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+      cwd,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, CI: '1' },
+    });
+    const dir = path.join(out, '_expo', 'static', 'js', 'android');
+    return fs
+      .readdirSync(dir)
+      .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
+      .reduce((n, f) => n + fs.statSync(path.join(dir, f)).size, 0);
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const ours = chunks(APP_DIST);
+  const base = chunks(BASELINE_DIST);
+  printChunks('web JS chunks, this app', ours);
+  printChunks('web JS chunks, blank baseline app', base);
+  const start = ours.filter((c) => c.atStart);
+  const baseStart = base.filter((c) => c.atStart);
+  console.log('');
+  report('web JS at start, raw', sum(start, 'raw') / KIB, sum(baseStart, 'raw') / KIB, 'KiB');
+  report('web JS at start, gzip', sum(start, 'gzip') / KIB, sum(baseStart, 'gzip') / KIB, 'KiB', {
+    ratio: 3,
+    obstacle:
+      'react-native-web components beyond the blank app, React Navigation, axios and the sign-in ' +
+      'feature with both text tables come with the first screen',
+  });
+  report(
+    'web JS at start, brotli',
+    sum(start, 'brotli') / KIB,
+    sum(baseStart, 'brotli') / KIB,
+    'KiB',
+  );
+  report('web JS in all chunks, gzip', sum(ours, 'gzip') / KIB, sum(base, 'gzip') / KIB, 'KiB');
+
+  const app = hermesBundle(ROOT);
+  const blank = hermesBundle(BASELINE_APP);
+  report(
+    'Android Hermes bundle',
+    app / KIB / KIB,
+    blank / KIB / KIB,
+    'MiB',
+    {
+      ratio: 2.5,
+      obstacle:
+        'phones bundle every lazy page in one file (Hermes has no split chunks here), so the ' +
+        'composer, camera, calendar and graphics libraries count in full',
+    },
+    2,
+  );
+}
+
+runMain(main);

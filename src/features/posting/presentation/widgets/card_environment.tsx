@@ -1,0 +1,119 @@
+import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { AppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+
+import { useLocalizations } from '@/l10n/localizations_context';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useAppRouter } from '@/navigation/app_router_view';
+import { useBloc, useBlocState } from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
+import { ContentPlanCubit, PostInfoDialogWidgetBuilder } from '@/features/content_plan';
+import { PostsCubit } from '@/features/posts';
+import type { PostingTab } from '@/domain/models/posting_tab';
+import { MediaBloc } from '../bloc/media_bloc';
+import { PostingTabCubit } from '../bloc/posting_tab_cubit';
+
+/**
+ * What every card of a grid shares, made once per grid: the texts, the styles at the current
+ * scale, the tab shown and the cards' actions. Cards read it with one hook instead of each
+ * reading the scale, the text styles, the router and three state machines.
+ */
+export interface CardEnvironment {
+  readonly l10n: AppLocalizations;
+  readonly tab: PostingTab;
+  readonly styles: ReturnType<typeof cardStyles>;
+  /** A card's own preview state machine. */
+  createMedia(): MediaBloc;
+  publish(postId: string): void;
+  /** Opens the plan entry's information dialog; the plan reloads when it answers a change. */
+  openInfo(id: string): void;
+}
+
+const CardEnvironmentContext = createContext<CardEnvironment | null>(null);
+
+export function useCardEnvironment(): CardEnvironment {
+  const env = useContext(CardEnvironmentContext);
+  if (!env) throw new Error('useCardEnvironment: no grid above this card');
+  return env;
+}
+
+function cardStyles(scale: ReturnType<typeof useScale>, ts: ReturnType<typeof useAppTextStyle>) {
+  const radius = scale.r(12);
+  return {
+    card: [base.card, { margin: scale.w(6), borderRadius: radius }],
+    preview: [
+      base.preview,
+      { height: scale.h(90), borderTopLeftRadius: radius, borderTopRightRadius: radius },
+    ],
+    texts: { marginHorizontal: scale.w(10), marginTop: scale.h(10) },
+    buttons: { marginHorizontal: scale.w(10), marginBottom: scale.h(5) },
+    title: ts.s14w800textStyle(),
+    secondary: ts.s12w400textStyle(AppColors.secondaryText),
+    buttonText: ts.s12w600textStyle(AppColors.white),
+    grayButtonText: ts.s12w600textStyle(AppColors.secondaryText),
+    placeholder: [base.center, { margin: scale.w(15) }],
+    placeholderIcon: scale.w(50),
+    chip: [base.absolute, { top: scale.h(12), left: scale.w(10) }],
+    chipText: [ts.s10w600textStyle(AppColors.white), { marginHorizontal: scale.w(10) }],
+    mark: [base.absolute, { top: scale.h(12), right: scale.w(10) }],
+    error: [ts.s10w500textStyle(AppColors.error), base.error],
+  };
+}
+
+/** Provides the environment of the cards of one grid. */
+export function CardEnvironmentProvider({ children }: { children: React.ReactNode }) {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const l10n = useLocalizations();
+  const router = useAppRouter();
+  const registry = useRegistry();
+  const posts = useBloc(PostsCubit);
+  const contentPlan = useBloc(ContentPlanCubit);
+  const tab = useBlocState(useBloc(PostingTabCubit), (s) => s.tab);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const styles = useMemo(() => cardStyles(scale, ts), [scale, ts]);
+  const env = useMemo<CardEnvironment>(
+    () => ({
+      l10n,
+      tab,
+      styles,
+      createMedia: () => registry.get(MediaBloc),
+      publish: (postId) => void posts.toPublishPost(postId),
+      openInfo: (id) => {
+        void router
+          .showOverlay<boolean>((close) => <PostInfoDialogWidgetBuilder id={id} close={close} />, {
+            kind: 'dialog',
+            dismissible: true,
+          })
+          .then((changed) => {
+            if (changed === true && mounted.current) contentPlan.refreshContentPlan();
+          });
+      },
+    }),
+    [l10n, tab, styles, registry, posts, contentPlan, router],
+  );
+  return <CardEnvironmentContext.Provider value={env}>{children}</CardEnvironmentContext.Provider>;
+}
+
+const base = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    shadowColor: 'rgba(138, 138, 142, 0.5)',
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  preview: { backgroundColor: AppColors.accentLight, overflow: 'hidden' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  absolute: { position: 'absolute' },
+  error: { margin: 8 },
+});
