@@ -220,6 +220,19 @@ export interface AppLocalizations {
   readonly pageDataGone: string;
   readonly toPosting: string;
   // Formatted post text.
+  readonly previewNoLinkPreview: string;
+  readonly previewSilent: string;
+  readonly formatBold: string;
+  readonly formatItalic: string;
+  readonly formatUnderline: string;
+  readonly formatStrikethrough: string;
+  readonly formatMonospace: string;
+  readonly formatSpoiler: string;
+  readonly formatLink: string;
+  readonly formatQuote: string;
+  readonly formatLinkAddress: string;
+  readonly formatLinkInvalid: string;
+  readonly formatLinkApply: string;
   readonly postTextSpoiler: string;
   readonly postTextExpandQuote: string;
   readonly postLinkTitle: string;

@@ -86,3 +86,15 @@ export class CreatePostModel {
     });
   }
 }
+
+/**
+ * The publish request of a composed post, or undefined while a media item has no server id. The
+ * settings step draws its preview from this, and `PostRepository` sends the same request.
+ */
+export function publishRequestOf(post: NewPostData): CreateContentPostRequest | undefined {
+  try {
+    return CreatePostModel.fromNewPostData(post).toCreateContentPostRequest();
+  } catch {
+    return undefined;
+  }
+}

@@ -47,15 +47,16 @@ describe('edits move entity ranges', () => {
     expect(entitiesAfterChange(entities, text, deleted)).toEqual([]);
   });
 
-  it('uses the caret to place an edit in a run of equal characters', () => {
+  it('uses where the selection was to place an edit in a run of equal characters', () => {
     // "aaa" with bold over the last "a"; typing "a" at the very start.
-    expect(diffTexts('aaa', 'aaaa', 1)).toEqual({ start: 0, deleted: 0, inserted: 1 });
-    expect(range(entitiesAfterChange([bold(2, 1)], 'aaa', 'aaaa', 1))).toEqual([[6, 3, 1]]);
+    expect(diffTexts('aaa', 'aaaa', 0)).toEqual({ start: 0, deleted: 0, inserted: 1 });
+    expect(range(entitiesAfterChange([bold(2, 1)], 'aaa', 'aaaa', 0))).toEqual([[6, 3, 1]]);
+    expect(range(entitiesAfterChange([bold(2, 1)], 'aaa', 'aaaa'))).toEqual([[6, 2, 1]]);
   });
 
   it('undo of a paste restores the shape the text had', () => {
     const start = [bold(0, 5)];
-    const pasted = entitiesAfterChange(start, 'Hello', 'HeXYZllo', 5);
+    const pasted = entitiesAfterChange(start, 'Hello', 'HeXYZllo', 2);
     expect(range(pasted)).toEqual([[6, 0, 8]]);
     expect(range(entitiesAfterChange(pasted, 'HeXYZllo', 'Hello', 2))).toEqual([[6, 0, 5]]);
   });
@@ -104,6 +105,8 @@ describe('toggling a kind over a selection', () => {
       [2, 2, 'https://b.example'],
       [4, 6, 'https://a.example'],
     ]);
+    const unlinked = toggleEntity(relinked, EntityKind.textLink, 0, 10);
+    expect(unlinked.filter((e) => e.kind === EntityKind.textLink)).toEqual([]);
     const mono = toggleEntity([bold(3, 2)], EntityKind.code, 0, 10);
     expect(range(mono)).toEqual([[8, 0, 10]]);
   });

@@ -124,18 +124,15 @@ export interface TextEdit {
 /**
  * The edit that turns `before` into `after` (a text field reports only the new text: typing,
  * deleting, pasting over a selection and undo all arrive this way). The common head and tail are
- * kept; what lies between is the edit. A caret position, when known, settles where in a run of equal
- * characters the edit happened.
+ * kept; what lies between is the edit. Where the selection started before the change is known, the
+ * edit starts no later than there (it settles where in a run of equal characters the edit was).
  */
-export function diffTexts(before: string, after: string, caretAfter?: number): TextEdit {
+export function diffTexts(before: string, after: string, selectionStart?: number): TextEdit {
   let head = 0;
   const maxHead = Math.min(before.length, after.length);
   while (head < maxHead && before.charCodeAt(head) === after.charCodeAt(head)) head++;
-  if (caretAfter !== undefined) {
-    const delta = after.length - before.length;
-    // With an insertion the edit ends at the caret; with a deletion it starts there.
-    const limit = delta >= 0 ? caretAfter - delta : caretAfter;
-    if (limit >= 0 && limit < head) head = limit;
+  if (selectionStart !== undefined && selectionStart >= 0 && selectionStart < head) {
+    head = selectionStart;
   }
   let tail = 0;
   const maxTail = Math.min(before.length, after.length) - head;
@@ -186,10 +183,10 @@ export function entitiesAfterChange(
   entities: readonly TextEntity[],
   before: string,
   after: string,
-  caretAfter?: number,
+  selectionStart?: number,
 ): TextEntity[] {
   if (before === after) return [...entities];
-  return clipEntities(applyEdit(entities, diffTexts(before, after, caretAfter)), after.length);
+  return clipEntities(applyEdit(entities, diffTexts(before, after, selectionStart)), after.length);
 }
 
 const EXCLUSIVE: readonly number[] = [EntityKind.code, EntityKind.pre];
@@ -198,7 +195,8 @@ const EXCLUSIVE: readonly number[] = [EntityKind.code, EntityKind.pre];
  * Turns a kind on or off over [start, end): when the whole range already has it, it is removed
  * there (an entity is split around the range); otherwise the range gets it, joined with the
  * entities of that kind it touches. Links carry their address; a new link replaces older links in
- * the range. Monospace kinds take no other formatting inside them.
+ * the range, and a link without an address takes links off the range. Monospace kinds take no
+ * other formatting inside them.
  */
 export function toggleEntity(
   entities: readonly TextEntity[],
@@ -211,7 +209,9 @@ export function toggleEntity(
   const same = entities.filter((e) => e.kind === kind);
   const others = entities.filter((e) => e.kind !== kind);
   const covered = isCovered(same, start, end);
-  if (covered && kind !== EntityKind.textLink) {
+  // A link is taken off by asking for one without an address.
+  const removing = kind === EntityKind.textLink ? !extra.url : covered;
+  if (removing) {
     const kept: TextEntity[] = [];
     for (const e of same) {
       const s = e.offset;

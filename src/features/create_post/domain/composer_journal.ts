@@ -8,6 +8,7 @@ import {
   VideoData,
 } from './media_item_data';
 import { hasText } from './post_text';
+import type { TextEntity } from '@/domain/models/text_entities';
 
 /** Where journal records are kept: one JSON text per account. */
 export interface JournalRecords {
@@ -58,6 +59,8 @@ export interface JournalMedia {
 /** The post in progress, as it is saved and restored. */
 export interface JournalEntry {
   readonly content: string;
+  /** The text's formatting; journals written before formatting existed have none. */
+  readonly entities?: readonly TextEntity[];
   readonly urlButtons: string;
   readonly selectedChannels: readonly string[];
   readonly options: JournalOptions;
@@ -67,6 +70,7 @@ export interface JournalEntry {
 /** What the composer shows now. */
 export interface ComposerSnapshot {
   readonly content: string;
+  readonly entities?: readonly TextEntity[];
   readonly urlButtons: string;
   readonly selectedChannels: readonly string[];
   readonly options: JournalOptions;
@@ -240,6 +244,7 @@ export class ComposerJournal {
     }
     const entry: JournalEntry = {
       content: s.content,
+      entities: [...(s.entities ?? [])],
       urlButtons: s.urlButtons,
       selectedChannels: [...s.selectedChannels],
       options: s.options,

@@ -10,7 +10,9 @@ import { GetItSetup } from '@/app/registry/get_it_setup';
 import { testEnvironment } from '@/testing/test_environment';
 import { RegistryProvider } from '@/utils/di/registry_context';
 import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
+import { CreatePostModel, publishRequestOf } from '@/domain/models/create_post_model';
 import { NewPostData } from '@/domain/models/post_data';
+import { EntityKind } from '@/domain/models/text_entities';
 import { CreatePostStepTwoScreenBuilder } from './create_post_step_two_screen';
 
 const settings = new AdditionalSettingsDataModel({
@@ -71,5 +73,38 @@ describe('CreatePostStepTwoScreenBuilder', () => {
     expect(back).toBeInstanceOf(NewPostData);
     expect(back.content).toBe('Only text');
     expect(back.settings.selectedChannels).toEqual([]);
+  });
+
+  it('draws its preview from the publish request: formatting, buttons and the silent mark', async () => {
+    const router = await mount();
+    const formatted = new NewPostData({
+      settings: new AdditionalSettingsDataModel({
+        selectedChannels: [],
+        notifications: false,
+        repost: false,
+        mediaUnderSpoilers: false,
+        preview: true,
+      }),
+      content: 'Bold news',
+      entities: [{ kind: EntityKind.bold, offset: 0, length: 4 }],
+      media: [],
+      urlButtons: 'Site - https://a.example | Shop - https://b.example',
+    });
+    await act(async () => {
+      void router.push('/createPostSettings', formatted);
+    });
+    const request = publishRequestOf(formatted)!;
+    // What publishing sends is the request the preview was drawn from.
+    expect(
+      CreatePostModel.fromNewPostData(formatted).toCreateContentPostRequest().toJson(),
+    ).toEqual(request.toJson());
+    await screen.findByTestId('request-preview');
+    const bold = screen.getByText('Bold');
+    expect(bold.props.style).toEqual(expect.objectContaining({ fontWeight: '700' }));
+    expect(screen.getAllByTestId('request-preview-button')).toHaveLength(
+      request.urlButtons![0]!.split(' | ').length,
+    );
+    expect(screen.getByTestId('request-preview-silent')).toBeTruthy();
+    expect(screen.queryByTestId('request-preview-no-link-preview')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   AppColors,
@@ -33,6 +33,8 @@ import {
 } from '../bloc/create_new_post_second_bloc';
 import { AdditionalSettingsSelectors } from './additional_settings_selectors';
 import { PostPreviewWidget, useUrlButtonsPreview } from './post_preview_widget';
+import { publishRequestOf } from '@/domain/models/create_post_model';
+import { PostRequestPreview } from './post_request_preview';
 
 /** The page at "/createPostSettings": the second step of a new post. */
 export function CreatePostStepTwoScreenBuilder(): React.JSX.Element {
@@ -70,7 +72,12 @@ function CreatePostStepTwoScreen() {
   const selectedChannels = useBlocState(selectors, (s) => s.selectedChannels);
   useUrlButtonsPreview(postData.urlButtons);
   // The post passed on carries the channels chosen on this page.
-  const postToPass = postData.copyWith(postData.settings.copyWith(selectedChannels));
+  const postToPass = useMemo(
+    () => postData.copyWith(postData.settings.copyWith(selectedChannels)),
+    [postData, selectedChannels],
+  );
+  // The preview is drawn from the request that publishing this post sends.
+  const request = useMemo(() => publishRequestOf(postToPass), [postToPass]);
   return (
     <View style={styles.page} testID="create-post-settings-screen">
       <MainHeader
@@ -83,7 +90,18 @@ function CreatePostStepTwoScreen() {
         contentContainerStyle={[styles.grow, { paddingHorizontal: scale.w(16) }]}
       >
         <View style={{ paddingTop: scale.h(16), paddingBottom: scale.h(25) }}>
-          <PostPreviewWidget content={postData.content} media={postData.media} />
+          {request ? (
+            <PostRequestPreview
+              request={request}
+              mediaById={(id) => postData.media.find((m) => m.mediaId === id)}
+            />
+          ) : (
+            <PostPreviewWidget
+              content={postData.content}
+              entities={postData.entities}
+              media={postData.media}
+            />
+          )}
           <View style={{ marginTop: scale.h(15) }}>
             <AdditionalSettingsSelectors />
           </View>

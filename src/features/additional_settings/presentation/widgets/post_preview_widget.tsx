@@ -25,7 +25,14 @@ export function useUrlButtonsPreview(text: string): void {
 }
 
 /** A 99 × 99 tile of one media item: its picture, a spoiler veil, a video's duration. */
-export function CreatePostMediaItemWidget({ item }: { item: PostMediaItem }): React.JSX.Element {
+export function CreatePostMediaItemWidget({
+  item,
+  hasSpoiler = item.hasSpoiler,
+}: {
+  item: PostMediaItem;
+  /** The veil as the request to be sent has it (defaults to the item's own flag). */
+  hasSpoiler?: boolean;
+}): React.JSX.Element {
   const scale = useScale();
   const ts = useAppTextStyle();
   const full = item instanceof MediaItemData ? item : undefined;
@@ -37,7 +44,7 @@ export function CreatePostMediaItemWidget({ item }: { item: PostMediaItem }): Re
       style={[styles.tile, { width: side, height: side, borderRadius: scale.r(10) }]}
     >
       {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
-      {item.hasSpoiler ? <View style={[StyleSheet.absoluteFill, styles.spoiler]} /> : null}
+      {hasSpoiler ? <View style={[StyleSheet.absoluteFill, styles.spoiler]} /> : null}
       {full?.type === MediaItemType.video ? (
         <View style={[styles.badge, { left: scale.w(5), bottom: scale.h(5) }]}>
           <Text style={ts.s10w500textStyle(AppColors.white)}>

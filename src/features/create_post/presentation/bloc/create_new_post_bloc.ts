@@ -2,6 +2,12 @@ import type { ICoordinator } from '@/navigation/i_coordinator';
 import { Bloc, Equatable } from '@/utils/bloc';
 import type { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
 import { NewPostData } from '@/domain/models/post_data';
+import {
+  clipEntities,
+  entitiesAfterChange,
+  type TextEntity,
+  toggleEntity,
+} from '@/domain/models/text_entities';
 import { CreateNewPostRoutes } from '../../domain/create_new_post_coordinator';
 import { MediaState, type MediaItemData } from '../../domain/media_item_data';
 import {
@@ -36,6 +42,8 @@ interface Fields {
   isNextButtonEnabled: boolean;
   postDataState: PostDataState;
   selectedChannels: readonly string[];
+  /** The text's formatting (UTF-16 ranges of `content`). */
+  entities: readonly TextEntity[];
 }
 
 export class CreateNewPostState extends Equatable {
@@ -45,6 +53,7 @@ export class CreateNewPostState extends Equatable {
   readonly isNextButtonEnabled: boolean;
   readonly postDataState: PostDataState;
   readonly selectedChannels: readonly string[];
+  readonly entities: readonly TextEntity[];
 
   constructor(f: Fields) {
     super();
@@ -54,11 +63,12 @@ export class CreateNewPostState extends Equatable {
     this.isNextButtonEnabled = f.isNextButtonEnabled;
     this.postDataState = f.postDataState;
     this.selectedChannels = f.selectedChannels;
+    this.entities = f.entities;
   }
 
   get fields(): Fields {
     const { content, urlButtons, uploadingMediaState, isNextButtonEnabled } = this;
-    const { postDataState, selectedChannels } = this;
+    const { postDataState, selectedChannels, entities } = this;
     return {
       content,
       urlButtons,
@@ -66,6 +76,7 @@ export class CreateNewPostState extends Equatable {
       isNextButtonEnabled,
       postDataState,
       selectedChannels,
+      entities,
     };
   }
 
@@ -93,6 +104,7 @@ export class CreateNewPostInitial extends CreateNewPostState {
       isNextButtonEnabled: false,
       postDataState: PostDataState.fullText,
       selectedChannels: [],
+      entities: [],
     });
   }
 }
@@ -105,7 +117,23 @@ export class CreateNewPostLimitChangedState extends CreateNewPostState {}
 export abstract class CreateNewPostEvent {}
 
 export class TextChangedEvent extends CreateNewPostEvent {
-  constructor(readonly text: string) {
+  /** `selectionStart`: where the field's selection started before the change, when known. */
+  constructor(
+    readonly text: string,
+    readonly selectionStart?: number,
+  ) {
+    super();
+  }
+}
+
+/** Turns a kind of formatting on or off over [start, end) of the text (the format toolbar). */
+export class FormatTextEvent extends CreateNewPostEvent {
+  constructor(
+    readonly kind: number,
+    readonly start: number,
+    readonly end: number,
+    readonly extra: Pick<TextEntity, 'url' | 'language'> = {},
+  ) {
     super();
   }
 }
@@ -137,6 +165,7 @@ export class RestorePostEvent extends CreateNewPostEvent {
     readonly content: string,
     readonly urlButtons: string,
     readonly selectedChannels: readonly string[],
+    readonly entities: readonly TextEntity[] = [],
   ) {
     super();
   }
@@ -161,6 +190,7 @@ export function buildNewPostData(
     settings: settings.copyWith(state.selectedChannels),
     content: state.content,
     urlButtons: state.urlButtons,
+    entities: clipEntities(state.entities, state.content.length),
     media: media.filter((m) => m.mediaState === MediaState.normal),
   });
 }
@@ -194,6 +224,12 @@ export class CreateNewPostBloc extends Bloc<CreateNewPostEvent, CreateNewPostSta
       emit(
         this.state.copyWith({
           content: e.text,
+          entities: entitiesAfterChange(
+            this.state.entities,
+            this.state.content,
+            e.text,
+            e.selectionStart,
+          ),
           isNextButtonEnabled: canGoOn(e.text, u, postDataState),
           postDataState,
         }),
@@ -207,6 +243,7 @@ export class CreateNewPostBloc extends Bloc<CreateNewPostEvent, CreateNewPostSta
         new CreateNewPostLimitChangedState({
           ...s.fields,
           content,
+          entities: clipEntities(s.entities, content.length),
           isNextButtonEnabled: canGoOn(content, s.uploadingMediaState, s.postDataState),
         }),
       );
@@ -220,9 +257,17 @@ export class CreateNewPostBloc extends Bloc<CreateNewPostEvent, CreateNewPostSta
           content: e.content,
           urlButtons: e.urlButtons,
           selectedChannels: e.selectedChannels,
+          entities: clipEntities(e.entities, e.content.length),
           isNextButtonEnabled: canGoOn(e.content, s.uploadingMediaState, s.postDataState),
         }),
       );
+    });
+
+    this.on(FormatTextEvent, (e, emit) => {
+      const s = this.state;
+      const start = Math.max(0, Math.min(e.start, s.content.length));
+      const end = Math.max(start, Math.min(e.end, s.content.length));
+      emit(s.copyWith({ entities: toggleEntity(s.entities, e.kind, start, end, e.extra) }));
     });
 
     this.on(UrlButtonsChangedEvent, (e, emit) =>

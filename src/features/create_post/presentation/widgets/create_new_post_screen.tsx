@@ -78,6 +78,8 @@ import {
   CloseEvent,
   CreateNewPostBloc,
   CreateNewPostLimitChangedState,
+  FormatTextEvent,
+  hasText,
   LimitChangedEvent,
   NextButtonActionEvent,
   RestorePostEvent,
@@ -90,6 +92,8 @@ import { AddUrlButtonDialog, DialogFrame } from './add_url_button_dialog';
 import { ButtonsNewPostWidget } from './buttons_new_post_widget';
 import { PermissionDeniedType, PermissionDialogWidget } from './camera_gallery_sheet';
 import { MediaNewPostWidget } from './media_new_post_widget';
+import { PostText } from '@/features/post_text';
+import { FormatToolbar, type TextSelection } from './format_toolbar';
 
 /** The page at "/createNewPost": a fresh composition on every visit. */
 export function CreateNewPostScreenBuilder(): React.JSX.Element {
@@ -154,15 +158,26 @@ function AddTextWidget(): React.JSX.Element {
   const limit = useBlocState(bloc, (s) => s.textLimit);
   const content = useBlocState(bloc, (s) => s.content);
   const over = useBlocState(bloc, (s) => s.overLimit);
+  const entities = useBlocState(bloc, (s) => s.entities);
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const [text, setText] = useState(bloc.state.content);
+  // The field's selection, for the format toolbar and for placing edits among the entities.
+  const [selection, setSelection] = useState<TextSelection>({ start: 0, end: 0 });
+  const selectionRef = useRef(selection);
   useBlocListener(bloc, (s) => {
     if (s instanceof CreateNewPostLimitChangedState) setText(s.content);
   });
   const counter = counterText(content, limit);
   return (
     <View>
+      <FormatToolbar
+        entities={entities}
+        selection={selection}
+        onFormat={(kind, extra) =>
+          bloc.add(new FormatTextEvent(kind, selection.start, selection.end, extra))
+        }
+      />
       <TextInput
         testID="post-text"
         multiline
@@ -171,13 +186,27 @@ function AddTextWidget(): React.JSX.Element {
         value={text}
         placeholder={l10n.postTextHint}
         placeholderTextColor={AppColors.secondaryText}
+        onSelectionChange={(e) => {
+          const { start, end } = e.nativeEvent.selection;
+          selectionRef.current = { start: Math.min(start, end), end: Math.max(start, end) };
+          setSelection(selectionRef.current);
+        }}
         onChangeText={(t) => {
           // Nothing typed or pasted is dropped: a text over its limit is marked instead.
           setText(t);
-          bloc.add(new TextChangedEvent(t));
+          bloc.add(new TextChangedEvent(t, selectionRef.current.start));
         }}
         style={[ts.s12w400textStyle(AppColors.mainText), styles.text]}
       />
+      {entities.length > 0 && hasText(content) ? (
+        <PostText
+          testID="post-text-formatted"
+          text={content}
+          entities={entities}
+          style={ts.s12w400textStyle(AppColors.mainText)}
+          containerStyle={styles.formatted}
+        />
+      ) : null}
       {counter ? (
         <Text
           testID="post-text-counter"
@@ -219,6 +248,7 @@ function snapshotOf(
   const c = composer.state;
   return {
     content: c.content,
+    entities: c.entities,
     urlButtons: c.urlButtons,
     selectedChannels: c.selectedChannels,
     options: toggles.state.flags,
@@ -252,7 +282,12 @@ function useComposerJournal(
           const items = await journal.restoreMedia(entry);
           media.add(new RestoreMediaEvent(items, entry.options.mediaUnderSpoilers));
           composer.add(
-            new RestorePostEvent(entry.content, entry.urlButtons, entry.selectedChannels),
+            new RestorePostEvent(
+              entry.content,
+              entry.urlButtons,
+              entry.selectedChannels,
+              entry.entities ?? [],
+            ),
           );
           if (entry.urlButtons !== '') buttons.add(new AddingButtonsEvent(entry.urlButtons));
           toggles.add(new AdditionalSettingsNotificationsChanged(entry.options.notifications));
@@ -586,6 +621,7 @@ const styles = StyleSheet.create({
   },
   text: { minHeight: 56, paddingVertical: 16, textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end', marginBottom: 8 },
+  formatted: { marginBottom: 8 },
   tooLong: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   shorten: { paddingVertical: 6 },
   addButtonRow: {

@@ -1,0 +1,124 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+
+import type { PostMediaItem } from '@/domain/models/post_media_item';
+import { entitiesFromWire } from '@/domain/models/text_entities';
+import { UrlButtonsGroup, urlButtonPreview } from '@/domain/models/url_buttons_group';
+import { PostText } from '@/features/post_text';
+import {
+  type CreateContentPostRequest,
+  FormattingEntityModel,
+} from '@/generated_code/swagger/vorlix_api_models';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { CreatePostMediaItemWidget } from './post_preview_widget';
+
+/** The formatting a request carries, read back as the server will read it. */
+export function requestEntities(request: CreateContentPostRequest) {
+  const list = Array.isArray(request.formattingEntityRequests)
+    ? (request.formattingEntityRequests as unknown[]).map((e) => FormattingEntityModel.fromJson(e))
+    : [];
+  return entitiesFromWire(list);
+}
+
+/**
+ * The post as a channel's reader will see it, drawn from the very request that publishing sends:
+ * the album with its spoilers, the formatted text, the button rows, a silent post's mark and the
+ * link-preview setting. `mediaById` gives the local pictures of the request's media ids.
+ */
+export function PostRequestPreview({
+  request,
+  mediaById,
+}: {
+  request: CreateContentPostRequest;
+  mediaById: (id: string) => PostMediaItem | undefined;
+}): React.JSX.Element {
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const l10n = useLocalizations();
+  const media = request.contentMedias ?? [];
+  const content = request.content ?? '';
+  const rows = UrlButtonsGroup.fromText(UrlButtonsGroup.fromColumns(request.urlButtons)).data;
+  return (
+    <View testID="request-preview" style={styles.column}>
+      <View
+        style={[styles.bubble, { borderRadius: scale.r(16), padding: scale.w(8), gap: scale.h(8) }]}
+      >
+        {media.length > 0 ? (
+          <View testID="request-preview-album" style={[styles.album, { gap: scale.w(4) }]}>
+            {media.map((m, i) => {
+              const local = m.mediaId ? mediaById(m.mediaId) : undefined;
+              return (
+                <View
+                  key={`${m.mediaId}-${i}`}
+                  testID={m.hasSpoiler ? 'request-preview-spoiler' : 'request-preview-media'}
+                >
+                  {local ? (
+                    <CreatePostMediaItemWidget item={local} hasSpoiler={m.hasSpoiler ?? false} />
+                  ) : (
+                    <View style={[styles.missing, { width: scale.w(99), height: scale.w(99) }]} />
+                  )}
+                </View>
+              );
+            })}
+          </View>
+        ) : null}
+        {content !== '' ? (
+          <PostText
+            testID="request-preview-text"
+            text={content}
+            entities={requestEntities(request)}
+            style={ts.s14w500textStyle(AppColors.mainText)}
+          />
+        ) : null}
+        <View style={[styles.footer, { gap: scale.w(8) }]}>
+          {request.disableWebPagePreview ? (
+            <Text
+              testID="request-preview-no-link-preview"
+              style={ts.s10w500textStyle(AppColors.secondaryText)}
+            >
+              {l10n.previewNoLinkPreview}
+            </Text>
+          ) : null}
+          {request.disableNotification ? (
+            <Text
+              testID="request-preview-silent"
+              style={ts.s10w500textStyle(AppColors.secondaryText)}
+            >
+              {l10n.previewSilent}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {rows.length > 0 ? (
+        <View testID="request-preview-buttons" style={{ marginTop: scale.h(4), gap: scale.h(4) }}>
+          {rows.map((row, r) => (
+            <View key={r} style={[styles.row, { gap: scale.w(4) }]}>
+              {row.map((button, b) => (
+                <View
+                  key={b}
+                  testID="request-preview-button"
+                  style={[styles.button, { borderRadius: scale.r(10), padding: scale.h(8) }]}
+                >
+                  <Text numberOfLines={1} style={ts.s12w600textStyle(AppColors.accent)}>
+                    {urlButtonPreview(button).caption}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  bubble: { backgroundColor: AppColors.white, alignSelf: 'stretch' },
+  album: { flexDirection: 'row', flexWrap: 'wrap' },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end' },
+  row: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', backgroundColor: AppColors.accentLight },
+  missing: { backgroundColor: AppColors.lightFill, borderRadius: 10 },
+});

@@ -1,0 +1,200 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  AppColors,
+  ButtonState,
+  CloseButtonWidget,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { EntityKind, hasKind, type TextEntity } from '@/domain/models/text_entities';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { useAppRouter } from '@/navigation/app_router_view';
+
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
+interface Tool {
+  kind: number;
+  glyph: string;
+  name: (l10n: AppLocalizations) => string;
+  look?: object;
+}
+
+const TOOLS: readonly Tool[] = [
+  { kind: EntityKind.bold, glyph: 'B', name: (l) => l.formatBold, look: { fontWeight: '700' } },
+  {
+    kind: EntityKind.italic,
+    glyph: 'I',
+    name: (l) => l.formatItalic,
+    look: { fontStyle: 'italic' },
+  },
+  {
+    kind: EntityKind.underline,
+    glyph: 'U',
+    name: (l) => l.formatUnderline,
+    look: { textDecorationLine: 'underline' },
+  },
+  {
+    kind: EntityKind.strikethrough,
+    glyph: 'S',
+    name: (l) => l.formatStrikethrough,
+    look: { textDecorationLine: 'line-through' },
+  },
+  { kind: EntityKind.code, glyph: '</>', name: (l) => l.formatMonospace },
+  { kind: EntityKind.spoiler, glyph: '▒', name: (l) => l.formatSpoiler },
+  { kind: EntityKind.textLink, glyph: '🔗', name: (l) => l.formatLink },
+  { kind: EntityKind.blockquote, glyph: '❝', name: (l) => l.formatQuote },
+];
+
+/** The address a text link may have: a web page or a Telegram link. */
+export function isLinkAddress(value: string): boolean {
+  return /^(https?:\/\/[^\s/$.?#][^\s]*|tg:\/\/\S+)$/i.test(value.trim());
+}
+
+/**
+ * Bold, italic, underline, strikethrough, monospace, spoiler, link and quote for the selected part
+ * of the text. A tool shows pressed when the whole selection has it; pressing it again takes it off.
+ */
+export function FormatToolbar({
+  entities,
+  selection,
+  onFormat,
+}: {
+  entities: readonly TextEntity[];
+  selection: TextSelection;
+  onFormat: (kind: number, extra?: { url?: string }) => void;
+}): React.JSX.Element {
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  const router = useAppRouter();
+  const enabled = selection.end > selection.start;
+
+  const press = (tool: Tool) => {
+    if (tool.kind !== EntityKind.textLink) return onFormat(tool.kind);
+    if (hasKind(entities, EntityKind.textLink, selection.start, selection.end)) {
+      return onFormat(EntityKind.textLink, {});
+    }
+    void router
+      .showOverlay<string>((close) => <LinkAddressDialog close={close} />)
+      .then((url) => {
+        if (url) onFormat(EntityKind.textLink, { url });
+      });
+  };
+
+  return (
+    <View
+      testID="format-toolbar"
+      accessibilityRole="toolbar"
+      style={[styles.bar, { gap: scale.w(4), marginBottom: scale.h(6) }]}
+    >
+      {TOOLS.map((tool) => {
+        const on = enabled && hasKind(entities, tool.kind, selection.start, selection.end);
+        return (
+          <Pressable
+            key={tool.kind}
+            testID={`format-${tool.kind}`}
+            accessibilityRole="button"
+            accessibilityLabel={tool.name(l10n)}
+            accessibilityState={{ disabled: !enabled, selected: on }}
+            disabled={!enabled}
+            onPress={() => press(tool)}
+            style={[
+              styles.tool,
+              {
+                minWidth: 44,
+                minHeight: 36,
+                borderRadius: scale.r(8),
+                backgroundColor: on ? AppColors.accentLight : AppColors.lightFill,
+                opacity: enabled ? 1 : 0.5,
+              },
+            ]}
+          >
+            <Text
+              style={[ts.s14w500textStyle(on ? AppColors.accent : AppColors.mainText), tool.look]}
+            >
+              {tool.glyph}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Asks for a link's address; closes with it, or with nothing when cancelled. */
+function LinkAddressDialog({ close }: { close: (url?: string) => void }): React.JSX.Element {
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  const [value, setValue] = useState('https://');
+  const valid = isLinkAddress(value);
+  const submit = () => {
+    if (valid) close(value.trim());
+  };
+  return (
+    <View
+      testID="link-address-dialog"
+      accessibilityViewIsModal
+      style={[styles.dialog, { padding: scale.w(20), borderRadius: scale.r(20) }]}
+    >
+      <View style={styles.titleRow}>
+        <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.formatLink}</Text>
+        <CloseButtonWidget onTap={() => close()} testID="link-address-close" />
+      </View>
+      <TextInput
+        testID="link-address-input"
+        autoFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        value={value}
+        onChangeText={setValue}
+        onSubmitEditing={submit}
+        accessibilityLabel={l10n.formatLinkAddress}
+        placeholder="https://"
+        placeholderTextColor={AppColors.secondaryText}
+        style={[
+          ts.s16w400textStyle(AppColors.mainText),
+          styles.input,
+          { marginTop: scale.h(16), borderColor: valid ? AppColors.border : AppColors.error },
+        ]}
+      />
+      {!valid && value !== 'https://' ? (
+        <Text style={[ts.s12w500textStyle(AppColors.error), { marginTop: scale.h(6) }]}>
+          {l10n.formatLinkInvalid}
+        </Text>
+      ) : null}
+      <MainButtonWidget
+        testID="link-address-apply"
+        style={{ marginTop: scale.h(16) }}
+        model={{
+          type: MainButtonType.blueButton,
+          state: valid ? ButtonState.enabled : ButtonState.disabled,
+          size: { height: 48 },
+        }}
+        onTap={submit}
+      >
+        <Text style={ts.s16w700textStyle(valid ? AppColors.white : AppColors.secondaryText)}>
+          {l10n.formatLinkApply}
+        </Text>
+      </MainButtonWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', flexWrap: 'wrap' },
+  tool: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  dialog: { backgroundColor: AppColors.white, marginHorizontal: 16, alignSelf: 'stretch' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+});
