@@ -183,6 +183,17 @@ export interface AppLocalizations {
   readonly restorePostNo: string;
   readonly draftSaveFailed: string;
   readonly draftSaveRefused: string;
+  readonly cameraPhoto: string;
+  readonly cameraVideo: string;
+  readonly cameraStartVideo: string;
+  readonly cameraStopVideo: string;
+  readonly cameraTakePhoto: string;
+  readonly cameraFlip: string;
+  readonly cameraClose: string;
+  readonly cameraNoSound: string;
+  readonly cameraVideoFailed: string;
+  readonly cameraNoVideoRecorder: string;
+  readonly cameraNoMp4: string;
   // Post settings and publishing.
   readonly settingsStepTitle: string;
   readonly publishPostTitle: string;

@@ -184,6 +184,18 @@ export const AppLocalizationsEn: AppLocalizations = {
   restorePostNo: 'Start over',
   draftSaveFailed: 'The draft could not be saved. Your post is kept, try again.',
   draftSaveRefused: 'The server did not accept the draft. Check the post and try again.',
+  cameraPhoto: 'Photo',
+  cameraVideo: 'Video',
+  cameraStartVideo: 'Start recording',
+  cameraStopVideo: 'Stop recording',
+  cameraTakePhoto: 'Take photo',
+  cameraFlip: 'Switch camera',
+  cameraClose: 'Close camera',
+  cameraNoSound: 'Video without sound: no access to the microphone',
+  cameraVideoFailed: 'The video could not be recorded',
+  cameraNoVideoRecorder: 'This browser cannot record video: photos only',
+  cameraNoMp4:
+    'This browser cannot record MP4 video and other formats are not accepted: photos only',
   // Post settings and publishing (Russian in both languages).
   settingsStepTitle: 'Настройки поста',
   publishPostTitle: 'Публикация поста',

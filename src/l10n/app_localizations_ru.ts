@@ -185,6 +185,18 @@ export const AppLocalizationsRu: AppLocalizations = {
   restorePostNo: 'Начать заново',
   draftSaveFailed: 'Не удалось сохранить черновик. Пост не потерян, попробуйте ещё раз.',
   draftSaveRefused: 'Сервер не принял черновик. Проверьте пост и попробуйте ещё раз.',
+  cameraPhoto: 'Фото',
+  cameraVideo: 'Видео',
+  cameraStartVideo: 'Начать запись видео',
+  cameraStopVideo: 'Остановить запись',
+  cameraTakePhoto: 'Сделать фото',
+  cameraFlip: 'Сменить камеру',
+  cameraClose: 'Закрыть камеру',
+  cameraNoSound: 'Видео без звука: нет доступа к микрофону',
+  cameraVideoFailed: 'Не удалось записать видео',
+  cameraNoVideoRecorder: 'Этот браузер не умеет записывать видео: доступны только фото',
+  cameraNoMp4:
+    'Этот браузер не записывает видео в MP4, а другие форматы не принимаются: доступны только фото',
   // Post settings and publishing (Russian in both languages).
   settingsStepTitle: 'Настройки поста',
   publishPostTitle: 'Публикация поста',
