@@ -81,7 +81,9 @@ async function mountComposer(clipSize: number) {
     root: { createNewPost: CreateNewPostScreenBuilder, cameraPage: CameraWidget },
     shell: {},
     shellLayout: ({ children }) => <>{children}</>,
-    notFound: () => null,
+    notFound: function NotFound() {
+      return null;
+    },
   };
   await render(
     <SafeAreaProvider>
