@@ -150,8 +150,8 @@ describe('CameraWidget', () => {
       await screen.findByTestId('create-new-post-screen');
       const tile = await screen.findByTestId('media-tile-0');
       expect(tile).toHaveTextContent('01:15', { exact: false });
-      // The tile shows the video's still (the thumbnail's bytes 1, 2, 3).
-      expect(pictureUris(tile as unknown as Node)[0]).toBe('data:image/png;base64,AQID');
+      // The tile shows the video's still.
+      expect(pictureUris(tile as unknown as Node)[0]).toBe(`${mockCamera.clip}.still.jpg`);
       expect(screen.queryByTestId('media-broken')).toBeNull();
       expect(screen.queryByTestId('camera-page')).toBeNull();
     },
