@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   Keyboard,
   Linking,
   Platform,
@@ -24,6 +23,7 @@ import {
 } from 'vorlix_ui_kit';
 
 import { useAppRouter } from '@/navigation/app_router_view';
+import { useHardwareBack } from '@/navigation/hardware_back';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { HeaderPageTitle, MainHeader } from '@/features/main_screen';
 import {
@@ -463,18 +463,9 @@ function CreateNewPostScreen(): React.JSX.Element {
       composer.add(new CloseEvent());
     }
   };
-  const onBackRef = useRef(onBack);
-  useEffect(() => {
-    onBackRef.current = onBack;
-  });
-  // The system back (Android's button or gesture) asks the same way as the back arrow.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      void onBackRef.current();
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
+  // The system back (Android's button or gesture) asks the same way as the back arrow, once
+  // the dialogs above the page have been closed.
+  useHardwareBack(router, () => void onBack());
   // Closing or reloading the tab asks too (the journal keeps the post either way).
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
