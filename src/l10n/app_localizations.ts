@@ -75,6 +75,7 @@ export interface AppLocalizations {
   readonly deleteAccountText: string;
   readonly deleteAccountConfirmText: string;
   readonly deleteAccountAgree: string;
+  readonly deleteAccountFailed: string;
   readonly cancelButton: string;
   readonly deleteButton: string;
   readonly darkTheme: string;

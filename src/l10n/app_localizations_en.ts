@@ -68,6 +68,7 @@ export const AppLocalizationsEn: AppLocalizations = {
     'При нажатии на кнопку “Удалить” ваш аккаунт будет удален вместе со всеми связанными данными',
   deleteAccountConfirmText: 'Убедитесь, что вы хотите продолжить,прежде чем подтвердить удаление',
   deleteAccountAgree: 'Согласен с удалением данных моего аккаунта',
+  deleteAccountFailed: 'The account was not deleted.',
   cancelButton: 'Отмена',
   deleteButton: 'Удалить',
   darkTheme: 'Dark theme',

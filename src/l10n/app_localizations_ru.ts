@@ -69,6 +69,7 @@ export const AppLocalizationsRu: AppLocalizations = {
     'При нажатии на кнопку “Удалить” ваш аккаунт будет удален вместе со всеми связанными данными',
   deleteAccountConfirmText: 'Убедитесь, что вы хотите продолжить,прежде чем подтвердить удаление',
   deleteAccountAgree: 'Согласен с удалением данных моего аккаунта',
+  deleteAccountFailed: 'Аккаунт не удален.',
   cancelButton: 'Отмена',
   deleteButton: 'Удалить',
   darkTheme: 'Темная тема',
