@@ -54,6 +54,8 @@ export interface AppLocalizations {
   readonly sentFromBot: string;
   readonly publishButton: string;
   readonly publishedLabel: string;
+  readonly scheduledLabel: string;
+  readonly failedLabel: string;
   readonly savedLabel: string;
   readonly deletedChip: string;
   readonly infoTitle: string;

@@ -47,6 +47,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   sentFromBot: 'Прислано из бота',
   publishButton: 'Опубликовать',
   publishedLabel: 'Опубликован',
+  scheduledLabel: 'Scheduled',
+  failedLabel: 'Not published',
   savedLabel: 'Сохранён',
   deletedChip: 'Удален',
   infoTitle: 'Информация',

@@ -48,6 +48,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   sentFromBot: 'Прислано из бота',
   publishButton: 'Опубликовать',
   publishedLabel: 'Опубликован',
+  scheduledLabel: 'Запланирован',
+  failedLabel: 'Не опубликован',
   savedLabel: 'Сохранён',
   deletedChip: 'Удален',
   infoTitle: 'Информация',

@@ -9,11 +9,11 @@ import {
 } from 'vorlix_ui_kit';
 
 import { useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
-import { DateTimeFormatting } from '@/features/content_plan';
+import { DateTimeFormatting, planEntryStatus } from '@/features/content_plan';
 import { PostingContentType } from '@/domain/models/posting_tab';
 import { GetMedia, InitLoading, MediaBloc, MediaLoaded, MediaLoading } from '../bloc/media_bloc';
 import { useCardEnvironment, type CardEnvironment } from './card_environment';
-import { ContentItemImage } from './content_item_image';
+import { ContentItemImage, planStatusLabel } from './content_item_image';
 import type { TextEntity } from '@/domain/models/text_entities';
 import { PostText } from '@/features/post_text';
 import { OneLineFitText } from 'vorlix_ui_kit/widgets/one_line_fit_text';
@@ -76,6 +76,7 @@ function ContentItem({
             id={item.id}
             isSuccess={item.isSuccess}
             isDeleted={item.isDeleted}
+            date={item.contentType === PostingContentType.contentPlan ? item.date : undefined}
             env={env}
           />
         )}
@@ -107,9 +108,16 @@ function ContentItem({
           </MainButtonWidget>
         ) : (
           <MainButtonWidget testID="card-status-button" model={STATUS_MODEL}>
-            <Text style={cs.grayButtonText}>
+            <Text style={cs.grayButtonText} testID="card-status-text">
               {item.contentType === PostingContentType.contentPlan
-                ? l10n.publishedLabel
+                ? planStatusLabel(
+                    planEntryStatus({
+                      isDeleted: item.isDeleted,
+                      isSuccess: item.isSuccess,
+                      date: item.date,
+                    }),
+                    l10n,
+                  )
                 : l10n.savedLabel}
             </Text>
           </MainButtonWidget>
