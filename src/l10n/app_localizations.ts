@@ -65,6 +65,7 @@ export interface AppLocalizations {
   readonly infoNotPublished: string;
   readonly infoRetry: string;
   readonly infoDeletePost: string;
+  readonly infoDeleteConfirm: string;
   readonly listLoadError: string;
   readonly infoLoadError: string;
   readonly infoActionError: string;

@@ -58,6 +58,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   infoNotPublished: 'Не опубликовался',
   infoRetry: 'Повторить попытку',
   infoDeletePost: 'Удалить пост',
+  infoDeleteConfirm: 'Delete the post from Telegram in every channel?',
   listLoadError: 'Не удалось загрузить',
   infoLoadError: 'Не удалось загрузить информацию о посте',
   infoActionError: 'Не удалось выполнить действие',

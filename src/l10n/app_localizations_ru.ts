@@ -59,6 +59,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   infoNotPublished: 'Не опубликовался',
   infoRetry: 'Повторить попытку',
   infoDeletePost: 'Удалить пост',
+  infoDeleteConfirm: 'Удалить пост из Telegram во всех каналах?',
   listLoadError: 'Не удалось загрузить',
   infoLoadError: 'Не удалось загрузить информацию о посте',
   infoActionError: 'Не удалось выполнить действие',

@@ -44,6 +44,7 @@ export class ContentPlanRepository implements IContentPlanRepository {
     const token = await this.tokenService.getToken();
     if (!token) return undefined;
     const res = await this.clientFor(token).apiPostingContentplaninfoIdGet({ id });
+    ensureSuccessful(res, 'plan entry information');
     return res.body;
   }
 }

@@ -87,13 +87,17 @@ export function CardEnvironmentProvider({ children }: { children: React.ReactNod
       createMedia: () => registry.get(MediaBloc),
       publish: (postId) => void posts.toPublishPost(postId),
       openInfo: (id) => {
+        // However the dialog closes (its button, the backdrop, back), an action sent reloads the plan.
+        let sent = false;
         void router
-          .showOverlay<boolean>((close) => <PostInfoDialogWidgetBuilder id={id} close={close} />, {
-            kind: 'dialog',
-            dismissible: true,
-          })
+          .showOverlay<boolean>(
+            (close) => (
+              <PostInfoDialogWidgetBuilder id={id} close={close} onChanged={() => (sent = true)} />
+            ),
+            { kind: 'dialog', dismissible: true },
+          )
           .then((changed) => {
-            if (changed === true && mounted.current) contentPlan.refreshContentPlan();
+            if ((changed === true || sent) && mounted.current) contentPlan.refreshContentPlan();
           });
       },
     }),
