@@ -19,7 +19,7 @@ import { UserMeStorage } from '../../storages/user_me_storage';
 import { UserRepository } from './user_repository';
 import { LocalAccountData } from '../../storages/local_account_data';
 import { MemoryFileCache } from '@/platform/file_cache/file_cache';
-import { BetterSqliteDatabase } from '@/utils/db/better_sqlite_database';
+import { NodeSqliteDatabase } from '@/utils/db/node_sqlite_database';
 import { MediaDownloadBox, MediaDownloadEntity } from '@/utils/db/media_download_box';
 import { MediaData, MediaUploadingBox } from '@/utils/db/media_uploading_box';
 import { ObjectStore } from '@/utils/db/object_store';
@@ -38,7 +38,7 @@ beforeEach(async () => {
 afterEach(() => server.stop());
 
 async function withLocalData() {
-  const store = await ObjectStore.open(new BetterSqliteDatabase(':memory:'));
+  const store = await ObjectStore.open(new NodeSqliteDatabase(':memory:'));
   const files = new MemoryFileCache();
   await files.write('m1', new Uint8Array([1]));
   await new MediaUploadingBox(store).saveMediaData(new MediaData(0, 'IMG_1.jpg', 'g1'));
