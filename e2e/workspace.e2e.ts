@@ -130,7 +130,7 @@ test('plan: another day, retry and deletion from the information dialog', async 
   const planBeforeClose = planRequests.length;
   await page.getByTestId('post-info-close').click();
   await page.getByTestId('post-info-dialog').waitFor({ state: 'detached' });
-  await card.getByText('Удален').waitFor();
+  await card.getByTestId('card-status-deleted').waitFor();
   const afterClose = planRequests.slice(planBeforeClose);
   assert.ok(afterClose.length > 0 && !afterClose[0]!.includes('afterId'));
   await snap(page, 'workspace-plan-deleted');
