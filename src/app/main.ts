@@ -71,11 +71,12 @@ export function withoutBackendFailures(reporter: CrashReporter): CrashReporter {
   return {
     recordFatal(error, context) {
       if (isBackendFailure(error)) {
-        console.warn(`message: backend failure left to its screen: ${describeFailure(error)}`);
+        log.warn('backend failure left to its screen', describeFailure(error));
         return;
       }
       reporter.recordFatal(error, context);
     },
+    log: (line) => reporter.log(line),
   };
 }
 

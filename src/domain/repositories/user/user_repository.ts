@@ -1,4 +1,5 @@
 import type { SessionTokens } from '@/services/api_authenticator';
+import { log } from '@/utils/logger';
 import { ApiProblem, describeFailure, problemKindOfStatus } from '@/services/errors/api_problem';
 import type { ILocalAccountData } from '../../storages/local_account_data';
 import { SessionErrorModel } from '@/services/errors/error_models';
@@ -106,7 +107,7 @@ export class UserRepository implements IUserRepository {
       await wipe();
     } catch (e) {
       // The tokens are gone already; a cache that could not be emptied is tried again at the next one.
-      console.warn(`message: local account data not wiped: ${describeFailure(e)}`);
+      log.warn('local account data not wiped', describeFailure(e));
     }
   }
 

@@ -1,4 +1,5 @@
 import type { IPostRepository } from '@/domain/repositories/post/post_repository';
+import { log } from '@/utils/logger';
 import type { ContentPlanInformationResponse } from '@/generated_code/swagger/vorlix_api_models';
 import { Cubit, Equatable } from '@/utils/bloc';
 import type { ErrorHandlerService } from '@/services/errors/error_handler_service';
@@ -108,7 +109,7 @@ export class ContentPlanInfoCubit extends Cubit<ContentPlanInfoState> {
       if (!(await send())) failure = 'refused';
     } catch (error) {
       if (error instanceof SessionErrorModel) this.errorHandler?.addError(error);
-      console.warn(`message: plan entry ${action} failed: ${describeFailure(error)}`);
+      log.warn(`plan entry ${action} failed`, describeFailure(error));
       failure = problemKindOf(error);
     }
     // The entry as it is now; a failure is told above it.

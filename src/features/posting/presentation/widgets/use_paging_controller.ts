@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { log } from '@/utils/logger';
 
 import { platformLifecycle, type AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { describeFailure, isBackendFailure } from '@/services/errors/api_problem';
@@ -9,7 +10,7 @@ import { type KeysetPage, KeysetPagingController } from '../../domain/keyset_pag
 
 /** A failed page is shown with its retry; only an error that is no backend failure is a crash. */
 function reportPageError(error: unknown): void {
-  if (isBackendFailure(error)) console.warn(`message: page not loaded: ${describeFailure(error)}`);
+  if (isBackendFailure(error)) log.warn('page not loaded', describeFailure(error));
   else reportUncaught(error);
 }
 
