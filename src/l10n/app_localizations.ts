@@ -235,6 +235,8 @@ export interface AppLocalizations {
   readonly pageDataGone: string;
   readonly toPosting: string;
   // Formatted post text.
+  readonly draftIncomplete: string;
+  readonly openDraft: string;
   readonly previewNoLinkPreview: string;
   readonly previewSilent: string;
   readonly formatBold: string;

@@ -239,6 +239,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   pageDataGone: 'Данные этой страницы недоступны после перезагрузки.',
   toPosting: 'К постам',
   // Formatted post text.
+  draftIncomplete:
+    'Part of the draft did not come from the server: add its videos, media or buttons again.',
+  openDraft: 'Edit',
   previewNoLinkPreview: 'Link previews off',
   previewSilent: 'Silent',
   formatBold: 'Bold',

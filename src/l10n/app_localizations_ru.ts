@@ -239,6 +239,9 @@ export const AppLocalizationsRu: AppLocalizations = {
   pageDataGone: 'Данные этой страницы недоступны после перезагрузки.',
   toPosting: 'К постам',
   // Formatted post text.
+  draftIncomplete:
+    'Часть черновика не пришла с сервера: добавьте его видео, медиа или кнопки заново.',
+  openDraft: 'Редактировать',
   previewNoLinkPreview: 'Без предпросмотра ссылок',
   previewSilent: 'Без звука',
   formatBold: 'Жирный',

@@ -17,6 +17,7 @@ import { ContentItemImage, planStatusLabel } from './content_item_image';
 import type { TextEntity } from '@/domain/models/text_entities';
 import { PostText } from '@/features/post_text';
 import { OneLineFitText } from 'vorlix_ui_kit/widgets/one_line_fit_text';
+import { DraftToOpen } from '@/domain/models/draft_to_open';
 
 /** What a list card shows. */
 export interface ContentItemData {
@@ -106,6 +107,14 @@ function ContentItem({
           >
             <Text style={cs.buttonText}>{l10n.publishButton}</Text>
           </MainButtonWidget>
+        ) : item.contentType === PostingContentType.drafts ? (
+          <MainButtonWidget
+            testID="card-open-draft"
+            model={OPEN_DRAFT_MODEL}
+            onTap={() => env.openDraft(new DraftToOpen(item.id, item.content, item.entities ?? []))}
+          >
+            <Text style={cs.accentButtonText}>{l10n.openDraft}</Text>
+          </MainButtonWidget>
         ) : (
           <MainButtonWidget testID="card-status-button" model={STATUS_MODEL}>
             <Text style={cs.grayButtonText} testID="card-status-text">
@@ -130,6 +139,11 @@ function ContentItem({
 const PUBLISH_MODEL: MainButtonModelData = {
   state: ButtonState.enabled,
   type: MainButtonType.blueButton,
+  size: { height: 40 },
+};
+const OPEN_DRAFT_MODEL: MainButtonModelData = {
+  state: ButtonState.enabled,
+  type: MainButtonType.blueOpacityButton,
   size: { height: 40 },
 };
 const STATUS_MODEL: MainButtonModelData = {
