@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, type ScaledSize } from 'react-native';
 import { loadKitFonts, setKitWarningSink } from 'vorlix_ui_kit';
 
 import { ISettingsRepository } from '@/domain/repositories/settings/settings_repository';
@@ -50,12 +50,15 @@ function ensureScreenSize(): Promise<void> {
   const { width, height } = Dimensions.get('window');
   if (width > 0 && height > 0) return Promise.resolve();
   return new Promise((resolve) => {
-    const subscription = Dimensions.addEventListener('change', ({ window }) => {
-      if (window.width > 0 && window.height > 0) {
-        subscription.remove();
-        resolve();
-      }
-    });
+    const subscription = Dimensions.addEventListener(
+      'change',
+      ({ window }: { window: ScaledSize }) => {
+        if (window.width > 0 && window.height > 0) {
+          subscription.remove();
+          resolve();
+        }
+      },
+    );
   });
 }
 

@@ -115,7 +115,7 @@ export function ContentGrid<T extends { readonly id?: string }>({
             <View style={styles.footer}>
               <ActivityIndicator color={AppColors.accent} />
             </View>
-          ) : null
+          ) : undefined
         }
       />
     </CardEnvironmentProvider>
