@@ -59,6 +59,8 @@ export interface AppLocalizations {
   readonly savedLabel: string;
   readonly deletedChip: string;
   readonly infoTitle: string;
+  readonly infoMark: string;
+  readonly infoMarkFailed: string;
   readonly infoPublished: string;
   readonly infoDeleted: string;
   readonly infoNotDeleted: string;

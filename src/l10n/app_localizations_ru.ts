@@ -53,6 +53,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   savedLabel: 'Сохранён',
   deletedChip: 'Удален',
   infoTitle: 'Информация',
+  infoMark: 'Информация о посте',
+  infoMarkFailed: 'Информация о посте: не всё выполнено',
   infoPublished: 'Опубликовался',
   infoDeleted: 'Удалился',
   infoNotDeleted: 'Не удалился',
@@ -139,7 +141,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   privacyAgreement: 'Регистрируя аккаунт, вы соглашаетесь\nс политикой конфиденциальности',
   privacyPolicy: 'Политика конфиденциальности',
   close: 'Закрыть',
-  // Post composer (Russian in both languages but "Cancel", English in both).
+  // Post composer.
   postTextHint: 'Введите текст для поста...',
   addUrlButton: 'Добавить кнопку',
   addMedia: 'Добавить\nмедиафайл',
@@ -150,7 +152,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   fileWrongFormat: 'Файл имеет недопустимый формат',
   openCamera: 'Открыть камеру',
   chooseFromGallery: 'Выбрать из галереи',
-  sheetCancel: 'Cancel',
+  sheetCancel: 'Отмена',
   cameraAccessTitle: 'Необходим доступ к камере',
   galleryAccessTitle: 'Необходим доступ к галерее',
   cameraAccessText:
@@ -201,7 +203,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   cameraNoVideoRecorder: 'Этот браузер не умеет записывать видео: доступны только фото',
   cameraNoMp4:
     'Этот браузер не записывает видео в MP4, а другие форматы не принимаются: доступны только фото',
-  // Post settings and publishing (Russian in both languages).
+  // Post settings and publishing.
   settingsStepTitle: 'Настройки поста',
   publishPostTitle: 'Публикация поста',
   channelsTitle: 'Каналы',

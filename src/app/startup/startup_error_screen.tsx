@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
-  AppColors,
   ButtonState,
   MainButtonType,
   MainButtonWidget,
   ScreenScaleInit,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -29,6 +30,8 @@ function useStoredLocalizations(): AppLocalizations {
 }
 
 function Content({ onRetry, busy }: { onRetry: () => void; busy: boolean }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useStoredLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -37,7 +40,7 @@ function Content({ onRetry, busy }: { onRetry: () => void; busy: boolean }): Rea
       <Text style={[ts.s24w700textStyle(), styles.center]}>{l10n.configErrorTitle}</Text>
       <Text
         style={[
-          ts.s16w400textStyle(AppColors.secondaryText),
+          ts.s16w400textStyle(colors.secondaryText),
           styles.center,
           { marginTop: scale.h(12) },
         ]}
@@ -54,7 +57,7 @@ function Content({ onRetry, busy }: { onRetry: () => void; busy: boolean }): Rea
         style={{ marginTop: scale.h(32), alignSelf: 'stretch' }}
         testID="startup-retry"
       >
-        <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.retry}</Text>
+        <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.retry}</Text>
       </MainButtonWidget>
     </View>
   );
@@ -72,7 +75,9 @@ export function StartupErrorScreen(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', backgroundColor: AppColors.white },
-  center: { textAlign: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
+    center: { textAlign: 'center' },
+  }),
+);

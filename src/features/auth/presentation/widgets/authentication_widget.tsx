@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
-  AppColors,
   ButtonState,
   FieldSubmissionStatus,
   RegTextField,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -33,6 +33,7 @@ export function AuthenticationWidget({
 }: {
   onForgotPassword: () => void;
 }): React.JSX.Element {
+  const colors = useAppColors();
   const bloc = useBloc(LoginBloc);
   const state = useBlocState(bloc);
   const l10n = useLocalizations();
@@ -90,7 +91,7 @@ export function AuthenticationWidget({
       />
       <View style={[styles.errorLine, { minHeight: scale.h(40) }]}>
         {failed ? (
-          <Text testID="login-error" style={ts.s12w600textStyle(AppColors.error)}>
+          <Text testID="login-error" style={ts.s12w600textStyle(colors.errorText)}>
             {l10n.invalidCredentials}
           </Text>
         ) : null}
@@ -102,7 +103,7 @@ export function AuthenticationWidget({
         style={styles.forgot}
         hitSlop={8}
       >
-        <Text style={ts.s14w500textStyle(AppColors.accent)}>{l10n.forgotPassword}</Text>
+        <Text style={ts.s14w500textStyle(colors.accentText)}>{l10n.forgotPassword}</Text>
       </Pressable>
       <View style={{ height: scale.h(16) }} />
       <BlueButton

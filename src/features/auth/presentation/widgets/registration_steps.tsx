@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
-  AppColors,
   ButtonState,
   FieldSubmissionStatus,
   FormTextField,
   RegTextField,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -68,6 +68,7 @@ import { SlideSwitcher } from './slide_switcher';
 
 /** Step 1: the address. */
 export function RegistrationWidget(): React.JSX.Element {
+  const colors = useAppColors();
   const bloc = useBloc(RegistrationBloc);
   const container = useBloc(RegistrationContainerBloc);
   const header = useBloc(AuthHeaderBloc);
@@ -118,7 +119,7 @@ export function RegistrationWidget(): React.JSX.Element {
         <Text
           testID="registration-check-failed"
           accessibilityLiveRegion="polite"
-          style={[ts.s12w600textStyle(AppColors.error), { marginTop: scale.h(6) }]}
+          style={[ts.s12w600textStyle(colors.errorText), { marginTop: scale.h(6) }]}
         >
           {describeProblem(problem, l10n)}
         </Text>
@@ -161,6 +162,7 @@ function RestartRegistrationButton(): React.JSX.Element {
 
 /** Step 2: the six-digit code sent to the address. */
 export function EnterCodeWidget(): React.JSX.Element {
+  const colors = useAppColors();
   const bloc = useBloc(EmailCodeBloc);
   const container = useBloc(RegistrationContainerBloc);
   const registry = useRegistry();
@@ -191,13 +193,13 @@ export function EnterCodeWidget(): React.JSX.Element {
   return (
     <View style={styles.page} testID="registration-code-step">
       <View style={[styles.center, { marginTop: scale.h(24), marginBottom: scale.h(20) }]}>
-        <Text style={[ts.s24w500textStyle(AppColors.mainText), styles.centerText]}>
+        <Text style={[ts.s24w500textStyle(colors.mainText), styles.centerText]}>
           {l10n.enterCodeTitle}
         </Text>
         <Text
           testID="registration-code-email"
           style={[
-            ts.s14w500textStyle(AppColors.secondaryText),
+            ts.s14w500textStyle(colors.secondaryText),
             styles.centerText,
             { marginTop: scale.h(8) },
           ]}
@@ -215,7 +217,7 @@ export function EnterCodeWidget(): React.JSX.Element {
       {failed ? (
         <Text
           testID="registration-code-error"
-          style={[ts.s12w600textStyle(AppColors.error), { marginTop: scale.h(6) }]}
+          style={[ts.s12w600textStyle(colors.errorText), { marginTop: scale.h(6) }]}
         >
           {l10n.wrongCode}
         </Text>
@@ -247,6 +249,7 @@ export function EnterCodeWidget(): React.JSX.Element {
 
 /** Step 3: the password, typed twice. */
 export function CreateNewPasswordWidget(): React.JSX.Element {
+  const colors = useAppColors();
   const bloc = useBloc(CreateNewPasswordBloc);
   const header = useBloc(AuthHeaderBloc);
   const state = useBlocState(bloc);
@@ -287,7 +290,7 @@ export function CreateNewPasswordWidget(): React.JSX.Element {
         <Text
           testID="registration-password-mismatch"
           style={[
-            ts.s12w600textStyle(AppColors.error),
+            ts.s12w600textStyle(colors.errorText),
             { marginLeft: scale.w(15), marginTop: scale.h(6) },
           ]}
         >

@@ -1,12 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import {
-  AppColors,
   AppScrollView,
   ButtonState,
   CloseButtonWidget,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -54,6 +55,8 @@ export function PostInfoDialogWidgetBuilder({
 }
 
 function PostInfoDialog({ id, close }: { id: string; close: (result?: unknown) => void }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const cubit = useBloc(ContentPlanInfoCubit);
   const state = useBlocState(cubit);
   useEffect(() => {
@@ -71,7 +74,7 @@ function PostInfoDialog({ id, close }: { id: string; close: (result?: unknown) =
         <LoadedInfo id={id} state={state} />
       ) : (
         <View style={styles.waiting} testID="post-info-loading">
-          <ActivityIndicator color={AppColors.accent} size="large" />
+          <ActivityIndicator color={colors.accentText} size="large" />
         </View>
       )}
     </DialogFrame>
@@ -79,6 +82,7 @@ function PostInfoDialog({ id, close }: { id: string; close: (result?: unknown) =
 }
 
 function DialogFrame({ onClose, children }: { onClose: () => void; children: React.ReactNode }) {
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
@@ -112,6 +116,8 @@ function LoadedInfo({
   id: string;
   state: ContentPlanInfoLoadedState | ContentPlanInfoLoadingState;
 }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
@@ -123,8 +129,8 @@ function LoadedInfo({
     state instanceof ContentPlanInfoLoadedState ? state.actionFailure : undefined;
   const isDeleted = info.isDeleted === true;
   const failed = info.failedChats ?? [];
-  const label = ts.s12w500textStyle(AppColors.accent);
-  const value = ts.s12w500textStyle(AppColors.mainText);
+  const label = ts.s12w500textStyle(colors.accentText);
+  const value = ts.s12w500textStyle(colors.mainText);
   const buttonState = (mine: 'retry' | 'delete') =>
     running === mine ? ButtonState.loading : running ? ButtonState.disabled : ButtonState.enabled;
   return (
@@ -133,7 +139,7 @@ function LoadedInfo({
         <Text
           testID="post-info-action-error"
           accessibilityRole="alert"
-          style={[ts.s12w500textStyle(AppColors.error), { marginTop: scale.h(16) }]}
+          style={[ts.s12w500textStyle(colors.errorText), { marginTop: scale.h(16) }]}
         >
           {`${l10n.infoActionError}. ${describeProblem(actionFailure, l10n)}`}
         </Text>
@@ -152,7 +158,7 @@ function LoadedInfo({
       ) : null}
       {failed.length > 0 ? (
         <View style={{ marginTop: scale.h(5) }} testID="post-info-failed">
-          <Text style={ts.s12w500textStyle(AppColors.error)}>
+          <Text style={ts.s12w500textStyle(colors.errorText)}>
             {isDeleted ? l10n.infoNotDeleted : l10n.infoNotPublished}
           </Text>
           {failed.map((chat, i) => (
@@ -171,7 +177,7 @@ function LoadedInfo({
               }}
               onTap={() => void (isDeleted ? cubit.deletePost(id) : cubit.retryPostPost(id))}
             >
-              <Text numberOfLines={1} style={ts.s10w600textStyle(AppColors.white)}>
+              <Text numberOfLines={1} style={ts.s10w600textStyle(colors.onAccent)}>
                 {l10n.infoRetry}
               </Text>
             </MainButtonWidget>
@@ -189,12 +195,12 @@ function LoadedInfo({
           }}
           onTap={() => setConfirming(true)}
         >
-          <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.infoDeletePost}</Text>
+          <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.infoDeletePost}</Text>
         </MainButtonWidget>
       ) : null}
       {!isDeleted && confirming ? (
         <View style={{ marginTop: scale.h(16) }} testID="post-info-delete-confirm">
-          <Text style={ts.s14w500textStyle(AppColors.mainText)}>{l10n.infoDeleteConfirm}</Text>
+          <Text style={ts.s14w500textStyle(colors.mainText)}>{l10n.infoDeleteConfirm}</Text>
           <View style={[styles.row, { marginTop: scale.h(12) }]}>
             <MainButtonWidget
               testID="post-info-delete-cancel"
@@ -206,7 +212,7 @@ function LoadedInfo({
               }}
               onTap={() => setConfirming(false)}
             >
-              <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.cancelButton}</Text>
+              <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.cancelButton}</Text>
             </MainButtonWidget>
             <View style={{ width: scale.w(12) }} />
             <MainButtonWidget
@@ -222,7 +228,7 @@ function LoadedInfo({
                 void cubit.deletePost(id);
               }}
             >
-              <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.deleteButton}</Text>
+              <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.deleteButton}</Text>
             </MainButtonWidget>
           </View>
         </View>
@@ -233,13 +239,14 @@ function LoadedInfo({
 
 /** The entry could not be loaded or an action failed: a message, and the load again. */
 function InfoError({ id, state }: { id: string; state: ContentPlanInfoErrorState }) {
+  const colors = useAppColors();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
   const cubit = useBloc(ContentPlanInfoCubit);
   return (
     <View style={{ marginTop: scale.h(20) }} testID="post-info-error">
-      <Text style={ts.s14w500textStyle(AppColors.secondaryText)} accessibilityRole="alert">
+      <Text style={ts.s14w500textStyle(colors.secondaryText)} accessibilityRole="alert">
         {`${
           state.failure === ContentPlanInfoFailure.load ? l10n.infoLoadError : l10n.infoActionError
         }. ${describeProblem(state.kind, l10n)}`}
@@ -254,15 +261,17 @@ function InfoError({ id, state }: { id: string; state: ContentPlanInfoErrorState
         }}
         onTap={() => void cubit.getContentPlanItemInfo(id)}
       >
-        <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.workspaceRetry}</Text>
+        <Text style={ts.s12w600textStyle(colors.onAccent)}>{l10n.workspaceRetry}</Text>
       </MainButtonWidget>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  waiting: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  dialog: { backgroundColor: AppColors.white, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    waiting: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+    dialog: { backgroundColor: colors.surface, overflow: 'hidden' },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    flex: { flex: 1 },
+  }),
+);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { AppColors, useAppTextStyle } from 'vorlix_ui_kit';
+import { themedStyles, useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
 
 import { LanguageCubit, ThemeCubit } from '@/features/preferences';
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -8,6 +8,8 @@ import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 
 /** The settings page at "/dialogs": dark theme and English. */
 export function DialogsScreen(): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
   const theme = useBloc(ThemeCubit);
@@ -32,13 +34,13 @@ export function DialogsScreen(): React.JSX.Element {
     <View style={styles.page} testID="dialogs-screen">
       {rows.map((row) => (
         <View key={row.id} style={styles.row} testID={`setting-${row.id}`}>
-          <Text style={ts.s14w500textStyle(AppColors.mainText)}>{row.label}</Text>
+          <Text style={ts.s14w500textStyle(colors.mainText)}>{row.label}</Text>
           <Switch
             testID={`switch-${row.id}`}
             accessibilityLabel={row.label}
             value={row.value}
             onValueChange={row.onChange}
-            trackColor={{ true: AppColors.accent, false: AppColors.border }}
+            trackColor={{ true: colors.accent, false: colors.border }}
           />
         </View>
       ))}
@@ -46,12 +48,14 @@ export function DialogsScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', backgroundColor: AppColors.white },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    paddingVertical: 12,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      paddingVertical: 12,
+    },
+  }),
+);

@@ -1,7 +1,6 @@
 import React, { memo, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import {
-  AppColors,
   ButtonState,
   MainButtonType,
   MainButtonWidget,
@@ -69,7 +68,7 @@ function ContentItem({
       <View style={cs.preview}>
         {mediaState instanceof InitLoading || mediaState instanceof MediaLoading ? (
           <View style={styles.center}>
-            <ActivityIndicator color={AppColors.accent} />
+            <ActivityIndicator color={cs.accentText} />
           </View>
         ) : (
           <ContentItemImage

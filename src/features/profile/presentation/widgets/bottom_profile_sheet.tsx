@@ -3,7 +3,14 @@ import Constants from 'expo-constants';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors, AppIcons, GeneralIcon, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import {
+  AppIcons,
+  GeneralIcon,
+  themedStyles,
+  useAppColors,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
 
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -35,6 +42,8 @@ export function BottomProfileSheetBuilder({
 }
 
 function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
@@ -62,7 +71,7 @@ function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element
       />
       <View style={[styles.titleRow, { paddingHorizontal: scale.w(16) }]}>
         <View style={styles.flex} />
-        <Text style={[ts.s16w500textStyle(AppColors.mainText), styles.flex, styles.center]}>
+        <Text style={[ts.s16w500textStyle(colors.mainText), styles.flex, styles.center]}>
           {l10n.menuTitle}
         </Text>
         <View style={[styles.flex, styles.end]}>
@@ -80,10 +89,7 @@ function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element
         <ProfileBar />
       </View>
       <View style={styles.flex} />
-      <Text
-        testID="app-version"
-        style={[ts.s12w500textStyle('rgba(138, 138, 142, 0.5)'), styles.center]}
-      >
+      <Text testID="app-version" style={[ts.s12w500textStyle(colors.secondaryText), styles.center]}>
         {version ? `${l10n.versionWord} ${version}` : l10n.versionWord}
       </Text>
       <View style={{ height: scale.h(40) }} />
@@ -91,11 +97,13 @@ function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: AppColors.white },
-  handle: { alignSelf: 'center', backgroundColor: 'rgba(138, 138, 142, 0.5)' },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
-  center: { textAlign: 'center' },
-  end: { alignItems: 'flex-end' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    sheet: { backgroundColor: colors.surface },
+    handle: { alignSelf: 'center', backgroundColor: colors.border },
+    titleRow: { flexDirection: 'row', alignItems: 'center' },
+    flex: { flex: 1 },
+    center: { textAlign: 'center' },
+    end: { alignItems: 'flex-end' },
+  }),
+);

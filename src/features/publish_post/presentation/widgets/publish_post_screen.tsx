@@ -1,11 +1,12 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import {
-  AppColors,
   AppScrollView,
   ButtonState,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -67,6 +68,8 @@ function PublishPostBlocs({ postId }: { postId: string }) {
 }
 
 function PublishPostScreen() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const bloc = useBloc(PublishPostBloc);
   const state = useBlocState(bloc);
@@ -85,7 +88,7 @@ function PublishPostScreen() {
         <LoadFailed />
       ) : (
         <View style={styles.center}>
-          <ActivityIndicator color={AppColors.accent} size="large" testID="publish-post-loading" />
+          <ActivityIndicator color={colors.accentText} size="large" testID="publish-post-loading" />
         </View>
       )}
     </View>
@@ -93,13 +96,15 @@ function PublishPostScreen() {
 }
 
 function LoadFailed() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
   const bloc = useBloc(PublishPostBloc);
   return (
     <View style={styles.center} testID="publish-post-failed">
-      <Text style={ts.s16w500textStyle(AppColors.mainText)}>{l10n.postLoadFailed}</Text>
+      <Text style={ts.s16w500textStyle(colors.mainText)}>{l10n.postLoadFailed}</Text>
       <View style={{ marginTop: scale.h(15), width: scale.w(160) }}>
         <MainButtonWidget
           testID="publish-post-retry"
@@ -110,7 +115,7 @@ function LoadFailed() {
           }}
           onTap={() => bloc.add(new GetPostEvent(bloc.state.postId))}
         >
-          <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.retry}</Text>
+          <Text style={ts.s12w600textStyle(colors.onAccent)}>{l10n.retry}</Text>
         </MainButtonWidget>
       </View>
     </View>
@@ -118,6 +123,8 @@ function LoadFailed() {
 }
 
 function LoadedPost() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
@@ -171,9 +178,7 @@ function LoadedPost() {
           }}
           onTap={publish}
         >
-          <Text
-            style={ts.s12w600textStyle(channels > 0 ? AppColors.white : AppColors.secondaryText)}
-          >
+          <Text style={ts.s12w600textStyle(channels > 0 ? colors.onAccent : colors.disabledText)}>
             {l10n.chooseTimeOfPublishing}
           </Text>
         </MainButtonWidget>
@@ -182,8 +187,10 @@ function LoadedPost() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightFill },
-  flex: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.lightFill },
+    flex: { flex: 1 },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  }),
+);
