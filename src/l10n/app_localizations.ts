@@ -61,6 +61,8 @@ export interface AppLocalizations {
   readonly infoTitle: string;
   readonly infoMark: string;
   readonly infoMarkFailed: string;
+  readonly dateToday: string;
+  readonly dateTomorrow: string;
   readonly infoPublished: string;
   readonly infoDeleted: string;
   readonly infoNotDeleted: string;

@@ -53,6 +53,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   infoTitle: 'Information',
   infoMark: 'Post information',
   infoMarkFailed: 'Post information: not everything went out',
+  dateToday: 'Today',
+  dateTomorrow: 'Tomorrow',
   infoPublished: 'Published',
   infoDeleted: 'Deleted',
   infoNotDeleted: 'Not deleted',

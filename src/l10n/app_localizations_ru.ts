@@ -55,6 +55,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   infoTitle: 'Информация',
   infoMark: 'Информация о посте',
   infoMarkFailed: 'Информация о посте: не всё выполнено',
+  dateToday: 'Сегодня',
+  dateTomorrow: 'Завтра',
   infoPublished: 'Опубликовался',
   infoDeleted: 'Удалился',
   infoNotDeleted: 'Не удалился',

@@ -28,10 +28,15 @@ export function PrivacyPolicyTextTextWidget(): React.JSX.Element {
   const links = registry.get(BotLinksToken);
   const opener = registry.get(LinkOpenerToken);
   const scale = useScale();
-  const spans = privacyPolicySpans(policyOperator(), {
-    name: links.mode === 'sandbox' ? 'sandbox bot' : `t.me/${links.botName}`,
-    url: links.publicLink(),
-  });
+  const { localeName } = useLocalizations();
+  const spans = privacyPolicySpans(
+    policyOperator(),
+    {
+      name: links.mode === 'sandbox' ? 'sandbox bot' : `t.me/${links.botName}`,
+      url: links.publicLink(),
+    },
+    localeName,
+  );
   const base = { fontSize: scale.w(14), color: colors.mainText, lineHeight: scale.w(20) };
   return (
     <Text style={base} testID="privacy-policy-text">

@@ -17,7 +17,7 @@ import { ContentPlanInformationResponse } from '@/generated_code/swagger/vorlix_
 import { useLocalizations } from '@/l10n/localizations_context';
 import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
-import { DateTimeFormatting } from '../../domain/date_time_formatting';
+import { DateTimeFormatting, type DateTexts } from '../../domain/date_time_formatting';
 import {
   ContentPlanInfoCubit,
   ContentPlanInfoErrorState,
@@ -105,8 +105,8 @@ function DialogFrame({ onClose, children }: { onClose: () => void; children: Rea
   );
 }
 
-function timeText(date: Date | undefined): string {
-  return date ? DateTimeFormatting.getPostedTime(date) : '—';
+function timeText(date: Date | undefined, texts: DateTexts): string {
+  return date ? DateTimeFormatting.getPostedTime(date, texts) : '—';
 }
 
 function LoadedInfo({
@@ -147,13 +147,13 @@ function LoadedInfo({
       <View style={[styles.row, { marginTop: scale.h(27) }]}>
         <Text style={[label, styles.flex]}>{l10n.infoPublished}</Text>
         <Text style={value} testID="post-info-published-at">
-          {timeText(info.postDateTime)}
+          {timeText(info.postDateTime, l10n)}
         </Text>
       </View>
       {isDeleted ? (
         <View style={[styles.row, { marginTop: scale.h(5) }]} testID="post-info-deleted">
           <Text style={[label, styles.flex]}>{l10n.infoDeleted}</Text>
-          <Text style={value}>{timeText(info.deleteDateTime)}</Text>
+          <Text style={value}>{timeText(info.deleteDateTime, l10n)}</Text>
         </View>
       ) : null}
       {failed.length > 0 ? (

@@ -62,7 +62,7 @@ function ContentItem({
   }, [media, item.previewId]);
 
   const time = DateTimeFormatting.getFormattedTime(item.date);
-  const day = DateTimeFormatting.getFormattedData(item.date);
+  const day = DateTimeFormatting.getFormattedData(item.date, new Date(), l10n);
   return (
     <View testID={`card-${item.contentType}`} style={cs.card}>
       <View style={cs.preview}>
