@@ -76,6 +76,7 @@ export interface AppLocalizations {
   /** The retry of a failed list page or information dialog (the workspace is Russian only). */
   readonly workspaceRetry: string;
   readonly menuTitle: string;
+  readonly settingsTitle: string;
   readonly versionWord: string;
   readonly deleteAccountTitle: string;
   readonly deleteAccountAttention: string;

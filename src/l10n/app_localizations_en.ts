@@ -67,6 +67,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   infoActionError: 'Could not complete the action',
   workspaceRetry: 'Retry',
   menuTitle: 'Menu',
+  settingsTitle: 'Settings',
   versionWord: 'Version',
   deleteAccountTitle: 'Account deletion',
   deleteAccountAttention: 'Please note!',

@@ -69,6 +69,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   infoActionError: 'Не удалось выполнить действие',
   workspaceRetry: 'Повторить',
   menuTitle: 'Меню',
+  settingsTitle: 'Настройки',
   versionWord: 'Версия',
   deleteAccountTitle: 'Удаление аккаунта',
   deleteAccountAttention: 'Обратите внимание!',

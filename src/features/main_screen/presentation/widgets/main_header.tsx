@@ -10,7 +10,9 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-/** One line under the header bar (the post-creation screens pass "Создание поста"). */
+import { useLocalizations } from '@/l10n/localizations_context';
+
+/** One line under the header bar (the post-creation screens pass the new-post title). */
 export function HeaderPageTitle({ title }: { title: string }): React.JSX.Element {
   const colors = useAppColors();
   const ts = useAppTextStyle();
@@ -45,6 +47,7 @@ export function MainHeader({
   onMenu,
 }: MainHeaderProps): React.JSX.Element {
   const colors = useAppColors();
+  const l10n = useLocalizations();
   const styles = useStyles();
   const scale = useScale();
   const insets = useSafeAreaInsets();
@@ -65,7 +68,7 @@ export function MainHeader({
         <Pressable
           testID={showBack ? 'header-back' : 'header-menu'}
           accessibilityRole="button"
-          accessibilityLabel={showBack ? 'Back' : 'Menu'}
+          accessibilityLabel={showBack ? l10n.back : l10n.menuTitle}
           onPress={showBack ? onBack : onMenu}
           style={[styles.leading, { width: barHeight, height: barHeight }]}
         >

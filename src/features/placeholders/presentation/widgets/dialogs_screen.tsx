@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { themedStyles, useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
 
 import { LanguageCubit, ThemeCubit } from '@/features/preferences';
 import { useLocalizations } from '@/l10n/localizations_context';
+import { useAppRouter } from '@/navigation/app_router_view';
 import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 
 /** The settings page at "/dialogs": dark theme and English. */
@@ -16,6 +17,9 @@ export function DialogsScreen(): React.JSX.Element {
   const language = useBloc(LanguageCubit);
   const dark = useBlocState(theme, (s) => s.brightness === 'dark');
   const english = useBlocState(language, (s) => s.code !== 'ru');
+  const router = useAppRouter();
+  // Reached from the account menu (or by its address): back leads to the workspace either way.
+  const leave = () => (router.navigation.canGoBack() ? router.pop() : router.go('/posting'));
   const rows: { id: string; label: string; value: boolean; onChange: (on: boolean) => void }[] = [
     {
       id: 'dark-theme',
@@ -44,6 +48,14 @@ export function DialogsScreen(): React.JSX.Element {
           />
         </View>
       ))}
+      <Pressable
+        testID="settings-back"
+        accessibilityRole="button"
+        onPress={leave}
+        style={styles.back}
+      >
+        <Text style={ts.s16w700textStyle(colors.accentText)}>{l10n.back}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -57,5 +69,6 @@ const useStyles = themedStyles((colors) =>
       justifyContent: 'space-evenly',
       paddingVertical: 12,
     },
+    back: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, paddingHorizontal: 16 },
   }),
 );

@@ -14,6 +14,7 @@ import {
 
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { useLocalizations } from '@/l10n/localizations_context';
+import { useAppRouter } from '@/navigation/app_router_view';
 import { BlocProvider, useScreenBlocs } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
 import { ProfileBloc } from '../bloc/profile_bloc';
@@ -48,7 +49,12 @@ function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
   const insets = useSafeAreaInsets();
+  const router = useAppRouter();
   const version = appVersion();
+  const openSettings = () => {
+    close();
+    void router.push('/dialogs');
+  };
   return (
     <View
       testID="profile-sheet"
@@ -87,6 +93,23 @@ function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element
       </View>
       <View style={{ paddingHorizontal: scale.w(16), marginTop: scale.h(10) }}>
         <ProfileBar />
+        <Pressable
+          testID="profile-settings"
+          accessibilityRole="button"
+          onPress={openSettings}
+          style={[
+            styles.settingsRow,
+            {
+              marginTop: scale.h(12),
+              minHeight: 44,
+              paddingHorizontal: scale.w(16),
+              borderRadius: scale.r(12),
+            },
+          ]}
+        >
+          <Text style={ts.s16w500textStyle(colors.mainText)}>{l10n.settingsTitle}</Text>
+          <Text style={ts.s16w500textStyle(colors.secondaryText)}>›</Text>
+        </Pressable>
       </View>
       <View style={styles.flex} />
       <Text testID="app-version" style={[ts.s12w500textStyle(colors.secondaryText), styles.center]}>
@@ -102,6 +125,12 @@ const useStyles = themedStyles((colors) =>
     sheet: { backgroundColor: colors.surface },
     handle: { alignSelf: 'center', backgroundColor: colors.border },
     titleRow: { flexDirection: 'row', alignItems: 'center' },
+    settingsRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: colors.lightFill,
+    },
     flex: { flex: 1 },
     center: { textAlign: 'center' },
     end: { alignItems: 'flex-end' },
