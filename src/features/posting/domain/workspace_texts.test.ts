@@ -5,7 +5,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 const CYRILLIC = /[А-Яа-яЁё]/;
 const LATIN_WORD = /[A-Za-z]{2,}/;
 // Names that stay as they are in Russian text, and the {placeholders} filled in at run time.
-const NAMES = /Telegram|URL|Email|e-mail|Vorlix|\{\w+\}/g;
+const NAMES = /Telegram|URL|Email|e-mail|Vorlix|MP4|https?:\/\/|tg:\/\/|\{\w+\}/g;
 
 const keys = Object.keys(AppLocalizationsRu) as (keyof AppLocalizations)[];
 
