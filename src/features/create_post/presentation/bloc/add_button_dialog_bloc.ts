@@ -106,24 +106,34 @@ export class AddButtonDialogBloc extends Bloc<AddButtonDialogEvent, AddButtonDia
     this.on(UrlButtontTextChangedEvent, (event, emit) => {
       this.generation++;
       emit(new UrlButtonsTextChangedState());
-      emit(new NextButtonEnabledState(event.text !== ''));
+      // A text of only spaces and line breaks holds no button.
+      emit(new NextButtonEnabledState(event.text.trim() !== ''));
     });
 
     this.on(CheckUrlButtonsEvent, async (event, emit) => {
       const mine = ++this.generation;
       emit(new ButtonCheckLoadingState());
+      if (event.text.trim() === '') {
+        emit(new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting));
+        return;
+      }
       const limit = urlButtonsLimitError(event.text);
       if (limit) {
         emit(new CheckButtonsFailureState(limit));
         return;
       }
-      // A call that raises leaves the loading state until the text is edited.
-      const ok = await this.repository.checkUrlButtons(event.text);
+      const check = await this.repository
+        .checkUrlButtons(event.text)
+        .catch(() => 'unavailable' as const);
       if (mine !== this.generation) return;
       emit(
-        ok
+        check === 'valid'
           ? new CheckButtonsSuccessState()
-          : new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting),
+          : new CheckButtonsFailureState(
+              check === 'unavailable'
+                ? AddUrlButtonErrorType.serverUnavailable
+                : AddUrlButtonErrorType.wrongFormatting,
+            ),
       );
     });
   }

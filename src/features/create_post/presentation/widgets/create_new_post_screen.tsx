@@ -524,7 +524,8 @@ function CreateNewPostScreen(): React.JSX.Element {
           >
             <MediaNewPostWidget addDisabled={urlButtons !== ''} />
             <AddTextWidget />
-            {buttonsState instanceof AddButtonsSuccessState ? (
+            {buttonsState instanceof AddButtonsSuccessState &&
+            buttonsState.group.data.length > 0 ? (
               <ButtonsNewPostWidget group={buttonsState.group} />
             ) : null}
             <MainButtonWidget
