@@ -175,3 +175,39 @@ test('a publish that committed but answered too late is published once', async (
   await page.getByText('Sent once despite the timeout').first().waitFor();
   assert.equal(publishes, 1);
 });
+
+test('the channels dialog offers retry when the list cannot be loaded', async () => {
+  const { page } = await stack.newPage();
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('post-text').fill('Channels after a failure');
+  // A read is sent once more on a 5xx: both tries fail.
+  await fault({ method: 'GET', path: '/api/user/chats', status: 500, count: 2 });
+  await page.getByTestId('next-button').click();
+  await page.waitForURL(/\/createPostSettings$/);
+  await page.getByTestId('channels-pill').click();
+  await page.getByTestId('channels-retry').waitFor();
+  await snap(page, 'channels-retry');
+  await page.getByTestId('channels-retry').click();
+  await page.getByTestId('select-all').click();
+  await page.getByTestId('select-channels-submit').click();
+  await page.getByTestId('channels-pill-text').getByText('4 канала').waitFor();
+});
+
+test('a URL-button check the server cannot answer says so', async () => {
+  const { page } = await stack.newPage();
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('add-url-button').click();
+  await page.getByTestId('url-buttons-field').fill('Site - https://example.org');
+  // The check is a read, sent once more on a 5xx: both tries fail.
+  await fault({ method: 'POST', path: '/api/posting/checkurls', status: 503, count: 2 });
+  await page.getByTestId('url-buttons-apply').click();
+  await page
+    .getByTestId('url-buttons-error')
+    .getByText('Сервер недоступен', { exact: false })
+    .waitFor();
+  await page.getByTestId('url-buttons-apply').click();
+  await page.getByTestId('url-buttons-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('url-buttons-preview').getByText('Site', { exact: false }).waitFor();
+});

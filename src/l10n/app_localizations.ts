@@ -208,7 +208,6 @@ export interface AppLocalizations {
   readonly publishedNowhere: string;
   readonly publishedDetails: string;
   readonly toContentPlan: string;
-  readonly channelsRetry: string;
   readonly urlButtonsServerDown: string;
   readonly urlButtonsClear: string;
   readonly toggleNotification: string;

@@ -210,7 +210,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   publishedNowhere: 'The post was not published in any channel',
   publishedDetails: 'Details',
   toContentPlan: 'To the content plan',
-  channelsRetry: 'Retry',
   urlButtonsServerDown:
     'The server is unavailable, the links cannot be checked now. Try again later.',
   urlButtonsClear: 'Remove buttons',

@@ -211,7 +211,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   publishedNowhere: 'Пост не опубликован ни в одном канале',
   publishedDetails: 'Подробнее',
   toContentPlan: 'К контент-плану',
-  channelsRetry: 'Повторить',
   urlButtonsServerDown: 'Сервер недоступен, проверить ссылки сейчас нельзя. Попробуйте позже.',
   urlButtonsClear: 'Удалить кнопки',
   toggleNotification: 'Уведомление',

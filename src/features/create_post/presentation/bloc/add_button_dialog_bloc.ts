@@ -49,9 +49,12 @@ export abstract class AddButtonDialogState extends Equatable {
     return new DialogContentStateModel(this.isValid, this.isApplyEnabled);
   }
 
-  /** Apply can be tapped. */
+  /** Apply can be tapped: the text stands, or it could not be checked and may be tried again. */
   get canApply(): boolean {
-    return this.isValid && this.isApplyEnabled;
+    return (
+      this.isApplyEnabled &&
+      (this.isValid || this.errorType === AddUrlButtonErrorType.serverUnavailable)
+    );
   }
 }
 
@@ -85,9 +88,10 @@ export class CheckButtonsSuccessState extends AddButtonDialogState {
   }
 }
 
+/** The text was refused (Apply waits for an edit) or could not be checked (Apply tries again). */
 export class CheckButtonsFailureState extends AddButtonDialogState {
   constructor(errorType: AddUrlButtonErrorType) {
-    super(false, errorType, false);
+    super(false, errorType, errorType === AddUrlButtonErrorType.serverUnavailable);
   }
 }
 

@@ -137,6 +137,7 @@ describe('AddButtonDialogBloc', () => {
       new ButtonCheckLoadingState(),
       new CheckButtonsFailureState(AddUrlButtonErrorType.serverUnavailable),
     ]);
+    expect(bloc.state.canApply).toBe(true);
     expect(uncaught).toEqual([]);
   });
 
