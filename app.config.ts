@@ -9,6 +9,9 @@ const { firebaseEnabled, FIREBASE_FILES } = nativeBuild.firebase;
 const VERSION = '1.0.49';
 const BRAND_BLUE = '#006FFD';
 
+/** A file of the project as the configuration names it (absolute paths stay as they are). */
+const configPath = (file: string) => (file.startsWith('/') ? file : `./${file}`);
+
 const RECORDS_VIDEO: boolean = nativeBuild.RECORDS_VIDEO;
 
 /** Purpose texts of the permissions, per language (iOS shows them in the system prompt). */
@@ -129,7 +132,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       bundleIdentifier: 'dev.vorlix.app',
       buildNumber: String(buildNumber),
-      ...(firebase ? { googleServicesFile: `./${FIREBASE_FILES.ios}` } : {}),
+      ...(firebase ? { googleServicesFile: configPath(FIREBASE_FILES.ios) } : {}),
       infoPlist: {
         CFBundleDevelopmentRegion: 'ru',
         CFBundleAllowMixedLocalizations: true,
@@ -141,7 +144,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'dev.vorlix.app',
       versionCode: buildNumber,
-      ...(firebase ? { googleServicesFile: `./${FIREBASE_FILES.android}` } : {}),
+      ...(firebase ? { googleServicesFile: configPath(FIREBASE_FILES.android) } : {}),
       adaptiveIcon: {
         backgroundColor: BRAND_BLUE,
         foregroundImage: './assets/android-icon-foreground.png',

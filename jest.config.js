@@ -1,9 +1,10 @@
 /* global __dirname */
 // The app and the UI kit run under jest-expo's default preset. Tests that speak real HTTP put
 // `@jest-environment node` in their docblock so axios takes its Node adapter.
-// The phone code paths (`*.native.test.ts(x)`: the native adapters, the hardware back button,
-// the keyboard) run once under the iOS preset and once under the Android one, so the
-// `.ios` / `.android` / `.native` files a phone loads are the ones tested.
+// The phone code paths (`*.native.test.ts(x)`: the native adapters, the keyboard) run once
+// under the iOS preset and once under the Android one, so the `.ios` / `.android` / `.native`
+// files a phone loads are the ones tested; `*.android.test.ts(x)` (the hardware back button) and
+// `*.ios.test.ts(x)` run under their platform only.
 const expoPreset = require('jest-expo/jest-preset');
 
 const SOURCE = '\\.[jt]sx?$';
@@ -39,14 +40,17 @@ module.exports = {
       preset: 'jest-expo',
       transform: { [SOURCE]: [babelJest, { ...babelOptions, plugins }] },
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/packages/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.(native|ios|android)\\.test\\.tsx?$'],
     },
     ...['ios', 'android'].map((platform) => ({
       ...shared,
       displayName: platform,
       preset: `jest-expo/${platform}`,
       transform: { [SOURCE]: babelFor(platform) },
-      testMatch: ['<rootDir>/src/**/*.native.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/src/**/*.native.test.{ts,tsx}',
+        `<rootDir>/src/**/*.${platform}.test.{ts,tsx}`,
+      ],
     })),
   ],
 };

@@ -1,16 +1,19 @@
 /**
- * Decoding a 1,000-item content-plan page: the wire records (bytes → JSON →
- * records, as the client does it) against JSON.parse alone of the same bytes.
- * Goal: ratio ≤ 2×.
+ * Decoding a content-plan page: the wire records (bytes → JSON → records, as the client does it)
+ * against JSON.parse alone of the same bytes, at the server's page size (10 items) and at 1,000
+ * items. The two sides are interleaved round by round (A B A B ...), so that a slow moment of the
+ * machine falls on both; medians of the rounds. Goal: ratio ≤ 2×.
  */
 import { convertResponse } from '../src/generated_code/swagger/json_serializable_converter';
 import { ContentPlanPostsResponseKeysetPaginationResult } from '../src/generated_code/swagger/vorlix_api_models';
+import { median, report } from './lib/common';
 
-const ITEMS = 1000;
-const ROUNDS = 200;
+/** The sandbox's page size (the backend's own), and a large page. */
+const SIZES = [10, 1000];
+const ROUNDS = 201;
 
-function page(): Uint8Array {
-  const data = Array.from({ length: ITEMS }, (_, i) => ({
+function page(items: number): Uint8Array {
+  const data = Array.from({ length: items }, (_, i) => ({
     id: `3f2b8c1e-${String(i).padStart(4, '0')}-4a6b-9c1d-2e3f4a5b6c7d`,
     postDateTime: new Date(Date.UTC(2025, 0, 1) + i * 3_600_000).toISOString(),
     content: `Post number ${i}: ${'lorem ipsum dolor sit amet '.repeat(8)}`,
@@ -39,26 +42,52 @@ function page(): Uint8Array {
     isSuccess: i % 5 !== 0,
     deleteDateTime: i % 7 === 0 ? '2025-02-01T10:00:00.123456' : null,
   }));
-  const body = { data, totalCount: 5000, pageSize: ITEMS, hasPrevious: false, hasNext: true };
+  const body = { data, totalCount: 5000, pageSize: items, hasPrevious: false, hasNext: true };
   return new TextEncoder().encode(JSON.stringify(body));
 }
 
-function time(fn: () => unknown): number {
-  for (let i = 0; i < 20; i++) fn(); // warm-up
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < ROUNDS; i++) fn();
-  return Number(process.hrtime.bigint() - start) / 1e6 / ROUNDS;
+/** Milliseconds per call of each side, rounds interleaved; each round repeats a call `reps` times. */
+function interleaved(a: () => unknown, b: () => unknown, reps: number): [number, number] {
+  const run = (fn: () => unknown) => {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < reps; i++) fn();
+    return Number(process.hrtime.bigint() - start) / 1e6 / reps;
+  };
+  for (let i = 0; i < 20; i++) (run(a), run(b)); // warm-up
+  const as: number[] = [];
+  const bs: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    if (r % 2 === 0) {
+      as.push(run(a));
+      bs.push(run(b));
+    } else {
+      bs.push(run(b));
+      as.push(run(a));
+    }
+  }
+  return [median(as), median(bs)];
 }
 
-const bytes = page();
 const utf8 = new TextDecoder();
 const result = { kind: 'record', type: ContentPlanPostsResponseKeysetPaginationResult } as const;
 
-const parseOnly = time(() => JSON.parse(utf8.decode(bytes)));
-const records = time(() => convertResponse(bytes, 'application/json', result));
-const ratio = records / parseOnly;
-
-console.log(`content-plan page: ${ITEMS} items, ${(bytes.length / 1024).toFixed(0)} KiB`);
-console.log(`JSON.parse alone:     ${parseOnly.toFixed(3)} ms`);
-console.log(`records (fromJson):   ${records.toFixed(3)} ms`);
-console.log(`decode ratio: ${ratio.toFixed(2)}x (goal <= 2x) ${ratio <= 2 ? 'OK' : 'OVER'}`);
+for (const items of SIZES) {
+  const bytes = page(items);
+  const [records, parseOnly] = interleaved(
+    () => convertResponse(bytes, 'application/json', result),
+    () => JSON.parse(utf8.decode(bytes)),
+    items >= 1000 ? 2 : 200,
+  );
+  report(
+    `decode ${items} items (${(bytes.length / 1024).toFixed(0)} KiB)`,
+    records,
+    parseOnly,
+    'ms',
+    {
+      ratio: 2,
+      obstacle:
+        'every field is checked and converted (dates, enums, nested records) on top of parsing',
+    },
+    3,
+  );
+}

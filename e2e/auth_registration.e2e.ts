@@ -28,6 +28,20 @@ test('registration by e-mail: address, mailed code, password, the bot, notificat
   await page.getByTestId('auth-segment-1').click();
   await page.getByText('Регистрация', { exact: true }).first().waitFor();
   await typeInto(page, 'registration-email', email);
+  // A server error is no "account exists": the step says so and keeps the address for a retry.
+  await fetch(`${stack.url}/sandbox/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      method: 'POST',
+      path: '/api/user/authentication/email/verifyemail',
+      status: 503,
+    }),
+  });
+  await page.getByTestId('registration-continue').click();
+  await page.getByTestId('registration-check-failed').waitFor();
+  assert.equal(await page.getByTestId('registration-email').inputValue(), email);
+  assert.equal(await page.getByTestId('overlay-dialog').count(), 0, 'no account-exists dialog');
   await page.getByTestId('registration-continue').click();
 
   await page.getByTestId('registration-code-step').waitFor();

@@ -46,6 +46,9 @@ export async function startStack(options: { tokenTtlSeconds?: number } = {}): Pr
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      // A test picture and tone stand in for a camera and a microphone (each page still has
+      // to be granted them).
+      '--use-fake-device-for-media-stream',
     ],
   });
   const contexts: BrowserContext[] = [];

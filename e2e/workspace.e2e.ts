@@ -63,7 +63,13 @@ test('tabs with the counters, the posts list past its first page, drafts and the
   await page.getByTestId('tab-content').click();
   await page.getByTestId('content-plan-grid').waitFor();
   await page.getByTestId('calendar-filter-button').waitFor();
-  await page.getByText('Опубликован').first().waitFor();
+  // Each card's chip says what happened: the entry that failed in a channel is never "published".
+  await page.getByTestId('card-status-chip').first().waitFor();
+  const failedCard = page
+    .getByTestId('card-contentPlan')
+    .filter({ hasText: 'Публикация с ошибкой' });
+  await failedCard.getByTestId('card-status-failed').waitFor();
+  assert.equal(await failedCard.getByText('Опубликован', { exact: true }).count(), 0);
   await snap(page, 'workspace-plan');
 });
 
@@ -115,13 +121,16 @@ test('plan: another day, retry and deletion from the information dialog', async 
   await page.getByTestId('post-info-dialog').waitFor();
   // The broken channel keeps failing: the list is still there after the reload.
   await page.getByTestId('post-info-failed-chat').first().waitFor();
+  // Deleting asks first.
   await page.getByTestId('post-info-delete').click();
+  await page.getByTestId('post-info-delete-confirm').waitFor();
+  await page.getByTestId('post-info-delete-yes').click();
   await page.getByTestId('post-info-deleted').waitFor();
   await snap(page, 'workspace-info-deleted');
   const planBeforeClose = planRequests.length;
   await page.getByTestId('post-info-close').click();
   await page.getByTestId('post-info-dialog').waitFor({ state: 'detached' });
-  await card.getByText('Удален').waitFor();
+  await card.getByTestId('card-status-deleted').waitFor();
   const afterClose = planRequests.slice(planBeforeClose);
   assert.ok(afterClose.length > 0 && !afterClose[0]!.includes('afterId'));
   await snap(page, 'workspace-plan-deleted');

@@ -9,9 +9,14 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+/**
+ * Where the service files are, relative to the project: firebase/ by default; a build service
+ * that hands them over as secret files names them in VORLIX_FIREBASE_ANDROID_FILE and
+ * VORLIX_FIREBASE_IOS_FILE.
+ */
 const FIREBASE_FILES = {
-  android: 'firebase/google-services.json',
-  ios: 'firebase/GoogleService-Info.plist',
+  android: process.env.VORLIX_FIREBASE_ANDROID_FILE || 'firebase/google-services.json',
+  ios: process.env.VORLIX_FIREBASE_IOS_FILE || 'firebase/GoogleService-Info.plist',
 };
 
 /** The Firebase native packages, linked only into builds with Firebase. */
@@ -26,7 +31,7 @@ const FIREBASE_PACKAGES = [
 function firebaseEnabled(projectRoot = path.join(__dirname, '..'), env = process.env) {
   const flag = env.VORLIX_FIREBASE;
   const missing = Object.values(FIREBASE_FILES).filter(
-    (file) => !fs.existsSync(path.join(projectRoot, file)),
+    (file) => !fs.existsSync(path.resolve(projectRoot, file)),
   );
   if (flag === '0' || flag === 'false') return false;
   if (flag === '1' || flag === 'true') {

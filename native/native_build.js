@@ -6,7 +6,7 @@ const firebase = require('./firebase_files');
  * Whether the camera records video: the microphone permission and its purpose texts exist only
  * then. Photo capture needs neither.
  */
-const RECORDS_VIDEO = false;
+const RECORDS_VIDEO = true;
 
 /** Android permissions the app asks for at run time, and the ones the manifest must keep. */
 const ANDROID_PERMISSIONS = {

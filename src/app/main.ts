@@ -1,9 +1,10 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, type ScaledSize } from 'react-native';
 import { loadKitFonts, setKitWarningSink } from 'vorlix_ui_kit';
 
 import { ISettingsRepository } from '@/domain/repositories/settings/settings_repository';
 import { IUtilsRepository } from '@/domain/repositories/utils/utils_repository';
 import { ErrorHandlerService } from '@/services/errors/error_handler_service';
+import { describeFailure, isBackendFailure } from '@/services/errors/api_problem';
 import type { CrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import type { RemoteConfigSource } from '@/platform/remote_config/remote_config_source';
 import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
@@ -49,12 +50,15 @@ function ensureScreenSize(): Promise<void> {
   const { width, height } = Dimensions.get('window');
   if (width > 0 && height > 0) return Promise.resolve();
   return new Promise((resolve) => {
-    const subscription = Dimensions.addEventListener('change', ({ window }) => {
-      if (window.width > 0 && window.height > 0) {
-        subscription.remove();
-        resolve();
-      }
-    });
+    const subscription = Dimensions.addEventListener(
+      'change',
+      ({ window }: { window: ScaledSize }) => {
+        if (window.width > 0 && window.height > 0) {
+          subscription.remove();
+          resolve();
+        }
+      },
+    );
   });
 }
 
@@ -65,6 +69,20 @@ function ensureScreenSize(): Promise<void> {
  * the fonts started at the beginning; the web shows text at once and swaps the faces in). The
  * caller shows the app after it.
  */
+/** Backend failures the app shows (no answer, a refusal) are logged in short, not reported as crashes. */
+export function withoutBackendFailures(reporter: CrashReporter): CrashReporter {
+  return {
+    recordFatal(error, context) {
+      if (isBackendFailure(error)) {
+        log.warn('backend failure left to its screen', describeFailure(error));
+        return;
+      }
+      reporter.recordFatal(error, context);
+    },
+    log: (line) => reporter.log(line),
+  };
+}
+
 export async function main(platform: StartupPlatform): Promise<StartedApp> {
   setKitWarningSink((message, error) => log.warn(message, error));
   // The fonts load from the very start (an early error screen uses them too); awaited in step 6.
@@ -78,7 +96,7 @@ export async function main(platform: StartupPlatform): Promise<StartedApp> {
   const firebase = new FirebaseUtils(
     platform.remoteConfig,
     new FirebaseConfigUsecase(platform.secureStorage, appConfig),
-    platform.crashReporter,
+    withoutBackendFailures(platform.crashReporter),
   );
   const [store] = await Promise.all([
     opening.then(async (opened) => {

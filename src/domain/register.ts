@@ -8,6 +8,7 @@ import { MediaDownloadBox } from '@/utils/db/media_download_box';
 import { MediaDownloadHelper } from '@/utils/media/media_download_helper';
 import { MediaDownloadService } from '@/utils/media/media_download_service';
 import type { AppEnvironment } from './app_environment';
+import { LocalAccountData } from './storages/local_account_data';
 import { AuthRepository, IAuthRepository } from './repositories/auth/auth_repository';
 import {
   ContentPostingRepository,
@@ -138,6 +139,7 @@ export function registerDomain(registry: Registrar, env: AppEnvironment): void {
         registry.get(IUserMeStorage),
         client,
         registry.get(ApiAuthenticator),
+        new LocalAccountData(env.objectStore, env.fileCache),
       ),
   );
   registry.registerLazySingleton(

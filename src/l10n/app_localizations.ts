@@ -54,6 +54,8 @@ export interface AppLocalizations {
   readonly sentFromBot: string;
   readonly publishButton: string;
   readonly publishedLabel: string;
+  readonly scheduledLabel: string;
+  readonly failedLabel: string;
   readonly savedLabel: string;
   readonly deletedChip: string;
   readonly infoTitle: string;
@@ -63,6 +65,7 @@ export interface AppLocalizations {
   readonly infoNotPublished: string;
   readonly infoRetry: string;
   readonly infoDeletePost: string;
+  readonly infoDeleteConfirm: string;
   readonly listLoadError: string;
   readonly infoLoadError: string;
   readonly infoActionError: string;
@@ -75,6 +78,7 @@ export interface AppLocalizations {
   readonly deleteAccountText: string;
   readonly deleteAccountConfirmText: string;
   readonly deleteAccountAgree: string;
+  readonly deleteAccountFailed: string;
   readonly cancelButton: string;
   readonly deleteButton: string;
   readonly darkTheme: string;
@@ -183,6 +187,17 @@ export interface AppLocalizations {
   readonly restorePostNo: string;
   readonly draftSaveFailed: string;
   readonly draftSaveRefused: string;
+  readonly cameraPhoto: string;
+  readonly cameraVideo: string;
+  readonly cameraStartVideo: string;
+  readonly cameraStopVideo: string;
+  readonly cameraTakePhoto: string;
+  readonly cameraFlip: string;
+  readonly cameraClose: string;
+  readonly cameraNoSound: string;
+  readonly cameraVideoFailed: string;
+  readonly cameraNoVideoRecorder: string;
+  readonly cameraNoMp4: string;
   // Post settings and publishing.
   readonly settingsStepTitle: string;
   readonly publishPostTitle: string;
@@ -219,6 +234,8 @@ export interface AppLocalizations {
   readonly pageDataGone: string;
   readonly toPosting: string;
   // Formatted post text.
+  readonly draftIncomplete: string;
+  readonly openDraft: string;
   readonly previewNoLinkPreview: string;
   readonly previewSilent: string;
   readonly formatBold: string;

@@ -59,6 +59,7 @@ export class AppRouter {
   private overlays: OverlayEntry[] = [];
   private readonly overlayListeners = new Set<() => void>();
   private readonly overlayResults = new Map<string, Pending>();
+  private readonly backHandlers = new Map<string, () => void>();
 
   // ---- pages ---------------------------------------------------------------------------
 
@@ -199,6 +200,45 @@ export class AppRouter {
     return () => this.overlayListeners.delete(listener);
   }
 
+  // ---- the hardware back button (Android) ------------------------------------------------
+
+  /**
+   * Gives a page ("page:<id>") or an overlay ("overlay:<id>") its own answer to the back
+   * button; returns the way to take it back.
+   */
+  setBackHandler(owner: string, handler: () => void): () => void {
+    this.backHandlers.set(owner, handler);
+    return () => {
+      if (this.backHandlers.get(owner) === handler) this.backHandlers.delete(owner);
+    };
+  }
+
+  /**
+   * The back button: the topmost overlay first (its own handler, else closed when dismissible;
+   * one that is not dismissible stays, so what was typed into it is not lost), then the current
+   * page's own handler, then the page is popped. On the first page it is not handled (false),
+   * and the system leaves the app.
+   */
+  handleBack(): boolean {
+    const top = this.overlays.at(-1);
+    if (top) {
+      const own = this.backHandlers.get(`overlay:${top.id}`);
+      if (own) own();
+      else if (top.dismissible) this.closeOverlay(top.id);
+      return true;
+    }
+    for (const nav of this.currentPageNavs()) {
+      const own = this.backHandlers.get(`page:${nav}`);
+      if (own) {
+        own();
+        return true;
+      }
+    }
+    if (!this.navigation.isReady() || !this.navigation.canGoBack()) return false;
+    this.pop();
+    return true;
+  }
+
   // ---- internals -----------------------------------------------------------------------
 
   private notifyOverlays(): void {
@@ -257,6 +297,16 @@ export class AppRouter {
     return (
       (innerTop && inner && inner.routes.length > 1 ? innerTop.params : top.params) as PageParams
     )?.nav;
+  }
+
+  /** The navigation ids of the page on top: the shell page inside, then the outer page. */
+  private currentPageNavs(): string[] {
+    const state = this.navigation.isReady() ? this.navigation.getRootState() : undefined;
+    const top = state?.routes.at(-1);
+    const innerTop = (top?.state as NavigationState | undefined)?.routes?.at(-1);
+    return [innerTop?.params, top?.params]
+      .map((p) => (p as PageParams)?.nav)
+      .filter((nav): nav is string => !!nav);
   }
 
   private whenReady(action: () => void): void {

@@ -12,7 +12,9 @@ import React, { createContext, useContext, useMemo } from 'react';
 
 import type { AppRouter, PageParams } from './app_router';
 import { ErrorBoundary } from './error_boundary';
+import { HardwareBackListener } from './hardware_back';
 import { OverlayHost } from './overlay_host';
+import { framed } from './page_frame';
 import {
   normalizeLocation,
   NOT_FOUND_ROUTE,
@@ -34,6 +36,9 @@ export interface ScreenTable {
   /** Shown for a location that matches no route, or whose screen is missing. */
   notFound: PageComponent;
 }
+
+/** Pages drawn edge to edge, placing their own controls clear of the system bars. */
+const FULL_BLEED_PAGES: ReadonlySet<string> = new Set(['splashScreen', 'cameraPage']);
 
 const RootStack = createNativeStackNavigator<ParamListBase>();
 const ShellStack = createNativeStackNavigator<ParamListBase>();
@@ -93,7 +98,9 @@ function ShellNavigator({ table }: { table: ScreenTable }): React.JSX.Element {
     () =>
       SHELL_ROUTES.map((name) => {
         const Component = table.shell[name] ?? table.notFound;
-        return <ShellStack.Screen key={name} name={name} component={page(Component)} />;
+        return (
+          <ShellStack.Screen key={name} name={name} component={page(framed(Component, 'bottom'))} />
+        );
       }),
     [table],
   );
@@ -125,10 +132,14 @@ export function AppRouterView({
     () =>
       ROOT_ROUTES.map((name) => {
         const Component = table.root[name] ?? table.notFound;
-        return <RootStack.Screen key={name} name={name} component={page(Component)} />;
+        const edges = FULL_BLEED_PAGES.has(name) ? 'none' : 'topAndBottom';
+        return (
+          <RootStack.Screen key={name} name={name} component={page(framed(Component, edges))} />
+        );
       }),
     [table],
   );
+  const notFound = useMemo(() => framed(table.notFound, 'topAndBottom'), [table]);
   const Shell = useMemo(() => {
     const ShellPage = () => <ShellNavigator table={table} />;
     return ShellPage;
@@ -144,9 +155,10 @@ export function AppRouterView({
         <RootStack.Navigator initialRouteName="splashScreen" screenOptions={{ headerShown: false }}>
           {rootPages}
           <RootStack.Screen name={SHELL_ROUTE} component={Shell} />
-          <RootStack.Screen name={NOT_FOUND_ROUTE} component={table.notFound} />
+          <RootStack.Screen name={NOT_FOUND_ROUTE} component={notFound} />
         </RootStack.Navigator>
       </NavigationContainer>
+      <HardwareBackListener router={router} />
       <OverlayHost router={router} />
     </RouterContext.Provider>
   );

@@ -1,12 +1,16 @@
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppRouter, OverlayEntry } from './app_router';
+import { BackOwner } from './hardware_back';
 
 /**
  * Draws the router's overlay stack above the pages: dialogs centred, bottom
  * sheets at the bottom, each over a dimmed backdrop that closes it when tapped
- * if it is dismissible.
+ * if it is dismissible. Dialogs keep clear of the system bars and rise above
+ * the software keyboard; sheets reach the bottom edge and keep their own
+ * content clear of the home indicator.
  */
 export function OverlayHost({ router }: { router: AppRouter }): React.JSX.Element | null {
   const overlays = useSyncExternalStore(
@@ -25,27 +29,37 @@ export function OverlayHost({ router }: { router: AppRouter }): React.JSX.Elemen
 }
 
 function Overlay({ overlay, router }: { overlay: OverlayEntry; router: AppRouter }) {
+  const insets = useSafeAreaInsets();
   const close = (result?: unknown) => router.closeOverlay(overlay.id, result);
+  const sheet = overlay.kind === 'bottomSheet';
   return (
-    <View
-      style={[
-        StyleSheet.absoluteFill,
-        overlay.kind === 'bottomSheet' ? styles.sheet : styles.dialog,
-      ]}
-      testID={`overlay-${overlay.kind}`}
-    >
+    <View style={StyleSheet.absoluteFill} testID={`overlay-${overlay.kind}`}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         accessibilityLabel="Close"
         testID="overlay-backdrop"
         onPress={overlay.dismissible ? () => close() : undefined}
       />
-      {overlay.render(close)}
+      <KeyboardAvoidingView
+        behavior="padding"
+        pointerEvents="box-none"
+        testID="overlay-content"
+        style={[
+          styles.fill,
+          sheet ? styles.sheet : styles.dialog,
+          sheet
+            ? { paddingTop: insets.top }
+            : { paddingTop: insets.top, paddingBottom: insets.bottom },
+        ]}
+      >
+        <BackOwner owner={`overlay:${overlay.id}`}>{overlay.render(close)}</BackOwner>
+      </KeyboardAvoidingView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
   dialog: { justifyContent: 'center', alignItems: 'stretch' },
   sheet: { justifyContent: 'flex-end', alignItems: 'stretch' },

@@ -357,6 +357,8 @@ describe('renewal decision table', () => {
     expect(storage.values.get('token')).toBe(
       renewal === '200' ? 'Bearer fresh' : `Bearer ${before}`,
     );
+    // A caller may leave at its own deadline while the shared renewal still runs to its end.
+    for (let i = 0; i < 300 && authenticator.renewalInProgress; i++) await settle();
     expect(authenticator.renewalInProgress).toBe(false);
   });
 

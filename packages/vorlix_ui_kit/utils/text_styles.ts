@@ -18,10 +18,8 @@ export function kitTextStyle(
 ): TextStyle {
   const fontSize = size * scale.heightFactor;
   const style: TextStyle = { ...fontStyleFor(weight), fontSize, color };
-  if (lineHeightFactor !== null) {
-    style.lineHeight = fontSize * lineHeightFactor * scale.heightFactor;
-  }
-  return style;
+  if (lineHeightFactor === null) return style;
+  return { ...style, lineHeight: fontSize * lineHeightFactor * scale.heightFactor };
 }
 
 /** Unscaled style for constant places (button kinds, fixed labels): factor 1.2 unless null. */

@@ -42,7 +42,7 @@ export function OneLineFitText({
       </View>
     );
   }
-  const base = StyleSheet.flatten(style).fontSize ?? 14;
+  const base = StyleSheet.flatten(style)?.fontSize ?? 14;
   const fontSize = fittedFontSize(base, natural, available);
   return (
     <View

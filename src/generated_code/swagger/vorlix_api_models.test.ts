@@ -178,6 +178,27 @@ describe('date-times', () => {
     expect(formatWireDateTime(d)).toBe('2024-03-01T10:20:30.123456');
   });
 
+  it.each([
+    ['2024-02-29T12:00:00Z', Date.UTC(2024, 1, 29, 12)],
+    ['2000-02-29T00:00:00Z', Date.UTC(2000, 1, 29)],
+    ['2024-12-31T23:59:59.999Z', Date.UTC(2024, 11, 31, 23, 59, 59, 999)],
+    ['0050-06-01T00:00:00Z', new Date(0).setUTCFullYear(50, 5, 1)],
+    ['2024-03-01T01:30:00-02:30', Date.UTC(2024, 2, 1, 4)],
+  ])('reads %s as its instant', (text, epoch) => {
+    expect(parseWireDateTime(text).getTime()).toBe(epoch);
+  });
+
+  it.each(['2023-02-29T00:00:00Z', '1900-02-29T00:00:00', '2024-04-31T00:00:00Z', '2024-13-01'])(
+    'refuses the day that does not exist: %s',
+    (text) => {
+      expect(() => parseWireDateTime(text)).toThrow('out of range');
+    },
+  );
+
+  it('reads a local time in a two-digit year as that year', () => {
+    expect(parseWireDateTime('0099-12-31T10:00:00').getFullYear()).toBe(99);
+  });
+
   it('compares local and UTC values as different', () => {
     const a = PostResponse.fromJson({ createdDateTime: '2024-03-01T10:00:00Z' });
     const b = new PostResponse({

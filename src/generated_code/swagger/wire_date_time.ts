@@ -35,32 +35,64 @@ export function parseWireDateTime(text: string): WireDateTime {
   const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
   const ms = Number(fraction.slice(0, 3));
   const micro = Number(fraction.slice(3, 6));
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
+    // "2024-02-30" would roll over into March: refuse it rather than shift the date.
     throw new DateTimeFormatError(`date-time out of range: ${JSON.stringify(text)}`);
   }
   const zoned = m[8] !== undefined;
-  const d = new Date(0);
+  let epoch: number;
   if (zoned) {
-    d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute, second, ms);
-    let epoch = d.getTime();
+    epoch = twoDigitYear(year)
+      ? setParts(new Date(0), true, year, month, day, hour, minute, second, ms)
+      : Date.UTC(year, month - 1, day, hour, minute, second, ms);
     if (m[9]) {
       const offsetMin = Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0);
       epoch -= (m[9] === '-' ? -1 : 1) * offsetMin * 60_000;
     }
-    return checkDay(new WireDateTime(epoch, true, micro), d.getUTCDate(), day, text);
+  } else {
+    epoch = twoDigitYear(year)
+      ? setParts(new Date(0), false, year, month, day, hour, minute, second, ms)
+      : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
   }
-  d.setFullYear(year, month - 1, day);
-  d.setHours(hour, minute, second, ms);
-  return checkDay(new WireDateTime(d.getTime(), false, micro), d.getDate(), day, text);
-}
-
-function checkDay(value: WireDateTime, gotDay: number, day: number, text: string): WireDateTime {
-  // "2024-02-30" would roll over into March: refuse it rather than shift the date.
-  if (Number.isNaN(value.getTime()) || gotDay !== day) {
+  if (Number.isNaN(epoch)) {
     throw new DateTimeFormatError(`date-time out of range: ${JSON.stringify(text)}`);
   }
-  return value;
+  return new WireDateTime(epoch, zoned, micro);
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : (DAYS_IN_MONTH[month - 1] ?? 31);
+}
+
+/** The Date constructors read years 0 to 99 as 1900 to 1999; the setters take them as they are. */
+function twoDigitYear(year: number): boolean {
+  return year >= 0 && year < 100;
+}
+
+function setParts(
+  d: Date,
+  utc: boolean,
+  ...[year, month, day, hour, minute, second, ms]: number[]
+): number {
+  if (utc) {
+    d.setUTCFullYear(year!, month! - 1, day);
+    d.setUTCHours(hour!, minute, second, ms);
+  } else {
+    d.setFullYear(year!, month! - 1, day);
+    d.setHours(hour!, minute, second, ms);
+  }
+  return d.getTime();
 }
 
 const pad = (n: number, width: number): string => String(n).padStart(width, '0');

@@ -36,6 +36,9 @@ class ExpoFileCache implements FileCache {
     const f = this.file(name);
     return f.exists ? f.uri : undefined;
   }
+  async clear(): Promise<void> {
+    if (this.dir.exists) this.dir.delete();
+  }
 }
 
 /** `folder`: another flat folder of the documents directory than the media cache. */

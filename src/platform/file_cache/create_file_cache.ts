@@ -55,6 +55,9 @@ class IndexedDbFileCache implements FileCache {
     const blob = new Blob([bytes as BlobPart], mimeType ? { type: mimeType } : undefined);
     return URL.createObjectURL(blob);
   }
+  async clear(): Promise<void> {
+    await request((await this.store('readwrite')).clear());
+  }
 }
 
 /** `folder`: another flat folder than the media cache. */

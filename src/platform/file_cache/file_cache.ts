@@ -11,6 +11,8 @@ export interface FileCache {
   delete(name: string): Promise<void>;
   /** Where the file can be drawn or read from (a file URI, or an object URL on the web). */
   uri(name: string, mimeType?: string): Promise<string | undefined>;
+  /** Deletes every file of the cache. */
+  clear(): Promise<void>;
 }
 
 /** In memory: tests and platforms without storage. */
@@ -31,5 +33,8 @@ export class MemoryFileCache implements FileCache {
   }
   async uri(name: string): Promise<string | undefined> {
     return this.files.has(name) ? `memory://${name}` : undefined;
+  }
+  async clear(): Promise<void> {
+    this.files.clear();
   }
 }

@@ -42,6 +42,18 @@ export function problemKindOf(error: unknown): ProblemKind {
   return 'bad-data';
 }
 
+/**
+ * A failure of a backend call the app tells the user about (no answer, a refusal, an ended
+ * session): never a crash, even when no state machine caught it.
+ */
+export function isBackendFailure(error: unknown): boolean {
+  return (
+    error instanceof ApiProblem ||
+    error instanceof TransportError ||
+    error instanceof SessionErrorModel
+  );
+}
+
 /** Failures that may pass by themselves: worth a "try again". */
 export function isTemporary(kind: ProblemKind): boolean {
   return kind === 'timeout' || kind === 'unreachable' || kind === 'server';

@@ -132,6 +132,11 @@ export class Box<T extends object> {
     return r.changes > 0;
   }
 
+  /** Removes every object of the box. */
+  async removeAll(): Promise<void> {
+    await this.db.run(`DELETE FROM "${this.entity.name}"`, []);
+  }
+
   async remove(id: number): Promise<boolean> {
     const r = await this.db.run(
       `DELETE FROM "${this.entity.name}" WHERE "${this.idProp.name}" = ?`,
@@ -189,6 +194,13 @@ export class ObjectStore {
       }
     });
     return new ObjectStore(db);
+  }
+
+  /** Removes every object of every entity (the model stays). */
+  async removeAll(): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      for (const entity of ENTITY_MODELS) await tx.run(`DELETE FROM "${entity.name}"`, []);
+    });
   }
 
   box<T extends object>(entity: EntityModel<T>): Box<T> {

@@ -1,6 +1,6 @@
 import type { SessionTokens } from '@/services/api_authenticator';
 import { SessionErrorModel } from '@/services/errors/error_models';
-import { problemKindOf } from '@/services/errors/api_problem';
+import { ensureSuccessful, problemKindOf } from '@/services/errors/api_problem';
 import { isSuccessful } from '@/generated_code/swagger/api_types';
 import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import type { ITokenService } from '@/services/token_service';
@@ -13,9 +13,12 @@ import type { PublishPostModel } from '../../models/publish_post_model';
  * to the stored access token before its first request and keeps that client afterwards.
  */
 export interface IPostRepository extends IPostPublishingRepository {
-  /** Publishes the entry's failed chats again; true for a 2xx answer. */
+  /**
+   * Publishes the entry's failed chats again; true for a 2xx answer. Any other answer throws
+   * an `ApiProblem` with its kind (a refusal, a 5xx).
+   */
   retryPostPost(id: string): Promise<boolean>;
-  /** Deletes the entry's messages from Telegram; true for a 2xx answer. */
+  /** Deletes the entry's messages from Telegram; true for a 2xx answer, else like `retryPostPost`. */
   deletePost(id: string): Promise<boolean>;
 }
 export const IPostRepository = new Token<IPostRepository>('IPostRepository');
@@ -146,7 +149,8 @@ export class PostRepository implements IPostRepository, IPostSendingRepository {
   async retryPostPost(id: string): Promise<boolean> {
     const client = await this.boundClient();
     const res = await client.apiPostingRetrypostingcontentplanIdPost({ id });
-    return isSuccessful(res.statusCode);
+    ensureSuccessful(res, 'retry of a plan entry');
+    return true;
   }
 
   async deletePost(id: string): Promise<boolean> {
@@ -154,7 +158,8 @@ export class PostRepository implements IPostRepository, IPostSendingRepository {
     const res = await client.apiPostingDeletepostsfromtelegramBaseContentIdDelete({
       baseContentId: id,
     });
-    return isSuccessful(res.statusCode);
+    ensureSuccessful(res, 'delete from Telegram');
+    return true;
   }
 
   async createPost(model: CreatePostModel): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { isSuccessful } from '@/generated_code/swagger/api_types';
 import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import { RegisterUserRequest } from '@/generated_code/swagger/vorlix_api_models';
+import { ApiProblem, ensureSuccessful } from '@/services/errors/api_problem';
 import { Token } from '@/utils/di/registry';
 import type { IRegistrationUserDataStorage } from '../../storages/registration_user_data_storage';
 
@@ -12,8 +13,10 @@ export interface CreatedUserSession {
 
 export interface IRegistrationRepository {
   /**
-   * True only for a 2xx answer with `success` true; the address is then kept and its code step
-   * entered, which owes one code.
+   * True for a 2xx answer with `success` true (the address is then kept and its code step
+   * entered, which owes one code); false when the server says the address cannot be used.
+   * Throws an `ApiProblem` when no such answer came (no connection, 5xx, an unreadable body):
+   * the address may well be free.
    */
   isEmailAvailable(email: string): Promise<boolean>;
   /** Registers the kept address and password; null when either is empty or the call fails. */
@@ -41,7 +44,10 @@ export class RegistrationRepository
 
   async isEmailAvailable(email: string): Promise<boolean> {
     const res = await this.api.apiUserAuthenticationEmailVerifyemailPost({ body: email });
-    const ok = isSuccessful(res.statusCode) && res.body?.success === true;
+    ensureSuccessful(res, 'address check');
+    const success = res.body?.success;
+    if (typeof success !== 'boolean') throw new ApiProblem('bad-data', res.statusCode);
+    const ok = success;
     if (ok) {
       this.data.email = email;
       this.data.codeOwed = true;

@@ -17,6 +17,12 @@ import { TokenService } from '@/services/token_service';
 import { TokenStorage } from '@/services/token_storage';
 import { UserMeStorage } from '../../storages/user_me_storage';
 import { UserRepository } from './user_repository';
+import { LocalAccountData } from '../../storages/local_account_data';
+import { MemoryFileCache } from '@/platform/file_cache/file_cache';
+import { NodeSqliteDatabase } from '@/utils/db/node_sqlite_database';
+import { MediaDownloadBox, MediaDownloadEntity } from '@/utils/db/media_download_box';
+import { MediaData, MediaUploadingBox } from '@/utils/db/media_uploading_box';
+import { ObjectStore } from '@/utils/db/object_store';
 
 const jwt = (exp: number) => `h.${Buffer.from(JSON.stringify({ exp })).toString('base64url')}.s`;
 /** One valid token for the file, so an expected header never straddles a second boundary. */
@@ -31,7 +37,21 @@ beforeEach(async () => {
 });
 afterEach(() => server.stop());
 
-function setUp() {
+async function withLocalData() {
+  const store = await ObjectStore.open(new NodeSqliteDatabase(':memory:'));
+  const files = new MemoryFileCache();
+  await files.write('m1', new Uint8Array([1]));
+  await new MediaUploadingBox(store).saveMediaData(new MediaData(0, 'IMG_1.jpg', 'g1'));
+  await new MediaDownloadBox(store).saveMediaData(new MediaDownloadEntity(0, 'm1', new Date()));
+  const left = async () => ({
+    files: files.files.size,
+    uploads: (await new MediaUploadingBox(store).getMediaDataByName('IMG_1.jpg')) ? 1 : 0,
+    downloads: (await new MediaDownloadBox(store).getOldMediaData(Date.now() + 10 ** 9)).length,
+  });
+  return { data: new LocalAccountData(store, files), left };
+}
+
+function setUp(localData?: LocalAccountData) {
   const storage = new MemorySecureStorage();
   const tokens = new TokenService(new TokenStorage(storage));
   const errors = new ErrorHandlerService();
@@ -41,7 +61,7 @@ function setUp() {
   const clientFor = (t: string): VorlixApi =>
     VorlixApi.create(server.baseUrl, [new HeaderInterceptor(t)], authenticator);
   const authenticator = new ApiAuthenticator(tokens, errors, clientFor);
-  const repo = new UserRepository(tokens, users, clientFor, authenticator);
+  const repo = new UserRepository(tokens, users, clientFor, authenticator, localData);
   return { storage, tokens, repo, reports, users };
 }
 const settle = () => new Promise((r) => setTimeout(r, 5));
@@ -88,7 +108,7 @@ describe('UserRepository', () => {
       () => ({ status: 200, body: '{"broken":', headers: { 'Content-Type': 'application/json' } }),
       'bad-data',
     ],
-  ])('%s: %s', async (_name, token, handler, outcome) => {
+  ])('%s', async (_name, token, handler, outcome) => {
     const { storage, tokens, repo, reports } = setUp();
     await tokens.saveToken(token);
     server.handler = handler;
@@ -125,5 +145,26 @@ describe('UserRepository', () => {
     expect(repo.currentUser).toBeUndefined();
     expect(storage.values.size).toBe(0);
     expect(await repo.deleteUser()).toBe(false);
+  });
+
+  it.each<[string, (repo: UserRepository) => Promise<unknown>]>([
+    ['log-out', (repo) => repo.logout()],
+    ['a deletion the server accepted', (repo) => repo.deleteUser()],
+  ])('%s leaves no picture, upload or download record of the account', async (_n, act) => {
+    const { data, left } = await withLocalData();
+    const { tokens, repo, storage } = setUp(data);
+    await tokens.saveToken(VALID);
+    await act(repo);
+    expect(await left()).toEqual({ files: 0, uploads: 0, downloads: 0 });
+    expect(storage.values.size).toBe(0);
+  });
+
+  it('a refused deletion keeps everything local', async () => {
+    const { data, left } = await withLocalData();
+    const { tokens, repo } = setUp(data);
+    await tokens.saveToken(VALID);
+    server.handler = () => ({ status: 403 });
+    await expect(repo.deleteUser()).rejects.toMatchObject({ kind: 'refused' });
+    expect(await left()).toEqual({ files: 1, uploads: 1, downloads: 1 });
   });
 });

@@ -1,5 +1,7 @@
 import type { SessionTokens } from '@/services/api_authenticator';
-import { ApiProblem, problemKindOfStatus } from '@/services/errors/api_problem';
+import { log } from '@/utils/logger';
+import { ApiProblem, describeFailure, problemKindOfStatus } from '@/services/errors/api_problem';
+import type { ILocalAccountData } from '../../storages/local_account_data';
 import { SessionErrorModel } from '@/services/errors/error_models';
 import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import type { UserModelResponse } from '@/generated_code/swagger/vorlix_api_models';
@@ -32,12 +34,13 @@ export interface IUserRepository {
   /** [user or undefined, whether it was loaded]; throws like `loadUser`. */
   getUser(): Promise<[UserModelResponse | undefined, boolean]>;
   /**
-   * DELETE /api/users/me. True for a 2xx answer (the cached user is forgotten); false without
+   * DELETE /api/users/me. True for a 2xx answer: the cached user, the tokens, the media cache
+   * and the object store are wiped. False without
    * a session or when the renewal was refused. Throws an `ApiProblem` / `TransportError` for a
    * refusal, a 5xx or no answer.
    */
   deleteUser(): Promise<boolean>;
-  /** Forgets the user and empties the secure storage. */
+  /** Forgets the user, empties the secure storage and wipes the media cache and upload records. */
   logout(): Promise<void>;
 }
 export const IUserRepository = new Token<IUserRepository>('IUserRepository');
@@ -50,6 +53,7 @@ export class UserRepository implements IUserRepository {
     private readonly userMeStorage: IUserMeStorage,
     private readonly clientFor: (token: string) => VorlixApi,
     private readonly session: SessionTokens,
+    private readonly localData?: ILocalAccountData,
   ) {
     userMeStorage.onSave = (user) => this.userChangedListener?.(user);
   }
@@ -85,13 +89,26 @@ export class UserRepository implements IUserRepository {
     const kind = problemKindOfStatus(res.statusCode);
     if (kind !== undefined)
       throw new ApiProblem(kind, res.statusCode, `account deletion answered ${res.statusCode}`);
+    // The account is gone: nothing of it stays on the device.
     this.userMeStorage.clean();
+    await this.tokenService.deleteToken();
+    await this.forget(() => this.localData?.forgetEverything());
     return true;
   }
 
   async logout(): Promise<void> {
     this.userMeStorage.clean();
     await this.tokenService.deleteToken();
+    await this.forget(() => this.localData?.forgetSession());
+  }
+
+  private async forget(wipe: () => Promise<void> | undefined): Promise<void> {
+    try {
+      await wipe();
+    } catch (e) {
+      // The tokens are gone already; a cache that could not be emptied is tried again at the next one.
+      log.warn('local account data not wiped', describeFailure(e));
+    }
   }
 
   /** The stored token, renewed when expired by the clock; ENDED when the renewal was refused. */

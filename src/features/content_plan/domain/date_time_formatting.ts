@@ -3,8 +3,6 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { ru } from 'date-fns/locale/ru';
 
-const DAY_MS = 86_400_000;
-
 // date-fns' Russian "abbreviated" weekdays are three letters ("срд"); the two-letter forms of
 // the Russian calendar data ("ср") are its "short" ones, written EEEEEE.
 const WEEKDAY = 'EEEEEE';
@@ -23,10 +21,11 @@ export const DateTimeFormatting = {
 
   /**
    * The day of `date` seen from `now`: "Сегодня, 5 марта", "Завтра, 6 марта", "Ср, 5 марта" in
-   * the current year, "ср, 5 марта 2024" in any other.
+   * the current year, "ср, 5 марта 2024" in any other. "Today" and "tomorrow" are calendar days
+   * of the device's zone (a day across a daylight-saving change has 23 or 25 hours).
    */
   getFormattedData(date: Date, now: Date = new Date()): string {
-    const tomorrow = new Date(now.getTime() + DAY_MS);
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12);
     if (isSameDay(date, now)) return format(date, "'Сегодня, 'd MMMM", { locale: ru });
     if (isSameDay(date, tomorrow)) return format(date, "'Завтра, 'd MMMM", { locale: ru });
     if (date.getFullYear() === now.getFullYear()) {

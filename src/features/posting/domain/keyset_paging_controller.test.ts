@@ -1,4 +1,11 @@
-import { KeysetPagingController, nextPageKey, type KeysetPage } from './keyset_paging_controller';
+import { TransportError } from '@/generated_code/swagger/api_types';
+import { ApiProblem, problemKindOf } from '@/services/errors/api_problem';
+import {
+  KeysetPagingController,
+  nextPageKey,
+  REFUSED_KEY_STEPS,
+  type KeysetPage,
+} from './keyset_paging_controller';
 
 type Item = { id?: string };
 const items = (...ids: string[]): Item[] => ids.map((id) => ({ id }));
@@ -106,5 +113,85 @@ describe('KeysetPagingController', () => {
     requests[0]!.answer({ data: items('old'), hasNext: false });
     await flush();
     expect(controller.state.items.map((i) => i.id)).toEqual(['new']);
+  });
+});
+
+describe('KeysetPagingController recovery', () => {
+  const refused = () => new ApiProblem('refused', 400);
+  const ids = (c: KeysetPagingController<Item>) => c.state.items.map((i) => i.id);
+
+  async function scrolledTo(ids5: string[]) {
+    const ctx = controlled();
+    ctx.controller.requestFirstPage();
+    ctx.requests[0]!.answer({ data: items(...ids5), hasNext: true });
+    await ctx.flush();
+    ctx.controller.onItemShown(ids5.length - 1);
+    return ctx;
+  }
+
+  test('a refused key steps back to the item before it, drops the gone one and shows each id once', async () => {
+    const { controller, requests, errors, flush } = await scrolledTo(['1', '2', '3', '4', '5']);
+    requests[1]!.fail(refused());
+    await flush();
+    expect(requests.map((r) => r.key)).toEqual([undefined, '5', '4']);
+    // The page after 4 repeats nothing shown and brings the rest.
+    requests[2]!.answer({ data: items('6', '7'), hasNext: false });
+    await flush();
+    expect(ids(controller)).toEqual(['1', '2', '3', '4', '6', '7']);
+    expect(controller.state.status).toBe('completed');
+    expect(errors).toEqual([]);
+  });
+
+  test('refused again and again: from the top, the shown items staying until it comes', async () => {
+    const { controller, requests, flush } = await scrolledTo(['1', '2', '3', '4', '5']);
+    for (let i = 1; i <= 1 + REFUSED_KEY_STEPS; i++) {
+      requests[i]!.fail(refused());
+      await flush();
+    }
+    expect(requests.map((r) => r.key)).toEqual([undefined, '5', '4', '3', '2', undefined]);
+    expect(ids(controller)).toEqual(['1']);
+    requests[5]!.answer({ data: items('9', '1', '1'), hasNext: false });
+    await flush();
+    expect(ids(controller)).toEqual(['9', '1']);
+  });
+
+  test.each<[string, Error]>([
+    ['a 5xx', new ApiProblem('server', 503)],
+    ['a timeout', new TransportError('timeout', 'x')],
+  ])('%s on a next page keeps the key for a retry and tells the kind', async (_n, error) => {
+    const { controller, requests, flush } = await scrolledTo(['1', '2']);
+    requests[1]!.fail(error);
+    await flush();
+    expect(controller.state).toMatchObject({
+      status: 'nextPageError',
+      nextKey: '2',
+      failure: problemKindOf(error),
+    });
+    controller.retry();
+    expect(requests.map((r) => r.key)).toEqual([undefined, '2', '2']);
+  });
+
+  test('a page of repeats alone asks for the one after it', async () => {
+    const { controller, requests, flush } = await scrolledTo(['1', '2', '3']);
+    requests[1]!.answer({ data: items('3', '2'), hasNext: true });
+    await flush();
+    expect(requests.map((r) => r.key)).toEqual([undefined, '3', '2']);
+    expect(ids(controller)).toEqual(['1', '2', '3']);
+  });
+
+  test('reload keeps the items shown until the first page replaces them; a failure keeps them', async () => {
+    const { controller, requests, flush } = await scrolledTo(['1', '2']);
+    requests[1]!.answer({ data: items('3'), hasNext: false });
+    await flush();
+    controller.reload();
+    expect(ids(controller)).toEqual(['1', '2', '3']);
+    requests[2]!.fail(new TransportError('unreachable', 'x'));
+    await flush();
+    expect(ids(controller)).toEqual(['1', '2', '3']);
+    controller.reload();
+    requests[3]!.answer({ data: items('0', '1'), hasNext: true });
+    await flush();
+    expect(ids(controller)).toEqual(['0', '1']);
+    expect(controller.state).toMatchObject({ status: 'ongoing', nextKey: '1' });
   });
 });

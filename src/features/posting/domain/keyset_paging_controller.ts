@@ -1,8 +1,14 @@
+import { problemKindOf, type ProblemKind } from '@/services/errors/api_problem';
+
 /**
  * The page-key controller behind every list of the posting screen (posts, drafts, content plan).
  * Keyset paging: the first page has no key; while a page says `hasNext`, the next key is the `id`
  * of its last item. Pure logic: the grid view reads `state` and calls `requestFirstPage`,
- * `onItemShown`, `refresh` and `retry`.
+ * `onItemShown`, `refresh`, `reload` and `retry`.
+ *
+ * An item whose id was shown already is not shown twice. When the server refuses the key (the
+ * item the next page starts after is gone), the list steps back to the item before it, and
+ * from the top when none is left, instead of asking with the same key again.
  */
 export type PagingStatus =
   'loadingFirstPage' | 'ongoing' | 'completed' | 'firstPageError' | 'nextPageError';
@@ -14,6 +20,8 @@ export interface PagingState<T> {
   readonly status: PagingStatus;
   /** Whether a page request is on its way. */
   readonly loading: boolean;
+  /** Why the last page failed (with the error statuses). */
+  readonly failure?: ProblemKind;
 }
 
 export interface KeysetPage<T extends { readonly id?: string }> {
@@ -36,6 +44,12 @@ export function nextPageKey<T extends { readonly id?: string }>(
 
 /** How many places before the end of the loaded items the next page is asked for. */
 export const NEXT_PAGE_DISTANCE = 3;
+
+/** How many earlier items a refused key steps back over before the list starts from the top. */
+export const REFUSED_KEY_STEPS = 3;
+
+/** The server refused the key itself (a 4xx to a next page): that item is gone. */
+const refusesKey = (error: unknown): boolean => problemKindOf(error) === 'refused';
 
 type Listener = () => void;
 
@@ -90,16 +104,33 @@ export class KeysetPagingController<T extends { readonly id?: string }> {
     this.set({ items: [], nextKey: undefined, status: 'loadingFirstPage', loading: false });
   }
 
+  /**
+   * Loads the first page again while the items stay shown, then shows that page in their place
+   * (a return to the app: a post sent to the bot meanwhile appears). A failure keeps the items.
+   */
+  reload(): void {
+    if (this.current.items.length === 0) {
+      if (this.current.loading) return;
+      this.refresh();
+      return;
+    }
+    this.generation += 1;
+    void this.loadTop();
+  }
+
   /** Asks again for the page that failed. */
   retry(): void {
     const s = this.current;
     if (s.loading) return;
     if (s.status === 'firstPageError') {
-      this.set({ ...s, status: 'loadingFirstPage' });
+      this.set({ ...s, status: 'loadingFirstPage', failure: undefined });
       void this.load(undefined);
     } else if (s.status === 'nextPageError' && s.nextKey !== undefined) {
-      this.set({ ...s, status: 'ongoing' });
+      this.set({ ...s, status: 'ongoing', failure: undefined });
       void this.load(s.nextKey);
+    } else if (s.status === 'nextPageError') {
+      this.set({ ...s, status: 'ongoing', failure: undefined });
+      void this.loadTop();
     }
   }
 
@@ -109,30 +140,87 @@ export class KeysetPagingController<T extends { readonly id?: string }> {
     this.listeners.clear();
   }
 
-  private async load(key: string | undefined): Promise<void> {
+  private async load(key: string | undefined, stepsBack = 0): Promise<void> {
     const generation = this.generation;
     this.set({ ...this.current, loading: true });
     let page: KeysetPage<T> | undefined;
+    let failure: unknown;
     let failed = false;
     try {
       page = await this.fetchPage(key);
     } catch (error) {
       failed = true;
-      this.onError(error);
+      failure = error;
     }
     if (this.disposed || generation !== this.generation) return;
     const s = this.current;
+    if (failed && key !== undefined && refusesKey(failure)) {
+      this.recover(key, stepsBack);
+      return;
+    }
+    if (failed) this.onError(failure);
     if (failed || page === undefined) {
       this.set({
         ...s,
         loading: false,
         status: s.items.length === 0 && key === undefined ? 'firstPageError' : 'nextPageError',
+        failure: failed ? problemKindOf(failure) : 'bad-data',
+      });
+      return;
+    }
+    const shown = new Set(s.items.map((item) => item.id).filter((id) => id !== undefined));
+    const fresh = withoutRepeats(page.data, shown);
+    const next = nextPageKey(page);
+    this.set({
+      items: [...s.items, ...fresh],
+      nextKey: next,
+      status: next === undefined ? 'completed' : 'ongoing',
+      loading: false,
+    });
+    // A page of items shown already mounts no new cell to ask for the next one.
+    if (fresh.length === 0 && next !== undefined && next !== key) void this.load(next);
+  }
+
+  /** The key's item is gone: drop it and ask after the item before it, or start from the top. */
+  private recover(refused: string, stepsBack: number): void {
+    const items = this.current.items.filter((item) => item.id !== refused);
+    const before = items[items.length - 1]?.id;
+    if (before !== undefined && stepsBack < REFUSED_KEY_STEPS) {
+      this.set({ ...this.current, items, nextKey: before, status: 'ongoing', loading: false });
+      void this.load(before, stepsBack + 1);
+      return;
+    }
+    this.set({ ...this.current, items, loading: false });
+    void this.loadTop();
+  }
+
+  /** The first page in place of the items shown, which stay until it comes. */
+  private async loadTop(): Promise<void> {
+    const generation = this.generation;
+    this.set({ ...this.current, loading: true });
+    let page: KeysetPage<T> | undefined;
+    let failure: unknown;
+    try {
+      page = await this.fetchPage(undefined);
+    } catch (error) {
+      failure = error;
+      this.onError(error);
+    }
+    if (this.disposed || generation !== this.generation) return;
+    const s = this.current;
+    if (page === undefined) {
+      this.set({
+        ...s,
+        loading: false,
+        status: s.items.length === 0 ? 'firstPageError' : 'nextPageError',
+        nextKey: s.items.length === 0 ? undefined : s.nextKey,
+        failure: failure === undefined ? 'bad-data' : problemKindOf(failure),
       });
       return;
     }
     const next = nextPageKey(page);
     this.set({
-      items: [...s.items, ...page.data],
+      items: withoutRepeats(page.data, new Set()),
       nextKey: next,
       status: next === undefined ? 'completed' : 'ongoing',
       loading: false,
@@ -144,4 +232,21 @@ export class KeysetPagingController<T extends { readonly id?: string }> {
     this.current = next;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** The items of a page whose ids are not in `shown` (nor earlier in the page), in order. */
+function withoutRepeats<T extends { readonly id?: string }>(
+  items: readonly T[],
+  shown: Set<string>,
+): T[] {
+  const seen = new Set(shown);
+  const out: T[] = [];
+  for (const item of items) {
+    if (item.id !== undefined) {
+      if (seen.has(item.id)) continue;
+      seen.add(item.id);
+    }
+    out.push(item);
+  }
+  return out;
 }

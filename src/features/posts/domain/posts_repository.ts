@@ -4,11 +4,15 @@ import type {
 } from '@/generated_code/swagger/vorlix_api_models';
 import type { ITokenService } from '@/services/token_service';
 import { Token } from '@/utils/di/registry';
+import { ensureSuccessful } from '@/services/errors/api_problem';
 import type { ApiClientFor } from '@/domain/repositories/content_posting/content_posting_repository';
 
 /** Pages of the posts sent to the bot. */
 export interface IPostsRepository {
-  /** One page (`afterId` absent for the first), or undefined with no token or no body. */
+  /**
+   * One page (`afterId` absent for the first), or undefined with no token or no body. An
+   * unsuccessful answer throws an `ApiProblem` (a refused `afterId` is `refused`).
+   */
   getPosts(afterId?: string): Promise<PostsResponseKeysetPaginationResult | undefined>;
   /** One post sent to the bot, or undefined with no token or no body. */
   getPost(postId: string): Promise<PostResponse | undefined>;
@@ -25,6 +29,7 @@ export class PostsRepository implements IPostsRepository {
     const token = await this.tokenService.getToken();
     if (!token) return undefined;
     const res = await this.clientFor(token).apiPostingPostsGet({ afterId });
+    ensureSuccessful(res, 'posts page');
     return res.body;
   }
 

@@ -2,6 +2,7 @@ import { FieldSubmissionStatus } from 'vorlix_ui_kit/utils/field_validation';
 
 import type { IRegistrationRepository } from '@/domain/repositories/registration/registration_repository';
 import type { ITelegramRegisterRepository } from '@/domain/repositories/telegram/telegram_repository';
+import { problemKindOf, type ProblemKind } from '@/services/errors/api_problem';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
 import { log } from '@/utils/logger';
@@ -10,6 +11,8 @@ export enum EmailState {
   initial = 'initial',
   available = 'available',
   notAvailable = 'notAvailable',
+  /** The check could not be made (no connection, a server error): the address may be free. */
+  checkFailed = 'checkFailed',
 }
 
 export class RegistrationState extends Equatable {
@@ -18,6 +21,8 @@ export class RegistrationState extends Equatable {
     readonly isValidRegistrationEmail: FieldSubmissionStatus = FieldSubmissionStatus.initial,
     readonly isEmailAvailable: EmailState = EmailState.initial,
     readonly isLoading: boolean = false,
+    /** Why the last check could not be made (with `checkFailed`). */
+    readonly checkProblem: ProblemKind | undefined = undefined,
   ) {
     super();
   }
@@ -40,7 +45,10 @@ export class RegistrationEmailStatusChanged extends RegistrationEvent {
 }
 export class RegistrationEmailSubmitted extends RegistrationEvent {}
 export class RegistrationEmailAvailableStatusChange extends RegistrationEvent {
-  constructor(readonly state: EmailState) {
+  constructor(
+    readonly state: EmailState,
+    readonly problem?: ProblemKind,
+  ) {
     super();
   }
 }
@@ -70,24 +78,32 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
     this.on(RegistrationEmailSubmitted, async (_event, emit) => {
       if (this.state.isLoading) return;
       emit(this.state.copyWith({ isLoading: true }));
-      let available = false;
+      let answer: RegistrationEmailAvailableStatusChange;
       try {
-        available = await this.registration.isEmailAvailable(this.state.email);
+        const available = await this.registration.isEmailAvailable(this.state.email);
+        answer = new RegistrationEmailAvailableStatusChange(
+          available ? EmailState.available : EmailState.notAvailable,
+        );
       } catch (error) {
-        // A failed check counts as an address already taken.
         log.warn('address check failed', String(error));
+        // No answer is not a "taken": the user stays on the step and may try again.
+        answer = new RegistrationEmailAvailableStatusChange(
+          EmailState.checkFailed,
+          problemKindOf(error),
+        );
       }
       // The spinner stops before the answer is handled, so the answer's state is not loading.
       emit(this.state.copyWith({ isLoading: false }));
-      this.add(
-        new RegistrationEmailAvailableStatusChange(
-          available ? EmailState.available : EmailState.notAvailable,
-        ),
-      );
+      this.add(answer);
     });
     this.on(RegistrationEmailAvailableStatusChange, (event, emit) => {
-      emit(this.state.copyWith({ isEmailAvailable: event.state }));
-      emit(new RegistrationEmailTextInitial());
+      emit(this.state.copyWith({ isEmailAvailable: event.state, checkProblem: event.problem }));
+      // Ready for a new attempt; a failed check keeps the address typed.
+      emit(
+        event.state === EmailState.checkFailed
+          ? this.state.copyWith({ isEmailAvailable: EmailState.initial, checkProblem: undefined })
+          : new RegistrationEmailTextInitial(),
+      );
     });
     this.on(RegistrationUsingTelegram, async () => {
       try {

@@ -1,5 +1,6 @@
 import { FieldSubmissionStatus as F } from 'vorlix_ui_kit/utils/field_validation';
 
+import { ApiProblem } from '@/services/errors/api_problem';
 import type { IRegistrationRepository } from '@/domain/repositories/registration/registration_repository';
 import type { ITelegramRegisterRepository } from '@/domain/repositories/telegram/telegram_repository';
 import {
@@ -22,7 +23,6 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 it.each([
   ['free', async () => true, EmailState.available],
   ['taken', async () => false, EmailState.notAvailable],
-  ['check failing', async () => Promise.reject(new Error('offline')), EmailState.notAvailable],
 ])('an address that is %s is answered once, then the step resets', async (_n, check, answer) => {
   const repo = { isEmailAvailable: check, createUser: async () => null } as IRegistrationRepository;
   const bloc = new RegistrationBloc(repo, {} as ITelegramRegisterRepository);
@@ -35,6 +35,25 @@ it.each([
   // Seen exactly once, and no longer loading when it is seen.
   expect(answers.filter(([a]) => a !== EmailState.initial)).toEqual([[answer, false]]);
   expect(bloc.state).toEqual(new RegistrationEmailTextInitial());
+});
+
+it('a check that gets no answer is no "taken": the reason once, and the address stays typed', async () => {
+  const offline = async () => Promise.reject(new ApiProblem('unreachable'));
+  const repo = {
+    isEmailAvailable: offline,
+    createUser: async () => null,
+  } as IRegistrationRepository;
+  const bloc = new RegistrationBloc(repo, {} as ITelegramRegisterRepository);
+  const answers: [EmailState, string | undefined][] = [];
+  bloc.subscribe((s) => answers.push([s.isEmailAvailable, s.checkProblem]));
+  bloc.add(new RegistrationEmailChanged('new@example.com'));
+  bloc.add(new RegistrationEmailSubmitted());
+  await settle();
+  expect(answers.filter(([a]) => a !== EmailState.initial)).toEqual([
+    [EmailState.checkFailed, 'unreachable'],
+  ]);
+  expect(bloc.state).toMatchObject({ email: 'new@example.com', isLoading: false });
+  expect(bloc.state.isEmailAvailable).toBe(EmailState.initial);
 });
 
 describe('password step', () => {

@@ -23,7 +23,7 @@ export function CodeEntry({
 }): React.JSX.Element {
   const ts = useAppTextStyle();
   const scale = useScale();
-  const input = useRef<TextInput>(null);
+  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(false);
   const cells = Array.from({ length }, (_, i) => value[i] ?? '');
   return (

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   AppColors,
@@ -47,6 +47,7 @@ import {
 } from '../../domain/auth_items_mode';
 import { ErrorHandlerServiceToken } from '@/services/errors/error_handler_service';
 import { UserAlreadyExistErrorModel } from '@/services/errors/error_models';
+import { describeProblem, type ProblemKind } from '@/features/error_handling';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc, useBlocListener, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
@@ -73,9 +74,16 @@ export function RegistrationWidget(): React.JSX.Element {
   const errors = useRegistry().get(ErrorHandlerServiceToken);
   const state = useBlocState(bloc);
   const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  // Why the last check could not be made; gone once the address is edited or checked again.
+  const [problem, setProblem] = useState<ProblemKind | undefined>();
 
   useBlocListener(bloc, (s) => {
-    if (s.isEmailAvailable === EmailState.available) {
+    if (s.isLoading) setProblem(undefined);
+    if (s.isEmailAvailable === EmailState.checkFailed) {
+      setProblem(s.checkProblem ?? 'bad-data');
+    } else if (s.isEmailAvailable === EmailState.available) {
       container.add(
         new RegistrationContainerSwitch(
           new Mode(RegistrationItemsMode.enterCode, PresentingMode.right),
@@ -99,10 +107,22 @@ export function RegistrationWidget(): React.JSX.Element {
       <FormTextField
         testID="registration-email"
         value={state.email}
-        onChangeText={(text) => bloc.add(new RegistrationEmailChanged(text))}
+        onChangeText={(text) => {
+          setProblem(undefined);
+          bloc.add(new RegistrationEmailChanged(text));
+        }}
         onStatusChanged={(s) => bloc.add(new RegistrationEmailStatusChanged(s))}
         validateData={{ pattern: EMAIL_PATTERN, errorText: l10n.emailErrorText }}
       />
+      {problem ? (
+        <Text
+          testID="registration-check-failed"
+          accessibilityLiveRegion="polite"
+          style={[ts.s12w600textStyle(AppColors.error), { marginTop: scale.h(6) }]}
+        >
+          {describeProblem(problem, l10n)}
+        </Text>
+      ) : null}
       <Gap h={20} />
       <BlueButton
         testID="registration-continue"

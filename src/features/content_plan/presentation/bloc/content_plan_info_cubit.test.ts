@@ -1,5 +1,7 @@
 import { ErrorHandlerService } from '@/services/errors/error_handler_service';
 import { SessionErrorModel } from '@/services/errors/error_models';
+import { ApiProblem } from '@/services/errors/api_problem';
+import { TransportError } from '@/generated_code/swagger/api_types';
 import {
   ContentPlanInfoCubit,
   ContentPlanInfoErrorState,
@@ -32,7 +34,47 @@ describe('ContentPlanInfoCubit actions', () => {
     const { cubit, reports } = setup(() => Promise.reject(new SessionErrorModel()));
     await cubit.deletePost('e1');
     await new Promise((r) => setTimeout(r, 0));
-    expect(cubit.state).toBeInstanceOf(ContentPlanInfoErrorState);
+    expect(cubit.state).toMatchObject({ actionFailure: 'session-ended' });
     expect(reports).toEqual([new SessionErrorModel()]);
+  });
+
+  it.each<[string, () => Promise<boolean>, string]>([
+    ['a refusal', () => Promise.reject(new ApiProblem('refused', 400)), 'refused'],
+    ['a 503', () => Promise.reject(new ApiProblem('server', 503)), 'server'],
+    ['no answer in time', () => Promise.reject(new TransportError('timeout', 'x')), 'timeout'],
+  ])('a delete met by %s says so over the entry, which stays shown', async (_n, action, kind) => {
+    const { cubit } = setup(action);
+    let changed = 0;
+    cubit.onChanged = () => (changed += 1);
+    await cubit.deletePost('e1');
+    expect(cubit.state).toBeInstanceOf(ContentPlanInfoLoadedState);
+    expect(cubit.state).toMatchObject({ actionFailure: kind, hasChanges: true, info: entry });
+    // The plan reloads when the dialog closes, however it is closed.
+    expect(changed).toBe(1);
+  });
+
+  it('ignores a second action while one runs', async () => {
+    let calls = 0;
+    let release!: () => void;
+    const { cubit } = setup(() => {
+      calls += 1;
+      return new Promise((r) => (release = () => r(true)));
+    });
+    await cubit.getContentPlanItemInfo('e1');
+    const first = cubit.deletePost('e1');
+    void cubit.retryPostPost('e1');
+    release();
+    await first;
+    expect(calls).toBe(1);
+  });
+
+  it('an entry that cannot be loaded tells why', async () => {
+    const cubit = new ContentPlanInfoCubit(
+      { getContentPlanInfo: () => Promise.reject(new ApiProblem('server', 500)) } as never,
+      {} as never,
+    );
+    await cubit.getContentPlanItemInfo('e1');
+    expect(cubit.state).toBeInstanceOf(ContentPlanInfoErrorState);
+    expect(cubit.state).toMatchObject({ kind: 'server' });
   });
 });

@@ -1,8 +1,10 @@
 import type { IPostRepository } from '@/domain/repositories/post/post_repository';
+import { log } from '@/utils/logger';
 import type { ContentPlanInformationResponse } from '@/generated_code/swagger/vorlix_api_models';
 import { Cubit, Equatable } from '@/utils/bloc';
 import type { ErrorHandlerService } from '@/services/errors/error_handler_service';
 import { SessionErrorModel } from '@/services/errors/error_models';
+import { describeFailure, problemKindOf, type ProblemKind } from '@/services/errors/api_problem';
 import type { IContentPlanRepository } from '../../domain/content_plan_repository';
 
 /** `hasChanges`: an action was sent since the dialog opened (the plan reloads when it closes). */
@@ -18,12 +20,23 @@ export class ContentPlanInfoInitState extends ContentPlanInfoState {
   }
 }
 
-export class ContentPlanInfoLoadingState extends ContentPlanInfoState {}
+/** The entry is being loaded, or an action runs (`action`), over what was shown (`info`). */
+export class ContentPlanInfoLoadingState extends ContentPlanInfoState {
+  constructor(
+    hasChanges: boolean,
+    readonly info?: ContentPlanInformationResponse,
+    readonly action?: 'retry' | 'delete',
+  ) {
+    super(hasChanges);
+  }
+}
 
 export class ContentPlanInfoLoadedState extends ContentPlanInfoState {
   constructor(
     readonly info: ContentPlanInformationResponse,
     hasChanges: boolean,
+    /** Why the last action failed, told above the entry (which stays shown). */
+    readonly actionFailure?: ProblemKind,
   ) {
     super(hasChanges);
   }
@@ -39,15 +52,11 @@ export enum ContentPlanInfoFailure {
 export class ContentPlanInfoErrorState extends ContentPlanInfoState {
   constructor(
     readonly failure: ContentPlanInfoFailure,
-    readonly message: string,
+    readonly kind: ProblemKind,
     hasChanges: boolean,
   ) {
     super(hasChanges);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class ContentPlanInfoCubit extends Cubit<ContentPlanInfoState> {
@@ -60,58 +69,77 @@ export class ContentPlanInfoCubit extends Cubit<ContentPlanInfoState> {
     super(new ContentPlanInfoInitState());
   }
 
+  /** Called once an action has been sent: the plan must reload however the dialog closes. */
+  onChanged: (() => void) | undefined;
+
   async getContentPlanItemInfo(id: string): Promise<void> {
-    this.emit(new ContentPlanInfoLoadingState(this.state.hasChanges));
+    this.emit(new ContentPlanInfoLoadingState(this.state.hasChanges, this.shownInfo()));
     await this.reload(id);
   }
 
   /** Publishes the failed chats again, then shows the entry as it is now. */
   retryPostPost(id: string): Promise<void> {
-    return this.act(id, () => this.postRepository.retryPostPost(id));
+    return this.act(id, 'retry', () => this.postRepository.retryPostPost(id));
   }
 
   /** Deletes the entry's messages from Telegram (or retries a failed deletion), then reloads it. */
   deletePost(id: string): Promise<void> {
-    return this.act(id, () => this.postRepository.deletePost(id));
+    return this.act(id, 'delete', () => this.postRepository.deletePost(id));
   }
 
-  private async act(id: string, action: () => Promise<boolean>): Promise<void> {
-    this.emit(new ContentPlanInfoLoadingState(true));
+  private shownInfo(): ContentPlanInformationResponse | undefined {
+    const s = this.state;
+    return s instanceof ContentPlanInfoLoadedState || s instanceof ContentPlanInfoLoadingState
+      ? s.info
+      : undefined;
+  }
+
+  private async act(
+    id: string,
+    action: 'retry' | 'delete',
+    send: () => Promise<boolean>,
+  ): Promise<void> {
+    // One action at a time: a second tap while one runs is ignored.
+    if (this.state instanceof ContentPlanInfoLoadingState) return;
+    const shown = this.shownInfo();
+    this.emit(new ContentPlanInfoLoadingState(true, shown, action));
+    this.onChanged?.();
+    let failure: ProblemKind | undefined;
     try {
-      // The answer itself is not shown: the reloaded entry is the feedback.
-      await action();
+      if (!(await send())) failure = 'refused';
     } catch (error) {
       if (error instanceof SessionErrorModel) this.errorHandler?.addError(error);
-      this.emit(
-        new ContentPlanInfoErrorState(ContentPlanInfoFailure.action, errorText(error), true),
-      );
-      return;
+      log.warn(`plan entry ${action} failed`, describeFailure(error));
+      failure = problemKindOf(error);
     }
-    await this.reload(id);
+    // The entry as it is now; a failure is told above it.
+    await this.reload(id, failure);
   }
 
-  private async reload(id: string): Promise<void> {
+  private async reload(id: string, actionFailure?: ProblemKind): Promise<void> {
     try {
       const info = await this.contentPlanRepository.getContentPlanInfo(id);
       if (info === undefined) {
-        this.emit(
-          new ContentPlanInfoErrorState(
-            ContentPlanInfoFailure.load,
-            'No data found',
-            this.state.hasChanges,
-          ),
-        );
+        this.emit(this.failed(actionFailure, 'bad-data'));
         return;
       }
-      this.emit(new ContentPlanInfoLoadedState(info, this.state.hasChanges));
+      this.emit(new ContentPlanInfoLoadedState(info, this.state.hasChanges, actionFailure));
     } catch (error) {
-      this.emit(
-        new ContentPlanInfoErrorState(
-          ContentPlanInfoFailure.load,
-          errorText(error),
-          this.state.hasChanges,
-        ),
-      );
+      this.emit(this.failed(actionFailure, problemKindOf(error)));
     }
+  }
+
+  private failed(actionFailure: ProblemKind | undefined, loadFailure: ProblemKind) {
+    return actionFailure !== undefined
+      ? new ContentPlanInfoErrorState(
+          ContentPlanInfoFailure.action,
+          actionFailure,
+          this.state.hasChanges,
+        )
+      : new ContentPlanInfoErrorState(
+          ContentPlanInfoFailure.load,
+          loadFailure,
+          this.state.hasChanges,
+        );
   }
 }

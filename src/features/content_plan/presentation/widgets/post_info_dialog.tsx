@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import {
   AppColors,
@@ -11,6 +11,8 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
+import { describeProblem } from '@/features/error_handling';
+import { ContentPlanInformationResponse } from '@/generated_code/swagger/vorlix_api_models';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
@@ -24,16 +26,26 @@ import {
   ContentPlanInfoLoadingState,
 } from '../bloc/content_plan_info_cubit';
 
-/** The information dialog of one content-plan entry; closes with whether an action was sent. */
+/**
+ * The information dialog of one content-plan entry; closes with whether an action was sent.
+ * `onChanged` hears the first action sent, so the plan reloads however the dialog is closed
+ * (its button, the backdrop, the system back).
+ */
 export function PostInfoDialogWidgetBuilder({
   id,
   close,
+  onChanged,
 }: {
   id: string;
   close: (result?: unknown) => void;
+  onChanged?: () => void;
 }): React.JSX.Element {
   const registry = useRegistry();
-  const blocs = useScreenBlocs(() => [registry.get(ContentPlanInfoCubit)] as const);
+  const blocs = useScreenBlocs(() => {
+    const cubit = registry.get(ContentPlanInfoCubit);
+    cubit.onChanged = onChanged;
+    return [cubit] as const;
+  });
   return (
     <BlocProvider blocs={blocs}>
       <PostInfoDialog id={id} close={close} />
@@ -48,28 +60,22 @@ function PostInfoDialog({ id, close }: { id: string; close: (result?: unknown) =
     if (cubit.state instanceof ContentPlanInfoInitState) void cubit.getContentPlanItemInfo(id);
   }, [cubit, id]);
 
-  if (state instanceof ContentPlanInfoLoadingState) {
-    return (
-      <View style={styles.center} pointerEvents="none" testID="post-info-loading">
-        <ActivityIndicator color={AppColors.white} size="large" />
-      </View>
-    );
-  }
-  if (state instanceof ContentPlanInfoLoadedState) {
-    return (
-      <DialogFrame onClose={() => close(state.hasChanges)}>
+  // The frame stays while the entry loads or an action runs; only its body waits.
+  return (
+    <DialogFrame onClose={() => close(state.hasChanges)}>
+      {state instanceof ContentPlanInfoLoadedState ? (
         <LoadedInfo id={id} state={state} />
-      </DialogFrame>
-    );
-  }
-  if (state instanceof ContentPlanInfoErrorState) {
-    return (
-      <DialogFrame onClose={() => close(state.hasChanges)}>
+      ) : state instanceof ContentPlanInfoErrorState ? (
         <InfoError id={id} state={state} />
-      </DialogFrame>
-    );
-  }
-  return null;
+      ) : state instanceof ContentPlanInfoLoadingState && state.info ? (
+        <LoadedInfo id={id} state={state} />
+      ) : (
+        <View style={styles.waiting} testID="post-info-loading">
+          <ActivityIndicator color={AppColors.accent} size="large" />
+        </View>
+      )}
+    </DialogFrame>
+  );
 }
 
 function DialogFrame({ onClose, children }: { onClose: () => void; children: React.ReactNode }) {
@@ -99,18 +105,39 @@ function timeText(date: Date | undefined): string {
   return date ? DateTimeFormatting.getPostedTime(date) : '—';
 }
 
-function LoadedInfo({ id, state }: { id: string; state: ContentPlanInfoLoadedState }) {
+function LoadedInfo({
+  id,
+  state,
+}: {
+  id: string;
+  state: ContentPlanInfoLoadedState | ContentPlanInfoLoadingState;
+}) {
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
   const cubit = useBloc(ContentPlanInfoCubit);
-  const { info } = state;
+  const [confirming, setConfirming] = useState(false);
+  const info = state.info ?? new ContentPlanInformationResponse({});
+  const running = state instanceof ContentPlanInfoLoadingState ? state.action : undefined;
+  const actionFailure =
+    state instanceof ContentPlanInfoLoadedState ? state.actionFailure : undefined;
   const isDeleted = info.isDeleted === true;
   const failed = info.failedChats ?? [];
   const label = ts.s12w500textStyle(AppColors.accent);
   const value = ts.s12w500textStyle(AppColors.mainText);
+  const buttonState = (mine: 'retry' | 'delete') =>
+    running === mine ? ButtonState.loading : running ? ButtonState.disabled : ButtonState.enabled;
   return (
     <View>
+      {actionFailure && actionFailure !== 'cancelled' ? (
+        <Text
+          testID="post-info-action-error"
+          accessibilityRole="alert"
+          style={[ts.s12w500textStyle(AppColors.error), { marginTop: scale.h(16) }]}
+        >
+          {`${l10n.infoActionError}. ${describeProblem(actionFailure, l10n)}`}
+        </Text>
+      ) : null}
       <View style={[styles.row, { marginTop: scale.h(27) }]}>
         <Text style={[label, styles.flex]}>{l10n.infoPublished}</Text>
         <Text style={value} testID="post-info-published-at">
@@ -138,7 +165,7 @@ function LoadedInfo({ id, state }: { id: string; state: ContentPlanInfoLoadedSta
               testID="post-info-retry"
               borderRadius={8}
               model={{
-                state: ButtonState.enabled,
+                state: buttonState(isDeleted ? 'delete' : 'retry'),
                 type: MainButtonType.redButton,
                 size: { width: 112, height: 27 },
               }}
@@ -151,19 +178,54 @@ function LoadedInfo({ id, state }: { id: string; state: ContentPlanInfoLoadedSta
           </View>
         </View>
       ) : null}
-      {!isDeleted ? (
+      {!isDeleted && !confirming ? (
         <MainButtonWidget
           testID="post-info-delete"
           style={{ marginTop: scale.h(16) }}
           model={{
-            state: ButtonState.enabled,
+            state: buttonState('delete'),
             type: MainButtonType.redButton,
             size: { height: 56 },
           }}
-          onTap={() => void cubit.deletePost(id)}
+          onTap={() => setConfirming(true)}
         >
           <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.infoDeletePost}</Text>
         </MainButtonWidget>
+      ) : null}
+      {!isDeleted && confirming ? (
+        <View style={{ marginTop: scale.h(16) }} testID="post-info-delete-confirm">
+          <Text style={ts.s14w500textStyle(AppColors.mainText)}>{l10n.infoDeleteConfirm}</Text>
+          <View style={[styles.row, { marginTop: scale.h(12) }]}>
+            <MainButtonWidget
+              testID="post-info-delete-cancel"
+              style={styles.flex}
+              model={{
+                state: ButtonState.enabled,
+                type: MainButtonType.blueButton,
+                size: { height: 48 },
+              }}
+              onTap={() => setConfirming(false)}
+            >
+              <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.cancelButton}</Text>
+            </MainButtonWidget>
+            <View style={{ width: scale.w(12) }} />
+            <MainButtonWidget
+              testID="post-info-delete-yes"
+              style={styles.flex}
+              model={{
+                state: ButtonState.enabled,
+                type: MainButtonType.redButton,
+                size: { height: 48 },
+              }}
+              onTap={() => {
+                setConfirming(false);
+                void cubit.deletePost(id);
+              }}
+            >
+              <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.deleteButton}</Text>
+            </MainButtonWidget>
+          </View>
+        </View>
       ) : null}
     </View>
   );
@@ -177,8 +239,10 @@ function InfoError({ id, state }: { id: string; state: ContentPlanInfoErrorState
   const cubit = useBloc(ContentPlanInfoCubit);
   return (
     <View style={{ marginTop: scale.h(20) }} testID="post-info-error">
-      <Text style={ts.s14w500textStyle(AppColors.secondaryText)}>
-        {state.failure === ContentPlanInfoFailure.load ? l10n.infoLoadError : l10n.infoActionError}
+      <Text style={ts.s14w500textStyle(AppColors.secondaryText)} accessibilityRole="alert">
+        {`${
+          state.failure === ContentPlanInfoFailure.load ? l10n.infoLoadError : l10n.infoActionError
+        }. ${describeProblem(state.kind, l10n)}`}
       </Text>
       <MainButtonWidget
         testID="post-info-reload"
@@ -197,7 +261,7 @@ function InfoError({ id, state }: { id: string; state: ContentPlanInfoErrorState
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
+  waiting: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   dialog: { backgroundColor: AppColors.white, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   AppColors,
   AppImages,
@@ -27,8 +28,9 @@ export function CameraGallerySheetWidget({
   const ts = useAppTextStyle();
   const scale = useScale();
   const row = { height: scale.h(56) };
+  const insets = useSafeAreaInsets();
   return (
-    <View style={{ margin: 8 }} testID="camera-gallery-sheet">
+    <View style={{ margin: 8, marginBottom: 8 + insets.bottom }} testID="camera-gallery-sheet">
       <View style={[styles.group, { borderRadius: 16 }]}>
         <Pressable style={[styles.row, row]} onPress={onCamera} testID="sheet-camera">
           <Text style={ts.s16w500textStyle(AppColors.accent)}>{l10n.openCamera}</Text>

@@ -1,26 +1,84 @@
 import { CameraView, type CameraType } from 'expo-camera';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, AppIcons, GeneralIcon, useAppTextStyle } from 'vorlix_ui_kit';
 
 import { useAppRouter } from '@/navigation/app_router_view';
 import { useLocalizations } from '@/l10n/localizations_context';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { createVideoRecorder } from '@/platform/camera/create_video_recorder';
+import type { VideoRecording, VideoUnsupported } from '@/platform/camera/video_recorder';
 import { keepCapture } from '@/platform/media_files/keep_capture';
 
-/** The page at "/cameraPage": closes with the captured photo, or with nothing when left. */
+type CaptureMode = 'photo' | 'video';
+
+/** The testID around the preview; the browser's recorder finds the camera picture inside it. */
+const PREVIEW_ID = 'camera-preview';
+
+function unsupportedText(reason: VideoUnsupported, l10n: AppLocalizations): string {
+  return reason === 'noMp4' ? l10n.cameraNoMp4 : l10n.cameraNoVideoRecorder;
+}
+
+/** Minutes and seconds since `since`, redrawn once a second (only this text). */
+function RecordingClock({ since }: { since: number }): React.JSX.Element {
+  const ts = useAppTextStyle();
+  const [now, setNow] = useState(since);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const seconds = Math.max(0, Math.floor((now - since) / 1000));
+  const mm = String(Math.floor(seconds / 60)).padStart(2, '0');
+  const ss = String(seconds % 60).padStart(2, '0');
+  return (
+    <View style={styles.clock} testID="camera-clock">
+      <View style={styles.clockDot} />
+      <Text style={ts.s14w500textStyle(AppColors.white)}>{`${mm}:${ss}`}</Text>
+    </View>
+  );
+}
+
+/**
+ * The page at "/cameraPage": photos and videos. Closes with the captured file, or with nothing
+ * when left (a recording under way is then stopped and dropped). The microphone is asked for
+ * only when a video is started; refused, the video is recorded without sound and the page says
+ * so.
+ */
 export function CameraWidget(): React.JSX.Element {
   const router = useAppRouter();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const insets = useSafeAreaInsets();
   const camera = useRef<CameraView>(null);
+  const [recorder] = useState(createVideoRecorder);
+  const [videoBlocked] = useState(() => recorder.unsupported());
+  const [mode, setMode] = useState<CaptureMode>('photo');
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
   const [facing, setFacing] = useState<CameraType>('back');
+  // No sound until the microphone is allowed, so the camera never opens it before.
+  const [muted, setMuted] = useState(true);
+  const [startRequest, setStartRequest] = useState<{ withSound: boolean; id: number }>();
+  const [recording, setRecording] = useState<{ run: VideoRecording; since: number }>();
+  const [note, setNote] = useState<string | undefined>();
+  // Left while recording: what the recording produces then is dropped.
+  const live = useRef({
+    mounted: true,
+    recording: undefined as VideoRecording | undefined,
+    startsHandled: 0,
+  });
+  useEffect(() => {
+    const state = live.current;
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+      state.recording?.stop();
+    };
+  }, []);
 
-  const capture = async () => {
+  const takePhoto = async () => {
     if (!camera.current || busy) return;
     setBusy(true);
     try {
@@ -32,54 +90,161 @@ export function CameraWidget(): React.JSX.Element {
       setFailed(true);
     }
   };
+
+  const startVideo = async () => {
+    if (busy || recording) return;
+    setBusy(true);
+    const withSound = await recorder.requestMicrophone();
+    if (!live.current.mounted) return;
+    setNote(withSound ? undefined : l10n.cameraNoSound);
+    setMuted(!withSound);
+    // Recording starts once the camera has taken the new sound setting (next commit).
+    setStartRequest({ withSound, id: live.current.startsHandled + 1 });
+  };
+
+  useEffect(() => {
+    // One start per request, however often the effect runs.
+    if (!startRequest || startRequest.id <= live.current.startsHandled) return;
+    live.current.startsHandled = startRequest.id;
+    const failedToRecord = () => {
+      if (!live.current.mounted) return;
+      live.current.recording = undefined;
+      setRecording(undefined);
+      setBusy(false);
+      setNote(l10n.cameraVideoFailed);
+    };
+    recorder
+      .start(camera.current, { withSound: startRequest.withSound, previewId: PREVIEW_ID })
+      .then((run) => {
+        live.current.recording = run;
+        if (!live.current.mounted) {
+          run.stop();
+          return;
+        }
+        setRecording({ run, since: Date.now() });
+        setBusy(false);
+        run.file.then((file) => {
+          live.current.recording = undefined;
+          if (live.current.mounted) router.pop(file);
+        }, failedToRecord);
+      }, failedToRecord);
+  }, [startRequest, recorder, router, l10n]);
+
+  const stopVideo = () => {
+    if (!recording) return;
+    setBusy(true);
+    recording.run.stop();
+  };
+
+  const video = mode === 'video';
+  let shutterLabel = l10n.cameraTakePhoto;
+  if (video) shutterLabel = recording ? l10n.cameraStopVideo : l10n.cameraStartVideo;
+  const onShutter = () => {
+    if (!video) void takePhoto();
+    else if (recording) stopVideo();
+    else void startVideo();
+  };
+  const shutterEnabled = ready && !busy;
+  const messages = [
+    failed ? l10n.cameraUnavailable : undefined,
+    note,
+    videoBlocked ? unsupportedText(videoBlocked, l10n) : undefined,
+  ].filter((m): m is string => m !== undefined);
+
   return (
     <View style={styles.page} testID="camera-page">
-      <CameraView
-        ref={camera}
-        style={StyleSheet.absoluteFill}
-        facing={facing}
-        mode="picture"
-        onCameraReady={() => setReady(true)}
-        onMountError={() => setFailed(true)}
-      />
-      {failed ? (
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <Text style={ts.s16w500textStyle(AppColors.white)}>{l10n.cameraUnavailable}</Text>
-        </View>
-      ) : null}
+      <View style={StyleSheet.absoluteFill} testID={PREVIEW_ID}>
+        <CameraView
+          ref={camera}
+          style={StyleSheet.absoluteFill}
+          facing={facing}
+          mode={video ? 'video' : 'picture'}
+          mute={muted}
+          onCameraReady={() => setReady(true)}
+          onMountError={() => setFailed(true)}
+        />
+      </View>
       <Pressable
         testID="camera-close"
         accessibilityRole="button"
+        accessibilityLabel={l10n.cameraClose}
         onPress={() => router.pop()}
         style={[styles.close, { top: insets.top + 16 }]}
       >
         <GeneralIcon asset={AppIcons.closeButton} size={12} color={AppColors.white} />
       </Pressable>
+      {recording ? (
+        <View style={[styles.top, { top: insets.top + 22 }]} pointerEvents="none">
+          <RecordingClock since={recording.since} />
+        </View>
+      ) : null}
       <View style={[styles.bar, { paddingBottom: insets.bottom + 24 }]}>
-        <Pressable
-          testID="camera-flip"
-          accessibilityRole="button"
-          onPress={() => setFacing((f) => (f === 'back' ? 'front' : 'back'))}
-          style={styles.flip}
-        >
-          <GeneralIcon asset={AppIcons.replace} size={18} color={AppColors.white} />
-        </Pressable>
-        <Pressable
-          testID="camera-shutter"
-          accessibilityRole="button"
-          disabled={!ready || busy}
-          onPress={() => void capture()}
-          style={[styles.shutter, { opacity: ready && !busy ? 1 : 0.5 }]}
-        />
-        <View style={styles.flip} />
+        {messages.map((m) => (
+          <Text
+            key={m}
+            testID="camera-message"
+            accessibilityLiveRegion="polite"
+            style={[ts.s14w500textStyle(AppColors.white), styles.message]}
+          >
+            {m}
+          </Text>
+        ))}
+        <View style={styles.modes} accessibilityRole="tablist">
+          {(['photo', 'video'] as const).map((m) => {
+            const disabled = recording !== undefined || (m === 'video' && videoBlocked);
+            return (
+              <Pressable
+                key={m}
+                testID={`camera-mode-${m}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: mode === m, disabled: Boolean(disabled) }}
+                disabled={Boolean(disabled)}
+                onPress={() => setMode(m)}
+                style={[
+                  styles.mode,
+                  mode === m ? styles.modeOn : null,
+                  disabled ? styles.off : null,
+                ]}
+              >
+                <Text style={ts.s14w500textStyle(AppColors.white)}>
+                  {m === 'photo' ? l10n.cameraPhoto : l10n.cameraVideo}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.controls}>
+          <Pressable
+            testID="camera-flip"
+            accessibilityRole="button"
+            accessibilityLabel={l10n.cameraFlip}
+            disabled={recording !== undefined}
+            onPress={() => setFacing((f) => (f === 'back' ? 'front' : 'back'))}
+            style={[styles.flip, recording ? styles.off : null]}
+          >
+            <GeneralIcon asset={AppIcons.replace} size={18} color={AppColors.white} />
+          </Pressable>
+          <Pressable
+            testID="camera-shutter"
+            accessibilityRole="button"
+            accessibilityLabel={shutterLabel}
+            disabled={!shutterEnabled}
+            onPress={onShutter}
+            style={[styles.shutter, { opacity: shutterEnabled ? 1 : 0.5 }]}
+          >
+            {video ? <View style={recording ? styles.stopMark : styles.recordMark} /> : null}
+          </Pressable>
+          <View style={styles.flip} />
+        </View>
       </View>
     </View>
   );
 }
 
+const RED = AppColors.error;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#070707' },
-  center: { alignItems: 'center', justifyContent: 'center' },
   close: {
     position: 'absolute',
     left: 16,
@@ -90,11 +255,40 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  top: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  clock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(7, 7, 7, 0.5)',
+  },
+  clockDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: RED },
   bar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
+    alignItems: 'center',
+    gap: 16,
+  },
+  message: {
+    textAlign: 'center',
+    marginHorizontal: 24,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(7, 7, 7, 0.6)',
+  },
+  modes: { flexDirection: 'row', gap: 8 },
+  mode: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
+  modeOn: { backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+  off: { opacity: 0.4 },
+  controls: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
@@ -106,6 +300,10 @@ const styles = StyleSheet.create({
     borderWidth: 5,
     borderColor: AppColors.white,
     backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  recordMark: { width: 44, height: 44, borderRadius: 22, backgroundColor: RED },
+  stopMark: { width: 26, height: 26, borderRadius: 5, backgroundColor: RED },
   flip: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   Keyboard,
   Linking,
   Platform,
@@ -23,7 +22,8 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useAppRouter } from '@/navigation/app_router_view';
+import { useAppRouter, useRouteExtra } from '@/navigation/app_router_view';
+import { useHardwareBack } from '@/navigation/hardware_back';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { HeaderPageTitle, MainHeader } from '@/features/main_screen';
 import {
@@ -94,6 +94,10 @@ import { PermissionDeniedType, PermissionDialogWidget } from './camera_gallery_s
 import { MediaNewPostWidget } from './media_new_post_widget';
 import { PostText } from '@/features/post_text';
 import { FormatToolbar, type TextSelection } from './format_toolbar';
+import { DraftToOpen } from '@/domain/models/draft_to_open';
+import { IMediaRepository } from '@/domain/repositories/media/media_repository';
+import { IPostsRepository } from '@/features/posts';
+import { loadDraftPrefill } from '../../domain/draft_prefill';
 
 /** The page at "/createNewPost": a fresh composition on every visit. */
 export function CreateNewPostScreenBuilder(): React.JSX.Element {
@@ -265,13 +269,16 @@ function useComposerJournal(
   media: AddPostMediaBloc,
   toggles: AdditionalSettingsTogglesBloc,
   buttons: AddPostButtonBloc,
+  opening: { draft?: DraftToOpen; onDraftIncomplete: () => void },
 ) {
   const registry = useRegistry();
   const router = useAppRouter();
   const journal = registry.get(ComposerJournal);
+  const openingRef = useRef(opening);
   useEffect(() => {
     let live = true;
     void (async () => {
+      let restored = false;
       const entry = await journal.load().catch(() => undefined);
       if (entry && live) {
         const choice = await router.showOverlay((close) => <RestoreDialogWidget close={close} />, {
@@ -279,6 +286,7 @@ function useComposerJournal(
         });
         if (!live) return;
         if (choice === 'restore') {
+          restored = true;
           const items = await journal.restoreMedia(entry);
           media.add(new RestoreMediaEvent(items, entry.options.mediaUnderSpoilers));
           composer.add(
@@ -300,6 +308,28 @@ function useComposerJournal(
           await journal.clear();
         }
       }
+      // A reopened draft fills the composer unless the unfinished post was taken back instead.
+      const draft = openingRef.current.draft;
+      if (live && draft && !restored) {
+        const prefill = await loadDraftPrefill(
+          draft,
+          registry.get(IPostsRepository),
+          registry.get(IMediaRepository),
+        );
+        if (!live) return;
+        if (prefill.media.length > 0) media.add(new RestoreMediaEvent([...prefill.media], false));
+        composer.add(
+          new RestorePostEvent(prefill.content, prefill.urlButtons, [], prefill.entities),
+        );
+        if (prefill.urlButtons !== '') buttons.add(new AddingButtonsEvent(prefill.urlButtons));
+        if (prefill.notifications !== undefined) {
+          toggles.add(new AdditionalSettingsNotificationsChanged(prefill.notifications));
+        }
+        if (prefill.preview !== undefined) {
+          toggles.add(new AdditionalSettingsPreviewChanged(prefill.preview));
+        }
+        if (!prefill.complete) openingRef.current.onDraftIncomplete();
+      }
       if (!live) return;
       journal.begin();
       journal.schedule(snapshotOf(composer, media, toggles));
@@ -311,7 +341,7 @@ function useComposerJournal(
       for (const stop of stops) stop();
       void journal.flush();
     };
-  }, [journal, router, composer, media, toggles, buttons]);
+  }, [journal, router, registry, composer, media, toggles, buttons]);
 }
 
 /** Offers the post that was being written when the composer last closed unexpectedly. */
@@ -370,7 +400,12 @@ function CreateNewPostScreen(): React.JSX.Element {
   const registry = useRegistry();
   const [notice, setNotice] = useState<string | undefined>();
   const [draftError, setDraftError] = useState<string | undefined>();
-  useComposerJournal(composer, media, toggles, buttons);
+  const extra = useRouteExtra<unknown>();
+  const [draftIncomplete, setDraftIncomplete] = useState(false);
+  useComposerJournal(composer, media, toggles, buttons, {
+    draft: extra instanceof DraftToOpen ? extra : undefined,
+    onDraftIncomplete: () => setDraftIncomplete(true),
+  });
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -463,18 +498,9 @@ function CreateNewPostScreen(): React.JSX.Element {
       composer.add(new CloseEvent());
     }
   };
-  const onBackRef = useRef(onBack);
-  useEffect(() => {
-    onBackRef.current = onBack;
-  });
-  // The system back (Android's button or gesture) asks the same way as the back arrow.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      void onBackRef.current();
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
+  // The system back (Android's button or gesture) asks the same way as the back arrow, once
+  // the dialogs above the page have been closed.
+  useHardwareBack(router, () => void onBack());
   // Closing or reloading the tab asks too (the journal keeps the post either way).
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
@@ -562,6 +588,14 @@ function CreateNewPostScreen(): React.JSX.Element {
           <Pressable testID="pick-notice" onPress={() => setNotice(undefined)}>
             <Text style={[ts.s12w500textStyle(AppColors.error), { marginTop: 12 }]}>{notice}</Text>
           </Pressable>
+        ) : null}
+        {draftIncomplete ? (
+          <Text
+            testID="draft-incomplete"
+            style={[ts.s12w500textStyle(AppColors.secondaryText), { marginTop: 12 }]}
+          >
+            {l10n.draftIncomplete}
+          </Text>
         ) : null}
         {draftError ? (
           <Text

@@ -4,10 +4,17 @@ import type { ICoordinator } from '@/navigation/i_coordinator';
 import { Cubit, Equatable } from '@/utils/bloc';
 import { PostingRoutes } from '@/domain/models/posting_tab';
 import { log } from '@/utils/logger';
+import { describeFailure, problemKindOf, type ProblemKind } from '@/services/errors/api_problem';
 
-/** Whether the user has at least one chat where the bot was added. */
+/**
+ * Whether the user has at least one chat where the bot was added, and whether that is known:
+ * `userLoad` is `loading` until a user record came, or the kind of failure that kept it away.
+ */
 export class TelegramsBotsState extends Equatable {
-  constructor(readonly hasChats: boolean) {
+  constructor(
+    readonly hasChats: boolean,
+    readonly userLoad: 'loaded' | 'loading' | ProblemKind = 'loaded',
+  ) {
     super();
   }
 }
@@ -24,19 +31,36 @@ export class TelegramsBotsCubit extends Cubit<TelegramsBotsState> {
     private readonly botRepository: ITelegramBotRepository,
     private readonly coordinator: ICoordinator<PostingRoutes, unknown, Promise<unknown>>,
   ) {
-    super(new TelegramsBotsState(userRepository.currentUser?.hasChats ?? false));
+    const cached = userRepository.currentUser;
+    super(new TelegramsBotsState(cached?.hasChats ?? false, cached ? 'loaded' : 'loading'));
     this.listener = (user) => {
       if (this.isClosed) return;
       // A record without the flag keeps the old value.
-      this.emit(new TelegramsBotsState(user.hasChats ?? this.state.hasChats));
+      this.emit(new TelegramsBotsState(user.hasChats ?? this.state.hasChats, 'loaded'));
     };
     userRepository.userChangedListener = this.listener;
     // A page opened straight at a workspace location (a reload on the web) skips the start-up
     // check, so nobody is cached yet: load the user, and the listener above takes its flag.
-    if (userRepository.currentUser === undefined) {
-      userRepository.getUser().catch((error: unknown) => {
-        log.warn('loading the user failed', error);
-      });
+    if (cached === undefined) void this.loadUser();
+  }
+
+  /**
+   * Loads the user again (the retry of a workspace whose user could not be loaded). A failure
+   * is kept in the state: the workspace says so instead of showing an account without chats.
+   */
+  async loadUser(): Promise<void> {
+    if (this.state.userLoad !== 'loaded' && this.state.userLoad !== 'loading') {
+      this.emit(new TelegramsBotsState(this.state.hasChats, 'loading'));
+    }
+    try {
+      const load = await this.userRepository.loadUser();
+      if (this.isClosed) return;
+      // An ended session shows its own dialog; no user means no workspace to show.
+      if (load.kind !== 'user') this.emit(new TelegramsBotsState(false, 'session-ended'));
+    } catch (error) {
+      log.warn('loading the user failed', describeFailure(error));
+      if (!this.isClosed)
+        this.emit(new TelegramsBotsState(this.state.hasChats, problemKindOf(error)));
     }
   }
 

@@ -1,3 +1,4 @@
+import { ApiProblem } from '@/services/errors/api_problem';
 import type { IPostRepository } from '@/domain/repositories/post/post_repository';
 import type { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { UserModelResponse } from '@/generated_code/swagger/vorlix_api_models';
@@ -94,25 +95,42 @@ describe('TelegramsBotsCubit', () => {
 
   test('no cached user: no chats until the user it loads says otherwise', async () => {
     const repo = users();
-    repo.getUser = jest.fn(async () => {
+    repo.loadUser = jest.fn(async () => {
       await flush();
       const user = new UserModelResponse({ hasChats: true });
       repo.userChangedListener?.(user);
-      return [user, true] as [UserModelResponse, boolean];
+      return { kind: 'user', user } as const;
     });
     const cubit = new TelegramsBotsCubit(repo, bots, coordinator);
-    expect(cubit.state.hasChats).toBe(false);
+    expect(cubit.state).toMatchObject({ hasChats: false, userLoad: 'loading' });
     await flush();
     await flush();
-    expect(repo.getUser).toHaveBeenCalledTimes(1);
-    expect(cubit.state.hasChats).toBe(true);
+    expect(repo.loadUser).toHaveBeenCalledTimes(1);
+    expect(cubit.state).toMatchObject({ hasChats: true, userLoad: 'loaded' });
+  });
+
+  test('a user that could not be loaded is a failure with a retry, not an account without chats', async () => {
+    const repo = users();
+    repo.loadUser = jest.fn(async () => {
+      throw new ApiProblem('server', 503);
+    });
+    const cubit = new TelegramsBotsCubit(repo, bots, coordinator);
+    await flush();
+    expect(cubit.state).toMatchObject({ hasChats: false, userLoad: 'server' });
+    repo.loadUser = jest.fn(async () => {
+      const user = new UserModelResponse({ hasChats: true });
+      repo.userChangedListener?.(user);
+      return { kind: 'user', user } as const;
+    });
+    await cubit.loadUser();
+    expect(cubit.state).toMatchObject({ hasChats: true, userLoad: 'loaded' });
   });
 
   test('a cached user is not loaded again', () => {
     const repo = users(true);
-    repo.getUser = jest.fn();
+    repo.loadUser = jest.fn();
     new TelegramsBotsCubit(repo, bots, coordinator);
-    expect(repo.getUser).not.toHaveBeenCalled();
+    expect(repo.loadUser).not.toHaveBeenCalled();
   });
 });
 

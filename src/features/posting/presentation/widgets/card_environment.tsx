@@ -9,6 +9,8 @@ import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
 import { ContentPlanCubit, PostInfoDialogWidgetBuilder } from '@/features/content_plan';
 import { PostsCubit } from '@/features/posts';
+import { DraftsCubit } from '@/features/draft';
+import type { DraftToOpen } from '@/domain/models/draft_to_open';
 import type { PostingTab } from '@/domain/models/posting_tab';
 import { MediaBloc } from '../bloc/media_bloc';
 import { PostingTabCubit } from '../bloc/posting_tab_cubit';
@@ -25,6 +27,8 @@ export interface CardEnvironment {
   /** A card's own preview state machine. */
   createMedia(): MediaBloc;
   publish(postId: string): void;
+  /** Reopens a draft in the composer; the drafts reload when the composer closes. */
+  openDraft(draft: DraftToOpen): void;
   /** Opens the plan entry's information dialog; the plan reloads when it answers a change. */
   openInfo(id: string): void;
 }
@@ -51,6 +55,7 @@ function cardStyles(scale: ReturnType<typeof useScale>, ts: ReturnType<typeof us
     secondary: ts.s12w400textStyle(AppColors.secondaryText),
     buttonText: ts.s12w600textStyle(AppColors.white),
     grayButtonText: ts.s12w600textStyle(AppColors.secondaryText),
+    accentButtonText: ts.s12w600textStyle(AppColors.accent),
     placeholder: [base.center, { margin: scale.w(15) }],
     placeholderIcon: scale.w(50),
     chip: [base.absolute, { top: scale.h(12), left: scale.w(10) }],
@@ -69,6 +74,7 @@ export function CardEnvironmentProvider({ children }: { children: React.ReactNod
   const registry = useRegistry();
   const posts = useBloc(PostsCubit);
   const contentPlan = useBloc(ContentPlanCubit);
+  const drafts = useBloc(DraftsCubit);
   const tab = useBlocState(useBloc(PostingTabCubit), (s) => s.tab);
   const mounted = useRef(true);
   useEffect(() => {
@@ -86,18 +92,27 @@ export function CardEnvironmentProvider({ children }: { children: React.ReactNod
       styles,
       createMedia: () => registry.get(MediaBloc),
       publish: (postId) => void posts.toPublishPost(postId),
+      openDraft: (draft) => {
+        void router.push('/createNewPost', draft).then(() => {
+          if (mounted.current) drafts.refreshDrafts();
+        });
+      },
       openInfo: (id) => {
+        // However the dialog closes (its button, the backdrop, back), an action sent reloads the plan.
+        let sent = false;
         void router
-          .showOverlay<boolean>((close) => <PostInfoDialogWidgetBuilder id={id} close={close} />, {
-            kind: 'dialog',
-            dismissible: true,
-          })
+          .showOverlay<boolean>(
+            (close) => (
+              <PostInfoDialogWidgetBuilder id={id} close={close} onChanged={() => (sent = true)} />
+            ),
+            { kind: 'dialog', dismissible: true },
+          )
           .then((changed) => {
-            if (changed === true && mounted.current) contentPlan.refreshContentPlan();
+            if ((changed === true || sent) && mounted.current) contentPlan.refreshContentPlan();
           });
       },
     }),
-    [l10n, tab, styles, registry, posts, contentPlan, router],
+    [l10n, tab, styles, registry, posts, contentPlan, drafts, router],
   );
   return <CardEnvironmentContext.Provider value={env}>{children}</CardEnvironmentContext.Provider>;
 }

@@ -7,6 +7,7 @@ import { GetItSetup } from '@/app/registry/get_it_setup';
 import { testEnvironment } from '@/testing/test_environment';
 import { ContentPlanCubit } from '@/features/content_plan';
 import { PostsCubit } from '@/features/posts';
+import { DraftsCubit } from '@/features/draft';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
 import { AppRouter } from '@/navigation/app_router';
@@ -42,6 +43,7 @@ async function mountGrid() {
         registry.get(PostingTabCubit),
         registry.get(ContentPlanCubit),
         registry.get(PostsCubit),
+        registry.get(DraftsCubit),
       ]}
     >
       <ContentGrid

@@ -9,6 +9,7 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
+import { describeProblem, type ProblemKind } from '@/features/error_handling';
 import { useLocalizations } from '@/l10n/localizations_context';
 import type { KeysetPagingController } from '../../domain/keyset_paging_controller';
 import type { EmptyContentTab } from '@/domain/models/posting_tab';
@@ -80,7 +81,7 @@ export function ContentGrid<T extends { readonly id?: string }>({
     if (state.status === 'firstPageError') {
       return (
         <View style={styles.center} testID={`${testID}-first-page-error`}>
-          <LoadError onRetry={() => controller.retry()} />
+          <LoadError failure={state.failure} onRetry={() => controller.retry()} />
         </View>
       );
     }
@@ -108,13 +109,13 @@ export function ContentGrid<T extends { readonly id?: string }>({
         ListFooterComponent={
           state.status === 'nextPageError' ? (
             <View style={styles.footer} testID={`${testID}-next-page-error`}>
-              <LoadError onRetry={() => controller.retry()} />
+              <LoadError failure={state.failure} onRetry={() => controller.retry()} />
             </View>
           ) : state.loading ? (
             <View style={styles.footer}>
               <ActivityIndicator color={AppColors.accent} />
             </View>
-          ) : null
+          ) : undefined
         }
       />
     </CardEnvironmentProvider>
@@ -160,14 +161,15 @@ const GridCell = memo(function GridCell({
   );
 });
 
-function LoadError({ onRetry }: { onRetry: () => void }) {
+function LoadError({ failure, onRetry }: { failure?: ProblemKind; onRetry: () => void }) {
   const l10n = useLocalizations();
+  const reason = failure ? describeProblem(failure, l10n) : '';
   const ts = useAppTextStyle();
   const scale = useScale();
   return (
     <View style={styles.errorBox}>
       <Text style={[ts.s14w500textStyle(AppColors.secondaryText), styles.text]}>
-        {l10n.listLoadError}
+        {reason ? `${l10n.listLoadError}. ${reason}` : l10n.listLoadError}
       </Text>
       <MainButtonWidget
         testID="list-retry"

@@ -9,14 +9,15 @@ import {
 } from 'vorlix_ui_kit';
 
 import { useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
-import { DateTimeFormatting } from '@/features/content_plan';
+import { DateTimeFormatting, planEntryStatus } from '@/features/content_plan';
 import { PostingContentType } from '@/domain/models/posting_tab';
 import { GetMedia, InitLoading, MediaBloc, MediaLoaded, MediaLoading } from '../bloc/media_bloc';
 import { useCardEnvironment, type CardEnvironment } from './card_environment';
-import { ContentItemImage } from './content_item_image';
+import { ContentItemImage, planStatusLabel } from './content_item_image';
 import type { TextEntity } from '@/domain/models/text_entities';
 import { PostText } from '@/features/post_text';
 import { OneLineFitText } from 'vorlix_ui_kit/widgets/one_line_fit_text';
+import { DraftToOpen } from '@/domain/models/draft_to_open';
 
 /** What a list card shows. */
 export interface ContentItemData {
@@ -76,6 +77,7 @@ function ContentItem({
             id={item.id}
             isSuccess={item.isSuccess}
             isDeleted={item.isDeleted}
+            date={item.contentType === PostingContentType.contentPlan ? item.date : undefined}
             env={env}
           />
         )}
@@ -105,11 +107,26 @@ function ContentItem({
           >
             <Text style={cs.buttonText}>{l10n.publishButton}</Text>
           </MainButtonWidget>
+        ) : item.contentType === PostingContentType.drafts ? (
+          <MainButtonWidget
+            testID="card-open-draft"
+            model={OPEN_DRAFT_MODEL}
+            onTap={() => env.openDraft(new DraftToOpen(item.id, item.content, item.entities ?? []))}
+          >
+            <Text style={cs.accentButtonText}>{l10n.openDraft}</Text>
+          </MainButtonWidget>
         ) : (
           <MainButtonWidget testID="card-status-button" model={STATUS_MODEL}>
-            <Text style={cs.grayButtonText}>
+            <Text style={cs.grayButtonText} testID="card-status-text">
               {item.contentType === PostingContentType.contentPlan
-                ? l10n.publishedLabel
+                ? planStatusLabel(
+                    planEntryStatus({
+                      isDeleted: item.isDeleted,
+                      isSuccess: item.isSuccess,
+                      date: item.date,
+                    }),
+                    l10n,
+                  )
                 : l10n.savedLabel}
             </Text>
           </MainButtonWidget>
@@ -122,6 +139,11 @@ function ContentItem({
 const PUBLISH_MODEL: MainButtonModelData = {
   state: ButtonState.enabled,
   type: MainButtonType.blueButton,
+  size: { height: 40 },
+};
+const OPEN_DRAFT_MODEL: MainButtonModelData = {
+  state: ButtonState.enabled,
+  type: MainButtonType.blueOpacityButton,
   size: { height: 40 },
 };
 const STATUS_MODEL: MainButtonModelData = {

@@ -13,6 +13,8 @@ import {
 import { usePictureUri } from '@/utils/media/use_picture_uri';
 import { PostingTab } from '@/domain/models/posting_tab';
 import type { CardEnvironment } from './card_environment';
+import { planEntryStatus, type PlanEntryStatus } from '@/features/content_plan';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export interface ContentItemImageProps {
   bytes?: Uint8Array;
@@ -20,12 +22,22 @@ export interface ContentItemImageProps {
   /** Present on content-plan cards only. */
   isSuccess?: boolean;
   isDeleted?: boolean;
+  /** The entry's time (content-plan cards): an entry still ahead is scheduled. */
+  date?: Date;
   env: CardEnvironment;
 }
 
 /** A card's preview picture (or placeholder) with the plan's status chip and information mark. */
-export function ContentItemImage({ bytes, id, isSuccess, isDeleted, env }: ContentItemImageProps) {
+export function ContentItemImage({
+  bytes,
+  id,
+  isSuccess,
+  isDeleted,
+  date,
+  env,
+}: ContentItemImageProps) {
   const { styles: cs, l10n } = env;
+  const status = planEntryStatus({ isDeleted, isSuccess, date: date ?? new Date(0) });
   const uri = usePictureUri(bytes);
   const [decodeError, setDecodeError] = useState<string | undefined>();
 
@@ -51,15 +63,11 @@ export function ContentItemImage({ bytes, id, isSuccess, isDeleted, env }: Conte
           />
         </View>
       )}
-      {env.tab === PostingTab.content ? (
-        <View style={cs.chip} pointerEvents="none">
-          <MainButtonWidget
-            testID="card-status-chip"
-            borderRadius={8}
-            model={isDeleted ? DELETED_CHIP : PUBLISHED_CHIP}
-          >
+      {env.tab === PostingTab.content && date ? (
+        <View style={cs.chip} pointerEvents="none" testID={`card-status-${status}`}>
+          <MainButtonWidget testID="card-status-chip" borderRadius={8} model={CHIP[status]}>
             <Text numberOfLines={1} style={cs.chipText}>
-              {isDeleted ? l10n.deletedChip : l10n.publishedLabel}
+              {planStatusLabel(status, l10n)}
             </Text>
           </MainButtonWidget>
         </View>
@@ -89,5 +97,23 @@ const chip = (type: MainButtonType): MainButtonModelData => ({
   type,
   size: { width: 112, height: 20 },
 });
-const DELETED_CHIP = chip(MainButtonType.redButton);
-const PUBLISHED_CHIP = chip(MainButtonType.greenButton);
+const CHIP: Record<PlanEntryStatus, MainButtonModelData> = {
+  published: chip(MainButtonType.greenButton),
+  scheduled: chip(MainButtonType.blueButton),
+  failed: chip(MainButtonType.redButton),
+  deleted: chip(MainButtonType.redButton),
+};
+
+/** The words of a plan entry's status, on its chip and its card's button. */
+export function planStatusLabel(status: PlanEntryStatus, l10n: AppLocalizations): string {
+  switch (status) {
+    case 'published':
+      return l10n.publishedLabel;
+    case 'scheduled':
+      return l10n.scheduledLabel;
+    case 'failed':
+      return l10n.failedLabel;
+    case 'deleted':
+      return l10n.deletedChip;
+  }
+}

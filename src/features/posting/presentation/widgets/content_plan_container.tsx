@@ -18,7 +18,9 @@ export function ContentPlanContainer(): React.JSX.Element {
       const page = await cubit.getContentPlan(key);
       return page && { data: page.data ?? [], hasNext: page.hasNext };
     },
-    (state) => state instanceof ContentPlanRefreshState,
+    // Another day starts the list again; the same day (after an action) reloads it in place.
+    (state) => state instanceof ContentPlanRefreshState && state.result === undefined,
+    (state) => state instanceof ContentPlanRefreshState && state.result !== undefined,
   );
   const toCard = useCallback(
     (item: ContentPlanPostsResponse): ContentItemData => ({

@@ -1,6 +1,17 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppColors, useScale } from 'vorlix_ui_kit';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  AppColors,
+  ButtonState,
+  MainButtonType,
+  MainButtonWidget,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { describeProblem, type ProblemKind } from '@/features/error_handling';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { platformLifecycle } from '@/platform/lifecycle/app_lifecycle';
 
 import {
   BlocProvider,
@@ -58,6 +69,7 @@ function PostingScreen(): React.JSX.Element {
   const mainScreen = useBloc(MainScreenCubit);
   const telegramsBots = useBloc(TelegramsBotsCubit);
   const hasChats = useBlocState(telegramsBots, (s) => s.hasChats);
+  const userLoad = useBlocState(telegramsBots, (s) => s.userLoad);
 
   useBlocListener(tabCubit, (state) => {
     contentPosting.add(new GetContentCounterEvent());
@@ -73,6 +85,14 @@ function PostingScreen(): React.JSX.Element {
       tabCubit.setPostingTabItemIndex(mainScreen.state.extra);
     }
   }, [contentPosting, mainScreen, tabCubit]);
+  // Back in the app: the counters again (the visible list reloads itself).
+  useEffect(
+    () =>
+      platformLifecycle.subscribe((state) => {
+        if (state === 'resumed') contentPosting.add(new GetContentCounterEvent());
+      }),
+    [contentPosting],
+  );
 
   return (
     <View style={styles.page} testID="posting-screen">
@@ -82,6 +102,12 @@ function PostingScreen(): React.JSX.Element {
       <View style={styles.column}>
         {hasChats ? (
           <ContentScreen />
+        ) : userLoad === 'loading' ? (
+          <View style={styles.center} testID="workspace-user-loading">
+            <ActivityIndicator color={AppColors.accent} size="large" />
+          </View>
+        ) : userLoad !== 'loaded' ? (
+          <WorkspaceUserError kind={userLoad} onRetry={() => void telegramsBots.loadUser()} />
         ) : (
           <PostingAddBotMessage
             tab={EmptyContentTab.addBot}
@@ -93,7 +119,45 @@ function PostingScreen(): React.JSX.Element {
   );
 }
 
+/** The user (and so whether the account has chats) could not be loaded: say why, with a retry. */
+function WorkspaceUserError({
+  kind,
+  onRetry,
+}: {
+  kind: ProblemKind;
+  onRetry: () => void;
+}): React.JSX.Element {
+  const l10n = useLocalizations();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  return (
+    <View style={styles.center} testID="workspace-user-error">
+      <Text
+        accessibilityRole="alert"
+        style={[ts.s14w500textStyle(AppColors.secondaryText), styles.text]}
+      >
+        {describeProblem(kind, l10n)}
+      </Text>
+      <MainButtonWidget
+        testID="workspace-user-retry"
+        borderRadius={8}
+        style={{ marginTop: scale.h(10), width: scale.w(140) }}
+        model={{
+          state: ButtonState.enabled,
+          type: MainButtonType.blueButton,
+          size: { height: 36 },
+        }}
+        onTap={onRetry}
+      >
+        <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.workspaceRetry}</Text>
+      </MainButtonWidget>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   column: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  text: { textAlign: 'center' },
 });

@@ -1,23 +1,44 @@
 import { useEffect, useState } from 'react';
+import { log } from '@/utils/logger';
 
+import { platformLifecycle, type AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
+import { describeFailure, isBackendFailure } from '@/services/errors/api_problem';
 import type { Cubit } from '@/utils/bloc';
 import { reportUncaught } from '@/utils/bloc';
 import { useBlocListener } from '@/utils/bloc/hooks';
 import { type KeysetPage, KeysetPagingController } from '../../domain/keyset_paging_controller';
 
+/** A failed page is shown with its retry; only an error that is no backend failure is a crash. */
+function reportPageError(error: unknown): void {
+  if (isBackendFailure(error)) log.warn('page not loaded', describeFailure(error));
+  else reportUncaught(error);
+}
+
 /**
- * A list container's paging controller: pages come from the list's state machine, and its
- * refresh states start the list again from the first page. Released with the container.
+ * A list container's paging controller: pages come from the list's state machine; its
+ * refresh states start the list again from the first page, its reload states (and every
+ * return to the app) load the first page again while the items stay shown. Released with the
+ * container.
  */
 export function usePagingController<T extends { readonly id?: string }, S>(
   bloc: Cubit<S>,
   fetchPage: (key: string | undefined) => Promise<KeysetPage<T> | undefined>,
   isRefresh: (state: S) => boolean,
+  isReload: (state: S) => boolean = () => false,
+  lifecycle: AppLifecycle = platformLifecycle,
 ): KeysetPagingController<T> {
-  const [controller] = useState(() => new KeysetPagingController<T>(fetchPage, reportUncaught));
+  const [controller] = useState(() => new KeysetPagingController<T>(fetchPage, reportPageError));
   useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(
+    () =>
+      lifecycle.subscribe((state) => {
+        if (state === 'resumed') controller.reload();
+      }),
+    [controller, lifecycle],
+  );
   useBlocListener(bloc, (state) => {
-    if (isRefresh(state)) controller.refresh();
+    if (isReload(state)) controller.reload();
+    else if (isRefresh(state)) controller.refresh();
   });
   return controller;
 }

@@ -1,11 +1,18 @@
 import type { IUserRepository } from '@/domain/repositories/user/user_repository';
 import type { ICoordinator } from '@/navigation/i_coordinator';
+import { describeFailure, problemKindOf, type ProblemKind } from '@/services/errors/api_problem';
 import { Cubit, Equatable } from '@/utils/bloc';
 import { ProfileRoutes } from '../../domain/profile_coordinator';
 import { log } from '@/utils/logger';
 
 export class DeleteAccountDialogState extends Equatable {
-  constructor(readonly agreed: boolean) {
+  constructor(
+    readonly agreed: boolean,
+    /** The deletion is on its way: the dialog stays, its button waits. */
+    readonly deleting = false,
+    /** Why the last deletion failed; the user is still signed in. */
+    readonly failure?: ProblemKind,
+  ) {
     super();
   }
 }
@@ -19,17 +26,27 @@ export class DeleteAccountDialogCubit extends Cubit<DeleteAccountDialogState> {
   }
 
   clickCheckbox(): void {
-    this.emit(new DeleteAccountDialogState(!this.state.agreed));
+    if (this.state.deleting) return;
+    this.emit(new DeleteAccountDialogState(!this.state.agreed, false, this.state.failure));
   }
 
-  /** Deletes the account, then goes to the sign-in screen whatever the answer. */
+  /**
+   * Deletes the account. Only a deletion the server accepted leads to the sign-in screen
+   * (the repository has wiped everything local); a refusal, a 5xx or no answer keeps the user
+   * signed in with the reason in the dialog. A session the server ended shows its own dialog.
+   */
   async deleteUser(): Promise<void> {
+    if (this.state.deleting || !this.state.agreed) return;
+    this.emit(new DeleteAccountDialogState(true, true));
+    let deleted: boolean;
     try {
-      await this.userRepository.deleteUser();
+      deleted = await this.userRepository.deleteUser();
     } catch (error) {
-      // A failed deletion shows nothing: the user lands on the sign-in screen all the same.
-      log.warn('account deletion failed', error);
+      log.warn('account deletion failed', describeFailure(error));
+      this.emit(new DeleteAccountDialogState(true, false, problemKindOf(error)));
+      return;
     }
-    this.coordinator.navigateTo(ProfileRoutes.toAuthScreen);
+    if (deleted) this.coordinator.navigateTo(ProfileRoutes.toAuthScreen);
+    else this.emit(new DeleteAccountDialogState(true, false, 'session-ended'));
   }
 }

@@ -12,7 +12,7 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useAppRouter } from '@/navigation/app_router_view';
+import { describeProblem } from '@/features/error_handling';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
@@ -38,15 +38,19 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
-  const router = useAppRouter();
   const cubit = useBloc(DeleteAccountDialogCubit);
   const agreed = useBlocState(cubit, (s) => s.agreed);
+  const deleting = useBlocState(cubit, (s) => s.deleting);
+  const failure = useBlocState(cubit, (s) => s.failure);
 
-  const remove = () => {
-    // The dialog and the menu sheet close first; the cubit then deletes and leaves for sign-in.
-    router.popUntilFirst();
-    void cubit.deleteUser();
-  };
+  // The dialog stays while the deletion runs: a success leaves for sign-in (closing the menu
+  // and this dialog), a failure is told here and the user stays signed in.
+  const remove = () => void cubit.deleteUser();
+  const confirmState = deleting
+    ? ButtonState.loading
+    : agreed
+      ? ButtonState.enabled
+      : ButtonState.disabled;
 
   return (
     <View
@@ -103,6 +107,15 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
           {l10n.deleteAccountAgree}
         </OneLineFitText>
       </Pressable>
+      {failure && failure !== 'cancelled' ? (
+        <Text
+          testID="delete-account-error"
+          accessibilityRole="alert"
+          style={[ts.s14w500textStyle('#E7464B'), { marginTop: scale.h(12) }]}
+        >
+          {`${l10n.deleteAccountFailed} ${describeProblem(failure, l10n)}`}
+        </Text>
+      ) : null}
       <View style={[styles.row, { marginTop: scale.h(20) }]}>
         <MainButtonWidget
           testID="delete-account-cancel"
@@ -121,7 +134,7 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
           testID="delete-account-confirm"
           style={styles.flex}
           model={{
-            state: agreed ? ButtonState.enabled : ButtonState.disabled,
+            state: confirmState,
             type: MainButtonType.redButton,
             size: { height: 56 },
           }}
