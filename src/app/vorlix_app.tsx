@@ -20,6 +20,7 @@ import type { AppRouter } from '@/navigation/app_router';
 import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
 import { ErrorBoundary } from '@/navigation/error_boundary';
 import { appScreens } from './routes/screens';
+import { SystemBars } from './system_bars';
 
 export interface VorlixAppProps {
   registry: Registry;
@@ -52,6 +53,7 @@ export function VorlixApp({
     <RegistryProvider registry={registry}>
       <BlocProvider blocs={blocs.all}>
         <SafeAreaProvider>
+          <SystemBars theme={blocs.theme} />
           <LocalizedApp language={blocs.language} router={router} screens={screens} />
         </SafeAreaProvider>
       </BlocProvider>

@@ -37,7 +37,11 @@ export interface ScreenTable {
   notFound: PageComponent;
 }
 
-/** Pages drawn edge to edge, placing their own controls clear of the system bars. */
+/**
+ * Pages drawn edge to edge, placing their own controls clear of the system bars. The others keep
+ * the bottom inset clear; their top is their header's (it pads itself below the status bar and
+ * draws its colour behind it), except on the not-found page, which has no header.
+ */
 const FULL_BLEED_PAGES: ReadonlySet<string> = new Set(['splashScreen', 'cameraPage']);
 
 const RootStack = createNativeStackNavigator<ParamListBase>();
@@ -132,7 +136,7 @@ export function AppRouterView({
     () =>
       ROOT_ROUTES.map((name) => {
         const Component = table.root[name] ?? table.notFound;
-        const edges = FULL_BLEED_PAGES.has(name) ? 'none' : 'topAndBottom';
+        const edges = FULL_BLEED_PAGES.has(name) ? 'none' : 'bottom';
         return (
           <RootStack.Screen key={name} name={name} component={page(framed(Component, edges))} />
         );

@@ -14,7 +14,7 @@ const table: ScreenTable = {
   root: { splashScreen: () => <Text>splash</Text>, authScreen: field, createNewPost: field },
   shell: { posting: field },
   shellLayout: ({ children }) => <>{children}</>,
-  notFound: () => null,
+  notFound: () => <Text>no page</Text>,
 };
 
 async function mount(location: string) {
@@ -59,9 +59,10 @@ const keyboard = (shown: boolean, screenY = 544) => {
 };
 
 it.each([
-  ['/authScreen', { top: 47, bottom: 34 }],
+  ['/authScreen', { top: 0, bottom: 34 }],
   ['/posting', { top: 0, bottom: 34 }],
   ['/splashScreen', { top: 0, bottom: 0 }],
+  ['/no-such-page', { top: 47, bottom: 34 }],
 ])('%s keeps clear of the system bars: %o', async (location, expected) => {
   await mount(location);
   expect(insetsOf(screen.getAllByTestId('page-frame').at(-1)!)).toEqual(expected);

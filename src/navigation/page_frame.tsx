@@ -7,9 +7,10 @@ import type { PageParams } from './app_router';
 import { BackOwner } from './hardware_back';
 
 /**
- * Which safe-area insets a page keeps clear: root pages both, shell pages the bottom one (the
- * shell's header covers the top), and pages drawn edge to edge (the splash, the camera) none,
- * as they place their own controls.
+ * Which safe-area insets the frame keeps clear around a page: pages with a header the bottom one
+ * (the header pads itself below the status bar and draws its colour behind it), a page without a
+ * header both, and pages drawn edge to edge (the splash, the camera) none, as they place their
+ * own controls.
  */
 export type PageEdges = 'topAndBottom' | 'bottom' | 'none';
 

@@ -1,0 +1,25 @@
+import * as SystemUI from 'expo-system-ui';
+import React, { useEffect } from 'react';
+import { StatusBar } from 'react-native';
+import { AppColors } from 'vorlix_ui_kit';
+
+import type { Brightness, ThemeCubit } from '@/features/preferences';
+import { useBlocState } from '@/utils/bloc/hooks';
+
+/** The window's own background behind the pages (seen while they change and around the keyboard). */
+export const ROOT_BACKGROUND: Record<Brightness, string> = {
+  light: AppColors.white,
+  dark: AppColors.mainText,
+};
+
+/**
+ * The system bars and the root background follow the theme. The status bar draws light content:
+ * every page's top is the kit's blue header, the blue sign-in page or the camera.
+ */
+export function SystemBars({ theme }: { theme: ThemeCubit }): React.JSX.Element {
+  const brightness = useBlocState(theme, (s) => s.brightness);
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(ROOT_BACKGROUND[brightness]).catch(() => undefined);
+  }, [brightness]);
+  return <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />;
+}
