@@ -198,6 +198,15 @@ export interface AppLocalizations {
   readonly cameraVideoFailed: string;
   readonly cameraNoVideoRecorder: string;
   readonly cameraNoMp4: string;
+  readonly cameraRetake: string;
+  readonly cameraUsePhoto: string;
+  readonly cameraFilterFailed: string;
+  readonly photoFilterOriginal: string;
+  readonly photoFilterMono: string;
+  readonly photoFilterSepia: string;
+  readonly photoFilterWarm: string;
+  readonly photoFilterCool: string;
+  readonly photoFilterVivid: string;
   // Post settings and publishing.
   readonly settingsStepTitle: string;
   readonly publishPostTitle: string;

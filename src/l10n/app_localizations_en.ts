@@ -200,6 +200,15 @@ export const AppLocalizationsEn: AppLocalizations = {
   cameraNoVideoRecorder: 'This browser cannot record video: photos only',
   cameraNoMp4:
     'This browser cannot record MP4 video and other formats are not accepted: photos only',
+  cameraRetake: 'Retake',
+  cameraUsePhoto: 'Use photo',
+  cameraFilterFailed: 'The filter could not be applied',
+  photoFilterOriginal: 'Original',
+  photoFilterMono: 'Mono',
+  photoFilterSepia: 'Sepia',
+  photoFilterWarm: 'Warm',
+  photoFilterCool: 'Cool',
+  photoFilterVivid: 'Vivid',
   // Post settings and publishing (Russian in both languages).
   settingsStepTitle: 'Настройки поста',
   publishPostTitle: 'Публикация поста',

@@ -201,6 +201,15 @@ export const AppLocalizationsRu: AppLocalizations = {
   cameraNoVideoRecorder: 'Этот браузер не умеет записывать видео: доступны только фото',
   cameraNoMp4:
     'Этот браузер не записывает видео в MP4, а другие форматы не принимаются: доступны только фото',
+  cameraRetake: 'Переснять',
+  cameraUsePhoto: 'Готово',
+  cameraFilterFailed: 'Не удалось применить фильтр',
+  photoFilterOriginal: 'Оригинал',
+  photoFilterMono: 'Ч/Б',
+  photoFilterSepia: 'Сепия',
+  photoFilterWarm: 'Тепло',
+  photoFilterCool: 'Холод',
+  photoFilterVivid: 'Ярко',
   // Post settings and publishing (Russian in both languages).
   settingsStepTitle: 'Настройки поста',
   publishPostTitle: 'Публикация поста',
