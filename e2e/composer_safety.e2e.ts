@@ -211,3 +211,41 @@ test('a URL-button check the server cannot answer says so', async () => {
   await page.getByTestId('url-buttons-dialog').waitFor({ state: 'detached' });
   await page.getByTestId('url-buttons-preview').getByText('Site', { exact: false }).waitFor();
 });
+
+test('publishing a post sent to the bot answered 500 keeps the page; try again sends once more', async () => {
+  const { page } = await stack.newPage();
+  const publishes: number[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('/api/posting/createcontentpostfrompost')) publishes.push(r.status());
+  });
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await page.getByTestId('posts-grid').waitFor();
+  await page.getByTestId('card-posts').first().getByTestId('card-publish').click();
+  await page.getByTestId('publish-post-screen').waitFor();
+  await page.getByTestId('channels-pill').click();
+  await page.getByTestId('select-all').click();
+  await page.getByTestId('select-channels-submit').click();
+  await fault({ method: 'POST', path: '/api/posting/createcontentpostfrompost', status: 500 });
+  await page.getByTestId('choose-time-of-publishing').click();
+  await page.getByTestId('publish-now').click();
+  await page.getByTestId('publish-submit').click();
+  await page.getByLabel('publish failed server').waitFor();
+  assert.equal(await page.getByText('Сессия закончена').count(), 0);
+  await page.getByTestId('publish-post-screen').waitFor();
+  await page.getByTestId('publish-submit').click();
+  await page.getByTestId('publish-result').getByText('Опубликовано в 3 из 4 каналов').waitFor();
+  assert.deepEqual(publishes, [500, 200]);
+});
+
+test('a draft the server fails to save says so and keeps the post; saving again works', async () => {
+  const { page } = await stack.newPage();
+  await openComposer(page);
+  await page.getByTestId('post-text').fill('Draft after one failure');
+  await fault({ method: 'POST', path: '/api/posting/createdraft', status: 500 });
+  await page.getByTestId('save-draft').click();
+  await page.getByTestId('draft-save-failed').waitFor();
+  assert.equal(await page.getByTestId('post-text').inputValue(), 'Draft after one failure');
+  await page.getByTestId('save-draft').click();
+  await page.waitForURL(/\/posting$/);
+  await page.getByText('Draft after one failure').first().waitFor();
+});

@@ -22,6 +22,7 @@ import {
   CreateDraftBloc,
   CreateDraftButtonClicked,
   CreateDraftInProgressState,
+  DraftSaveFailure,
   PageDataGone,
   showTimeOfPublishDialog,
 } from '@/features/publish_post';
@@ -107,6 +108,7 @@ function CreatePostStepTwoScreen() {
           </View>
         </View>
         <View style={styles.flex} />
+        <DraftSaveFailure />
         <View style={[styles.row, { paddingVertical: scale.h(16), gap: scale.w(16) }]}>
           <SaveDraftButton post={postToPass} />
           <View style={styles.flex}>

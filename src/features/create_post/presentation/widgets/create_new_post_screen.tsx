@@ -47,11 +47,8 @@ import {
 import {
   CreateDraftBloc,
   CreateDraftButtonClicked,
-  CreateDraftErrorState,
-  CreateDraftSessionEndedState,
+  DraftSaveFailure,
 } from '@/features/publish_post';
-import { ErrorHandlerServiceToken } from '@/services/errors/error_handler_service';
-import { SessionErrorModel } from '@/services/errors/error_models';
 import {
   ComposerJournal,
   isEmptySnapshot,
@@ -399,7 +396,6 @@ function CreateNewPostScreen(): React.JSX.Element {
   const uploading = useBlocState(media, (s) => !s.allUploaded);
   const registry = useRegistry();
   const [notice, setNotice] = useState<string | undefined>();
-  const [draftError, setDraftError] = useState<string | undefined>();
   const extra = useRouteExtra<unknown>();
   const [draftIncomplete, setDraftIncomplete] = useState(false);
   useComposerJournal(composer, media, toggles, buttons, {
@@ -439,22 +435,6 @@ function CreateNewPostScreen(): React.JSX.Element {
       if (s.unreadable > 0) parts.push(l10n.pickUnreadable.replace('{n}', String(s.unreadable)));
       if (s.overLimit > 0) parts.push(l10n.pickOverLimit.replace('{n}', String(s.overLimit)));
       setNotice(parts.join(' '));
-    }
-  });
-  useBlocListener(draft, (s) => {
-    if (s instanceof CreateDraftErrorState) {
-      setDraftError(
-        s.failure === 'refused'
-          ? l10n.draftSaveRefused
-          : s.failure === 'mediaAgain'
-            ? l10n.publishMediaAgain
-            : l10n.draftSaveFailed,
-      );
-    } else if (s instanceof CreateDraftSessionEndedState) {
-      // The post stays in the journal and comes back after signing in again.
-      registry.get(ErrorHandlerServiceToken).addError(new SessionErrorModel());
-    } else {
-      setDraftError(undefined);
     }
   });
   useBlocListener(toggles, (s) => {
@@ -597,14 +577,7 @@ function CreateNewPostScreen(): React.JSX.Element {
             {l10n.draftIncomplete}
           </Text>
         ) : null}
-        {draftError ? (
-          <Text
-            testID="draft-save-failed"
-            style={[ts.s12w500textStyle(AppColors.error), { marginTop: 12 }]}
-          >
-            {draftError}
-          </Text>
-        ) : null}
+        <DraftSaveFailure />
         {blockedReason ? (
           <Text
             testID="next-blocked-reason"
