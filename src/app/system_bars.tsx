@@ -21,5 +21,6 @@ export function SystemBars({ theme }: { theme: ThemeCubit }): React.JSX.Element 
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(ROOT_BACKGROUND[brightness]).catch(() => undefined);
   }, [brightness]);
-  return <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />;
+  // Edge to edge on Android too (React Native 0.88): the bar is always transparent over the page.
+  return <StatusBar barStyle="light-content" />;
 }

@@ -85,7 +85,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   authTitleLogin: 'Login',
   authTitleRegistration: 'Registration',
   authTitleRecover: 'Recover\npassword',
-  authServerUnreachable: 'Could not reach the server. Check your connection and sign in again.',
+  authServerUnreachable: 'Could not reach the server. Check your connection and tap to try again.',
   emailErrorText: 'Enter a valid email address',
   passwordHint: 'Password',
   passwordFormatHint: 'At least 8 characters,\nuppercase letter and 1 digit',

@@ -87,7 +87,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   authTitleRegistration: 'Регистрация',
   authTitleRecover: 'Восстановление\nпароля',
   authServerUnreachable:
-    'Не удалось связаться с сервером. Проверьте подключение к интернету и войдите снова.',
+    'Не удалось связаться с сервером. Проверьте подключение к интернету и нажмите, чтобы повторить.',
   emailErrorText: 'Введите правильный адрес электронной почты',
   passwordHint: 'Пароль',
   passwordFormatHint: 'Не менее 8 символов,\nзаглавной буквы и 1 цифры',
