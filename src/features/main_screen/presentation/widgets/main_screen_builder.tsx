@@ -39,7 +39,7 @@ function useCurrentPageExtra(router: AppRouter): { nav: string | undefined; extr
     () => currentPageNav(router),
     () => currentPageNav(router),
   );
-  return { nav, extra: router.extraOf(nav ? { nav } : undefined) };
+  return { nav, extra: router.extraOf('/posting', nav ? { nav } : undefined) };
 }
 
 /**
