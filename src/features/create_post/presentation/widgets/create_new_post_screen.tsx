@@ -9,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+
 import {
   AppColors,
   AppIcons,
