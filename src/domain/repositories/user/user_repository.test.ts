@@ -19,7 +19,7 @@ import { UserMeStorage } from '../../storages/user_me_storage';
 import { UserRepository } from './user_repository';
 import { LocalAccountData } from '../../storages/local_account_data';
 import { MemoryFileCache } from '@/platform/file_cache/testing/memory_file_cache';
-import { NodeSqliteDatabase } from '@/utils/db/node_sqlite_database';
+import { NodeSqliteDatabase } from '@/utils/db/testing/node_sqlite_database';
 import { MediaDownloadBox, MediaDownloadEntity } from '@/utils/db/media_download_box';
 import { MediaData, MediaUploadingBox } from '@/utils/db/media_uploading_box';
 import { ObjectStore } from '@/utils/db/object_store';
