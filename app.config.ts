@@ -1,5 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withAppDelegate,
+} from 'expo/config-plugins';
 
 import nativeBuild from './native/native_build';
 
@@ -113,6 +118,34 @@ const withAnalyticsOff: ConfigPlugin = (config) =>
     return mod;
   });
 
+/**
+ * Starts Firebase on iOS. The Firebase plugin (26.x) finds no place for `FirebaseApp.configure()`
+ * in the scene-based Swift AppDelegate of SDK 58 and only adds the import; this puts the call
+ * first in `didFinishLaunchingWithOptions`, before the call to super. Does nothing when the
+ * call is already there.
+ */
+const SUPER_LAUNCH =
+  /^([ \t]*)return super\.application\(\s*application\s*,\s*didFinishLaunchingWithOptions:/m;
+const withFirebaseStart: ConfigPlugin = (config) =>
+  withAppDelegate(config, (mod) => {
+    if (mod.modResults.language !== 'swift') return mod;
+    let contents = mod.modResults.contents;
+    if (contents.includes('FirebaseApp.configure()')) return mod;
+    if (!SUPER_LAUNCH.test(contents)) {
+      throw new Error(
+        'AppDelegate.swift: no `return super.application(...)` to start Firebase before',
+      );
+    }
+    if (!/^\s*import\s+FirebaseCore\s*$/m.test(contents))
+      contents = `import FirebaseCore\n${contents}`;
+    contents = contents.replace(
+      SUPER_LAUNCH,
+      (line, indent: string) => `${indent}FirebaseApp.configure()\n${line}`,
+    );
+    mod.modResults.contents = contents;
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const firebase = firebaseEnabled(__dirname);
   const buildNumber = nativeBuild.buildNumber(VERSION, process.env.VORLIX_BUILD);
@@ -203,6 +236,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ? [
             '@react-native-firebase/app',
             '@react-native-firebase/crashlytics',
+            withFirebaseStart,
             ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
           ]
         : []),

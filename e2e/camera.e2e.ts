@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { snap, type Stack, startStack } from './harness';
@@ -68,4 +67,34 @@ test('a browser that cannot write MP4 offers photos only and says why', async ()
   await page.getByTestId('camera-message').getByText('MP4', { exact: false }).waitFor();
   assert.equal(await page.getByTestId('camera-mode-video').getAttribute('aria-disabled'), 'true');
   await snap(page, 'camera-photos-only');
+});
+
+test('a photo goes through a colour filter before it reaches the composer', async () => {
+  const { page, context } = await stack.newPage();
+  await context.grantPermissions(['camera'], { origin: stack.url });
+  const uploads: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/api/posting/upload')) uploads.push(new URL(r.url()).pathname);
+  });
+  await openCamera(page);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="camera-shutter"]')?.getAttribute('aria-disabled') !==
+      'true',
+  );
+  await page.waitForTimeout(500);
+  await page.getByTestId('camera-shutter').click();
+  await page.getByTestId('photo-review').waitFor();
+  await page.getByTestId('photo-review').locator('canvas').waitFor();
+  await page.getByTestId('photo-filter-mono').click();
+  await page.waitForTimeout(300);
+  await snap(page, 'camera-photo-filter');
+  await page.getByTestId('photo-use').click();
+
+  await page.getByTestId('camera-page').waitFor({ state: 'detached' });
+  await page.getByTestId('media-tile-0').waitFor();
+  await page.getByLabel('media uploaded').first().waitFor();
+  assert.deepEqual(uploads, ['/api/posting/uploadphoto']);
+  assert.equal(await page.getByTestId('media-broken').count(), 0);
+  await snap(page, 'camera-photo-added');
 });

@@ -3,7 +3,6 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { snap, type Stack, startStack } from './harness';
@@ -174,4 +173,78 @@ test('a publish that committed but answered too late is published once', async (
   await page.waitForURL(/\/posting$/, { timeout: 60_000 });
   await page.getByText('Sent once despite the timeout').first().waitFor();
   assert.equal(publishes, 1);
+});
+
+test('the channels dialog offers retry when the list cannot be loaded', async () => {
+  const { page } = await stack.newPage();
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('post-text').fill('Channels after a failure');
+  // A read is sent once more on a 5xx: both tries fail.
+  await fault({ method: 'GET', path: '/api/user/chats', status: 500, count: 2 });
+  await page.getByTestId('next-button').click();
+  await page.waitForURL(/\/createPostSettings$/);
+  await page.getByTestId('channels-pill').click();
+  await page.getByTestId('channels-retry').waitFor();
+  await snap(page, 'channels-retry');
+  await page.getByTestId('channels-retry').click();
+  await page.getByTestId('select-all').click();
+  await page.getByTestId('select-channels-submit').click();
+  await page.getByTestId('channels-pill-text').getByText('4 канала').waitFor();
+});
+
+test('a URL-button check the server cannot answer says so', async () => {
+  const { page } = await stack.newPage();
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('add-url-button').click();
+  await page.getByTestId('url-buttons-field').fill('Site - https://example.org');
+  // The check is a read, sent once more on a 5xx: both tries fail.
+  await fault({ method: 'POST', path: '/api/posting/checkurls', status: 503, count: 2 });
+  await page.getByTestId('url-buttons-apply').click();
+  await page
+    .getByTestId('url-buttons-error')
+    .getByText('Сервер недоступен', { exact: false })
+    .waitFor();
+  await page.getByTestId('url-buttons-apply').click();
+  await page.getByTestId('url-buttons-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('url-buttons-preview').getByText('Site', { exact: false }).waitFor();
+});
+
+test('publishing a post sent to the bot answered 500 keeps the page; try again sends once more', async () => {
+  const { page } = await stack.newPage();
+  const publishes: number[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('/api/posting/createcontentpostfrompost')) publishes.push(r.status());
+  });
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await page.getByTestId('posts-grid').waitFor();
+  await page.getByTestId('card-posts').first().getByTestId('card-publish').click();
+  await page.getByTestId('publish-post-screen').waitFor();
+  await page.getByTestId('channels-pill').click();
+  await page.getByTestId('select-all').click();
+  await page.getByTestId('select-channels-submit').click();
+  await fault({ method: 'POST', path: '/api/posting/createcontentpostfrompost', status: 500 });
+  await page.getByTestId('choose-time-of-publishing').click();
+  await page.getByTestId('publish-now').click();
+  await page.getByTestId('publish-submit').click();
+  await page.getByLabel('publish failed server').waitFor();
+  assert.equal(await page.getByText('Сессия закончена').count(), 0);
+  await page.getByTestId('publish-post-screen').waitFor();
+  await page.getByTestId('publish-submit').click();
+  await page.getByTestId('publish-result').getByText('Опубликовано в 3 из 4 каналов').waitFor();
+  assert.deepEqual(publishes, [500, 200]);
+});
+
+test('a draft the server fails to save says so and keeps the post; saving again works', async () => {
+  const { page } = await stack.newPage();
+  await openComposer(page);
+  await page.getByTestId('post-text').fill('Draft after one failure');
+  await fault({ method: 'POST', path: '/api/posting/createdraft', status: 500 });
+  await page.getByTestId('save-draft').click();
+  await page.getByTestId('draft-save-failed').waitFor();
+  assert.equal(await page.getByTestId('post-text').inputValue(), 'Draft after one failure');
+  await page.getByTestId('save-draft').click();
+  await page.waitForURL(/\/posting$/);
+  await page.getByText('Draft after one failure').first().waitFor();
 });

@@ -10,7 +10,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
@@ -214,7 +213,11 @@ describe('phone projects with Firebase files', () => {
   after(() => fs.rmSync(g.dir, { recursive: true, force: true }));
 
   test('Firebase starts on both platforms', () => {
-    assert.match(g.read('ios/Vorlix/AppDelegate.swift'), /FirebaseApp\.configure\(\)/);
+    const appDelegate = g.read('ios/Vorlix/AppDelegate.swift');
+    // Once, before the launch reaches the scene that starts React Native.
+    assert.equal(appDelegate.match(/FirebaseApp\.configure\(\)/g)?.length, 1);
+    assert.match(appDelegate, /FirebaseApp\.configure\(\)\n\s*return super\.application\(/);
+    assert.match(appDelegate, /^import FirebaseCore$/m);
     assert.match(g.read('android/build.gradle'), /google-services/);
     assert.ok(fs.existsSync(path.join(g.dir, 'android/app/google-services.json')));
     // The Firebase pods build only as static frameworks.

@@ -1,6 +1,7 @@
 import * as SystemUI from 'expo-system-ui';
 import React, { useEffect } from 'react';
 import { StatusBar } from 'react-native';
+
 import { colorsFor } from 'vorlix_ui_kit';
 
 import type { Brightness, ThemeCubit } from '@/features/preferences';
@@ -21,5 +22,6 @@ export function SystemBars({ theme }: { theme: ThemeCubit }): React.JSX.Element 
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(ROOT_BACKGROUND[brightness]).catch(() => undefined);
   }, [brightness]);
-  return <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />;
+  // Edge to edge on Android too (React Native 0.88): the bar is always transparent over the page.
+  return <StatusBar barStyle="light-content" />;
 }

@@ -18,6 +18,9 @@ export interface AppLocalizations {
   readonly configErrorTitle: string;
   readonly configErrorText: string;
   readonly retry: string;
+  // Web: the app is open in another tab of the same browser profile.
+  readonly openElsewhereTitle: string;
+  readonly openElsewhereText: string;
   // A screen that failed to draw (error boundary); its button is `retry`.
   readonly crashTitle: string;
   readonly crashText: string;
@@ -203,6 +206,15 @@ export interface AppLocalizations {
   readonly cameraVideoFailed: string;
   readonly cameraNoVideoRecorder: string;
   readonly cameraNoMp4: string;
+  readonly cameraRetake: string;
+  readonly cameraUsePhoto: string;
+  readonly cameraFilterFailed: string;
+  readonly photoFilterOriginal: string;
+  readonly photoFilterMono: string;
+  readonly photoFilterSepia: string;
+  readonly photoFilterWarm: string;
+  readonly photoFilterCool: string;
+  readonly photoFilterVivid: string;
   // Post settings and publishing.
   readonly settingsStepTitle: string;
   readonly publishPostTitle: string;
@@ -228,7 +240,6 @@ export interface AppLocalizations {
   readonly publishedNowhere: string;
   readonly publishedDetails: string;
   readonly toContentPlan: string;
-  readonly channelsRetry: string;
   readonly urlButtonsServerDown: string;
   readonly urlButtonsClear: string;
   readonly toggleNotification: string;

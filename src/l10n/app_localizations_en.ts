@@ -14,6 +14,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   configErrorTitle: 'Could not load the app settings',
   configErrorText: 'Check your internet connection and try again.',
   retry: 'Retry',
+  openElsewhereTitle: 'The app is already open in another tab',
+  openElsewhereText: 'Close that tab or switch to it, then tap Retry.',
   crashTitle: 'Something went wrong',
   crashText: 'This screen could not be shown. The problem has been reported.',
 
@@ -89,7 +91,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   authTitleLogin: 'Login',
   authTitleRegistration: 'Registration',
   authTitleRecover: 'Recover\npassword',
-  authServerUnreachable: 'Could not reach the server. Check your connection and sign in again.',
+  authServerUnreachable: 'Could not reach the server. Check your connection and tap to try again.',
   emailErrorText: 'Enter a valid email address',
   passwordHint: 'Password',
   passwordFormatHint: 'At least 8 characters,\nuppercase letter and 1 digit',
@@ -203,6 +205,15 @@ export const AppLocalizationsEn: AppLocalizations = {
   cameraNoVideoRecorder: 'This browser cannot record video: photos only',
   cameraNoMp4:
     'This browser cannot record MP4 video and other formats are not accepted: photos only',
+  cameraRetake: 'Retake',
+  cameraUsePhoto: 'Use photo',
+  cameraFilterFailed: 'The filter could not be applied',
+  photoFilterOriginal: 'Original',
+  photoFilterMono: 'Mono',
+  photoFilterSepia: 'Sepia',
+  photoFilterWarm: 'Warm',
+  photoFilterCool: 'Cool',
+  photoFilterVivid: 'Vivid',
   // Post settings and publishing.
   settingsStepTitle: 'Post settings',
   publishPostTitle: 'Publishing the post',
@@ -229,7 +240,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   publishedNowhere: 'The post was not published in any channel',
   publishedDetails: 'Details',
   toContentPlan: 'To the content plan',
-  channelsRetry: 'Retry',
   urlButtonsServerDown:
     'The server is unavailable, the links cannot be checked now. Try again later.',
   urlButtonsClear: 'Remove buttons',

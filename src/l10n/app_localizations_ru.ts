@@ -15,6 +15,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   configErrorTitle: 'Не удалось загрузить настройки приложения',
   configErrorText: 'Проверьте подключение к интернету и попробуйте еще раз.',
   retry: 'Повторить',
+  openElsewhereTitle: 'Приложение уже открыто в другой вкладке',
+  openElsewhereText: 'Закройте ее или перейдите в нее, затем нажмите «Повторить».',
   crashTitle: 'Что-то пошло не так',
   crashText: 'Не удалось показать этот экран. Мы уже получили отчёт об ошибке.',
 
@@ -92,7 +94,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   authTitleRegistration: 'Регистрация',
   authTitleRecover: 'Восстановление\nпароля',
   authServerUnreachable:
-    'Не удалось связаться с сервером. Проверьте подключение к интернету и войдите снова.',
+    'Не удалось связаться с сервером. Проверьте подключение к интернету и нажмите, чтобы повторить.',
   emailErrorText: 'Введите правильный адрес электронной почты',
   passwordHint: 'Пароль',
   passwordFormatHint: 'Не менее 8 символов,\nзаглавной буквы и 1 цифры',
@@ -206,6 +208,15 @@ export const AppLocalizationsRu: AppLocalizations = {
   cameraNoVideoRecorder: 'Этот браузер не умеет записывать видео: доступны только фото',
   cameraNoMp4:
     'Этот браузер не записывает видео в MP4, а другие форматы не принимаются: доступны только фото',
+  cameraRetake: 'Переснять',
+  cameraUsePhoto: 'Готово',
+  cameraFilterFailed: 'Не удалось применить фильтр',
+  photoFilterOriginal: 'Оригинал',
+  photoFilterMono: 'Ч/Б',
+  photoFilterSepia: 'Сепия',
+  photoFilterWarm: 'Тепло',
+  photoFilterCool: 'Холод',
+  photoFilterVivid: 'Ярко',
   // Post settings and publishing.
   settingsStepTitle: 'Настройки поста',
   publishPostTitle: 'Публикация поста',
@@ -232,7 +243,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   publishedNowhere: 'Пост не опубликован ни в одном канале',
   publishedDetails: 'Подробнее',
   toContentPlan: 'К контент-плану',
-  channelsRetry: 'Повторить',
   urlButtonsServerDown: 'Сервер недоступен, проверить ссылки сейчас нельзя. Попробуйте позже.',
   urlButtonsClear: 'Удалить кнопки',
   toggleNotification: 'Уведомление',

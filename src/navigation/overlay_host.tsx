@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { themedStyles } from 'vorlix_ui_kit';
 
 import type { AppRouter, OverlayEntry } from './app_router';

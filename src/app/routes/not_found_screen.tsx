@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { themedStyles } from 'vorlix_ui_kit';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { themedStyles } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useAppRouter } from '@/navigation/app_router_view';

@@ -19,6 +19,8 @@ export enum AddUrlButtonErrorType {
   wrongFormatting = 'wrongFormatting',
   moreThan8inRow = 'moreThan8inRow',
   moreThan100 = 'moreThan100',
+  /** The server could not check the links now (5xx, no answer): not the user's fault. */
+  serverUnavailable = 'serverUnavailable',
 }
 
 /** Text that may be missing (a record field the server left out) reads as no text. */

@@ -13,3 +13,12 @@ export async function keepCapture(uri: string, takenAt: number): Promise<PickedF
   new File(uri).move(target);
   return { path: target.uri, mimeType: 'image/jpeg' };
 }
+
+/** Replaces a kept capture with the same photo redrawn (a colour filter), at the same path. */
+export async function keepFilteredCapture(bytes: Uint8Array, takenAt: number): Promise<PickedFile> {
+  const dir = new Directory(Paths.cache, CAPTURES_FOLDER);
+  if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+  const target = new File(dir, `${takenAt}.jpg`);
+  target.write(bytes);
+  return { path: target.uri, mimeType: 'image/jpeg', size: bytes.length };
+}

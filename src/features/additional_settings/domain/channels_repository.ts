@@ -1,6 +1,7 @@
 import type { TelegramChatsResponse } from '@/generated_code/swagger/vorlix_api_models';
 import type { ITokenService } from '@/services/token_service';
 import type { ApiClientFor } from '@/domain/repositories/content_posting/content_posting_repository';
+import { ensureSuccessful } from '@/services/errors/api_problem';
 
 /** The user's chats (the channels the bot was added to), read page by page. */
 export class ChannelsRepository {
@@ -10,7 +11,9 @@ export class ChannelsRepository {
   ) {}
 
   /**
-   * Every chat, in server order. A page without body or without items ends the reading; so
+   * Every chat, in server order. An unsuccessful answer fails the reading (`ApiProblem`): the
+   * dialog then offers to load again instead of showing no channels. A page without body or
+   * without items ends the reading; so
    * does a page whose last item has no id or repeats the previous key (the next page could only
    * be the same one again).
    */
@@ -22,6 +25,7 @@ export class ChannelsRepository {
     let hasNext = true;
     while (hasNext) {
       const res = await client.apiUserChatsGet(afterId === undefined ? {} : { afterId });
+      ensureSuccessful(res, 'chats');
       const body = res.body;
       if (!body) break;
       const data = body.data ?? [];

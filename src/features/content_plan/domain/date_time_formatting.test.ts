@@ -1,5 +1,4 @@
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
-
 import { DateTimeFormatting } from './date_time_formatting';
 
 // Local wall-clock times, so the table holds in any time zone.

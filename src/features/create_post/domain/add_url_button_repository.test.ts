@@ -30,7 +30,7 @@ test('sends the non-empty lines as a JSON list with the bearer token', async () 
   reply = json({ areValid: true, linesWithErrors: [] });
   const repo = await repository();
   expect(await repo.checkUrlButtons('Site - https://a.test | Shop - https://b.test\n\n  \n')).toBe(
-    true,
+    'valid',
   );
   const [req] = server.requests;
   expect([req?.method, req?.url]).toEqual(['POST', '/api/posting/checkurls']);
@@ -41,12 +41,17 @@ test('sends the non-empty lines as a JSON list with the bearer token', async () 
   ]);
 });
 
-test.each<[string, Reply, boolean]>([
-  ['204 without a body', { status: 204 }, true],
-  ['400 with a body', json({ areValid: false, linesWithErrors: ['x'] }, 400), false],
-  ['500', { status: 500, body: 'boom' }, false],
-  ['200 that still reports invalid rows', json({ areValid: false, linesWithErrors: ['x'] }), false],
-  ['200 without the flag', json({}), true],
+test.each<[string, Reply, string]>([
+  ['204 without a body', { status: 204 }, 'valid'],
+  ['400 with a body', json({ areValid: false, linesWithErrors: ['x'] }, 400), 'invalid'],
+  ['500', { status: 500, body: 'boom' }, 'unavailable'],
+  ['503', { status: 503 }, 'unavailable'],
+  [
+    '200 that still reports invalid rows',
+    json({ areValid: false, linesWithErrors: ['x'] }),
+    'invalid',
+  ],
+  ['200 without the flag', json({}), 'valid'],
 ])('%s', async (_, answer, ok) => {
   reply = answer;
   expect(await (await repository()).checkUrlButtons('A - https://a.test')).toBe(ok);
@@ -54,6 +59,13 @@ test.each<[string, Reply, boolean]>([
 
 test('no stored token: false without a call', async () => {
   reply = json({ areValid: true });
-  expect(await (await repository(false)).checkUrlButtons('A - https://a.test')).toBe(false);
+  expect(await (await repository(false)).checkUrlButtons('A - https://a.test')).toBe('invalid');
   expect(server.requests).toEqual([]);
+});
+
+test('no answer at all: unavailable, not a format error', async () => {
+  const repo = await repository();
+  await server.stop();
+  expect(await repo.checkUrlButtons('A - https://a.test')).toBe('unavailable');
+  server = await new TestHttpServer(() => reply).start();
 });

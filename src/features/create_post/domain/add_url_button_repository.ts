@@ -3,14 +3,17 @@ import { Token } from '@/utils/di/registry';
 import type { ApiClientFor } from '@/domain/repositories/content_posting/content_posting_repository';
 import { UrlButtonsGroup } from '@/domain/models/url_buttons_group';
 
+/**
+ * How the server judged a URL-button text: `valid`, `invalid` (a refusal, or a success that
+ * still reports bad rows), or `unavailable` (a 5xx, no answer in time, no connection): then
+ * nothing is known about the links.
+ */
+export type UrlCheck = 'valid' | 'invalid' | 'unavailable';
+
 /** The server's check of the links of a URL-button text. */
 export interface IAddUrlButtonRepository {
-  /**
-   * True when the server accepts every row of `text`. False with no stored token, an
-   * unsuccessful status, or a successful answer that still says the rows are not valid.
-   * Transport errors propagate.
-   */
-  checkUrlButtons(text: string): Promise<boolean>;
+  /** The server's judgement of every row of `text`; `invalid` with no stored token. */
+  checkUrlButtons(text: string): Promise<UrlCheck>;
 }
 export const IAddUrlButtonRepository = new Token<IAddUrlButtonRepository>(
   'IAddUrlButtonRepository',
@@ -22,14 +25,20 @@ export class AddUrlButtonRepository implements IAddUrlButtonRepository {
     private readonly clientFor: ApiClientFor,
   ) {}
 
-  async checkUrlButtons(text: string): Promise<boolean> {
+  async checkUrlButtons(text: string): Promise<UrlCheck> {
     const token = await this.tokenService.getToken();
-    if (!token) return false;
-    const res = await this.clientFor(token).apiPostingCheckurlsPost({
-      body: UrlButtonsGroup.toColumns(text),
-    });
-    if (res.statusCode < 200 || res.statusCode > 299) return false;
+    if (!token) return 'invalid';
+    let res;
+    try {
+      res = await this.clientFor(token).apiPostingCheckurlsPost({
+        body: UrlButtonsGroup.toColumns(text),
+      });
+    } catch {
+      return 'unavailable';
+    }
+    if (res.statusCode >= 500) return 'unavailable';
+    if (res.statusCode < 200 || res.statusCode > 299) return 'invalid';
     // A success status that reports invalid rows is not taken as an approval.
-    return res.body?.areValid !== false;
+    return res.body?.areValid !== false ? 'valid' : 'invalid';
   }
 }

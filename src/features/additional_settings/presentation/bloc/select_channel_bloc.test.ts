@@ -109,4 +109,16 @@ describe('ChannelsRepository.getAll', () => {
     expect((await repository.getAll()).map((c) => c.id)).toEqual(ids);
     expect(calls).toEqual(afterIds);
   });
+
+  it.each([500, 503, 404])(
+    'an answer %s fails the load instead of reading as no channels',
+    async (status) => {
+      const client = {
+        apiUserChatsGet: async () => ({ statusCode: status, body: undefined }),
+      } as unknown as VorlixApi;
+      await expect(new ChannelsRepository(tokens, () => client).getAll()).rejects.toMatchObject({
+        status,
+      });
+    },
+  );
 });

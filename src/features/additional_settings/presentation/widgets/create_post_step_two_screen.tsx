@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import {
   AppIcons,
   AppScrollView,
@@ -23,6 +24,7 @@ import {
   CreateDraftBloc,
   CreateDraftButtonClicked,
   CreateDraftInProgressState,
+  DraftSaveFailure,
   PageDataGone,
   showTimeOfPublishDialog,
 } from '@/features/publish_post';
@@ -39,8 +41,8 @@ import { PostRequestPreview } from './post_request_preview';
 
 /** The page at "/createPostSettings": the second step of a new post. */
 export function CreatePostStepTwoScreenBuilder(): React.JSX.Element {
-  const post = useRouteExtra<unknown>();
-  if (!(post instanceof NewPostData)) return <PageDataGone />;
+  const post = useRouteExtra('/createPostSettings');
+  if (!post) return <PageDataGone />;
   return <StepTwoBlocs post={post} />;
 }
 
@@ -110,6 +112,7 @@ function CreatePostStepTwoScreen() {
           </View>
         </View>
         <View style={styles.flex} />
+        <DraftSaveFailure />
         <View style={[styles.row, { paddingVertical: scale.h(16), gap: scale.w(16) }]}>
           <SaveDraftButton post={postToPass} />
           <View style={styles.flex}>

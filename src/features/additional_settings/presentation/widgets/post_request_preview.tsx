@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { themedStyles, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import type { PostMediaItem } from '@/domain/models/post_media_item';

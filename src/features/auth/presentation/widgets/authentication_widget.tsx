@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import {
   ButtonState,
   FieldSubmissionStatus,
@@ -21,6 +22,7 @@ import {
   LoginViaTelegram,
 } from '../bloc/login_bloc';
 import { SessionBloc, SessionCheckTokenEvent } from '@/features/session';
+import { describeProblem } from '@/features/error_handling';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
 import { PrivacyPolicyWidgetBuilder } from './privacy_policy_widget_builder';
@@ -42,6 +44,8 @@ export function AuthenticationWidget({
   const session = useBloc(SessionBloc);
   const container = useBloc(AuthContainerBloc);
   const failed = state.status === LoginSubmissionStatus.failure;
+  const unavailable =
+    state.status === LoginSubmissionStatus.serverUnavailable && state.problem !== undefined;
 
   useBlocListener(
     bloc,
@@ -93,6 +97,14 @@ export function AuthenticationWidget({
         {failed ? (
           <Text testID="login-error" style={ts.s12w600textStyle(colors.errorText)}>
             {l10n.invalidCredentials}
+          </Text>
+        ) : unavailable ? (
+          <Text
+            testID="login-server-error"
+            accessibilityRole="alert"
+            style={ts.s12w600textStyle(colors.errorText)}
+          >
+            {describeProblem(state.problem!, l10n)}
           </Text>
         ) : null}
       </View>

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import XDate from 'xdate';
+
 import { themedStyles, useAppColors, useScale } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
-
 import { calendarDay } from './calendar_day';
 
 // The calendar's month and day names in the app's two languages; the dialog picks the current one.

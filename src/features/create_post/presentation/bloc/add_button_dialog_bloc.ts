@@ -49,9 +49,12 @@ export abstract class AddButtonDialogState extends Equatable {
     return new DialogContentStateModel(this.isValid, this.isApplyEnabled);
   }
 
-  /** Apply can be tapped. */
+  /** Apply can be tapped: the text stands, or it could not be checked and may be tried again. */
   get canApply(): boolean {
-    return this.isValid && this.isApplyEnabled;
+    return (
+      this.isApplyEnabled &&
+      (this.isValid || this.errorType === AddUrlButtonErrorType.serverUnavailable)
+    );
   }
 }
 
@@ -85,9 +88,10 @@ export class CheckButtonsSuccessState extends AddButtonDialogState {
   }
 }
 
+/** The text was refused (Apply waits for an edit) or could not be checked (Apply tries again). */
 export class CheckButtonsFailureState extends AddButtonDialogState {
   constructor(errorType: AddUrlButtonErrorType) {
-    super(false, errorType, false);
+    super(false, errorType, errorType === AddUrlButtonErrorType.serverUnavailable);
   }
 }
 
@@ -106,24 +110,34 @@ export class AddButtonDialogBloc extends Bloc<AddButtonDialogEvent, AddButtonDia
     this.on(UrlButtontTextChangedEvent, (event, emit) => {
       this.generation++;
       emit(new UrlButtonsTextChangedState());
-      emit(new NextButtonEnabledState(event.text !== ''));
+      // A text of only spaces and line breaks holds no button.
+      emit(new NextButtonEnabledState(event.text.trim() !== ''));
     });
 
     this.on(CheckUrlButtonsEvent, async (event, emit) => {
       const mine = ++this.generation;
       emit(new ButtonCheckLoadingState());
+      if (event.text.trim() === '') {
+        emit(new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting));
+        return;
+      }
       const limit = urlButtonsLimitError(event.text);
       if (limit) {
         emit(new CheckButtonsFailureState(limit));
         return;
       }
-      // A call that raises leaves the loading state until the text is edited.
-      const ok = await this.repository.checkUrlButtons(event.text);
+      const check = await this.repository
+        .checkUrlButtons(event.text)
+        .catch(() => 'unavailable' as const);
       if (mine !== this.generation) return;
       emit(
-        ok
+        check === 'valid'
           ? new CheckButtonsSuccessState()
-          : new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting),
+          : new CheckButtonsFailureState(
+              check === 'unavailable'
+                ? AddUrlButtonErrorType.serverUnavailable
+                : AddUrlButtonErrorType.wrongFormatting,
+            ),
       );
     });
   }

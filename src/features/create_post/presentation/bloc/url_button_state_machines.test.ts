@@ -1,5 +1,5 @@
 import { setUncaughtErrorSink } from '@/utils/bloc';
-import type { IAddUrlButtonRepository } from '../../domain/add_url_button_repository';
+import type { IAddUrlButtonRepository, UrlCheck } from '../../domain/add_url_button_repository';
 import { AddUrlButtonErrorType, UrlButtonsGroup } from '@/domain/models/url_buttons_group';
 import {
   AddButtonDialogBloc,
@@ -54,40 +54,57 @@ function dialog(check: IAddUrlButtonRepository['checkUrlButtons']) {
 
 describe('AddButtonDialogBloc', () => {
   test('starts valid with Apply disabled; edits enable Apply for a non-empty text', () => {
-    const { bloc, seen } = dialog(async () => true);
+    const { bloc, seen } = dialog(async () => 'valid');
     expect(bloc.state).toEqual(new AddButtonDialogInitialState());
     expect(bloc.state.content).toEqual(new DialogContentStateModel(true, false));
     bloc.add(new UrlButtontTextChangedEvent('A - https://a.test'));
     bloc.add(new UrlButtontTextChangedEvent(''));
+    bloc.add(new UrlButtontTextChangedEvent('\n\n'));
     expect(seen).toEqual([
       new UrlButtonsTextChangedState(),
       new NextButtonEnabledState(true),
+      new UrlButtonsTextChangedState(),
+      new NextButtonEnabledState(false),
       new UrlButtonsTextChangedState(),
       new NextButtonEnabledState(false),
     ]);
     expect(bloc.state.canApply).toBe(false);
   });
 
-  test.each<[string, string, boolean, AddButtonDialogState, number]>([
-    ['accepted by the server', 'A - https://a.test', true, new CheckButtonsSuccessState(), 1],
+  test.each<[string, string, UrlCheck, AddButtonDialogState, number]>([
+    ['accepted by the server', 'A - https://a.test', 'valid', new CheckButtonsSuccessState(), 1],
     [
       'rejected by the server',
       'A - ftp://a.test',
-      false,
+      'invalid',
       new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting),
       1,
     ],
     [
+      'the server unavailable: said so, not "check the format"',
+      'A - https://a.test',
+      'unavailable',
+      new CheckButtonsFailureState(AddUrlButtonErrorType.serverUnavailable),
+      1,
+    ],
+    [
+      'only line breaks: refused, no call',
+      '\n\n\n',
+      'valid',
+      new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting),
+      0,
+    ],
+    [
       '9 in the first row: no call',
       row(9),
-      true,
+      'valid',
       new CheckButtonsFailureState(AddUrlButtonErrorType.moreThan8inRow),
       0,
     ],
     [
       '116 in all: no call',
       [row(8), row(8), ...Array<string>(50).fill(row(2))].join('\n'),
-      true,
+      'valid',
       new CheckButtonsFailureState(AddUrlButtonErrorType.moreThan100),
       0,
     ],
@@ -101,7 +118,7 @@ describe('AddButtonDialogBloc', () => {
   });
 
   test('an error is cleared by the next edit', async () => {
-    const { bloc } = dialog(async () => false);
+    const { bloc } = dialog(async () => 'invalid');
     bloc.add(new CheckUrlButtonsEvent('A - x'));
     await flush();
     expect(bloc.state.content).toEqual(new DialogContentStateModel(false, false));
@@ -110,19 +127,25 @@ describe('AddButtonDialogBloc', () => {
     expect(bloc.state.canApply).toBe(true);
   });
 
-  test('a check that raises stays loading and reports the error', async () => {
+  test('a check that raises ends as "server unavailable", so the dialog is never stuck', async () => {
     const { bloc, seen } = dialog(async () => {
       throw new Error('Network Error');
     });
     bloc.add(new CheckUrlButtonsEvent('A - https://a.test'));
     await flush();
-    expect(seen).toEqual([new ButtonCheckLoadingState()]);
-    expect(uncaught).toEqual([new Error('Network Error')]);
+    expect(seen).toEqual([
+      new ButtonCheckLoadingState(),
+      new CheckButtonsFailureState(AddUrlButtonErrorType.serverUnavailable),
+    ]);
+    expect(bloc.state.canApply).toBe(true);
+    expect(uncaught).toEqual([]);
   });
 
   test('an answer for a text edited meanwhile is dropped', async () => {
     let answer!: (ok: boolean) => void;
-    const { bloc } = dialog(() => new Promise<boolean>((r) => (answer = r)));
+    const { bloc } = dialog(
+      () => new Promise<UrlCheck>((r) => (answer = (ok) => r(ok ? 'valid' : 'invalid'))),
+    );
     bloc.add(new CheckUrlButtonsEvent('A - https://a.test'));
     bloc.add(new UrlButtontTextChangedEvent('A - https://a.test | B - javascript:x'));
     answer(true);
@@ -132,7 +155,9 @@ describe('AddButtonDialogBloc', () => {
 
   test('only the latest of two checks answers', async () => {
     const answers: ((ok: boolean) => void)[] = [];
-    const { bloc, seen } = dialog(() => new Promise<boolean>((r) => answers.push(r)));
+    const { bloc, seen } = dialog(
+      () => new Promise<UrlCheck>((r) => answers.push((ok) => r(ok ? 'valid' : 'invalid'))),
+    );
     bloc.add(new CheckUrlButtonsEvent('A - first'));
     bloc.add(new CheckUrlButtonsEvent('A - https://second.test'));
     answers[1]!(false);
@@ -162,5 +187,13 @@ describe('AddPostButtonBloc', () => {
       true,
     );
     expect(state.equals(new AddButtonsSuccessState(text, new UrlButtonsGroup()))).toBe(false);
+  });
+
+  test('confirmed buttons can be cleared', () => {
+    const bloc = new AddPostButtonBloc();
+    bloc.add(new AddingButtonsEvent('Site - link1'));
+    bloc.add(new AddingButtonsEvent(''));
+    expect(bloc.state.urlButtonsText).toBe('');
+    expect((bloc.state as AddButtonsSuccessState).group.data).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import {
   ButtonState,
   CloseButtonWidget,
@@ -31,6 +32,8 @@ export function urlButtonsErrorText(l10n: AppLocalizations, type: AddUrlButtonEr
       return l10n.urlButtonsMoreThan8;
     case AddUrlButtonErrorType.moreThan100:
       return l10n.urlButtonsMoreThan100;
+    case AddUrlButtonErrorType.serverUnavailable:
+      return l10n.urlButtonsServerDown;
     default:
       return l10n.urlButtonsWrongFormatting;
   }
@@ -175,6 +178,20 @@ export function AddUrlButtonDialog({
             {l10n.apply}
           </Text>
         </MainButtonWidget>
+        {initialText.trim() !== '' ? (
+          <MainButtonWidget
+            style={{ marginTop: scale.h(10) }}
+            model={{
+              type: MainButtonType.transparent,
+              state: ButtonState.enabled,
+              size: { height: 56 },
+            }}
+            onTap={() => close('')}
+            testID="url-buttons-clear"
+          >
+            <Text style={ts.s16w700textStyle(colors.errorText)}>{l10n.urlButtonsClear}</Text>
+          </MainButtonWidget>
+        ) : null}
       </DialogFrame>
     </ScrollView>
   );

@@ -6,8 +6,8 @@ import { AppRouter } from '@/navigation/app_router';
 import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
-import { MemoryMediaFiles } from '@/platform/media_files/media_files';
-import { MemoryPermissionsPlatform } from '@/platform/permissions/permissions_platform';
+import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
+import { MemoryPermissionsPlatform } from '@/platform/permissions/testing/memory_permissions_platform';
 import { GetItSetup } from '@/app/registry/get_it_setup';
 import { testEnvironment } from '@/testing/test_environment';
 import { RegistryProvider } from '@/utils/di/registry_context';
@@ -15,6 +15,49 @@ import { CameraWidget } from './camera_widget';
 import { CreateNewPostScreenBuilder } from './create_new_post_screen';
 
 jest.mock('./spoiler_specks', () => ({ SpoilerSpecks: () => null }));
+
+/** The filter review draws with the graphics library; here it offers its two ways out. */
+jest.mock('./photo_review', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Pressable, View } = jest.requireActual('react-native');
+  return {
+    PhotoReview: (p: { uri: string; onUse: (b?: Uint8Array) => void; onRetake: () => void }) =>
+      createElement(
+        View,
+        { testID: 'photo-review', accessibilityLabel: p.uri },
+        createElement(Pressable, { testID: 'photo-use', onPress: () => p.onUse() }),
+        createElement(Pressable, {
+          testID: 'photo-use-filtered',
+          onPress: () => p.onUse(new Uint8Array([0xff, 0xd8, 0xff, 7])),
+        }),
+        createElement(Pressable, { testID: 'photo-retake', onPress: p.onRetake }),
+      ),
+  };
+});
+
+/** The file system at its JS boundary: files are addresses; moves and writes are recorded. */
+const mockFiles = { moves: [] as [string, string][], writes: [] as [string, number][] };
+jest.mock('expo-file-system', () => {
+  const address = (parts: unknown[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
+  class File {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = address(parts);
+    }
+    move(to: File) {
+      mockFiles.moves.push([this.uri, to.uri]);
+    }
+    write(bytes: Uint8Array) {
+      mockFiles.writes.push([this.uri, bytes.length]);
+    }
+  }
+  class Directory extends File {
+    exists = true;
+    create() {}
+  }
+  return { File, Directory, Paths: { cache: { uri: 'file:///cache' } } };
+});
 
 /** The camera component at its JS boundary: what it was asked, and a recording to finish. */
 const mockCamera = {
@@ -64,11 +107,19 @@ jest.mock('expo-camera', () => {
 
 async function mountComposer(clipSize: number) {
   Object.assign(mockCamera, { microphoneAsks: 0, recordings: [], finish: undefined });
+  Object.assign(mockFiles, { moves: [], writes: [] });
   const router = new AppRouter();
   const mediaFiles = new MemoryMediaFiles();
   mediaFiles.contents.set(mockCamera.clip, new Uint8Array(clipSize > 100 ? 1 : clipSize));
+  // Captured photos are there whatever their name.
+  const readBytes = mediaFiles.readBytes.bind(mediaFiles);
+  mediaFiles.readBytes = async (file) =>
+    file.path.includes('/captures/') ? new Uint8Array([0xff, 0xd8]) : readBytes(file);
   const sizeOf = mediaFiles.size.bind(mediaFiles);
-  mediaFiles.size = async (file) => (file.path === mockCamera.clip ? clipSize : sizeOf(file));
+  mediaFiles.size = async (file) => {
+    if (file.path === mockCamera.clip) return clipSize;
+    return file.path.includes('/captures/') ? 2 : sizeOf(file);
+  };
   mediaFiles.videoFactsOf = { duration: 75.4, height: 1920, width: 1080 };
   const registry = GetItSetup.getItInit(
     await testEnvironment({
@@ -176,5 +227,33 @@ describe('CameraWidget', () => {
     await settle();
     await screen.findByTestId('create-new-post-screen');
     expect(screen.queryByTestId('media-tile-0')).toBeNull();
+  });
+
+  it.each([
+    ['as taken', 'photo-use', 0],
+    ['through a filter', 'photo-use-filtered', 4],
+  ])('a photo used %s is the capture file in the list', async (_n, button, written) => {
+    await mountComposer(8_000_000);
+    await fireEvent.press(screen.getByTestId('camera-shutter'));
+    const review = await screen.findByTestId('photo-review');
+    const [[from, kept]] = mockFiles.moves as [[string, string]];
+    expect(from).toBe('file:///cache/Camera/photo.jpg');
+    expect(kept).toMatch(/^file:\/\/\/cache\/captures\/\d+\.jpg$/);
+    expect(review.props.accessibilityLabel).toBe(kept);
+    await fireEvent.press(screen.getByTestId(button));
+    await settle();
+    // A filtered photo replaces the kept one at the same path.
+    expect(mockFiles.writes).toEqual(written ? [[kept, written]] : []);
+    await screen.findByTestId('media-tile-0');
+    expect(screen.queryByTestId('camera-page')).toBeNull();
+    expect(pictureUris(screen.getByTestId('media-tile-0') as unknown as Node)).toContain(kept);
+  });
+
+  it('retaking a photo goes back to the camera and adds nothing', async () => {
+    await mountComposer(8_000_000);
+    await fireEvent.press(screen.getByTestId('camera-shutter'));
+    await fireEvent.press(await screen.findByTestId('photo-retake'));
+    expect(screen.queryByTestId('photo-review')).toBeNull();
+    expect(screen.getByTestId('camera-shutter')).toBeTruthy();
   });
 });

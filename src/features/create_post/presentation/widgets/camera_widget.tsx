@@ -2,6 +2,7 @@ import { CameraView, type CameraType } from 'expo-camera';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { AppIcons, GeneralIcon, themedStyles, useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
 
 import { useAppRouter } from '@/navigation/app_router_view';
@@ -9,7 +10,9 @@ import { useLocalizations } from '@/l10n/localizations_context';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { createVideoRecorder } from '@/platform/camera/create_video_recorder';
 import type { VideoRecording, VideoUnsupported } from '@/platform/camera/video_recorder';
-import { keepCapture } from '@/platform/media_files/keep_capture';
+import { keepCapture, keepFilteredCapture } from '@/platform/media_files/keep_capture';
+import type { PickedFile } from '@/platform/media_files/media_files';
+import { PhotoReview } from './photo_review';
 
 type CaptureMode = 'photo' | 'video';
 
@@ -42,8 +45,8 @@ function RecordingClock({ since }: { since: number }): React.JSX.Element {
 }
 
 /**
- * The page at "/cameraPage": photos and videos. Closes with the captured file, or with nothing
- * when left (a recording under way is then stopped and dropped). The microphone is asked for
+ * The page at "/cameraPage": photos (shown once more with preset colour filters) and videos.
+ * Closes with the captured file, or with nothing when left (a recording under way is then stopped and dropped). The microphone is asked for
  * only when a video is started; refused, the video is recorded without sound and the page says
  * so.
  */
@@ -67,6 +70,8 @@ export function CameraWidget(): React.JSX.Element {
   const [startRequest, setStartRequest] = useState<{ withSound: boolean; id: number }>();
   const [recording, setRecording] = useState<{ run: VideoRecording; since: number }>();
   const [note, setNote] = useState<string | undefined>();
+  // A photo just taken, shown with the colour filters before it is used.
+  const [review, setReview] = useState<{ file: PickedFile; takenAt: number }>();
   // Left while recording: what the recording produces then is dropped.
   const live = useRef({
     mounted: true,
@@ -88,7 +93,8 @@ export function CameraWidget(): React.JSX.Element {
     try {
       const takenAt = Date.now();
       const photo = await camera.current.takePictureAsync({ quality: 0.9 });
-      router.pop(await keepCapture(photo.uri, takenAt));
+      setReview({ file: await keepCapture(photo.uri, takenAt), takenAt });
+      setBusy(false);
     } catch {
       setBusy(false);
       setFailed(true);
@@ -138,6 +144,20 @@ export function CameraWidget(): React.JSX.Element {
     if (!recording) return;
     setBusy(true);
     recording.run.stop();
+  };
+
+  const acceptPhoto = async (filtered: Uint8Array | undefined) => {
+    if (!review) return;
+    if (!filtered) {
+      router.pop(review.file);
+      return;
+    }
+    try {
+      router.pop(await keepFilteredCapture(filtered, review.takenAt));
+    } catch {
+      // The photo as taken is still there.
+      router.pop(review.file);
+    }
   };
 
   const video = mode === 'video';
@@ -241,6 +261,14 @@ export function CameraWidget(): React.JSX.Element {
           <View style={styles.flip} />
         </View>
       </View>
+      {review ? (
+        <PhotoReview
+          // The kept file's address without the name kept after "#/" in the browser.
+          uri={review.file.path.split('#/')[0]!}
+          onUse={(filtered) => void acceptPhoto(filtered)}
+          onRetake={() => setReview(undefined)}
+        />
+      ) : null}
     </View>
   );
 }

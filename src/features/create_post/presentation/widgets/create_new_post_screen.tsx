@@ -9,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+
 import {
   AppIcons,
   AppScrollView,
@@ -48,11 +49,8 @@ import {
 import {
   CreateDraftBloc,
   CreateDraftButtonClicked,
-  CreateDraftErrorState,
-  CreateDraftSessionEndedState,
+  DraftSaveFailure,
 } from '@/features/publish_post';
-import { ErrorHandlerServiceToken } from '@/services/errors/error_handler_service';
-import { SessionErrorModel } from '@/services/errors/error_models';
 import {
   ComposerJournal,
   isEmptySnapshot,
@@ -407,7 +405,6 @@ function CreateNewPostScreen(): React.JSX.Element {
   const uploading = useBlocState(media, (s) => !s.allUploaded);
   const registry = useRegistry();
   const [notice, setNotice] = useState<string | undefined>();
-  const [draftError, setDraftError] = useState<string | undefined>();
   const extra = useRouteExtra<unknown>();
   const [draftIncomplete, setDraftIncomplete] = useState(false);
   useComposerJournal(composer, media, toggles, buttons, {
@@ -447,22 +444,6 @@ function CreateNewPostScreen(): React.JSX.Element {
       if (s.unreadable > 0) parts.push(l10n.pickUnreadable.replace('{n}', String(s.unreadable)));
       if (s.overLimit > 0) parts.push(l10n.pickOverLimit.replace('{n}', String(s.overLimit)));
       setNotice(parts.join(' '));
-    }
-  });
-  useBlocListener(draft, (s) => {
-    if (s instanceof CreateDraftErrorState) {
-      setDraftError(
-        s.failure === 'refused'
-          ? l10n.draftSaveRefused
-          : s.failure === 'mediaAgain'
-            ? l10n.publishMediaAgain
-            : l10n.draftSaveFailed,
-      );
-    } else if (s instanceof CreateDraftSessionEndedState) {
-      // The post stays in the journal and comes back after signing in again.
-      registry.get(ErrorHandlerServiceToken).addError(new SessionErrorModel());
-    } else {
-      setDraftError(undefined);
     }
   });
   useBlocListener(toggles, (s) => {
@@ -558,7 +539,8 @@ function CreateNewPostScreen(): React.JSX.Element {
           >
             <MediaNewPostWidget addDisabled={urlButtons !== ''} />
             <AddTextWidget />
-            {buttonsState instanceof AddButtonsSuccessState ? (
+            {buttonsState instanceof AddButtonsSuccessState &&
+            buttonsState.group.data.length > 0 ? (
               <ButtonsNewPostWidget group={buttonsState.group} />
             ) : null}
             <MainButtonWidget
@@ -604,14 +586,7 @@ function CreateNewPostScreen(): React.JSX.Element {
             {l10n.draftIncomplete}
           </Text>
         ) : null}
-        {draftError ? (
-          <Text
-            testID="draft-save-failed"
-            style={[ts.s12w500textStyle(colors.errorText), { marginTop: 12 }]}
-          >
-            {draftError}
-          </Text>
-        ) : null}
+        <DraftSaveFailure />
         {blockedReason ? (
           <Text
             testID="next-blocked-reason"

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
 import { themedStyles, useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
 
 import { LanguageCubit, ThemeCubit } from '@/features/preferences';

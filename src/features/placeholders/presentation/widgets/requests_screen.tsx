@@ -1,6 +1,7 @@
 import React from 'react';
-import { themedStyles } from 'vorlix_ui_kit';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { themedStyles } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
 

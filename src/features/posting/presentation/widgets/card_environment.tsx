@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
+
 import {
   themedStyles,
   useAppColors,

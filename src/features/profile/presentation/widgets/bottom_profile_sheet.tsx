@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import {
   AppIcons,
   GeneralIcon,

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import {
   AppIcons,
   ButtonState,
@@ -17,6 +18,7 @@ import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
 import { SessionBloc, SessionEndEvent } from '@/features/session';
+import { MediaUploadService } from '@/features/create_post';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { DeleteAccountDialogBuilder } from './delete_account_dialog';
 
@@ -33,6 +35,11 @@ export function ProfileBar(): React.JSX.Element {
   const name = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
 
   const logOut = () => {
+    // Uploads of this account are not reused by whoever signs in next.
+    void registry
+      .get(MediaUploadService)
+      .forgetAll()
+      .catch(() => undefined);
     if (sessionBloc) sessionBloc.add(new SessionEndEvent());
     else void registry.get(IUserRepository).logout();
     router.go('/authScreen');

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { type Stack, startStack } from './harness';
+import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
+
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+/** Access tokens live this long here, so a composition outlives its token. */
+const TOKEN_TTL_SECONDS = 4;
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack({ tokenTtlSeconds: TOKEN_TTL_SECONDS });
+});
+after(async () => {
+  await stack?.close();
+});
+
+/** A picture file named `name` in a folder of its own; `extra` bytes make its content differ. */
+function picture(name: string, extra = 0): string {
+  const path = join(mkdtempSync(join(tmpdir(), 'composer-uploads-')), name);
+  writeFileSync(path, Buffer.concat([PIXEL_PNG, Buffer.alloc(extra, 7)]));
+  return path;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+}
+
+async function compose(page: Page, text: string, file: string): Promise<void> {
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('create-new-post-screen').waitFor();
+  const restore = page.getByTestId('restore-no');
+  if (await restore.isVisible().catch(() => false)) await restore.click();
+  await page.getByTestId('post-text').fill(text);
+  await page.getByTestId('add-media').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet-gallery').click();
+  await (await chooser).setFiles([file]);
+  await page.getByLabel('media uploaded').waitFor();
+}
+
+async function publish(page: Page): Promise<void> {
+  await page.getByTestId('next-button').click();
+  await page.waitForURL(/\/createPostSettings$/);
+  await page.getByTestId('channels-pill').click();
+  await page.getByTestId('select-all').click();
+  await page.getByTestId('select-channels-submit').click();
+  await page.getByTestId('choose-time-of-publishing').click();
+  await page.getByTestId('publish-now').click();
+  await page.getByTestId('publish-submit').click();
+  await page.getByTestId('publish-result-plan').click();
+  await page.waitForURL(/\/posting$/);
+}
+
+test('a different picture of the same name is uploaded and published; the same file is reused', async () => {
+  const { page } = await stack.newPage();
+  const uploaded: string[] = [];
+  const published: string[] = [];
+  page.on('response', async (r) => {
+    if (r.url().endsWith('/api/posting/uploadphoto') && r.status() === 200) {
+      // The answer is the media id, as plain text or as a JSON string.
+      uploaded.push((await r.text()).replace(/^"|"$/g, ''));
+    }
+  });
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/posting/createcontentpost')) {
+      const body = r.postDataJSON() as { contentMedias: { mediaId: string }[] };
+      published.push(body.contentMedias[0]!.mediaId);
+    }
+  });
+  await signIn(page);
+  const first = picture('same.png');
+  await compose(page, 'First picture', first);
+  await publish(page);
+  await compose(page, 'Another picture, same name', picture('same.png', 16));
+  await publish(page);
+  await compose(page, 'The first picture again', first);
+  await publish(page);
+  assert.equal(uploaded.length, 2, 'the same file is not sent twice');
+  assert.deepEqual(published, [uploaded[0], uploaded[1], uploaded[0]]);
+});
+
+test('a token that expires mid-composition is renewed: the upload and the publish go through', async () => {
+  const { page } = await stack.newPage();
+  const statuses: string[] = [];
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/posting/upload') || path.endsWith('/createcontentpost')) {
+      statuses.push(`${path.split('/').pop()} ${r.status()}`);
+    }
+  });
+  await signIn(page);
+  await page.waitForTimeout((TOKEN_TTL_SECONDS + 1) * 1000);
+  await compose(page, 'Written while the token ran out', picture('late.png', 3));
+  await page.waitForTimeout((TOKEN_TTL_SECONDS + 1) * 1000);
+  await publish(page);
+  await page.getByText('Written while the token ran out').first().waitFor();
+  assert.equal(await page.getByText('Сессия закончена').count(), 0);
+  assert.deepEqual(
+    statuses.filter((s) => !s.endsWith('401')),
+    ['uploadphoto 200', 'createcontentpost 200'],
+  );
+});

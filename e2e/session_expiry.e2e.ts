@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { returnToApp, secureValue } from './auth_helpers';
+import { snap, type Stack, startStack } from './harness';
+import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
+
+const TTL_SECONDS = 2;
+const REFRESH = '/api/user/authentication/accesstoken/refresh';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack({ tokenTtlSeconds: TTL_SECONDS });
+});
+after(async () => {
+  await stack?.close();
+});
+
+const fault = (body: object) =>
+  fetch(`${stack.url}/sandbox/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+/** Waits until the token's clock time has passed (by more than a second). */
+async function expiryOf(token: string): Promise<void> {
+  const payload = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as {
+    exp: number;
+  };
+  const wait = payload.exp * 1000 + 1200 - Date.now();
+  if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+}
+
+test('a return after the access token expired keeps the page, what was written and the session', async (t) => {
+  const { page, context } = await stack.newPage();
+  t.after(() => context.close());
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('create-new-post-screen').waitFor();
+  await page.getByTestId('post-text').fill('Written before the token ran out');
+  const before = await secureValue(page, 'token');
+  await expiryOf(before!);
+
+  const renewal = page.waitForRequest((r) => r.url().endsWith(REFRESH));
+  await returnToApp(page);
+  await renewal;
+  await page.waitForFunction(
+    (old) => sessionStorage.getItem('vorlix.secure.token') !== old,
+    before,
+  );
+  assert.match(page.url(), /\/createNewPost$/);
+  assert.equal(
+    await page.getByTestId('post-text').inputValue(),
+    'Written before the token ran out',
+  );
+  assert.equal(await page.getByTestId('session-over-dialog').count(), 0);
+  await snap(page, 'session-return-after-expiry');
+});
+
+test('a renewal answered 503 keeps the session: the start says the server is unreachable, retry opens the workspace', async (t) => {
+  const { page, context } = await stack.newPage();
+  t.after(() => context.close());
+  const tokens = await emailLogin(stack.url, DEMO.email, DEMO.password);
+  await page.goto(`${stack.url}/splashScreen`);
+  await page.evaluate((t) => {
+    sessionStorage.setItem('vorlix.secure.token', `Bearer ${t.accessToken}`);
+    sessionStorage.setItem('vorlix.secure.refreshToken', t.refreshToken);
+  }, tokens);
+  await expiryOf(tokens.accessToken);
+  // The renewal is safe to repeat: both of its attempts fail.
+  await fault({ method: 'POST', path: REFRESH, status: 503, count: 2 });
+  await page.goto(`${stack.url}/`);
+  await page.getByTestId('auth-server-unreachable').waitFor();
+  assert.equal(await page.getByTestId('session-over-dialog').count(), 0);
+  assert.equal(await secureValue(page, 'refreshToken'), tokens.refreshToken);
+  await snap(page, 'session-renewal-503');
+
+  await page.getByTestId('auth-server-unreachable').click();
+  await page.waitForURL(/\/posting$/);
+  await page.getByTestId('posting-screen').waitFor();
+});

@@ -1,0 +1,13 @@
+import React, { Suspense } from 'react';
+
+import type { PhotoReviewProps } from './photo_review_canvas';
+
+const PhotoReviewCanvas = React.lazy(() => import('./photo_review_canvas'));
+
+export function PhotoReview(props: PhotoReviewProps): React.JSX.Element {
+  return (
+    <Suspense fallback={null}>
+      <PhotoReviewCanvas {...props} />
+    </Suspense>
+  );
+}
