@@ -176,9 +176,11 @@ function AddTextWidget(): React.JSX.Element {
       <FormatToolbar
         entities={entities}
         selection={selection}
-        onFormat={(kind, extra) =>
-          bloc.add(new FormatTextEvent(kind, selection.start, selection.end, extra))
-        }
+        onFormat={(kind, extra) => {
+          // The latest selection, even when a tap comes before the next render.
+          const { start, end } = selectionRef.current;
+          bloc.add(new FormatTextEvent(kind, start, end, extra));
+        }}
       />
       <TextInput
         testID="post-text"
