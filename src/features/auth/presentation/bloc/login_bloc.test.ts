@@ -1,6 +1,6 @@
-import { TransportError } from '@/generated_code/swagger/api_types';
 import { FieldSubmissionStatus } from 'vorlix_ui_kit/utils/field_validation';
 
+import { TransportError } from '@/generated_code/swagger/api_types';
 import type { IAuthRepository, LoginModel } from '@/domain/repositories/auth/auth_repository';
 import type { ITelegramLoginRepository } from '@/domain/repositories/telegram/telegram_repository';
 import type { TelegramSessionModel } from '@/domain/storages/telegram_login_storage';
