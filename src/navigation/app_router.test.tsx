@@ -158,7 +158,7 @@ describe('the typed route table', () => {
       void router.push('/publishPostPage', 7);
       // @ts-expect-error no such route: addresses from outside go through openLocation
       router.go('/nowhere');
-      // @ts-expect-error the composer takes no extra value
+      // @ts-expect-error the composer takes a draft, not a text
       void router.push('/createNewPost', 'draft-1');
       const captured: Promise<PickedFile | undefined> = router.push('/cameraPage');
       return captured;

@@ -68,7 +68,7 @@ export function PostRequestPreview({
         ) : null}
         {content !== '' ? (
           <PostText
-            testID="request-preview-text"
+            testID="post-preview-text"
             text={content}
             entities={requestEntities(request)}
             style={ts.s14w500textStyle(colors.mainText)}

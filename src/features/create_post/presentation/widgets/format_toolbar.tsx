@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   ButtonState,
@@ -51,7 +51,7 @@ const TOOLS: readonly Tool[] = [
   },
   { kind: EntityKind.code, glyph: '</>', name: (l) => l.formatMonospace },
   { kind: EntityKind.spoiler, glyph: '▒', name: (l) => l.formatSpoiler },
-  { kind: EntityKind.textLink, glyph: '🔗', name: (l) => l.formatLink },
+  { kind: EntityKind.textLink, glyph: 'URL', name: (l) => l.formatLink },
   { kind: EntityKind.blockquote, glyph: '❝', name: (l) => l.formatQuote },
 ];
 
@@ -94,10 +94,14 @@ export function FormatToolbar({
   };
 
   return (
-    <View
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="always"
       testID="format-toolbar"
       accessibilityRole="toolbar"
-      style={[styles.bar, { gap: scale.w(4), marginBottom: scale.h(6) }]}
+      style={{ marginBottom: scale.h(6) }}
+      contentContainerStyle={[styles.bar, { gap: scale.w(4) }]}
     >
       {TOOLS.map((tool) => {
         const on = enabled && hasKind(entities, tool.kind, selection.start, selection.end);
@@ -129,7 +133,7 @@ export function FormatToolbar({
           </Pressable>
         );
       })}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -198,9 +202,9 @@ function LinkAddressDialog({ close }: { close: (url?: string) => void }): React.
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    bar: { flexDirection: 'row', flexWrap: 'wrap' },
+    bar: { flexDirection: 'row' },
     tool: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-    dialog: { backgroundColor: colors.background, marginHorizontal: 16, alignSelf: 'stretch' },
+    dialog: { backgroundColor: colors.surface, marginHorizontal: 16, alignSelf: 'stretch' },
     titleRow: { flexDirection: 'row', alignItems: 'center' },
     flex: { flex: 1 },
     input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
