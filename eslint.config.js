@@ -1,5 +1,6 @@
 // Flat config: Expo's rules for the app, the kit and the sandbox, with Prettier deciding layout,
 // plus the import rules that keep the layers apart (docs/architecture.md, "Import rules").
+// Every plugin and resolver named here is a devDependency of its own (package.json).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -36,11 +37,28 @@ module.exports = defineConfig([
     plugins: { '@typescript-eslint': tsPlugin },
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+      'import/internal-regex': '^@/',
     },
     rules: {
       // An interface and its registry token share one name on purpose.
       '@typescript-eslint/no-redeclare': 'off',
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Hooks: the rules of hooks and complete effect dependencies are errors, not hints.
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      // Packages (the kit among them) first, then a blank line, then the app's own modules.
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          pathGroups: [{ pattern: 'vorlix_ui_kit{,/**}', group: 'external', position: 'after' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+        },
+      ],
     },
   },
   {

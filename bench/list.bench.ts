@@ -9,7 +9,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { DEMO, emailLogin, openWorkspace } from '../e2e/workspace_helpers';

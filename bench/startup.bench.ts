@@ -7,7 +7,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { DEMO, emailLogin, type Tokens } from '../e2e/workspace_helpers';

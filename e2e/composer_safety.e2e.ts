@@ -3,7 +3,6 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { snap, type Stack, startStack } from './harness';

@@ -111,3 +111,118 @@ test('a post sent to the bot keeps its formatting on its card, the publishing pa
   assert.ok(arrived, 'the post reached the channel');
   assert.deepEqual(arrived.formattingEntities, ENTITIES);
 });
+
+/** Selects [start, end) of the composer's text field, as a user's drag would. */
+async function select(page: import('playwright-core').Page, start: number, end: number) {
+  await page.getByTestId('post-text').evaluate(
+    (el, [s, e]) => {
+      const field = el as HTMLTextAreaElement;
+      field.focus();
+      field.setSelectionRange(s!, e!);
+      // The browser tells the page of a new selection with these, as after a drag or shift+arrows.
+      document.dispatchEvent(new Event('selectionchange'));
+      field.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true, key: 'Shift' }));
+    },
+    [start, end],
+  );
+}
+
+test('a post formatted in the composer is saved as a draft, reopened, previewed from its request and published as drawn', async () => {
+  const tokens = await emailLogin(stack.url, DEMO.email, DEMO.password);
+  const userId = await demoUserId(tokens.accessToken);
+  const { page } = await stack.newPage();
+  const drafts: Record<string, unknown>[] = [];
+  const published: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/posting/createdraft')) drafts.push(r.postDataJSON());
+    if (r.url().endsWith('/api/posting/createcontentpost')) published.push(r.postDataJSON());
+  });
+  await openWorkspace(page, stack.url, tokens);
+  await page.getByTestId('posts-grid').waitFor();
+
+  // Bold, a link and a spoiler from the toolbar.
+  const text = 'Важно: читайте обзор и секрет';
+  await page.getByTestId('add-post-button').click();
+  await page.waitForURL(/\/createNewPost$/);
+  await page.getByTestId('post-text').fill(text);
+  await select(page, 0, 5);
+  await page.getByTestId('format-6').click();
+  await select(page, text.indexOf('обзор'), text.indexOf('обзор') + 5);
+  await page.getByTestId('format-10').click();
+  await page.getByTestId('link-address-input').fill('https://example.com/review');
+  await page.getByTestId('link-address-apply').click();
+  await select(page, text.indexOf('секрет'), text.length);
+  await page.getByTestId('format-16').click();
+  await page.getByTestId('post-text-formatted').getByText('Важно', { exact: true }).waitFor();
+  await snap(page, 'formatting-composer');
+
+  // Saved as a draft, it keeps its formatting and options.
+  await page.getByTestId('save-draft').click();
+  await page.waitForURL(/\/posting$/);
+  assert.equal(drafts.length, 1);
+  const expected = [
+    { type: 6, offset: 0, length: 5 },
+    { type: 10, offset: text.indexOf('обзор'), length: 5, url: 'https://example.com/review' },
+    { type: 16, offset: text.indexOf('секрет'), length: 6 },
+  ];
+  const sentEntities = (drafts[0]!.formattingEntityRequests as Record<string, unknown>[]).map(
+    (e) => ({ type: e.type, offset: e.offset, length: e.length, ...(e.url ? { url: e.url } : {}) }),
+  );
+  assert.deepEqual(sentEntities, expected);
+  assert.equal(typeof drafts[0]!.disableNotification, 'boolean');
+
+  // Reopened from the drafts tab, the composer has it back.
+  await page.getByTestId('tab-drafts').click();
+  const card = page.getByTestId('card-drafts').filter({ hasText: 'читайте обзор' }).first();
+  await card.getByTestId('card-open-draft').click();
+  await page.waitForURL(/\/createNewPost$/);
+  // The draft is fetched from the server, then fills the composer.
+  await page.waitForFunction(
+    (t) =>
+      (document.querySelector('[data-testid="post-text"]') as HTMLTextAreaElement | null)?.value ===
+      t,
+    text,
+    { timeout: 60_000 },
+  );
+  await page.getByTestId('post-text-formatted').getByText('Важно', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('post-text').inputValue(), text);
+
+  // The settings step draws the post from the request that publishing sends.
+  await page.getByTestId('next-button').click();
+  await page.waitForURL(/\/createPostSettings$/);
+  const preview = page.getByTestId('request-preview');
+  await preview.waitFor();
+  const boldWeight = await preview
+    .getByText('Важно', { exact: true })
+    .evaluate((el) => getComputedStyle(el).fontWeight);
+  assert.equal(boldWeight, '700');
+  await snap(page, 'formatting-preview');
+  const drawn = await preview.getByTestId('post-preview-text').innerText();
+  await page.getByTestId('channels-pill').click();
+  await page.getByTestId('select-channels-dialog').waitFor();
+  await page.getByText('Vorlix News').click();
+  await page.getByTestId('select-channels-submit').click();
+  await page.getByTestId('select-channels-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('choose-time-of-publishing').click();
+  await page.getByTestId('publish-now').click();
+  await page.getByTestId('publish-submit').click();
+
+  let arrived: { content: string; formattingEntities: Record<string, unknown>[] } | undefined;
+  for (let i = 0; i < 50 && arrived === undefined; i++) {
+    const res = await fetch(`${stack.url}/sandbox/channels?format=json&as=${userId}`);
+    const channels = (await res.json()) as {
+      title: string;
+      posts: { content: string; formattingEntities: Record<string, unknown>[] }[];
+    }[];
+    arrived = channels
+      .find((c) => c.title === 'Vorlix News')
+      ?.posts.find((p) => p.content === text);
+    if (arrived === undefined) await page.waitForTimeout(100);
+  }
+  assert.equal(published.length, 1);
+  assert.equal(published[0]!.content, text);
+  // What was drawn is the text that was sent, and the channel has the entities that were sent.
+  assert.equal(drawn.replace(/\s+/g, ' ').trim(), text);
+  assert.ok(arrived, 'the post reached the channel');
+  assert.deepEqual(arrived.formattingEntities, published[0]!.formattingEntityRequests);
+});

@@ -110,3 +110,19 @@ test('the information dialog says that a delete failed and keeps its frame', asy
   await page.getByTestId('post-info-dialog').waitFor();
   await snap(page, 'session-info-delete-failed');
 });
+
+test('a second tab of the same profile says the app is open in the other one; retry works once it closes', async (t) => {
+  await clearFaults();
+  const { page, context } = await stack.newPage();
+  t.after(() => context.close());
+  await page.goto(`${stack.url}/`);
+  await page.getByTestId('auth-screen').waitFor();
+  const second = await context.newPage();
+  await second.goto(`${stack.url}/`);
+  const error = second.getByTestId('startup-error-screen');
+  await error.getByText('Приложение уже открыто в другой вкладке').waitFor();
+  await snap(second, 'session-second-tab');
+  await page.close();
+  await second.getByTestId('startup-retry').click();
+  await second.getByTestId('auth-screen').waitFor();
+});

@@ -10,7 +10,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 

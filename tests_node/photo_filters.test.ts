@@ -4,7 +4,6 @@
  */
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
-
 import type { Skia } from '@shopify/react-native-skia';
 import { JsiSkApi } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkia';
 import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';

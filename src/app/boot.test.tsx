@@ -4,9 +4,9 @@ import React from 'react';
 
 import { ConsoleCrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import type { RemoteConfigSource } from '@/platform/remote_config/remote_config_source';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
-import { MemoryLinkOpener } from '@/platform/links/link_opener';
-import { MemoryPermissionsPlatform } from '@/platform/permissions/permissions_platform';
+import { MemorySecureStorage } from '@/platform/secure_storage/testing/memory_secure_storage';
+import { MemoryLinkOpener } from '@/platform/links/testing/memory_link_opener';
+import { MemoryPermissionsPlatform } from '@/platform/permissions/testing/memory_permissions_platform';
 import { testEnvironment } from '@/testing/test_environment';
 import { Boot } from './boot';
 import type { StartupPlatform } from './main';

@@ -3,12 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/navigation/error_boundary';
 import { log } from '@/utils/logger';
+import { ObjectStoreOpenElsewhereError } from '@/utils/db/object_store';
 import { StartupErrorScreen } from './startup/startup_error_screen';
 import { main, type StartedApp, type StartupPlatform } from './main';
 import { preloadScreens } from './routes/screens';
 import { VorlixApp } from './vorlix_app';
 
-type BootState = { kind: 'starting' } | { kind: 'failed' } | { kind: 'ready'; app: StartedApp };
+type BootState =
+  | { kind: 'starting' }
+  | { kind: 'failed'; openElsewhere: boolean }
+  | { kind: 'ready'; app: StartedApp };
 
 /**
  * Runs the start-up sequence and then shows the app. Until then the screen is
@@ -24,7 +28,7 @@ export function Boot({ platform }: { platform: () => StartupPlatform }): React.J
       .then((app) => setState({ kind: 'ready', app }))
       .catch((error: unknown) => {
         log.error('start-up failed', error);
-        setState({ kind: 'failed' });
+        setState({ kind: 'failed', openElsewhere: error instanceof ObjectStoreOpenElsewhereError });
       })
       .finally(() => setRetrying(false));
   }, [platform]);
@@ -43,6 +47,7 @@ export function Boot({ platform }: { platform: () => StartupPlatform }): React.J
     case 'failed':
       return (
         <StartupErrorScreen
+          openElsewhere={state.openElsewhere}
           busy={retrying}
           onRetry={() => {
             setRetrying(true);

@@ -1,4 +1,5 @@
 import { Dimensions, type ScaledSize } from 'react-native';
+
 import { loadKitFonts, setKitWarningSink } from 'vorlix_ui_kit';
 
 import { ISettingsRepository } from '@/domain/repositories/settings/settings_repository';

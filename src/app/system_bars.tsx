@@ -1,6 +1,7 @@
 import * as SystemUI from 'expo-system-ui';
 import React, { useEffect } from 'react';
 import { StatusBar } from 'react-native';
+
 import { AppColors } from 'vorlix_ui_kit';
 
 import type { Brightness, ThemeCubit } from '@/features/preferences';

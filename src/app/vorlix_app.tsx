@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { ScreenScaleInit } from 'vorlix_ui_kit';
 
 import { LanguageCubit } from '@/features/preferences/presentation/bloc/language_cubit';

@@ -18,6 +18,9 @@ export interface AppLocalizations {
   readonly configErrorTitle: string;
   readonly configErrorText: string;
   readonly retry: string;
+  // Web: the app is open in another tab of the same browser profile.
+  readonly openElsewhereTitle: string;
+  readonly openElsewhereText: string;
   // A screen that failed to draw (error boundary); its button is `retry`.
   readonly crashTitle: string;
   readonly crashText: string;

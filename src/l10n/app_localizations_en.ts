@@ -14,6 +14,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   configErrorTitle: 'Could not load the app settings',
   configErrorText: 'Check your internet connection and try again.',
   retry: 'Retry',
+  openElsewhereTitle: 'The app is already open in another tab',
+  openElsewhereText: 'Close that tab or switch to it, then tap Retry.',
   crashTitle: 'Something went wrong',
   crashText: 'This screen could not be shown. The problem has been reported.',
 

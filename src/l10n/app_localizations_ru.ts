@@ -15,6 +15,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   configErrorTitle: 'Не удалось загрузить настройки приложения',
   configErrorText: 'Проверьте подключение к интернету и попробуйте еще раз.',
   retry: 'Повторить',
+  openElsewhereTitle: 'Приложение уже открыто в другой вкладке',
+  openElsewhereText: 'Закройте ее или перейдите в нее, затем нажмите «Повторить».',
   crashTitle: 'Что-то пошло не так',
   crashText: 'Не удалось показать этот экран. Мы уже получили отчёт об ошибке.',
 

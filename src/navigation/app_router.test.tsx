@@ -4,12 +4,15 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
+import { PostingTab } from '@/domain/models/posting_tab';
 import { AppRouter } from './app_router';
+import type { PickedFile } from '@/platform/media_files/media_files';
+import type { RoutePath } from './routes';
 import { NotFoundScreen } from '@/app/routes/not_found_screen';
 import { AppRouterView, type ScreenTable, useRouteExtra } from './app_router_view';
 
-function Named({ name }: { name: string }) {
-  const extra = useRouteExtra<string>();
+function Named({ name, path }: { name: string; path: RoutePath }) {
+  const extra = useRouteExtra(path);
   return (
     <View testID={`page-${name}`}>
       <Text>{`${name}:${extra ?? '-'}`}</Text>
@@ -17,19 +20,20 @@ function Named({ name }: { name: string }) {
   );
 }
 
-const page = (name: string) => {
-  const Page = () => <Named name={name} />;
+const page = (name: string, path: RoutePath) => {
+  const Page = () => <Named name={name} path={path} />;
   return Page;
 };
 
 const table: ScreenTable = {
   root: {
-    splashScreen: page('splash'),
-    authScreen: page('auth'),
-    createNewPost: page('createNewPost'),
-    createPostSettings: page('settings'),
+    splashScreen: page('splash', '/splashScreen'),
+    authScreen: page('auth', '/authScreen'),
+    createNewPost: page('createNewPost', '/createNewPost'),
+    createPostSettings: page('settings', '/createPostSettings'),
+    publishPostPage: page('publish', '/publishPostPage'),
   },
-  shell: { posting: page('posting'), dialogs: page('dialogs') },
+  shell: { posting: page('posting', '/posting'), dialogs: page('dialogs', '/dialogs') },
   shellLayout: ({ children }) => <View testID="shell">{children}</View>,
   notFound: NotFoundScreen,
 };
@@ -54,7 +58,7 @@ describe('AppRouter', () => {
 
   it('go replaces the stack, entering the shell, with an extra value', async () => {
     const router = await mount();
-    await act(async () => router.go('/posting', 'content'));
+    await act(async () => router.go('/posting', PostingTab.content));
     expect(await screen.findByText('posting:content')).toBeTruthy();
     expect(screen.getByTestId('shell')).toBeTruthy();
     expect(router.location).toBe('/posting');
@@ -65,9 +69,9 @@ describe('AppRouter', () => {
     await act(async () => router.go('/posting'));
     let result: unknown = 'pending';
     await act(async () => {
-      void router.push('/createNewPost', 'draft-1').then((r) => (result = r));
+      void router.push('/publishPostPage', 'draft-1').then((r) => (result = r));
     });
-    expect(await screen.findByText('createNewPost:draft-1')).toBeTruthy();
+    expect(await screen.findByText('publish:draft-1')).toBeTruthy();
     await act(async () => router.pop('done'));
     await flush();
     expect(result).toBe('done');
@@ -79,14 +83,14 @@ describe('AppRouter', () => {
     await act(async () => router.go('/posting'));
     let result: unknown = 'pending';
     await act(async () => {
-      void router.push('/createPostSettings', 'post').then((r) => (result = r));
+      void router.push('/publishPostPage', 'post').then((r) => (result = r));
     });
-    await screen.findByText('settings:post');
-    await act(async () => router.go('/posting', 'content'));
+    await screen.findByText('publish:post');
+    await act(async () => router.go('/posting', PostingTab.content));
     await flush();
     expect(result).toBeUndefined();
     expect(router.location).toBe('/posting');
-    expect(screen.queryByText('settings:post')).toBeNull();
+    expect(screen.queryByText('publish:post')).toBeNull();
   });
 
   it('replace swaps the current page and keeps the rest', async () => {
@@ -130,16 +134,35 @@ describe('AppRouter', () => {
     const router = await mount();
     await act(async () => router.go('/posting'));
     await act(async () => {
-      void router.push('/nowhere');
+      router.openLocation('/nowhere', 'push');
     });
     expect(await screen.findByText('No Page Found')).toBeTruthy();
     await fireEvent.press(screen.getByText('Back'));
     await flush();
     expect(router.location).toBe('/posting');
 
-    await act(async () => router.go('/nowhere'));
+    await act(async () => router.openLocation('/nowhere'));
     await fireEvent.press(await screen.findByText('Back to Home'));
     await flush();
     expect(screen.getByText('splash:-')).toBeTruthy();
+  });
+});
+
+describe('the typed route table', () => {
+  it('types each verb by its route (the compiler checks the lines below)', () => {
+    const router = new AppRouter();
+    const uses = () => {
+      // @ts-expect-error the publishing page needs its post id
+      void router.push('/publishPostPage');
+      // @ts-expect-error the post id is a string
+      void router.push('/publishPostPage', 7);
+      // @ts-expect-error no such route: addresses from outside go through openLocation
+      router.go('/nowhere');
+      // @ts-expect-error the composer takes a draft, not a text
+      void router.push('/createNewPost', 'draft-1');
+      const captured: Promise<PickedFile | undefined> = router.push('/cameraPage');
+      return captured;
+    };
+    expect(uses).toBeInstanceOf(Function);
   });
 });

@@ -14,6 +14,7 @@ import {
   type ResolvedLocation,
   SHELL_ROUTE,
 } from './route_table';
+import type { ExtraArgs, ExtraOf, ResultOf, RoutePath } from './routes';
 
 /** Params every page carries: the id under which its extra value and result live. */
 export type PageParams = { nav?: string } | undefined;
@@ -63,7 +64,20 @@ export class AppRouter {
 
   // ---- pages ---------------------------------------------------------------------------
 
-  go(location: string, extra?: unknown): void {
+  go<P extends RoutePath>(location: P, ...[extra]: ExtraArgs<P>): void {
+    this.goLocation(location, extra);
+  }
+
+  /**
+   * A location from outside the typed table (an address typed by hand, a deep link), gone to
+   * (`go`) or pushed: an unknown one shows the not-found page.
+   */
+  openLocation(location: string, how: 'go' | 'push' = 'go'): void {
+    if (how === 'push') void this.pushLocation(location, undefined);
+    else this.goLocation(location, undefined);
+  }
+
+  private goLocation(location: string, extra: unknown): void {
     this.closeAllOverlays();
     const resolved = resolveLocation(location);
     this.whenReady(() =>
@@ -71,16 +85,23 @@ export class AppRouter {
     );
   }
 
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+  push<P extends RoutePath>(
+    location: P,
+    ...[extra]: ExtraArgs<P>
+  ): Promise<ResultOf<P> | undefined> {
+    return this.pushLocation(location, extra) as Promise<ResultOf<P> | undefined>;
+  }
+
+  private pushLocation(location: string, extra: unknown): Promise<unknown> {
     const resolved = resolveLocation(location);
     const route = this.routeFor(resolved, extra);
-    return new Promise<T | undefined>((resolve) => {
+    return new Promise<unknown>((resolve) => {
       this.pending.set(route.params.nav, resolve as Pending);
       this.whenReady(() => this.navigation.dispatch(StackActions.push(route.name, route.params)));
     });
   }
 
-  replace(location: string, extra?: unknown): void {
+  replace<P extends RoutePath>(location: P, ...[extra]: ExtraArgs<P>): void {
     const resolved = resolveLocation(location);
     this.whenReady(() => {
       const top = this.navigation.getRootState()?.routes.at(-1);
@@ -122,9 +143,9 @@ export class AppRouter {
     });
   }
 
-  /** The extra value a page was opened with. */
-  extraOf<T = unknown>(params: PageParams): T | undefined {
-    return params?.nav ? (this.extras.get(params.nav) as T | undefined) : undefined;
+  /** The extra value a page of `path` was opened with (none after a reload). */
+  extraOf<P extends RoutePath>(_path: P, params: PageParams): ExtraOf<P> | undefined {
+    return params?.nav ? (this.extras.get(params.nav) as ExtraOf<P> | undefined) : undefined;
   }
 
   /** The current location as a path ("/posting"), or undefined before the first frame. */

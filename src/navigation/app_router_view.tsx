@@ -15,6 +15,7 @@ import { ErrorBoundary } from './error_boundary';
 import { HardwareBackListener } from './hardware_back';
 import { OverlayHost } from './overlay_host';
 import { framed } from './page_frame';
+import type { ExtraOf, RoutePath } from './routes';
 import {
   normalizeLocation,
   NOT_FOUND_ROUTE,
@@ -56,10 +57,13 @@ export function useAppRouter(): AppRouter {
   return router;
 }
 
-/** The extra value the current page was opened with (gone after a reload). */
-export function useRouteExtra<T = unknown>(): T | undefined {
+/**
+ * The extra value the current page was opened with, typed by the route table
+ * (`useRouteExtra('/publishPostPage')`: the post id); none after a reload.
+ */
+export function useRouteExtra<P extends RoutePath>(path: P): ExtraOf<P> | undefined {
   const router = useAppRouter();
-  return router.extraOf<T>(useContext(PageParamsContext));
+  return router.extraOf(path, useContext(PageParamsContext));
 }
 
 function page(Component: PageComponent): React.ComponentType {

@@ -4,6 +4,7 @@ import { BackHandler, DeviceEventEmitter, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from './app_router';
+import type { RoutePath } from './routes';
 import { AppRouterView, type ScreenTable, useAppRouter } from './app_router_view';
 import { useHardwareBack } from './hardware_back';
 
@@ -39,6 +40,7 @@ const table: ScreenTable = {
     splashScreen: named('splash'),
     authScreen: named('auth'),
     createPostSettings: named('settings'),
+    publishPostPage: named('publish'),
     createNewPost: AskingPage,
   },
   shell: { posting: named('posting') },
@@ -50,7 +52,7 @@ const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => unde
 const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress', {}));
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
-async function mount(location: string) {
+async function mount(location: RoutePath) {
   const router = new AppRouter();
   await render(
     <SafeAreaProvider>
@@ -71,7 +73,7 @@ it('closes the topmost overlay first, then pops the page, then leaves from the f
   const router = await mount('/authScreen');
   let pushed: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    pushed = router.push('/createPostSettings');
+    pushed = router.push('/publishPostPage', 'p1');
   });
   await settle();
   let sheet: Promise<unknown> = Promise.resolve();
@@ -89,7 +91,7 @@ it('closes the topmost overlay first, then pops the page, then leaves from the f
   await pressBack();
   expect(screen.queryByText('sheet')).toBeNull();
   await expect(sheet).resolves.toBeUndefined();
-  expect(router.location).toBe('/createPostSettings');
+  expect(router.location).toBe('/publishPostPage');
 
   await pressBack();
   await settle();

@@ -24,7 +24,7 @@ async function mount(location: string) {
       <AppRouterView router={router} table={table} />
     </SafeAreaProvider>,
   );
-  await act(async () => router.go(location));
+  await act(async () => router.openLocation(location));
   await act(() => new Promise((r) => setTimeout(r, 30)));
   return router;
 }

@@ -2,11 +2,10 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import axios from 'axios';
 
 import { TokenStorage } from './token_storage';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { MemorySecureStorage } from '@/platform/secure_storage/testing/memory_secure_storage';
 import { AppConfig } from '@/utils/firebase/app_config';
 import { nodeMultipartParts } from './testing/node_multipart_parts';
 import { progressPercent, RestService, uploadTimeoutMs } from './rest_service';

@@ -7,7 +7,7 @@ import {
   LoginUserRequest,
 } from '@/generated_code/swagger/vorlix_api_models';
 import { latin1Bytes } from '@/generated_code/swagger/json_serializable_converter';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { MemorySecureStorage } from '@/platform/secure_storage/testing/memory_secure_storage';
 import { TokenStorage } from './token_storage';
 import { AppConfig } from '@/utils/firebase/app_config';
 import { ApiAuthenticator } from './api_authenticator';

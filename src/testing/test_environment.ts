@@ -1,12 +1,12 @@
 import type { AppEnvironment } from '@/domain/app_environment';
 import { AppRouter } from '@/navigation/app_router';
-import { MemoryFileCache } from '@/platform/file_cache/file_cache';
-import { MemoryLinkOpener } from '@/platform/links/link_opener';
-import { MemoryMediaFiles } from '@/platform/media_files/media_files';
-import { MemoryPermissionsPlatform } from '@/platform/permissions/permissions_platform';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { MemoryFileCache } from '@/platform/file_cache/testing/memory_file_cache';
+import { MemoryLinkOpener } from '@/platform/links/testing/memory_link_opener';
+import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
+import { MemoryPermissionsPlatform } from '@/platform/permissions/testing/memory_permissions_platform';
+import { MemorySecureStorage } from '@/platform/secure_storage/testing/memory_secure_storage';
 import { ErrorHandlerService } from '@/services/errors/error_handler_service';
-import { NodeSqliteDatabase } from '@/utils/db/node_sqlite_database';
+import { NodeSqliteDatabase } from '@/utils/db/testing/node_sqlite_database';
 import { ObjectStore } from '@/utils/db/object_store';
 import { AppConfig } from '@/utils/firebase/app_config';
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+
 import { LottieAnimations, LottieContainer } from 'vorlix_ui_kit';
 
 import {

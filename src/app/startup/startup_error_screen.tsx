@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import {
   AppColors,
   ButtonState,
@@ -12,7 +13,7 @@ import {
 
 import { SettingsRepository } from '@/domain/repositories/settings/settings_repository';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { lookupAppLocalizations } from '@/l10n/localization_delegate';
+import { isSupportedLocale, lookupAppLocalizations } from '@/l10n/localization_delegate';
 
 /** Texts in the stored language, read straight from the preferences (the registry is not up). */
 function useStoredLocalizations(): AppLocalizations {
@@ -22,19 +23,29 @@ function useStoredLocalizations(): AppLocalizations {
     settings
       .init()
       .then(() => settings.readLanguageSelected())
-      .then((code) => setL10n(lookupAppLocalizations(code)))
+      .then((code) => setL10n(lookupAppLocalizations(isSupportedLocale(code) ? code : 'ru')))
       .catch(() => undefined);
   }, []);
   return l10n;
 }
 
-function Content({ onRetry, busy }: { onRetry: () => void; busy: boolean }): React.JSX.Element {
+function Content({
+  onRetry,
+  busy,
+  openElsewhere,
+}: {
+  onRetry: () => void;
+  busy: boolean;
+  openElsewhere: boolean;
+}): React.JSX.Element {
   const l10n = useStoredLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
   return (
     <View style={[styles.page, { padding: scale.w(24) }]} testID="startup-error-screen">
-      <Text style={[ts.s24w700textStyle(), styles.center]}>{l10n.configErrorTitle}</Text>
+      <Text style={[ts.s24w700textStyle(), styles.center]}>
+        {openElsewhere ? l10n.openElsewhereTitle : l10n.configErrorTitle}
+      </Text>
       <Text
         style={[
           ts.s16w400textStyle(AppColors.secondaryText),
@@ -42,7 +53,7 @@ function Content({ onRetry, busy }: { onRetry: () => void; busy: boolean }): Rea
           { marginTop: scale.h(12) },
         ]}
       >
-        {l10n.configErrorText}
+        {openElsewhere ? l10n.openElsewhereText : l10n.configErrorText}
       </Text>
       <MainButtonWidget
         model={{
@@ -60,14 +71,21 @@ function Content({ onRetry, busy }: { onRetry: () => void; busy: boolean }): Rea
   );
 }
 
-/** Shown when the app cannot start (no configuration and no stored copy), with a retry. */
-export function StartupErrorScreen(props: {
+/**
+ * Shown when the app cannot start (no configuration and no stored copy, or on the web the app
+ * open in another tab), with a retry.
+ */
+export function StartupErrorScreen({
+  openElsewhere = false,
+  ...props
+}: {
   onRetry: () => void;
   busy: boolean;
+  openElsewhere?: boolean;
 }): React.JSX.Element {
   return (
     <ScreenScaleInit>
-      <Content {...props} />
+      <Content {...props} openElsewhere={openElsewhere} />
     </ScreenScaleInit>
   );
 }

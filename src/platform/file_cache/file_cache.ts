@@ -14,27 +14,3 @@ export interface FileCache {
   /** Deletes every file of the cache. */
   clear(): Promise<void>;
 }
-
-/** In memory: tests and platforms without storage. */
-export class MemoryFileCache implements FileCache {
-  readonly files = new Map<string, Uint8Array>();
-  async exists(name: string): Promise<boolean> {
-    return this.files.has(name);
-  }
-  async read(name: string): Promise<Uint8Array | undefined> {
-    const b = this.files.get(name);
-    return b ? new Uint8Array(b) : undefined;
-  }
-  async write(name: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(name, new Uint8Array(bytes));
-  }
-  async delete(name: string): Promise<void> {
-    this.files.delete(name);
-  }
-  async uri(name: string): Promise<string | undefined> {
-    return this.files.has(name) ? `memory://${name}` : undefined;
-  }
-  async clear(): Promise<void> {
-    this.files.clear();
-  }
-}

@@ -4,18 +4,6 @@ export interface LinkOpener {
   open(link: string): Promise<void>;
 }
 
-/** Records what was opened; answers `canOpen` from a set of refused prefixes. Tests use it. */
-export class MemoryLinkOpener implements LinkOpener {
-  readonly opened: string[] = [];
-  constructor(readonly refusedPrefixes: string[] = []) {}
-  async canOpen(link: string): Promise<boolean> {
-    return !this.refusedPrefixes.some((p) => link.startsWith(p));
-  }
-  async open(link: string): Promise<void> {
-    this.opened.push(link);
-  }
-}
-
 /** Opens a link with the platform's default handler, or fails with "Could not launch <link>". */
 export async function launchLink(opener: LinkOpener, link: string): Promise<void> {
   if (!(await opener.canOpen(link))) throw new Error(`Could not launch ${link}`);

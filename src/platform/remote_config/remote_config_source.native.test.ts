@@ -1,4 +1,4 @@
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { MemorySecureStorage } from '@/platform/secure_storage/testing/memory_secure_storage';
 import { AppConfig } from '@/utils/firebase/app_config';
 import {
   APP_CONFIG_STORAGE_KEY,

@@ -3,12 +3,12 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { MemoryFileCache } from '@/platform/file_cache/file_cache';
+import { MemoryFileCache } from '@/platform/file_cache/testing/memory_file_cache';
 import { MediaData } from '../entities/media_data';
 import { MediaDownloadEntity } from '../entities/media_download_entity';
 import { MediaDownloadHelper, UnsafeMediaNameError } from '../media/media_download_helper';
 import { MediaDownloadService } from '../media/media_download_service';
-import { NodeSqliteDatabase } from './node_sqlite_database';
+import { NodeSqliteDatabase } from './testing/node_sqlite_database';
 import { MediaDownloadBox } from './media_download_box';
 import { MediaUploadingBox } from './media_uploading_box';
 import { ObjectStore } from './object_store';

@@ -148,6 +148,11 @@ export class Box<T extends object> {
 
 const MODEL_TABLE = '_object_model';
 
+/** The store is open in another tab of the same browser profile, which holds it alone. */
+export class ObjectStoreOpenElsewhereError extends Error {
+  override name = 'ObjectStoreOpenElsewhereError';
+}
+
 /** The database file of the store. */
 export const OBJECT_STORE_FILE = 'vorlix_objects.db';
 

@@ -1,4 +1,4 @@
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { MemorySecureStorage } from '@/platform/secure_storage/testing/memory_secure_storage';
 import type { RemoteConfigSource } from '@/platform/remote_config/remote_config_source';
 import { AppConfig, AppConfigFormatError } from './app_config';
 import { APP_CONFIG_STORAGE_KEY, FirebaseConfigUsecase } from './firebase_config_usecase';

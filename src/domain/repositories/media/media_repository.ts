@@ -55,15 +55,3 @@ export class MediaRepository implements IMediaRepository {
     return bytes;
   }
 }
-
-/** A cache kept in memory for the life of the process (tests, and builds without a file cache). */
-export class MemoryMediaCache implements MediaCache {
-  private readonly files = new Map<string, Uint8Array>();
-  async loadFileFromLocalStorage(name: string): Promise<Uint8Array | undefined> {
-    return this.files.get(name);
-  }
-  async saveFileToLocalStorage(bytes: Uint8Array, name: string): Promise<void> {
-    // The first file written under a name is kept.
-    if (!this.files.has(name)) this.files.set(name, bytes);
-  }
-}

@@ -8,7 +8,7 @@ import { CreatePostModel } from '../../models/create_post_model';
 import { PublishPostModel } from '../../models/publish_post_model';
 import { HeaderInterceptor } from '@/generated_code/swagger/header_interceptor';
 import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { MemorySecureStorage } from '@/platform/secure_storage/testing/memory_secure_storage';
 import { json, type Reply, TestHttpServer } from '@/services/testing/test_http_server';
 import { TokenService } from '@/services/token_service';
 import { TokenStorage } from '@/services/token_storage';

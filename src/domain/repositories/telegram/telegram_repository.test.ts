@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
-import { MemoryLinkOpener } from '@/platform/links/link_opener';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { MemoryLinkOpener } from '@/platform/links/testing/memory_link_opener';
+import { MemorySecureStorage } from '@/platform/secure_storage/testing/memory_secure_storage';
 import { json, type Reply, TestHttpServer } from '@/services/testing/test_http_server';
 import { TelegramLoginStorage, TelegramSessionModel } from '../../storages/telegram_login_storage';
 import { TokenStorage } from '@/services/token_storage';

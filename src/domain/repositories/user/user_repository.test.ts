@@ -5,7 +5,7 @@ import { SessionErrorModel } from '@/services/errors/error_models';
 import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import type { UserModelResponse } from '@/generated_code/swagger/vorlix_api_models';
 import { HeaderInterceptor } from '@/generated_code/swagger/header_interceptor';
-import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
+import { MemorySecureStorage } from '@/platform/secure_storage/testing/memory_secure_storage';
 import {
   json,
   TestHttpServer,
@@ -18,8 +18,8 @@ import { TokenStorage } from '@/services/token_storage';
 import { UserMeStorage } from '../../storages/user_me_storage';
 import { UserRepository } from './user_repository';
 import { LocalAccountData } from '../../storages/local_account_data';
-import { MemoryFileCache } from '@/platform/file_cache/file_cache';
-import { NodeSqliteDatabase } from '@/utils/db/node_sqlite_database';
+import { MemoryFileCache } from '@/platform/file_cache/testing/memory_file_cache';
+import { NodeSqliteDatabase } from '@/utils/db/testing/node_sqlite_database';
 import { MediaDownloadBox, MediaDownloadEntity } from '@/utils/db/media_download_box';
 import { MediaData, MediaUploadingBox } from '@/utils/db/media_uploading_box';
 import { ObjectStore } from '@/utils/db/object_store';

@@ -21,7 +21,7 @@ export class AddMediaCoordinator implements ICoordinator<
       // Sheets and dialogs are drawn above every page: the sheet that offered the camera would
       // cover the camera page and take the page's result. It closes first.
       for (const o of [...this.router.overlayStack].reverse()) this.router.closeOverlay(o.id);
-      return this.router.push<PickedFile>('/cameraPage');
+      return this.router.push('/cameraPage');
     }
     // Only a sheet or dialog: with none left open, the composer page stays.
     const top = this.router.overlayStack.at(-1);

@@ -3,9 +3,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { MemoryFileCache } from '@/platform/file_cache/file_cache';
-import { MemoryMediaFiles } from '@/platform/media_files/media_files';
-import { NodeSqliteDatabase } from '@/utils/db/node_sqlite_database';
+import { MemoryFileCache } from '@/platform/file_cache/testing/memory_file_cache';
+import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
+import { NodeSqliteDatabase } from '@/utils/db/testing/node_sqlite_database';
 import { ComposerJournalBox } from '@/utils/db/composer_journal_box';
 import { ObjectStore } from '@/utils/db/object_store';
 import { ComposerJournal, type ComposerSnapshot } from './composer_journal';

@@ -97,6 +97,7 @@ export class ComposerJournal {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private pending: ComposerSnapshot | undefined;
   private writing: Promise<void> = Promise.resolve();
+  private clearing: Promise<void> = Promise.resolve();
   /** Local copies by item path. */
   private readonly copies = new Map<string, Promise<string | undefined>>();
   private readonly stills = new Map<string, Promise<string | undefined>>();
@@ -114,6 +115,12 @@ export class ComposerJournal {
 
   /** The unfinished post of the signed-in account, if any. */
   async load(): Promise<JournalEntry | undefined> {
+    // A post just accepted by the backend is never offered back while its record is going.
+    await this.clearing;
+    return this.read();
+  }
+
+  private async read(): Promise<JournalEntry | undefined> {
     const account = await this.account().catch(() => '');
     if (account === '') return undefined;
     const text = await this.records.read(account).catch(() => undefined);
@@ -160,14 +167,19 @@ export class ComposerJournal {
    * The backend accepted the post (or its draft): the journal and its copies go, and nothing
    * more is saved until the composer opens again.
    */
-  async clear(): Promise<void> {
+  clear(): Promise<void> {
+    this.clearing = this.removeEntry();
+    return this.clearing;
+  }
+
+  private async removeEntry(): Promise<void> {
     this.open = false;
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
     this.pending = undefined;
     await this.writing;
     const account = await this.account().catch(() => '');
-    const entry = await this.load();
+    const entry = await this.read();
     if (account !== '') await this.records.remove(account).catch(() => undefined);
     await this.dropCopies(entry);
   }

@@ -8,8 +8,9 @@ import {
   UploadingStatus,
   VideoData,
 } from './media_item_data';
-import { MediaUploadService, MemoryUploadRecords } from './media_upload_service';
-import { MemoryMediaFiles } from '@/platform/media_files/media_files';
+import { MediaUploadService } from './media_upload_service';
+import { MemoryUploadRecords } from './testing/memory_upload_records';
+import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
 import { mimeTypeOfPath } from '@/platform/media_files/mime_type';
 
 const { photo, video } = MediaItemType;

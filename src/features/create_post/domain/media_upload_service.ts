@@ -12,24 +12,6 @@ export interface UploadRecords {
   removeAll(): Promise<void>;
 }
 
-/** Records kept in memory (no object store: tests). */
-export class MemoryUploadRecords implements UploadRecords {
-  private readonly byName = new Map<string, MediaData>();
-  async getMediaDataByName(name: string): Promise<MediaData | undefined> {
-    return this.byName.get(name);
-  }
-  async saveMediaData(record: MediaData): Promise<void> {
-    if (this.byName.has(record.name)) throw new Error(`${record.name} is stored already`);
-    this.byName.set(record.name, record);
-  }
-  async removeByName(name: string): Promise<void> {
-    this.byName.delete(name);
-  }
-  async removeAll(): Promise<void> {
-    this.byName.clear();
-  }
-}
-
 /**
  * Uploads one media item, unless the same account uploaded the same content before (same
  * name, length and change time): then the server id is reused and nothing is sent.

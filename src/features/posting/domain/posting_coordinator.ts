@@ -10,12 +10,12 @@ export const PostingCoordinatorToken = coordinatorToken<PostingRoutes, unknown, 
 export class PostingCoordinator implements ICoordinator<PostingRoutes, unknown, Promise<unknown>> {
   constructor(private readonly router: Pick<AppRouter, 'push' | 'pop'>) {}
 
-  navigateTo(route: PostingRoutes, args?: unknown): Promise<unknown> {
+  navigateTo(route: PostingRoutes): Promise<unknown> {
     checkRoute(PostingRoutes, route, 'PostingCoordinator');
     switch (route) {
       case PostingRoutes.createNewPost:
         // Resolves with the composer's post data, or nothing.
-        return this.router.push('/createNewPost', args);
+        return this.router.push('/createNewPost');
       default:
         this.router.pop();
         return Promise.resolve(undefined);

@@ -1,3 +1,4 @@
+import type { PostingTab } from '@/domain/models/posting_tab';
 import type { AppRouter } from '@/navigation/app_router';
 import { checkRoute, type ICoordinator } from '@/navigation/i_coordinator';
 
@@ -6,12 +7,15 @@ export type TimeOfPublishingRoutes =
   (typeof TimeOfPublishingRoutes)[keyof typeof TimeOfPublishingRoutes];
 
 /** After publishing: the posting screen alone, on the tab given (the content plan). */
-export class TimeOfPublishingCoordinator implements ICoordinator<TimeOfPublishingRoutes> {
+export class TimeOfPublishingCoordinator implements ICoordinator<
+  TimeOfPublishingRoutes,
+  PostingTab
+> {
   constructor(private readonly router: Pick<AppRouter, 'go'>) {}
 
-  navigateTo(route: TimeOfPublishingRoutes, args?: unknown): void {
+  navigateTo(route: TimeOfPublishingRoutes, tab?: PostingTab): void {
     checkRoute(TimeOfPublishingRoutes, route, 'TimeOfPublishingCoordinator');
-    this.router.go('/posting', args);
+    this.router.go('/posting', tab);
   }
 }
 
@@ -19,12 +23,12 @@ export const CreateDraftRoutes = { next: 'next' } as const;
 export type CreateDraftRoutes = (typeof CreateDraftRoutes)[keyof typeof CreateDraftRoutes];
 
 /** After saving a draft: the posting screen alone, on the tab given (the drafts). */
-export class CreateDraftCoordinator implements ICoordinator<CreateDraftRoutes> {
+export class CreateDraftCoordinator implements ICoordinator<CreateDraftRoutes, PostingTab> {
   constructor(private readonly router: Pick<AppRouter, 'go'>) {}
 
-  navigateTo(route: CreateDraftRoutes, args?: unknown): void {
+  navigateTo(route: CreateDraftRoutes, tab?: PostingTab): void {
     checkRoute(CreateDraftRoutes, route, 'CreateDraftCoordinator');
-    this.router.go('/posting', args);
+    this.router.go('/posting', tab);
   }
 }
 

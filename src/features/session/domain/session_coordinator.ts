@@ -1,4 +1,5 @@
 import type { AppRouter } from '@/navigation/app_router';
+import type { RoutePath } from '@/navigation/routes';
 import { checkRoute, coordinatorToken, type ICoordinator } from '@/navigation/i_coordinator';
 
 export const SessionRoutes = { login: 'login', posting: 'posting' } as const;
@@ -6,7 +7,7 @@ export type SessionRoutes = (typeof SessionRoutes)[keyof typeof SessionRoutes];
 
 export const SessionCoordinatorToken = coordinatorToken<SessionRoutes, void, void>('SessionRoutes');
 
-const LOCATIONS: Record<SessionRoutes, string> = { login: '/authScreen', posting: '/posting' };
+const LOCATIONS: Record<SessionRoutes, RoutePath> = { login: '/authScreen', posting: '/posting' };
 
 /**
  * Where the session check leads: both routes replace the whole stack. Going to the location

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { SwitchButton, useScale } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';

@@ -52,7 +52,7 @@ async function mount() {
 describe('CreatePostStepTwoScreenBuilder', () => {
   it('without its post (a reload) shows a message with a way back', async () => {
     const router = await mount();
-    await act(async () => router.go('/createPostSettings'));
+    await act(async () => router.openLocation('/createPostSettings'));
     expect(await screen.findByTestId('page-data-gone')).toBeTruthy();
   });
 

@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import {
   AppColors,
   AppIcons,
@@ -39,8 +40,8 @@ import { PostRequestPreview } from './post_request_preview';
 
 /** The page at "/createPostSettings": the second step of a new post. */
 export function CreatePostStepTwoScreenBuilder(): React.JSX.Element {
-  const post = useRouteExtra<unknown>();
-  if (!(post instanceof NewPostData)) return <PageDataGone />;
+  const post = useRouteExtra('/createPostSettings');
+  if (!post) return <PageDataGone />;
   return <StepTwoBlocs post={post} />;
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { AppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import type { PostMediaItem } from '@/domain/models/post_media_item';
@@ -65,7 +66,7 @@ export function PostRequestPreview({
         ) : null}
         {content !== '' ? (
           <PostText
-            testID="request-preview-text"
+            testID="post-preview-text"
             text={content}
             entities={requestEntities(request)}
             style={ts.s14w500textStyle(AppColors.mainText)}

@@ -12,7 +12,7 @@ import {
   RegistrationItemsMode,
 } from '../../domain/auth_items_mode';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
-import { MemoryPermissionsPlatform } from '@/platform/permissions/permissions_platform';
+import { MemoryPermissionsPlatform } from '@/platform/permissions/testing/memory_permissions_platform';
 import { PermissionsService } from '@/services/permissions_service';
 import { AuthHeaderBloc, AuthHeaderModeChanged } from './auth_header_bloc';
 import {

@@ -1,6 +1,6 @@
 import type { IRegistrationRepository } from '@/domain/repositories/registration/registration_repository';
 import type { ITelegramCreateUserRepository } from '@/domain/repositories/telegram/telegram_repository';
-import { MemoryPermissionsPlatform } from '@/platform/permissions/permissions_platform';
+import { MemoryPermissionsPlatform } from '@/platform/permissions/testing/memory_permissions_platform';
 import { PermissionsService } from '@/services/permissions_service';
 import {
   ChangedPermissionState,

@@ -1,5 +1,6 @@
 import { FieldSubmissionStatus } from 'vorlix_ui_kit/utils/field_validation';
 
+import { TransportError } from '@/generated_code/swagger/api_types';
 import type { IAuthRepository, LoginModel } from '@/domain/repositories/auth/auth_repository';
 import type { ITelegramLoginRepository } from '@/domain/repositories/telegram/telegram_repository';
 import type { TelegramSessionModel } from '@/domain/storages/telegram_login_storage';
@@ -64,11 +65,15 @@ describe('submission', () => {
       'result 2 without the code',
       200,
       res({ loginUserResult: 2, authorizationSessionResponse: { sessionToken: 't' } }),
-      S.failure,
+      S.serverUnavailable,
     ],
-    ['no body (refused)', 401, undefined, S.failure],
+    ['a refusal of the credentials', 401, undefined, S.failure],
+    ['a refusal of a malformed address', 400, undefined, S.failure],
     ['404 with an unknown result', 404, res({ loginUserResult: 9 }), S.userNotExists],
-    ['200 with an unknown result', 200, res({}), S.failure],
+    ['404 without a body', 404, undefined, S.userNotExists],
+    ['200 with an unknown result', 200, res({}), S.serverUnavailable],
+    ['200 without a body', 200, undefined, S.serverUnavailable],
+    ['a 503', 503, undefined, S.serverUnavailable],
   ])('%s ends in %p', async (_n, statusCode, body, expected) => {
     const { bloc, saved } = build(async () => ({ statusCode, body }));
     bloc.add(new LoginSubmitted());
@@ -80,16 +85,16 @@ describe('submission', () => {
     );
   });
 
-  it('no answer at all ends in failure, and a tap while in progress sends nothing', async () => {
+  it('no answer at all says the server is unavailable, and a tap while in progress sends nothing', async () => {
     let calls = 0;
     const { bloc } = build(async () => {
       calls++;
-      throw new Error('Network Error');
+      throw new TransportError('unreachable', 'POST login: ERR_NETWORK');
     });
     bloc.add(new LoginSubmitted());
     bloc.add(new LoginSubmitted());
     await settle();
     expect(calls).toBe(1);
-    expect(bloc.state.status).toBe(S.failure);
+    expect(bloc.state).toMatchObject({ status: S.serverUnavailable, problem: 'unreachable' });
   });
 });

@@ -6,12 +6,16 @@ import { TelegramSessionModel } from '@/domain/storages/telegram_login_storage';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
 import { log } from '@/utils/logger';
+import { describeFailure, problemKindOf, type ProblemKind } from '@/services/errors/api_problem';
 
 export enum LoginSubmissionStatus {
   initial = 'initial',
   inProgress = 'inProgress',
   success = 'success',
+  /** The server refused the address and password. */
   failure = 'failure',
+  /** No usable answer (server down, 5xx, timeout, a malformed answer): `LoginState.problem` says which. */
+  serverUnavailable = 'serverUnavailable',
   userNotExists = 'userNotExists',
   neededTelegramAuth = 'neededTelegramAuth',
 }
@@ -27,6 +31,8 @@ export class LoginState extends Equatable {
     readonly password: string = '',
     readonly isValidLoginEmail: boolean = false,
     readonly isValidPassword: boolean = false,
+    /** Why the server gave no usable answer (with `serverUnavailable`). */
+    readonly problem?: ProblemKind,
   ) {
     super();
   }
@@ -117,28 +123,44 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(this.state.copyWith({ status: LoginSubmissionStatus.inProgress }));
     const { username, password } = this.state;
     let status: LoginSubmissionStatus;
+    let problem: ProblemKind | undefined;
     try {
-      status = await this.outcome(username, password);
+      [status, problem] = await this.outcome(username, password);
     } catch (error) {
-      // No answer at all (offline): the same red line as a refused login.
-      log.warn('login failed', String(error));
-      status = LoginSubmissionStatus.failure;
+      // No answer, or one that could not be read: the server is unavailable, the password may
+      // well be right.
+      log.warn('login failed', describeFailure(error));
+      [status, problem] = [LoginSubmissionStatus.serverUnavailable, problemKindOf(error)];
     }
-    emit(this.state.copyWith({ status }));
+    emit(this.state.copyWith({ status, problem }));
   }
 
-  private async outcome(username: string, password: string): Promise<LoginSubmissionStatus> {
+  /**
+   * Only the server's refusal (a 4xx) is "wrong address or password"; 404 is an address without
+   * an account. A 5xx, or a 2xx that cannot be used, is the server being unavailable.
+   */
+  private async outcome(
+    username: string,
+    password: string,
+  ): Promise<[LoginSubmissionStatus, ProblemKind?]> {
     const { statusCode, body } = await this.auth.login(username, password);
-    if (!body) return LoginSubmissionStatus.failure;
-    if (body.loginUserResult === 'value_1') return LoginSubmissionStatus.success;
+    const unavailable = (kind: ProblemKind): [LoginSubmissionStatus, ProblemKind] => [
+      LoginSubmissionStatus.serverUnavailable,
+      kind,
+    ];
+    if (statusCode === 404) return [LoginSubmissionStatus.userNotExists];
+    if (statusCode >= 500) return unavailable('server');
+    if (statusCode >= 400) return [LoginSubmissionStatus.failure];
+    if (statusCode < 200 || statusCode >= 300 || !body) return unavailable('bad-data');
+    if (body.loginUserResult === 'value_1') return [LoginSubmissionStatus.success];
     if (body.loginUserResult === 'value_2') {
       const code = body.authorizationSessionResponse?.sessionCode;
       const token = body.authorizationSessionResponse?.sessionToken;
-      // Without both values there is nothing the bot could confirm.
-      if (!code || !token) return LoginSubmissionStatus.failure;
+      // Without both values there is nothing the bot could confirm: an answer we cannot use.
+      if (!code || !token) return unavailable('bad-data');
       await this.telegram.saveSessionData(new TelegramSessionModel(code, token, false));
-      return LoginSubmissionStatus.neededTelegramAuth;
+      return [LoginSubmissionStatus.neededTelegramAuth];
     }
-    return statusCode === 404 ? LoginSubmissionStatus.userNotExists : LoginSubmissionStatus.failure;
+    return unavailable('bad-data');
   }
 }

@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+
 import {
   AppColors,
   AppScrollView,

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { AppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { AuthHeaderBloc, AuthHeaderModeChanged } from '../bloc/auth_header_bloc';

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import {
   AppColors,
   ButtonState,
@@ -21,6 +22,7 @@ import {
   LoginViaTelegram,
 } from '../bloc/login_bloc';
 import { SessionBloc, SessionCheckTokenEvent } from '@/features/session';
+import { describeProblem } from '@/features/error_handling';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
 import { PrivacyPolicyWidgetBuilder } from './privacy_policy_widget_builder';
@@ -41,6 +43,8 @@ export function AuthenticationWidget({
   const session = useBloc(SessionBloc);
   const container = useBloc(AuthContainerBloc);
   const failed = state.status === LoginSubmissionStatus.failure;
+  const unavailable =
+    state.status === LoginSubmissionStatus.serverUnavailable && state.problem !== undefined;
 
   useBlocListener(
     bloc,
@@ -92,6 +96,14 @@ export function AuthenticationWidget({
         {failed ? (
           <Text testID="login-error" style={ts.s12w600textStyle(AppColors.error)}>
             {l10n.invalidCredentials}
+          </Text>
+        ) : unavailable ? (
+          <Text
+            testID="login-server-error"
+            accessibilityRole="alert"
+            style={ts.s12w600textStyle(AppColors.error)}
+          >
+            {describeProblem(state.problem!, l10n)}
           </Text>
         ) : null}
       </View>

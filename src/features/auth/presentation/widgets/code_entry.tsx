@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { AppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 /** Digits only, at most `length` of them. */

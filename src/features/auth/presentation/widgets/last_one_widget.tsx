@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { AppIcons } from 'vorlix_ui_kit';
 
 import { AuthHeaderBloc, AuthHeaderModeChanged } from '../bloc/auth_header_bloc';

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { AppColors, AppIcons, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { AuthContainerBloc, AuthContainerLoginEvent } from '../bloc/auth_container_bloc';

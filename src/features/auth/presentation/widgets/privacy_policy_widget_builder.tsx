@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import {
   AppColors,
   AppIcons,

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { AppColors, AppIcons, GeneralIcon, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { RESEND_SECONDS, TimerBloc, TimerRunInProgress, TimerStarted } from '../bloc/timer_bloc';

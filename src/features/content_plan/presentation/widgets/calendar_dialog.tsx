@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import XDate from 'xdate';
+
 import { AppColors, useScale } from 'vorlix_ui_kit';
 
 import { calendarDay } from './calendar_day';

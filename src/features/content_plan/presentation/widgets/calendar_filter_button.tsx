@@ -1,5 +1,6 @@
 import React, { Suspense, lazy } from 'react';
 import { View } from 'react-native';
+
 import {
   AppColors,
   AppIcons,

@@ -1,7 +1,7 @@
 import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
 import { NewPostData } from '@/domain/models/post_data';
-import { MemoryPermissionsPlatform } from '@/platform/permissions/permissions_platform';
-import { MemoryMediaFiles } from '@/platform/media_files/media_files';
+import { MemoryPermissionsPlatform } from '@/platform/permissions/testing/memory_permissions_platform';
+import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
 import { PermissionsService } from '@/services/permissions_service';
 import { AddMediaCoordinatorEnum } from '../../domain/add_media_coordinator';
 import { CreateNewPostRoutes } from '../../domain/create_new_post_coordinator';

@@ -2,6 +2,7 @@ import { CameraView, type CameraType } from 'expo-camera';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { AppColors, AppIcons, GeneralIcon, useAppTextStyle } from 'vorlix_ui_kit';
 
 import { useAppRouter } from '@/navigation/app_router_view';

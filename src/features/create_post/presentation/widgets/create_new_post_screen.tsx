@@ -9,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+
 import {
   AppColors,
   AppIcons,
@@ -91,7 +92,7 @@ import { PermissionDeniedType, PermissionDialogWidget } from './camera_gallery_s
 import { MediaNewPostWidget } from './media_new_post_widget';
 import { PostText } from '@/features/post_text';
 import { FormatToolbar, type TextSelection } from './format_toolbar';
-import { DraftToOpen } from '@/domain/models/draft_to_open';
+import type { DraftToOpen } from '@/domain/models/draft_to_open';
 import { IMediaRepository } from '@/domain/repositories/media/media_repository';
 import { IPostsRepository } from '@/features/posts';
 import { loadDraftPrefill } from '../../domain/draft_prefill';
@@ -175,9 +176,11 @@ function AddTextWidget(): React.JSX.Element {
       <FormatToolbar
         entities={entities}
         selection={selection}
-        onFormat={(kind, extra) =>
-          bloc.add(new FormatTextEvent(kind, selection.start, selection.end, extra))
-        }
+        onFormat={(kind, extra) => {
+          // The latest selection, even when a tap comes before the next render.
+          const { start, end } = selectionRef.current;
+          bloc.add(new FormatTextEvent(kind, start, end, extra));
+        }}
       />
       <TextInput
         testID="post-text"
@@ -396,10 +399,10 @@ function CreateNewPostScreen(): React.JSX.Element {
   const uploading = useBlocState(media, (s) => !s.allUploaded);
   const registry = useRegistry();
   const [notice, setNotice] = useState<string | undefined>();
-  const extra = useRouteExtra<unknown>();
+  const draftToOpen = useRouteExtra('/createNewPost');
   const [draftIncomplete, setDraftIncomplete] = useState(false);
   useComposerJournal(composer, media, toggles, buttons, {
-    draft: extra instanceof DraftToOpen ? extra : undefined,
+    draft: draftToOpen,
     onDraftIncomplete: () => setDraftIncomplete(true),
   });
   const mounted = useRef(true);

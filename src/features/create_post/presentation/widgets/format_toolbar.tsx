@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import {
   AppColors,
   ButtonState,
@@ -49,7 +50,7 @@ const TOOLS: readonly Tool[] = [
   },
   { kind: EntityKind.code, glyph: '</>', name: (l) => l.formatMonospace },
   { kind: EntityKind.spoiler, glyph: '▒', name: (l) => l.formatSpoiler },
-  { kind: EntityKind.textLink, glyph: '🔗', name: (l) => l.formatLink },
+  { kind: EntityKind.textLink, glyph: 'URL', name: (l) => l.formatLink },
   { kind: EntityKind.blockquote, glyph: '❝', name: (l) => l.formatQuote },
 ];
 
@@ -90,10 +91,14 @@ export function FormatToolbar({
   };
 
   return (
-    <View
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="always"
       testID="format-toolbar"
       accessibilityRole="toolbar"
-      style={[styles.bar, { gap: scale.w(4), marginBottom: scale.h(6) }]}
+      style={{ marginBottom: scale.h(6) }}
+      contentContainerStyle={[styles.bar, { gap: scale.w(4) }]}
     >
       {TOOLS.map((tool) => {
         const on = enabled && hasKind(entities, tool.kind, selection.start, selection.end);
@@ -125,7 +130,7 @@ export function FormatToolbar({
           </Pressable>
         );
       })}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -191,7 +196,7 @@ function LinkAddressDialog({ close }: { close: (url?: string) => void }): React.
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', flexWrap: 'wrap' },
+  bar: { flexDirection: 'row' },
   tool: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   dialog: { backgroundColor: AppColors.white, marginHorizontal: 16, alignSelf: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },

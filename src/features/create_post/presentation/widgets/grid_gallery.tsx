@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
 import { AppColors, AppIcons, GeneralIcon, useScale } from 'vorlix_ui_kit';
 
 import type { Area } from './spoiler_particles';

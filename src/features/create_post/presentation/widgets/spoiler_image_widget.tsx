@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+
 import { AppColors, AppIcons, GeneralIcon, useScale } from 'vorlix_ui_kit';
 
 /**

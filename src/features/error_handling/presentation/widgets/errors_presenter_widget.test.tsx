@@ -60,7 +60,7 @@ describe('ErrorsPresenterWidget', () => {
   it('session over: "Login" leaves the user on the sign-in screen, even from a pushed page', async () => {
     const { router, report } = await mount();
     await act(async () => {
-      void router.push('/createPostSettings');
+      router.openLocation('/createPostSettings', 'push');
     });
     await screen.findByText('settings');
     await report(new SessionErrorModel());

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { AppIcons, FormTextField, RegTextField } from 'vorlix_ui_kit';
 
 import {

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { AppColors } from 'vorlix_ui_kit';
 
 import type { AppRouter, PageParams } from '@/navigation/app_router';
@@ -39,7 +40,7 @@ function useCurrentPageExtra(router: AppRouter): { nav: string | undefined; extr
     () => currentPageNav(router),
     () => currentPageNav(router),
   );
-  return { nav, extra: router.extraOf(nav ? { nav } : undefined) };
+  return { nav, extra: router.extraOf('/posting', nav ? { nav } : undefined) };
 }
 
 /**

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
+
 import { AppColors, useAppTextStyle } from 'vorlix_ui_kit';
 
 import { LanguageCubit, ThemeCubit } from '@/features/preferences';

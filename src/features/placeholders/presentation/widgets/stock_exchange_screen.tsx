@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { AppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';

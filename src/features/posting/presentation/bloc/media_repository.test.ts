@@ -1,7 +1,8 @@
 import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import { GetMedia, MediaBloc, MediaError, MediaLoaded, NoMediaToLoad } from './media_bloc';
 import type { ITokenService } from '@/services/token_service';
-import { MediaRepository, MemoryMediaCache } from '@/domain/repositories/media/media_repository';
+import { MediaRepository } from '@/domain/repositories/media/media_repository';
+import { MemoryMediaCache } from '@/domain/repositories/media/testing/memory_media_cache';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0x80]);
 const latin1 = (b: Uint8Array) => String.fromCharCode(...b);

@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
 import {
   AppColors,
   ButtonState,

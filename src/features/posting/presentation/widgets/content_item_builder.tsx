@@ -1,5 +1,6 @@
 import React, { memo, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
 import {
   AppColors,
   ButtonState,
@@ -7,6 +8,7 @@ import {
   MainButtonWidget,
   type MainButtonModelData,
 } from 'vorlix_ui_kit';
+import { OneLineFitText } from 'vorlix_ui_kit/widgets/one_line_fit_text';
 
 import { useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
 import { DateTimeFormatting, planEntryStatus } from '@/features/content_plan';
@@ -16,7 +18,6 @@ import { useCardEnvironment, type CardEnvironment } from './card_environment';
 import { ContentItemImage, planStatusLabel } from './content_item_image';
 import type { TextEntity } from '@/domain/models/text_entities';
 import { PostText } from '@/features/post_text';
-import { OneLineFitText } from 'vorlix_ui_kit/widgets/one_line_fit_text';
 import { DraftToOpen } from '@/domain/models/draft_to_open';
 
 /** What a list card shows. */

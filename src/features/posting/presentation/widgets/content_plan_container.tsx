@@ -1,6 +1,6 @@
-import { entitiesFromWire } from '@/domain/models/text_entities';
 import React, { useCallback } from 'react';
 
+import { entitiesFromWire } from '@/domain/models/text_entities';
 import type { ContentPlanPostsResponse } from '@/generated_code/swagger/vorlix_api_models';
 import { useBloc } from '@/utils/bloc/hooks';
 import { EmptyContentTab, PostingContentType } from '@/domain/models/posting_tab';

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
 import {
   AppColors,
   ButtonState,
@@ -12,7 +13,6 @@ import {
 import { describeProblem, type ProblemKind } from '@/features/error_handling';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { platformLifecycle } from '@/platform/lifecycle/app_lifecycle';
-
 import {
   BlocProvider,
   useBloc,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { log } from '@/utils/logger';
 
+import { log } from '@/utils/logger';
 import { platformLifecycle, type AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { describeFailure, isBackendFailure } from '@/services/errors/api_problem';
 import type { Cubit } from '@/utils/bloc';

@@ -7,6 +7,7 @@ import {
   type ISettingsRepository,
 } from '@/domain/repositories/settings/settings_repository';
 import { LanguageCubit } from './language_cubit';
+import { lookupAppLocalizations } from '@/l10n/localization_delegate';
 import { ThemeCubit } from './theme_cubit';
 
 async function openSettings(): Promise<SettingsRepository> {
@@ -43,6 +44,18 @@ describe('preferences', () => {
     await Promise.all([language.ready, theme.ready]);
     expect(language.state.code).toBe('en');
     expect(theme.state.brightness).toBe('dark');
+  });
+
+  it.each([
+    ['a language without texts', 'de', 'ru'],
+    ['an empty value', '', 'ru'],
+    ['a region of a supported language', 'en-GB', 'en-GB'],
+  ])('a stored code of %s shows %s', async (_n, stored, shown) => {
+    await AsyncStorage.setItem(LANGUAGE_SELECTED_KEY, stored);
+    const language = new LanguageCubit(await openSettings());
+    await language.ready;
+    expect(language.state.code).toBe(shown);
+    expect(() => lookupAppLocalizations(language.state.code)).not.toThrow();
   });
 
   it('a failing store is swallowed and the state still changes', async () => {

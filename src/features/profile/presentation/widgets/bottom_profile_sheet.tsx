@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { AppColors, AppIcons, GeneralIcon, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { IUserRepository } from '@/domain/repositories/user/user_repository';

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import {
   AppColors,
   AppIcons,
@@ -11,12 +12,12 @@ import {
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
+import { OneLineFitText } from 'vorlix_ui_kit/widgets/one_line_fit_text';
 
 import { describeProblem } from '@/features/error_handling';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
-import { OneLineFitText } from 'vorlix_ui_kit/widgets/one_line_fit_text';
 import { DeleteAccountDialogCubit } from '../bloc/delete_account_dialog_cubit';
 
 /** The delete-account dialog with a new `DeleteAccountDialogCubit` (unchecked at every opening). */

@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
 import {
   AppColors,
   AppScrollView,
@@ -43,8 +44,8 @@ import { entitiesFromWire } from '@/domain/models/text_entities';
 
 /** The page at "/publishPostPage": a post sent to the bot, published by its id. */
 export function PublishPostScreenBuilder(): React.JSX.Element {
-  const postId = useRouteExtra<unknown>();
-  if (typeof postId !== 'string' || postId === '') return <PageDataGone />;
+  const postId = useRouteExtra('/publishPostPage');
+  if (!postId) return <PageDataGone />;
   return <PublishPostBlocs postId={postId} />;
 }
 

@@ -1,6 +1,6 @@
 import { DatabaseSync } from 'node:sqlite';
 
-import { QueuedSqlDatabase, type RunResult, type SqlValue } from './sql_database';
+import { QueuedSqlDatabase, type RunResult, type SqlValue } from '../sql_database';
 
 /** SQLite in Node (tests and tools) through Node's built-in `node:sqlite`, behind the async interface. */
 export class NodeSqliteDatabase extends QueuedSqlDatabase {
