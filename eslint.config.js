@@ -15,6 +15,19 @@ const LOW_LAYERS = [
   './src/l10n',
 ];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+const COLOUR_MESSAGE =
+  'Read colours from the kit: const colors = useAppColors() (or themedStyles).';
+const COLOUR_RULES = [
+  { selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]' },
+  { selector: 'Literal[value=/^(?:rgb|hsl)a?\\(/i]' },
+  { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|(?:rgb|hsl)a?\\(/i]' },
+  {
+    selector:
+      'Property[key.name=/^(?:c|.*C)olor$/] > Literal[value=/^[a-z]+$/][value!="transparent"]',
+  },
+  { selector: 'JSXAttribute[name.name=/^(?:c|.*C)olor$/] > Literal[value!="transparent"]' },
+  { selector: "ImportSpecifier[imported.name='AppColors']" },
+].map((rule) => ({ ...rule, message: COLOUR_MESSAGE }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -131,6 +144,8 @@ module.exports = defineConfig([
           selector: 'ImportDeclaration[source.value=/\\/testing\\//]',
           message: 'Test helpers are for tests only.',
         },
+        // Colours come from the kit's roles, so that both themes reach every screen.
+        ...COLOUR_RULES,
       ],
     },
   },

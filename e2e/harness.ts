@@ -12,10 +12,17 @@ import { startSandbox } from '../sandbox/server';
 
 export const ROOT = path.resolve(__dirname, '..');
 
+/** The device a page runs on: its window, language and colour scheme (a Russian phone in light). */
+export interface DeviceOptions {
+  viewport?: { width: number; height: number };
+  locale?: string;
+  colorScheme?: 'light' | 'dark';
+}
+
 export interface Stack {
   url: string;
   browser: Browser;
-  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(device?: DeviceOptions): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -54,8 +61,12 @@ export async function startStack(options: { tokenTtlSeconds?: number } = {}): Pr
   return {
     url: sandbox.url,
     browser,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    async newPage(device: DeviceOptions = {}) {
+      const context = await browser.newContext({
+        viewport: device.viewport ?? { width: 390, height: 844 },
+        locale: device.locale ?? 'ru-RU',
+        colorScheme: device.colorScheme ?? 'light',
+      });
       contexts.push(context);
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('[page error]', error.message));

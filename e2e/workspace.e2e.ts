@@ -101,7 +101,7 @@ test('plan: another day, retry and deletion from the information dialog', async 
   await page.waitForFunction(
     () =>
       getComputedStyle(document.querySelector('[data-testid="calendar-filter-button-fill"]')!)
-        .backgroundColor === 'rgb(0, 111, 253)',
+        .backgroundColor === 'rgb(0, 106, 245)',
   );
   await page.getByText('Пост позавчера').waitFor();
   const reload = planRequests.slice(before);

@@ -17,3 +17,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The test device speaks Russian in the light scheme, so a first start is the same on every machine.
+jest.mock('@/platform/device_preferences/device_preferences', () => ({
+  ...jest.requireActual('@/platform/device_preferences/device_preferences'),
+  platformDevicePreferences: { languages: () => ['ru-RU'], colorScheme: () => 'light' },
+}));

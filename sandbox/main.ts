@@ -59,6 +59,10 @@ async function main(): Promise<void> {
   }
   const sandbox = await startSandbox(options);
   process.stdout.write(`sandbox listening on ${sandbox.url}\n`);
+  // Printed only now that the server answers, so the address is never shown too early.
+  if (options.webDir) {
+    process.stdout.write(`» open ${sandbox.url}/ in a browser (demo sign-in: see README.md)\n`);
+  }
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -61,8 +61,10 @@ export_web() {
   fi
   echo "» exporting the web app"
   rm -rf dist
-  npx expo export --platform web --output-dir dist >/tmp/vorlix-export.log 2>&1 || {
-    cat /tmp/vorlix-export.log
+  # The log stays in this checkout (.expo/ is ignored), so runs from other folders never mix.
+  mkdir -p .expo
+  npx expo export --platform web --output-dir dist >.expo/web-export.log 2>&1 || {
+    cat .expo/web-export.log
     return 1
   }
 }

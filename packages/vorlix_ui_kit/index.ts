@@ -1,7 +1,16 @@
 // The UI kit: scaling, typography, theme, palette, gradients, icons and shared controls.
 export * from './utils/scale';
 export { useScale, ScreenScaleInit, type ScreenScaleInitProps } from './utils/scale_context';
-export { AppColors, type AppColor } from './utils/app_colors';
+export {
+  AppColors,
+  colorsFor,
+  darkColors,
+  lightColors,
+  type AppColor,
+  type AppColorRoles,
+  type Brightness,
+} from './utils/app_colors';
+export { AppThemeProvider, themedStyles, useAppColors, useBrightness } from './utils/theme_context';
 export { AppGradients, type AppGradient } from './utils/gradients';
 export {
   KIT_FONT_FAMILY,
@@ -17,6 +26,7 @@ export {
   appTextTheme,
   constantTextStyle,
   kitTextStyle,
+  TEXT_STYLE_SPECS,
   type AppTextStyleName,
   type AppTextTheme,
 } from './utils/text_styles';

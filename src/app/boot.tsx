@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lightColors } from 'vorlix_ui_kit';
+
 import { ErrorBoundary } from '@/navigation/error_boundary';
 import { log } from '@/utils/logger';
 import { ObjectStoreOpenElsewhereError } from '@/utils/db/object_store';
@@ -64,4 +66,7 @@ export function Boot({ platform }: { platform: () => StartupPlatform }): React.J
   }
 }
 
-const styles = StyleSheet.create({ splash: { flex: 1, backgroundColor: '#006FFD' } });
+// The brand blue in both themes: the theme is not known until the preferences are read.
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: lightColors.splashBackground },
+});

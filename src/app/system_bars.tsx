@@ -2,15 +2,15 @@ import * as SystemUI from 'expo-system-ui';
 import React, { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 
-import { AppColors } from 'vorlix_ui_kit';
+import { colorsFor } from 'vorlix_ui_kit';
 
 import type { Brightness, ThemeCubit } from '@/features/preferences';
 import { useBlocState } from '@/utils/bloc/hooks';
 
 /** The window's own background behind the pages (seen while they change and around the keyboard). */
 export const ROOT_BACKGROUND: Record<Brightness, string> = {
-  light: AppColors.white,
-  dark: AppColors.mainText,
+  light: colorsFor('light').background,
+  dark: colorsFor('dark').background,
 };
 
 /**

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ScreenScaleInit } from 'vorlix_ui_kit';
+import { AppThemeProvider, colorsFor, ScreenScaleInit } from 'vorlix_ui_kit';
 
 import { LanguageCubit } from '@/features/preferences/presentation/bloc/language_cubit';
 import { ThemeCubit } from '@/features/preferences/presentation/bloc/theme_cubit';
@@ -55,11 +55,32 @@ export function VorlixApp({
       <BlocProvider blocs={blocs.all}>
         <SafeAreaProvider>
           <SystemBars theme={blocs.theme} />
-          <LocalizedApp language={blocs.language} router={router} screens={screens} />
+          <ThemedApp theme={blocs.theme}>
+            <LocalizedApp language={blocs.language} router={router} screens={screens} />
+          </ThemedApp>
         </SafeAreaProvider>
       </BlocProvider>
     </RegistryProvider>
   );
+}
+
+/** Draws everything below in the brightness the `ThemeCubit` holds. */
+function ThemedApp({
+  theme,
+  children,
+}: {
+  theme: ThemeCubit;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const brightness = useBlocState(theme, (s) => s.brightness);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    // The page behind the app (overscroll, scrollbars, form controls) follows the theme too.
+    const root = document.documentElement;
+    root.style.colorScheme = brightness;
+    root.style.backgroundColor = colorsFor(brightness).background;
+  }, [brightness]);
+  return <AppThemeProvider brightness={brightness}>{children}</AppThemeProvider>;
 }
 
 function LocalizedApp({

@@ -62,6 +62,10 @@ export interface AppLocalizations {
   readonly savedLabel: string;
   readonly deletedChip: string;
   readonly infoTitle: string;
+  readonly infoMark: string;
+  readonly infoMarkFailed: string;
+  readonly dateToday: string;
+  readonly dateTomorrow: string;
   readonly infoPublished: string;
   readonly infoDeleted: string;
   readonly infoNotDeleted: string;
@@ -75,6 +79,7 @@ export interface AppLocalizations {
   /** The retry of a failed list page or information dialog (the workspace is Russian only). */
   readonly workspaceRetry: string;
   readonly menuTitle: string;
+  readonly settingsTitle: string;
   readonly versionWord: string;
   readonly deleteAccountTitle: string;
   readonly deleteAccountAttention: string;

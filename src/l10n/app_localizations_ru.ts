@@ -55,6 +55,10 @@ export const AppLocalizationsRu: AppLocalizations = {
   savedLabel: 'Сохранён',
   deletedChip: 'Удален',
   infoTitle: 'Информация',
+  infoMark: 'Информация о посте',
+  infoMarkFailed: 'Информация о посте: не всё выполнено',
+  dateToday: 'Сегодня',
+  dateTomorrow: 'Завтра',
   infoPublished: 'Опубликовался',
   infoDeleted: 'Удалился',
   infoNotDeleted: 'Не удалился',
@@ -67,6 +71,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   infoActionError: 'Не удалось выполнить действие',
   workspaceRetry: 'Повторить',
   menuTitle: 'Меню',
+  settingsTitle: 'Настройки',
   versionWord: 'Версия',
   deleteAccountTitle: 'Удаление аккаунта',
   deleteAccountAttention: 'Обратите внимание!',
@@ -141,7 +146,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   privacyAgreement: 'Регистрируя аккаунт, вы соглашаетесь\nс политикой конфиденциальности',
   privacyPolicy: 'Политика конфиденциальности',
   close: 'Закрыть',
-  // Post composer (Russian in both languages but "Cancel", English in both).
+  // Post composer.
   postTextHint: 'Введите текст для поста...',
   addUrlButton: 'Добавить кнопку',
   addMedia: 'Добавить\nмедиафайл',
@@ -152,7 +157,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   fileWrongFormat: 'Файл имеет недопустимый формат',
   openCamera: 'Открыть камеру',
   chooseFromGallery: 'Выбрать из галереи',
-  sheetCancel: 'Cancel',
+  sheetCancel: 'Отмена',
   cameraAccessTitle: 'Необходим доступ к камере',
   galleryAccessTitle: 'Необходим доступ к галерее',
   cameraAccessText:
@@ -212,7 +217,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   photoFilterWarm: 'Тепло',
   photoFilterCool: 'Холод',
   photoFilterVivid: 'Ярко',
-  // Post settings and publishing (Russian in both languages).
+  // Post settings and publishing.
   settingsStepTitle: 'Настройки поста',
   publishPostTitle: 'Публикация поста',
   channelsTitle: 'Каналы',

@@ -20,8 +20,17 @@ describe('LocalizationHelper.getPostEnding', () => {
     [111, 'каналов'],
     [-1, 'каналов'],
   ];
-  it.each(cases)('%i → %s in both languages', (count, word) => {
+  it.each(cases)('%i → %s', (count, word) => {
     expect(LocalizationHelper.getPostEnding(count, AppLocalizationsRu)).toBe(word);
+  });
+
+  it.each([
+    [1, 'channel'],
+    [21, 'channels'],
+    [2, 'channels'],
+    [0, 'channels'],
+    [-1, 'channel'],
+  ] as const)('English: %i → %s', (count, word) => {
     expect(LocalizationHelper.getPostEnding(count, AppLocalizationsEn)).toBe(word);
   });
 });

@@ -6,9 +6,15 @@ function mod(n: number, m: number): number {
 }
 
 export const LocalizationHelper = {
-  /** The Russian form of "канал" that agrees with `count` (1 канал, 2 канала, 5 каналов). */
+  /**
+   * The form of the word "channel" that agrees with `count`: in Russian 1 канал, 2 канала,
+   * 5 каналов; in English 1 channel, 2 channels.
+   */
   getPostEnding(count: number, l10n: AppLocalizations): string {
     const n = Math.trunc(count);
+    if (l10n.localeName !== 'ru') {
+      return Math.abs(n) === 1 ? l10n.channelWord : l10n.channelWord + l10n.channelEndingMany;
+    }
     const last = mod(n, 10);
     const lastTwo = mod(n, 100);
     if (last === 1 && lastTwo !== 11) return l10n.channelWord;

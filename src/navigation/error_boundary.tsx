@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   ButtonState,
   MainButtonType,
   MainButtonWidget,
   ScreenScaleInit,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -62,6 +63,8 @@ function CrashPage({ scope, onRetry }: { scope: string; onRetry: () => void }): 
 }
 
 function CrashContent({ scope, onRetry }: { scope: string; onRetry: () => void }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   // Above the app root (no texts provided yet) the default language is used.
   const l10n = useOptionalLocalizations() ?? lookupAppLocalizations('ru');
   const ts = useAppTextStyle();
@@ -73,7 +76,7 @@ function CrashContent({ scope, onRetry }: { scope: string; onRetry: () => void }
       </Text>
       <Text
         style={[
-          ts.s16w400textStyle(AppColors.secondaryText),
+          ts.s16w400textStyle(colors.secondaryText),
           styles.center,
           { marginTop: scale.h(12) },
         ]}
@@ -90,13 +93,15 @@ function CrashContent({ scope, onRetry }: { scope: string; onRetry: () => void }
         style={{ marginTop: scale.h(32), alignSelf: 'stretch' }}
         testID="crash-retry"
       >
-        <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.retry}</Text>
+        <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.retry}</Text>
       </MainButtonWidget>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', backgroundColor: AppColors.white },
-  center: { textAlign: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
+    center: { textAlign: 'center' },
+  }),
+);

@@ -2,6 +2,8 @@ import React, { useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { themedStyles } from 'vorlix_ui_kit';
+
 import type { AppRouter, OverlayEntry } from './app_router';
 import { BackOwner } from './hardware_back';
 
@@ -29,6 +31,7 @@ export function OverlayHost({ router }: { router: AppRouter }): React.JSX.Elemen
 }
 
 function Overlay({ overlay, router }: { overlay: OverlayEntry; router: AppRouter }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const close = (result?: unknown) => router.closeOverlay(overlay.id, result);
   const sheet = overlay.kind === 'bottomSheet';
@@ -58,9 +61,11 @@ function Overlay({ overlay, router }: { overlay: OverlayEntry; router: AppRouter
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  dialog: { justifyContent: 'center', alignItems: 'stretch' },
-  sheet: { justifyContent: 'flex-end', alignItems: 'stretch' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    backdrop: { backgroundColor: colors.scrim },
+    dialog: { justifyContent: 'center', alignItems: 'stretch' },
+    sheet: { justifyContent: 'flex-end', alignItems: 'stretch' },
+  }),
+);

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { AppColors } from './app_colors';
+import { AppColors, type AppColorRoles } from './app_colors';
 import { constantTextStyle } from './text_styles';
 
 export enum ButtonState {
@@ -9,8 +9,18 @@ export enum ButtonState {
   loading = 'loading',
 }
 
+type FillRole = {
+  [K in keyof AppColorRoles]: AppColorRoles[K] extends string ? K : never;
+}[keyof AppColorRoles];
+
 export interface MainButtonKind {
   readonly name: string;
+  /** The colour roles of the three fills; the fills below are their light values. */
+  readonly roles: {
+    readonly fill: FillRole;
+    readonly pressed: FillRole;
+    readonly disabled: FillRole;
+  };
   readonly fill: string;
   readonly pressedFill: string;
   readonly enabledLabelStyle: TextStyle;
@@ -20,25 +30,26 @@ export interface MainButtonKind {
   readonly disabledFill: string;
 }
 
-const disabledLabel = constantTextStyle(12, 400, AppColors.secondaryText);
-const white600 = constantTextStyle(12, 600, AppColors.white);
+const disabledLabel = constantTextStyle(12, 400, AppColors.disabledText);
+const white600 = constantTextStyle(12, 600, AppColors.onAccent);
 
 function kind(
   name: string,
-  fill: string,
-  pressedFill: string,
+  fill: FillRole,
+  pressedFill: FillRole,
   enabledLabelStyle: TextStyle,
-  disabledFill: string = AppColors.lightFill,
+  disabledFill: FillRole = 'disabledFill',
   pressedLabelStyle: TextStyle | null = null,
 ): MainButtonKind {
   return Object.freeze({
     name,
-    fill,
-    pressedFill,
+    roles: Object.freeze({ fill, pressed: pressedFill, disabled: disabledFill }),
+    fill: AppColors[fill],
+    pressedFill: AppColors[pressedFill],
     enabledLabelStyle,
     disabledLabelStyle: disabledLabel,
     pressedLabelStyle,
-    disabledFill,
+    disabledFill: AppColors[disabledFill],
   });
 }
 
@@ -46,51 +57,45 @@ function kind(
 export const MainButtonType = {
   publishedStyleGrayButton: kind(
     'publishedStyleGrayButton',
-    AppColors.lightFill,
-    AppColors.publishedPressed,
+    'lightFill',
+    'publishedPressed',
     constantTextStyle(12, 400, AppColors.secondaryText),
   ),
-  grayButton: kind('grayButton', AppColors.lightFill, AppColors.lightFill, white600),
+  grayButton: kind(
+    'grayButton',
+    'lightFill',
+    'lightFill',
+    constantTextStyle(12, 600, AppColors.mainText),
+  ),
   transparent: kind(
     'transparent',
-    AppColors.transparent,
-    AppColors.transparent,
-    constantTextStyle(16, 400, AppColors.accent),
+    'transparent',
+    'transparent',
+    constantTextStyle(16, 400, AppColors.accentText),
   ),
   tabBlueButton: kind(
     'tabBlueButton',
-    AppColors.accent,
-    AppColors.accentPressed,
-    constantTextStyle(12, 600, AppColors.white, null),
+    'accent',
+    'accentPressed',
+    constantTextStyle(12, 600, AppColors.onAccent, null),
   ),
   tabGrayBlueButton: kind(
     'tabGrayBlueButton',
-    AppColors.lightFill,
-    AppColors.lightFill,
+    'lightFill',
+    'lightFill',
     constantTextStyle(12, 600, AppColors.mainText, null),
   ),
-  blueButton: kind('blueButton', AppColors.accent, AppColors.accentPressed, white600),
-  greenButton: kind('greenButton', AppColors.positive, AppColors.positive, white600),
-  alwaysBlueButton: kind(
-    'alwaysBlueButton',
-    AppColors.accent,
-    AppColors.accentPressed,
-    white600,
-    AppColors.accent,
-  ),
-  blueOpacityButton: kind(
-    'blueOpacityButton',
-    AppColors.accentLight,
-    AppColors.accentLight,
-    white600,
-  ),
-  redButton: kind('redButton', AppColors.error, AppColors.destructivePressed, white600),
+  blueButton: kind('blueButton', 'accent', 'accentPressed', white600),
+  greenButton: kind('greenButton', 'positive', 'positive', white600),
+  alwaysBlueButton: kind('alwaysBlueButton', 'accent', 'accentPressed', white600, 'accent'),
+  blueOpacityButton: kind('blueOpacityButton', 'accentLight', 'accentLight', white600),
+  redButton: kind('redButton', 'error', 'destructivePressed', white600),
   redOpacityButton: kind(
     'redOpacityButton',
-    AppColors.errorLight,
-    AppColors.destructivePressedLight,
-    constantTextStyle(16, 400, AppColors.error),
-    AppColors.lightFill,
+    'errorLight',
+    'destructivePressedLight',
+    constantTextStyle(16, 400, AppColors.errorText),
+    'lightFill',
     constantTextStyle(16, 400, AppColors.destructivePressed),
   ),
 } as const satisfies Record<string, MainButtonKind>;
@@ -104,8 +109,16 @@ export interface MainButtonModelData {
   size: { width?: number; height: number };
 }
 
-/** Fill a main button shows: pressed while held, else the disabled or the normal fill. */
-export function mainButtonFill(type: MainButtonKind, state: ButtonState, held: boolean): string {
-  if (held) return type.pressedFill;
-  return state === ButtonState.disabled ? type.disabledFill : type.fill;
+/**
+ * Fill a main button shows: pressed while held, else the disabled or the normal fill, in the
+ * palette given (the light one unless said).
+ */
+export function mainButtonFill(
+  type: MainButtonKind,
+  state: ButtonState,
+  held: boolean,
+  colors: AppColorRoles = AppColors,
+): string {
+  if (held) return colors[type.roles.pressed];
+  return colors[state === ButtonState.disabled ? type.roles.disabled : type.roles.fill];
 }

@@ -26,13 +26,15 @@ describe('AppTextStyle', () => {
 
   it('fixed styles keep their colour; others take the argument', () => {
     expect(AppTextStyle.s16w600textStyle(design).color).toBe(AppColors.accent);
-    expect(AppTextStyle.s32w700textStyle(design, AppColors.white).color).toBe(AppColors.white);
+    expect(AppTextStyle.s32w700textStyle(design, AppColors.onAccent).color).toBe(
+      AppColors.onAccent,
+    );
     expect(AppTextStyle.s14w800textStyle(design).lineHeight).toBeCloseTo(14 * 1.15);
   });
 
   it('the text theme and the light theme are built from the factories', () => {
     expect(appTextTheme(tall).titleMedium).toEqual(AppTextStyle.s16w500textStyle(tall));
     expect(AppThemes.lightTheme).toBe(AppThemes.lightTheme);
-    expect(AppThemes.lightTheme.appBar.titleTextStyle.color).toBe(AppColors.white);
+    expect(AppThemes.lightTheme.appBar.titleTextStyle.color).toBe(AppColors.onAccent);
   });
 });

@@ -35,39 +35,63 @@ export function constantTextStyle(
 type ColorFactory = (scale: Scale, color?: string) => TextStyle;
 type FixedFactory = (scale: Scale) => TextStyle;
 
-const withColor =
-  (size: number, weight: number, factor: number | null): ColorFactory =>
-  (scale, color = AppColors.mainText) =>
-    kitTextStyle(scale, size, weight, color, factor);
+/** The colour role a fixed style is drawn in (main text unless said). */
+export type FixedTextRole = 'mainText' | 'accentText';
 
-const fixed =
-  (size: number, weight: number, factor: number, color: string): FixedFactory =>
-  (scale) =>
-    kitTextStyle(scale, size, weight, color, factor);
+interface StyleSpec {
+  readonly size: number;
+  readonly weight: number;
+  readonly factor: number | null;
+  /** Set for the fixed styles, which take no colour argument. */
+  readonly fixedRole?: FixedTextRole;
+}
 
-/** The kit's typography: one factory per size and weight; fixed ones take no colour. */
-export const AppTextStyle = {
-  s32w700textStyle: withColor(32, 700, 1.2),
-  s32w500textStyle: fixed(32, 500, 1.2, AppColors.mainText),
-  s32w400textStyle: fixed(32, 400, 1.2, AppColors.mainText),
-  s24w700textStyle: fixed(24, 700, 1.2, AppColors.mainText),
-  s24w500textStyle: withColor(24, 500, 1.2),
-  s20w500textStyle: fixed(20, 500, 1.2, AppColors.mainText),
-  s18w500textStyle: fixed(18, 500, 1.2, AppColors.mainText),
-  s16w700textStyle: withColor(16, 700, 1.2),
-  s16w600textStyle: fixed(16, 600, 1.2, AppColors.accent),
-  s16w500textStyle: withColor(16, 500, 1.2),
-  s16w400textStyle: withColor(16, 400, 1.2),
-  s14w800textStyle: fixed(14, 800, 1.15, AppColors.mainText),
-  s14w500textStyle: withColor(14, 500, 1.2),
-  s12w600textStyle: withColor(12, 600, 1.15),
-  s12w500textStyle: withColor(12, 500, 1.2),
-  s12w400textStyle: withColor(12, 400, 1.2),
-  s10w600textStyle: withColor(10, 600, 1.2),
-  s10w500textStyle: withColor(10, 500, 1.2),
-  s9w500textStyle: withColor(9, 500, null),
-  s6w600textStyle: withColor(6, 600, null),
+const spec = (
+  size: number,
+  weight: number,
+  factor: number | null,
+  fixedRole?: FixedTextRole,
+): StyleSpec => (fixedRole ? { size, weight, factor, fixedRole } : { size, weight, factor });
+
+/** The kit's typography: one entry per size and weight; fixed ones take no colour. */
+export const TEXT_STYLE_SPECS = {
+  s32w700textStyle: spec(32, 700, 1.2),
+  s32w500textStyle: spec(32, 500, 1.2, 'mainText'),
+  s32w400textStyle: spec(32, 400, 1.2, 'mainText'),
+  s24w700textStyle: spec(24, 700, 1.2, 'mainText'),
+  s24w500textStyle: spec(24, 500, 1.2),
+  s20w500textStyle: spec(20, 500, 1.2, 'mainText'),
+  s18w500textStyle: spec(18, 500, 1.2, 'mainText'),
+  s16w700textStyle: spec(16, 700, 1.2),
+  s16w600textStyle: spec(16, 600, 1.2, 'accentText'),
+  s16w500textStyle: spec(16, 500, 1.2),
+  s16w400textStyle: spec(16, 400, 1.2),
+  s14w800textStyle: spec(14, 800, 1.15, 'mainText'),
+  s14w500textStyle: spec(14, 500, 1.2),
+  s12w600textStyle: spec(12, 600, 1.15),
+  s12w500textStyle: spec(12, 500, 1.2),
+  s12w400textStyle: spec(12, 400, 1.2),
+  s10w600textStyle: spec(10, 600, 1.2),
+  s10w500textStyle: spec(10, 500, 1.2),
+  s9w500textStyle: spec(9, 500, null),
+  s6w600textStyle: spec(6, 600, null),
 } as const;
+
+type Specs = typeof TEXT_STYLE_SPECS;
+
+/** The factories of the light palette: fixed ones take no colour, the others default to main text. */
+export const AppTextStyle = Object.fromEntries(
+  Object.entries(TEXT_STYLE_SPECS).map(([name, st]: [string, StyleSpec]) => {
+    const role = st.fixedRole;
+    const factory = role
+      ? (scale: Scale) => kitTextStyle(scale, st.size, st.weight, AppColors[role], st.factor)
+      : (scale: Scale, color: string = AppColors.mainText) =>
+          kitTextStyle(scale, st.size, st.weight, color, st.factor);
+    return [name, factory];
+  }),
+) as {
+  [K in keyof Specs]: Specs[K] extends { fixedRole: FixedTextRole } ? FixedFactory : ColorFactory;
+};
 
 export type AppTextStyleName = keyof typeof AppTextStyle;
 

@@ -1,13 +1,15 @@
 import type { TextStyle } from 'react-native';
 
-import { AppColors } from './app_colors';
+import { darkColors, lightColors, type AppColorRoles, type Brightness } from './app_colors';
 import { designScale } from './scale';
 import { AppTextStyle, appTextTheme, type AppTextTheme } from './text_styles';
 
-/** The application's single theme, as data. The app always applies it; there is no dark one. */
+/** One of the application's two themes, as data. */
 export interface AppTheme {
-  readonly brightness: 'light';
+  readonly brightness: Brightness;
   readonly seedColor: string;
+  /** Every colour role of the theme's palette. */
+  readonly colors: AppColorRoles;
   readonly colorScheme: {
     readonly primary: string;
     readonly onPrimary: string;
@@ -34,45 +36,59 @@ export interface AppTheme {
   readonly animationDurationMs: number;
 }
 
-function buildLightTheme(): AppTheme {
+function buildTheme(brightness: Brightness, c: AppColorRoles): AppTheme {
   const scale = designScale;
+  const textTheme = appTextTheme(scale);
+  const tinted = Object.fromEntries(
+    Object.entries(textTheme).map(([role, style]) => [role, { ...style, color: c.mainText }]),
+  ) as unknown as AppTextTheme;
   return {
-    brightness: 'light',
-    seedColor: AppColors.accent,
+    brightness,
+    seedColor: lightColors.splashBackground,
+    colors: c,
     colorScheme: {
-      primary: AppColors.accent,
-      onPrimary: AppColors.white,
-      surface: AppColors.white,
-      onSurface: AppColors.mainText,
-      error: AppColors.error,
-      onError: AppColors.white,
+      primary: c.accent,
+      onPrimary: c.onAccent,
+      surface: c.surface,
+      onSurface: c.mainText,
+      error: c.error,
+      onError: c.onAccent,
     },
-    primaryColor: AppColors.accent,
-    scaffoldBackgroundColor: AppColors.white,
-    disabledColor: AppColors.lightFill,
-    dividerColor: AppColors.iosLightBackgroundGray,
-    textTheme: appTextTheme(scale),
+    primaryColor: c.accent,
+    scaffoldBackgroundColor: c.background,
+    disabledColor: c.disabledFill,
+    dividerColor: c.divider,
+    textTheme: brightness === 'light' ? textTheme : tinted,
     appBar: {
-      backgroundColor: AppColors.accent,
-      titleTextStyle: AppTextStyle.s24w500textStyle(scale, AppColors.white),
+      backgroundColor: c.accent,
+      titleTextStyle: AppTextStyle.s24w500textStyle(scale, c.onAccent),
     },
     bottomNavigationBar: {
-      backgroundColor: 'rgba(255, 255, 255, 0.92)',
-      selectedLabelStyle: AppTextStyle.s10w500textStyle(scale, AppColors.accent),
-      unselectedLabelStyle: AppTextStyle.s10w500textStyle(scale, AppColors.secondaryText),
-      selectedItemColor: AppColors.accent,
-      unselectedItemColor: AppColors.secondaryText,
+      backgroundColor:
+        brightness === 'light' ? 'rgba(255, 255, 255, 0.92)' : 'rgba(28, 28, 30, 0.92)',
+      selectedLabelStyle: AppTextStyle.s10w500textStyle(scale, c.accentText),
+      unselectedLabelStyle: AppTextStyle.s10w500textStyle(scale, c.secondaryText),
+      selectedItemColor: c.accentText,
+      unselectedItemColor: c.secondaryText,
     },
     animationDurationMs: 200,
   };
 }
 
 let lightTheme: AppTheme | null = null;
+let darkTheme: AppTheme | null = null;
 
 export const AppThemes = {
   /** Built on first read, then shared. */
   get lightTheme(): AppTheme {
-    if (!lightTheme) lightTheme = Object.freeze(buildLightTheme());
+    if (!lightTheme) lightTheme = Object.freeze(buildTheme('light', lightColors));
     return lightTheme;
+  },
+  get darkTheme(): AppTheme {
+    if (!darkTheme) darkTheme = Object.freeze(buildTheme('dark', darkColors));
+    return darkTheme;
+  },
+  of(brightness: Brightness): AppTheme {
+    return brightness === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme;
   },
 };

@@ -1,33 +1,40 @@
 import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { AppColors, type AppColorRoles } from './app_colors';
 import type { Scale } from './scale';
 import { useScale } from './scale_context';
-import { AppTextStyle } from './text_styles';
+import { kitTextStyle, TEXT_STYLE_SPECS } from './text_styles';
+import { useAppColors } from './theme_context';
 
-type Factories = typeof AppTextStyle;
+type Specs = typeof TEXT_STYLE_SPECS;
 
-/** Factories bound to a scale: fixed ones take nothing, the others an optional colour. */
+/** Factories bound to a scale and a palette: fixed ones take nothing, the others an optional colour. */
 export type BoundTextStyles = {
-  [K in keyof Factories]: Parameters<Factories[K]>['length'] extends 1
+  [K in keyof Specs]: Specs[K] extends { fixedRole: string }
     ? () => TextStyle
     : (color?: string) => TextStyle;
 };
 
-export function bindTextStyles(scale: Scale): BoundTextStyles {
+export function bindTextStyles(scale: Scale, colors: AppColorRoles = AppColors): BoundTextStyles {
   const bound: Record<string, (color?: string) => TextStyle> = {};
-  for (const [name, factory] of Object.entries(AppTextStyle)) {
-    bound[name] = (color?: string) =>
-      (factory as (s: Scale, c?: string) => TextStyle)(scale, color);
+  for (const [name, st] of Object.entries(TEXT_STYLE_SPECS)) {
+    const role = 'fixedRole' in st ? st.fixedRole : undefined;
+    bound[name] = role
+      ? () => kitTextStyle(scale, st.size, st.weight, colors[role], st.factor)
+      : (color?: string) =>
+          kitTextStyle(scale, st.size, st.weight, color ?? colors.mainText, st.factor);
   }
   return bound as BoundTextStyles;
 }
 
 /**
- * `AppTextStyle` bound to the current scale, for components:
- * `const ts = useAppTextStyle(); <Text style={ts.s16w500textStyle(AppColors.accent)} />`.
+ * The kit's text styles bound to the current scale and theme, for components:
+ * `const ts = useAppTextStyle(); const c = useAppColors(); <Text style={ts.s16w500textStyle(c.accentText)} />`.
+ * Without a colour a style is drawn in the theme's main text.
  */
 export function useAppTextStyle(): BoundTextStyles {
   const scale = useScale();
-  return useMemo(() => bindTextStyles(scale), [scale]);
+  const colors = useAppColors();
+  return useMemo(() => bindTextStyles(scale, colors), [scale, colors]);
 }

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../utils/app_colors';
+import { useAppColors } from '../utils/theme_context';
 import { useScale } from '../utils/scale_context';
 
 const TRACK_WIDTH = 51;
@@ -40,9 +40,10 @@ export function AppCupertinoSwitch({ value, testID = 'app-switch' }: AppCupertin
   const boxWidth = scale.w(26);
   const boxHeight = scale.h(16);
   const fit = Math.min(boxWidth / TRACK_WIDTH, boxHeight / TRACK_HEIGHT);
+  const colors = useAppColors();
   const trackColor = position.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppColors.iosSecondaryFill, AppColors.accent],
+    outputRange: [colors.switchOffTrack, colors.accent],
   });
   const thumbX = position.interpolate({
     inputRange: [0, 1],
@@ -62,7 +63,10 @@ export function AppCupertinoSwitch({ value, testID = 'app-switch' }: AppCupertin
       >
         <Animated.View
           testID={`${testID}-thumb`}
-          style={[styles.thumb, { transform: [{ translateX: thumbX }] }]}
+          style={[
+            styles.thumb,
+            { backgroundColor: colors.onAccent, transform: [{ translateX: thumbX }] },
+          ]}
         />
       </Animated.View>
     </View>
@@ -89,7 +93,6 @@ const styles = StyleSheet.create({
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: AppColors.white,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.15), 0px 3px 1px rgba(0, 0, 0, 0.06)',
   },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { AppColors } from '../utils/app_colors';
+import { useAppColors } from '../utils/theme_context';
 import { AppIcons } from '../utils/app_icons';
 import { useScale } from '../utils/scale_context';
 import { GeneralIcon } from './general_icon';
@@ -14,6 +14,7 @@ export interface CloseButtonWidgetProps {
 /** Round grey close button with a cross. */
 export function CloseButtonWidget({ onTap, testID = 'close-button' }: CloseButtonWidgetProps) {
   const scale = useScale();
+  const colors = useAppColors();
   const side = scale.w(32);
   return (
     <Pressable
@@ -25,7 +26,7 @@ export function CloseButtonWidget({ onTap, testID = 'close-button' }: CloseButto
         width: side,
         height: side,
         borderRadius: scale.w(16),
-        backgroundColor: AppColors.lightFill,
+        backgroundColor: colors.lightFill,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -34,7 +35,7 @@ export function CloseButtonWidget({ onTap, testID = 'close-button' }: CloseButto
         asset={AppIcons.closeButton}
         size={9.5}
         absoluteSize={scale.w(9.5)}
-        color={AppColors.secondaryText}
+        color={colors.secondaryText}
       />
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../utils/app_colors';
+import { useAppColors } from '../utils/theme_context';
 import { AppIcons } from '../utils/app_icons';
 import { useScale } from '../utils/scale_context';
 import { GeneralIcon } from './general_icon';
@@ -31,15 +31,16 @@ export function InProgressAnimationWidget({ testID = 'in-progress' }: { testID?:
 
   const clockwise = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const counter = turn.interpolate({ inputRange: [0, 1], outputRange: ['360deg', '0deg'] });
+  const colors = useAppColors();
   const box = scale.h(24);
 
   return (
     <View style={[styles.box, { width: box, height: box }]} testID={testID}>
       <Animated.View style={[styles.layer, { transform: [{ rotate: clockwise }] }]}>
-        <GeneralIcon asset={AppIcons.bigLoading} size={18} color={AppColors.white} />
+        <GeneralIcon asset={AppIcons.bigLoading} size={18} color={colors.onAccent} />
       </Animated.View>
       <Animated.View style={[styles.layer, { transform: [{ rotate: counter }] }]}>
-        <GeneralIcon asset={AppIcons.smallLoading} size={10} color={AppColors.white} />
+        <GeneralIcon asset={AppIcons.smallLoading} size={10} color={colors.onAccent} />
       </Animated.View>
     </View>
   );

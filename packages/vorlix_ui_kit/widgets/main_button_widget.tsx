@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 
 
 import { ButtonState, mainButtonFill, type MainButtonModelData } from '../utils/main_button_type';
 import { useScale } from '../utils/scale_context';
+import { useAppColors } from '../utils/theme_context';
 import { InProgressAnimationWidget } from './in_progress_animation_widget';
 
 const FILL_ANIMATION_MS = 50;
@@ -35,7 +36,8 @@ export function MainButtonWidget({
   const disabled = state === ButtonState.disabled;
   // Held down: the pressed fill survives a rebuild with new data until the finger lifts.
   const [held, setHeld] = useState(false);
-  const buttonColor = mainButtonFill(type, state, held);
+  const colors = useAppColors();
+  const buttonColor = mainButtonFill(type, state, held, colors);
 
   const [progress] = useState(() => new Animated.Value(1));
   const [fade, setFade] = useState({ from: buttonColor, to: buttonColor });

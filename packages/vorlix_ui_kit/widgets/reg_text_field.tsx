@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../utils/app_colors';
+import { useAppColors } from '../utils/theme_context';
 import { AppIcons } from '../utils/app_icons';
 import {
   validateFieldText,
@@ -57,6 +57,7 @@ export function RegTextField({
   testID = 'reg-text-field',
 }: RegTextFieldProps) {
   const scale = useScale();
+  const colors = useAppColors();
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -70,11 +71,11 @@ export function RegTextField({
   };
 
   const showsError = errorText !== null;
-  let borderColor: string = AppColors.border;
-  if (hasError || showsError) borderColor = AppColors.error;
-  else if (focused && enabled) borderColor = AppColors.accent;
+  let borderColor: string = colors.border;
+  if (hasError || showsError) borderColor = colors.error;
+  else if (focused && enabled) borderColor = colors.accent;
 
-  const textStyle = AppTextStyle.s16w500textStyle(scale, AppColors.mainText);
+  const textStyle = AppTextStyle.s16w500textStyle(scale, colors.mainText);
 
   return (
     <View style={style}>
@@ -94,7 +95,7 @@ export function RegTextField({
           testID={testID}
           style={[textStyle, styles.input, { paddingVertical: scale.h(12) }]}
           placeholder={hintText}
-          placeholderTextColor={AppColors.secondaryText}
+          placeholderTextColor={colors.secondaryText}
           value={value}
           defaultValue={defaultValue}
           onChangeText={handleChange}
@@ -120,7 +121,7 @@ export function RegTextField({
               testID={obscured ? `${testID}-eye-open` : `${testID}-eye-closed`}
               asset={obscured ? AppIcons.eyeOpen : AppIcons.eyeClosed}
               size={18}
-              color={AppColors.secondaryText}
+              color={colors.secondaryText}
             />
           </Pressable>
         ) : null}
@@ -129,7 +130,7 @@ export function RegTextField({
         <Text
           testID={`${testID}-error`}
           style={[
-            AppTextStyle.s12w600textStyle(scale, AppColors.error),
+            AppTextStyle.s12w600textStyle(scale, colors.errorText),
             { marginTop: scale.h(4), marginHorizontal: scale.w(12) },
           ]}
         >

@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../utils/app_colors';
+import type { AppColorRoles } from '../utils/app_colors';
+import { useAppColors } from '../utils/theme_context';
 import {
   layoutRichText,
   type RichBlock,
@@ -30,13 +31,16 @@ export interface RichTextColors {
   spoilerCover: string;
 }
 
-const DEFAULT_COLORS: RichTextColors = {
-  text: AppColors.mainText,
-  accent: AppColors.accent,
-  codeFill: AppColors.lightFill,
-  quoteBar: AppColors.accent,
-  spoilerCover: AppColors.secondaryText,
-};
+/** The rich-text colours of a theme's roles. */
+function richTextColors(c: AppColorRoles): RichTextColors {
+  return {
+    text: c.mainText,
+    accent: c.accentText,
+    codeFill: c.lightFill,
+    quoteBar: c.accent,
+    spoilerCover: c.secondaryText,
+  };
+}
 
 export interface RichTextProps {
   text: string;
@@ -71,7 +75,8 @@ export function RichText({
   labels = { spoiler: 'spoiler', expandQuote: 'expand' },
   testID,
 }: RichTextProps): React.JSX.Element {
-  const colors = { ...DEFAULT_COLORS, ...colorOverrides };
+  const theme = useAppColors();
+  const colors = { ...richTextColors(theme), ...colorOverrides };
   const blocks = useMemo(() => layoutRichText(text, entities ?? []), [text, entities]);
   const [revealed, setRevealed] = useState<ReadonlySet<number>>(new Set());
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());

@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '../utils/app_colors';
+import { useAppColors } from '../utils/theme_context';
 import { ButtonState, MainButtonType } from '../utils/main_button_type';
 import { useScale } from '../utils/scale_context';
 import { constantTextStyle } from '../utils/text_styles';
@@ -36,6 +37,7 @@ export function SwitchButton({
   testID = 'switch-button',
 }: SwitchButtonProps) {
   const scale = useScale();
+  const colors = useAppColors();
   const { value, isEnabled, title } = initValue;
   return (
     <MainButtonWidget
@@ -49,7 +51,7 @@ export function SwitchButton({
           testID={`${testID}-title`}
           style={[
             titleBase,
-            { color: isEnabled ? AppColors.mainText : AppColors.secondaryText },
+            { color: isEnabled ? colors.mainText : colors.secondaryText },
             styles.title,
           ]}
           numberOfLines={1}

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles } from 'vorlix_ui_kit';
+
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useAppRouter } from '@/navigation/app_router_view';
 import { INITIAL_LOCATION } from '@/navigation/route_table';
@@ -11,6 +13,7 @@ import { INITIAL_LOCATION } from '@/navigation/route_table';
  * back to the previous page, or to the start when there is none.
  */
 export function NotFoundScreen(): React.JSX.Element {
+  const styles = useStyles();
   const l10n = useLocalizations();
   const router = useAppRouter();
   const navigation = useNavigation();
@@ -30,9 +33,16 @@ export function NotFoundScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontFamily: 'SF-Pro-Display', fontSize: 16, color: '#070707' },
-  back: { marginTop: 16, padding: 8 },
-  backText: { fontFamily: 'SF-Pro-Display', fontSize: 14, color: '#006FFD' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    text: { fontFamily: 'SF-Pro-Display', fontSize: 16, color: colors.mainText },
+    back: { marginTop: 16, padding: 8 },
+    backText: { fontFamily: 'SF-Pro-Display', fontSize: 14, color: colors.accentText },
+  }),
+);

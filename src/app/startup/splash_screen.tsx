@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { LottieAnimations, LottieContainer } from 'vorlix_ui_kit';
+import { lightColors, LottieAnimations, LottieContainer } from 'vorlix_ui_kit';
 
 import {
   SessionBloc,
@@ -40,6 +40,6 @@ export function SplashScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#006FFD' },
+  page: { flex: 1, backgroundColor: lightColors.splashBackground },
   fill: { flex: 1 },
 });

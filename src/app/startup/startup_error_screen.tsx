@@ -2,11 +2,12 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   ButtonState,
   MainButtonType,
   MainButtonWidget,
   ScreenScaleInit,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -38,6 +39,8 @@ function Content({
   busy: boolean;
   openElsewhere: boolean;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useStoredLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -48,7 +51,7 @@ function Content({
       </Text>
       <Text
         style={[
-          ts.s16w400textStyle(AppColors.secondaryText),
+          ts.s16w400textStyle(colors.secondaryText),
           styles.center,
           { marginTop: scale.h(12) },
         ]}
@@ -65,7 +68,7 @@ function Content({
         style={{ marginTop: scale.h(32), alignSelf: 'stretch' }}
         testID="startup-retry"
       >
-        <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.retry}</Text>
+        <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.retry}</Text>
       </MainButtonWidget>
     </View>
   );
@@ -90,7 +93,9 @@ export function StartupErrorScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', backgroundColor: AppColors.white },
-  center: { textAlign: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
+    center: { textAlign: 'center' },
+  }),
+);

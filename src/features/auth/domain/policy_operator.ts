@@ -1,6 +1,7 @@
 /**
  * The operator's details shown in the privacy policy. They belong to the deployment, not to
- * the program: each is a build setting (EXPO_PUBLIC_OPERATOR_*) with a neutral default.
+ * the program: each is a build setting (EXPO_PUBLIC_OPERATOR_*) with a neutral default. The
+ * registration numbers, D-U-N-S number and address have none: unset, the policy leaves them out.
  */
 export interface PolicyOperator {
   companyName: string;
@@ -18,9 +19,9 @@ const env = (value: string | undefined, fallback: string) =>
 export function policyOperator(): PolicyOperator {
   return {
     companyName: env(process.env.EXPO_PUBLIC_OPERATOR_COMPANY, 'Vorlix Ltd.'),
-    registrationNumbers: env(process.env.EXPO_PUBLIC_OPERATOR_REG_NUMBERS, '—'),
-    dunsNumber: env(process.env.EXPO_PUBLIC_OPERATOR_DUNS, '—'),
-    legalAddress: env(process.env.EXPO_PUBLIC_OPERATOR_ADDRESS, '—'),
+    registrationNumbers: env(process.env.EXPO_PUBLIC_OPERATOR_REG_NUMBERS, ''),
+    dunsNumber: env(process.env.EXPO_PUBLIC_OPERATOR_DUNS, ''),
+    legalAddress: env(process.env.EXPO_PUBLIC_OPERATOR_ADDRESS, ''),
     supportEmail: env(process.env.EXPO_PUBLIC_OPERATOR_SUPPORT_EMAIL, 'support@vorlix.dev'),
     productName: env(process.env.EXPO_PUBLIC_OPERATOR_PRODUCT, 'Vorlix'),
     siteUrl: env(process.env.EXPO_PUBLIC_OPERATOR_SITE, 'https://vorlix.dev'),
@@ -33,10 +34,23 @@ export type PolicySpan =
   | { kind: 'bold'; text: string }
   | { kind: 'link'; text: string; url: string };
 
-/** The policy text (Russian in both interface languages), as spans. Pure. */
+/** The operator's details that are set, as one parenthesised list in the policy's language. */
+function operatorDetails(op: PolicyOperator, english: boolean): string {
+  const parts = [
+    op.registrationNumbers &&
+      `${english ? 'registration numbers' : 'регистрационные номера'}: ${op.registrationNumbers}`,
+    op.dunsNumber && `D-U-N-S: ${op.dunsNumber}`,
+    op.legalAddress && `${english ? 'legal address' : 'юридический адрес'}: ${op.legalAddress}`,
+  ].filter((p): p is string => Boolean(p));
+  parts.push(english ? 'support e-mail: ' : 'электронная почта поддержки: ');
+  return parts.join('; ');
+}
+
+/** The policy text in the interface language ("ru" or "en"), as spans. Pure. */
 export function privacyPolicySpans(
   op: PolicyOperator,
   bot: { name: string; url: string },
+  language: string = 'ru',
 ): PolicySpan[] {
   const t = (text: string): PolicySpan => ({ kind: 'text', text });
   const b = (text: string): PolicySpan => ({ kind: 'bold', text });
@@ -45,11 +59,62 @@ export function privacyPolicySpans(
   const siteLabel = site.replace(/^https?:\/\//, '');
   const privacyPage = `${site}/confidential`;
   const mail = l(op.supportEmail, `mailto:${op.supportEmail}`);
+  const english = language === 'en';
+  const details = operatorDetails(op, english);
+  if (english) {
+    return [
+      b(`Privacy policy\n${op.companyName}\nEffective date: 21.02.2025\n\n`),
+      b('1. General provisions\n'),
+      t(
+        `This policy sets out how the data of users of the app and the Telegram bot provided by ${op.companyName} (${details}`,
+      ),
+      mail,
+      t('). By using the app or the bot you accept the terms of this policy.\n\n'),
+      b('2. About the product\n'),
+      t(`• Official name: ${op.productName}.\n• Telegram bot: `),
+      l(bot.name, bot.url),
+      t('.\n• Website: '),
+      l(siteLabel, site),
+      t(
+        '.\n• Description: a service for managing Telegram channels that creates and publishes messages through the app or the Telegram bot.\n• Availability: all countries.\n\n',
+      ),
+      b('3. Collection of personal data\n'),
+      t(
+        "The app keeps only session data and general information such as the country and the phone model. The server keeps the e-mail address and Telegram ID, the user's connected Telegram channels, the messages sent to them and drafts. No personal data is collected on the device. Data is collected automatically.\n\n",
+      ),
+      b('4. Purposes of data collection\n'),
+      t(
+        'Improving the user experience, statistics for optimising the app, finding and fixing errors with crash reports.\n\n',
+      ),
+      b('5. Storage and protection of data\n'),
+      t('The app does not keep personal data on its servers.\n\n'),
+      b('6. Transfer of data to third parties\n'),
+      t(
+        'We do not pass user data to third parties. Data collected through the app is processed only by the Firebase Analytics and Firebase Crashlytics services under their privacy policies.\n\n',
+      ),
+      b('7. User rights\n'),
+      t(
+        'Users can refuse the transfer of data in the device settings or by turning analytics off. Deleting or withdrawing data is not provided for, as no personal data is kept.\n\n',
+      ),
+      b('8. Policy regarding minors\n'),
+      t('People under 18 may use the service.\n\n'),
+      b('9. Cookies and similar technologies\n'),
+      t('The mobile app does not use cookies or similar technologies.\n\n'),
+      b('10. Changes to the privacy policy\n'),
+      t('The current version of the policy is published at '),
+      l(`${siteLabel}/confidential`, privacyPage),
+      t('. Users learn of changes from a message to the e-mail address given at registration.\n\n'),
+      b('11. User consent\n'),
+      t(
+        "By registering in the app with an e-mail address or using the service's Telegram bot, the user accepts this policy and agrees to the processing of personal data.",
+      ),
+    ];
+  }
   return [
     b(`Политика конфиденциальности\n${op.companyName}\nДата вступления в силу: 21.02.2025\n\n`),
     b('1. Общие положения\n'),
     t(
-      `Настоящая политика определяет порядок сбора, хранения и использования данных пользователей приложения и Telegram-бота, предоставляемых компанией ${op.companyName} (регистрационные номера: ${op.registrationNumbers}; D-U-N-S: ${op.dunsNumber}; юридический адрес: ${op.legalAddress}; электронная почта поддержки: `,
+      `Настоящая политика определяет порядок сбора, хранения и использования данных пользователей приложения и Telegram-бота, предоставляемых компанией ${op.companyName} (${details}`,
     ),
     mail,
     t('). Используя приложение или бота, вы принимаете условия этой политики.\n\n'),

@@ -1,3 +1,4 @@
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { DateTimeFormatting } from './date_time_formatting';
 
 // Local wall-clock times, so the table holds in any time zone.
@@ -28,6 +29,23 @@ describe('DateTimeFormatting.getFormattedData', () => {
   ];
   test.each(cases)('%s', (_, date, now, expected) => {
     expect(DateTimeFormatting.getFormattedData(date, now)).toBe(expected);
+  });
+});
+
+describe('in English', () => {
+  test.each<[string, Date, Date, string]>([
+    ['today', at(2025, 3, 5, 9), at(2025, 3, 5, 0, 0), 'Today, March 5'],
+    ['tomorrow', at(2025, 3, 6, 0, 30), at(2025, 3, 5, 23, 59), 'Tomorrow, March 6'],
+    ['this year', at(2025, 5, 1, 10), at(2025, 3, 5, 12), 'Thu, May 1'],
+    ['an earlier year', at(2024, 3, 6, 9, 5), at(2025, 3, 5, 12), 'Wed, March 6, 2024'],
+  ])('%s', (_, date, now, expected) => {
+    expect(DateTimeFormatting.getFormattedData(date, now, AppLocalizationsEn)).toBe(expected);
+  });
+
+  test('posted time', () => {
+    expect(DateTimeFormatting.getPostedTime(at(2025, 3, 5, 9, 5), AppLocalizationsEn)).toBe(
+      'March 5, 09:05',
+    );
   });
 });
 

@@ -2,54 +2,23 @@ import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
-// The workspace, the account menu and the delete-account dialog read the same in both languages;
-// only the settings page and the two placeholder titles follow the language.
-const SAME_IN_BOTH: (keyof AppLocalizations)[] = [
-  'tabPosts',
-  'tabContentPlan',
-  'tabDrafts',
-  'createPostTitle',
-  'addBotTitle',
-  'addBotDescription',
-  'addBotButton',
-  'emptyPostingTitle',
-  'emptyPostingDescription',
-  'emptyPostingButton',
-  'emptyContentPlanTitle',
-  'emptyContentPlanDescription',
-  'emptyDraftTitle',
-  'emptyDraftDescription',
-  'sentFromBot',
-  'publishButton',
-  'publishedLabel',
-  'savedLabel',
-  'deletedChip',
-  'infoTitle',
-  'infoPublished',
-  'infoDeleted',
-  'infoNotDeleted',
-  'infoNotPublished',
-  'infoRetry',
-  'infoDeletePost',
-  'listLoadError',
-  'infoLoadError',
-  'infoActionError',
-  'workspaceRetry',
-  'menuTitle',
-  'versionWord',
-  'deleteAccountTitle',
-  'deleteAccountAttention',
-  'deleteAccountText',
-  'deleteAccountConfirmText',
-  'deleteAccountAgree',
-  'cancelButton',
-  'deleteButton',
-  'stockExchangeSoon',
-  'stockExchangeNews',
-];
+const CYRILLIC = /[А-Яа-яЁё]/;
+const LATIN_WORD = /[A-Za-z]{2,}/;
+// Names that stay as they are in Russian text, and the {placeholders} filled in at run time.
+const NAMES = /Telegram|URL|Email|e-mail|Vorlix|MP4|https?:\/\/|tg:\/\/|\{\w+\}/g;
 
-test.each(SAME_IN_BOTH)('%s is the same in English and Russian', (key) => {
-  expect(AppLocalizationsEn[key]).toBe(AppLocalizationsRu[key]);
+const keys = Object.keys(AppLocalizationsRu) as (keyof AppLocalizations)[];
+
+test('every English text is free of Russian', () => {
+  const russian = keys.filter((k) => CYRILLIC.test(AppLocalizationsEn[k]));
+  expect(russian).toEqual([]);
+});
+
+test('every Russian text is free of English words', () => {
+  const english = keys.filter(
+    (k) => k !== 'localeName' && LATIN_WORD.test(AppLocalizationsRu[k].replace(NAMES, '')),
+  );
+  expect(english).toEqual([]);
 });
 
 test.each<[keyof AppLocalizations, string, string]>([

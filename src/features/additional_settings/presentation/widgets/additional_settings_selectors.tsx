@@ -2,13 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   AppIcons,
   ButtonState,
   CloseButtonWidget,
   GeneralIcon,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -43,6 +44,8 @@ import {
 
 /** The channels line: the count of chosen channels; its pill opens the channel dialog. */
 export function AdditionalSettingsSelectors(): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
@@ -78,9 +81,9 @@ export function AdditionalSettingsSelectors(): React.JSX.Element {
         { height: scale.h(40), borderRadius: scale.r(12), paddingHorizontal: scale.w(12) },
       ]}
     >
-      <GeneralIcon asset={AppIcons.people} size={11} color={AppColors.mainText} />
+      <GeneralIcon asset={AppIcons.people} size={11} color={colors.mainText} />
       <Text
-        style={[ts.s12w600textStyle(AppColors.mainText), styles.title, { marginLeft: scale.w(5) }]}
+        style={[ts.s12w600textStyle(colors.mainText), styles.title, { marginLeft: scale.w(5) }]}
       >
         {l10n.channelsTitle}
       </Text>
@@ -94,7 +97,7 @@ export function AdditionalSettingsSelectors(): React.JSX.Element {
           { height: scale.h(22), borderRadius: scale.r(6), paddingHorizontal: scale.w(8) },
         ]}
       >
-        <Text style={ts.s12w600textStyle(AppColors.white)} testID="channels-pill-text">
+        <Text style={ts.s12w600textStyle(colors.onAccent)} testID="channels-pill-text">
           {count === 0
             ? l10n.chooseLabel
             : `${count} ${LocalizationHelper.getPostEnding(count, l10n)}`}
@@ -122,6 +125,8 @@ export function SelectChannelsDialogBuilder({
 }
 
 function SelectChannelsDialog({ close }: { close: (result?: unknown) => void }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
@@ -171,10 +176,10 @@ function SelectChannelsDialog({ close }: { close: (result?: unknown) => void }) 
       </View>
       <View style={[styles.list, { marginTop: scale.h(7) }]}>
         {loading ? (
-          <ActivityIndicator color={AppColors.accent} style={styles.center} />
+          <ActivityIndicator color={colors.accentText} style={styles.center} />
         ) : failed ? (
           <View style={styles.center}>
-            <Text style={ts.s16w500textStyle(AppColors.mainText)}>{l10n.channelsLoadFailed}</Text>
+            <Text style={ts.s16w500textStyle(colors.mainText)}>{l10n.channelsLoadFailed}</Text>
             <Pressable
               testID="channels-retry"
               onPress={() => bloc.add(new GetChannelsEvent())}
@@ -185,7 +190,7 @@ function SelectChannelsDialog({ close }: { close: (result?: unknown) => void }) 
           </View>
         ) : state.channels.length === 0 ? (
           <View style={styles.center}>
-            <Text style={ts.s16w500textStyle(AppColors.mainText)}>{l10n.channelsEmpty}</Text>
+            <Text style={ts.s16w500textStyle(colors.mainText)}>{l10n.channelsEmpty}</Text>
           </View>
         ) : (
           <FlatList
@@ -211,10 +216,10 @@ function SelectChannelsDialog({ close }: { close: (result?: unknown) => void }) 
           }}
           onTap={() => bloc.add(new SelectChannelSubmitEvent())}
         >
-          <Text style={ts.s16w700textStyle(AppColors.white)}>
+          <Text style={ts.s16w700textStyle(colors.onAccent)}>
             {l10n.chooseLabel}
             {chosen > 0 ? (
-              <Text style={ts.s16w700textStyle('rgba(255,255,255,0.5)')}>
+              <Text style={ts.s16w700textStyle(colors.onAccent)}>
                 {` • ${chosen} ${LocalizationHelper.getPostEnding(chosen, l10n)}`}
               </Text>
             ) : null}
@@ -238,9 +243,11 @@ function SmallButton({
   onTap: () => void;
   testID: string;
 }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
-  const color = enabled ? AppColors.white : AppColors.secondaryText;
+  const color = enabled ? colors.onAccent : colors.disabledText;
   return (
     <View style={styles.flex}>
       <MainButtonWidget
@@ -272,6 +279,7 @@ function ChannelItemWidget({
   isSelected: boolean;
   onTap: () => void;
 }) {
+  const colors = useAppColors();
   const scale = useScale();
   const ts = useAppTextStyle();
   const [selected, setSelected] = useState(isSelected);
@@ -294,24 +302,26 @@ function ChannelItemWidget({
           borderRadius: scale.r(12),
           padding: scale.w(12),
           marginVertical: scale.h(5),
-          backgroundColor: selected ? AppColors.accent : AppColors.lightFill,
+          backgroundColor: selected ? colors.accent : colors.lightFill,
         },
       ]}
     >
-      <Text style={ts.s16w500textStyle(selected ? AppColors.white : AppColors.mainText)}>
+      <Text style={ts.s16w500textStyle(selected ? colors.onAccent : colors.mainText)}>
         {chat.telegramChatTitle ?? ''}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.lightFill },
-  title: { letterSpacing: -0.5 },
-  pill: { justifyContent: 'center', backgroundColor: AppColors.accent },
-  flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  dialog: { flex: 1, backgroundColor: AppColors.white },
-  list: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    line: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.lightFill },
+    title: { letterSpacing: -0.5 },
+    pill: { justifyContent: 'center', backgroundColor: colors.accent },
+    flex: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    dialog: { flex: 1, backgroundColor: colors.surface },
+    list: { flex: 1 },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -56,7 +56,7 @@ describe('CreatePostStepTwoScreenBuilder', () => {
     expect(await screen.findByTestId('page-data-gone')).toBeTruthy();
   });
 
-  it('a text-only post with no channels: its text, no tiles, "Выбрать", publishing disabled; back hands the post back', async () => {
+  it('a text-only post with no channels: its text, no tiles, the choose label, publishing disabled; back hands the post back', async () => {
     const router = await mount();
     let result: Promise<unknown> | undefined;
     await act(async () => {
@@ -64,7 +64,9 @@ describe('CreatePostStepTwoScreenBuilder', () => {
     });
     expect(await screen.findByText('Only text')).toBeTruthy();
     expect(screen.queryAllByTestId('preview-media-item')).toHaveLength(0);
-    expect(screen.getByTestId('channels-pill-text').props.children).toBe('Выбрать');
+    expect(screen.getByTestId('channels-pill-text').props.children).toBe(
+      AppLocalizationsEn.chooseLabel,
+    );
     expect(screen.getByTestId('choose-time-of-publishing').props.accessibilityState.disabled).toBe(
       true,
     );

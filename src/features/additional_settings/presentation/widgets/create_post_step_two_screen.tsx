@@ -2,13 +2,14 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   AppIcons,
   AppScrollView,
   ButtonState,
   GeneralIcon,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -64,6 +65,8 @@ function StepTwoBlocs({ post }: { post: NewPostData }) {
 }
 
 function CreatePostStepTwoScreen() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
@@ -122,7 +125,7 @@ function CreatePostStepTwoScreen() {
               }}
               onTap={() => void showTimeOfPublishDialog(router, postToPass)}
             >
-              <Text style={ts.s12w600textStyle(AppColors.white)}>
+              <Text style={ts.s12w600textStyle(colors.onAccent)}>
                 {l10n.chooseTimeOfPublishing}
               </Text>
             </MainButtonWidget>
@@ -135,6 +138,8 @@ function CreatePostStepTwoScreen() {
 
 /** Saves the post as a draft (a square button with the save icon). */
 function SaveDraftButton({ post }: { post: NewPostData }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const bloc = useBloc(CreateDraftBloc);
   const saving = useBlocState(bloc, (s) => s instanceof CreateDraftInProgressState);
@@ -148,19 +153,21 @@ function SaveDraftButton({ post }: { post: NewPostData }) {
       onPress={() => bloc.add(new CreateDraftButtonClicked(post))}
       style={[styles.save, { width: side, height: side, borderRadius: scale.r(12) }]}
     >
-      <GeneralIcon asset={AppIcons.save} size={20} color={AppColors.accent} />
+      <GeneralIcon asset={AppIcons.save} size={20} color={colors.accentText} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightFill },
-  flex: { flex: 1 },
-  grow: { flexGrow: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  save: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.white,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.lightFill },
+    flex: { flex: 1 },
+    grow: { flexGrow: 1 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    save: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+  }),
+);

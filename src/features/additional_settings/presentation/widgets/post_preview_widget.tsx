@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { themedStyles, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 import {
@@ -34,6 +34,8 @@ export function CreatePostMediaItemWidget({
   /** The veil as the request to be sent has it (defaults to the item's own flag). */
   hasSpoiler?: boolean;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const full = item instanceof MediaItemData ? item : undefined;
@@ -48,7 +50,7 @@ export function CreatePostMediaItemWidget({
       {hasSpoiler ? <View style={[StyleSheet.absoluteFill, styles.spoiler]} /> : null}
       {full?.type === MediaItemType.video ? (
         <View style={[styles.badge, { left: scale.w(5), bottom: scale.h(5) }]}>
-          <Text style={ts.s10w500textStyle(AppColors.white)}>
+          <Text style={ts.s10w500textStyle(colors.onAccent)}>
             {full.videoData?.durationPresentation ?? ''}
           </Text>
         </View>
@@ -59,6 +61,8 @@ export function CreatePostMediaItemWidget({
 
 /** The read-only URL-button grid of the preview, from the post's button holder. */
 function UrlButtonsPreview(): React.JSX.Element | null {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const state = useBlocState(useBloc(AddPostButtonBloc));
@@ -74,7 +78,7 @@ function UrlButtonsPreview(): React.JSX.Element | null {
               key={b}
               style={[styles.urlButton, { borderRadius: scale.r(8), padding: scale.h(8) }]}
             >
-              <Text numberOfLines={1} style={ts.s12w500textStyle(AppColors.accent)}>
+              <Text numberOfLines={1} style={ts.s12w500textStyle(colors.accentText)}>
                 {urlButtonPreview(button).caption}
               </Text>
             </View>
@@ -96,6 +100,8 @@ export function PostPreviewWidget({
   entities?: readonly TextEntity[];
   media: readonly PostMediaItem[];
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   return (
@@ -118,7 +124,7 @@ export function PostPreviewWidget({
           testID="post-preview-text"
           text={content}
           entities={entities}
-          style={ts.s12w400textStyle(AppColors.mainText)}
+          style={ts.s12w400textStyle(colors.mainText)}
           containerStyle={media.length > 0 ? { marginTop: scale.h(15) } : undefined}
         />
       ) : null}
@@ -127,17 +133,19 @@ export function PostPreviewWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  row: { flexDirection: 'row' },
-  tile: { overflow: 'hidden', backgroundColor: AppColors.lightFill },
-  spoiler: { backgroundColor: 'rgba(40,40,40,0.85)' },
-  badge: {
-    position: 'absolute',
-    paddingHorizontal: 4,
-    borderRadius: 4,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  urlButton: { flex: 1, alignItems: 'center', backgroundColor: AppColors.lightFill },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: { backgroundColor: colors.surface },
+    grid: { flexDirection: 'row', flexWrap: 'wrap' },
+    row: { flexDirection: 'row' },
+    tile: { overflow: 'hidden', backgroundColor: colors.lightFill },
+    spoiler: { backgroundColor: colors.mediaVeil },
+    badge: {
+      position: 'absolute',
+      paddingHorizontal: 4,
+      borderRadius: 4,
+      backgroundColor: colors.mediaVeil,
+    },
+    urlButton: { flex: 1, alignItems: 'center', backgroundColor: colors.lightFill },
+  }),
+);

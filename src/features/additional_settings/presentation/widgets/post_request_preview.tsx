@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { themedStyles, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import type { PostMediaItem } from '@/domain/models/post_media_item';
 import { entitiesFromWire } from '@/domain/models/text_entities';
@@ -34,6 +34,8 @@ export function PostRequestPreview({
   request: CreateContentPostRequest;
   mediaById: (id: string) => PostMediaItem | undefined;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
@@ -69,23 +71,20 @@ export function PostRequestPreview({
             testID="post-preview-text"
             text={content}
             entities={requestEntities(request)}
-            style={ts.s14w500textStyle(AppColors.mainText)}
+            style={ts.s14w500textStyle(colors.mainText)}
           />
         ) : null}
         <View style={[styles.footer, { gap: scale.w(8) }]}>
           {request.disableWebPagePreview ? (
             <Text
               testID="request-preview-no-link-preview"
-              style={ts.s10w500textStyle(AppColors.secondaryText)}
+              style={ts.s10w500textStyle(colors.secondaryText)}
             >
               {l10n.previewNoLinkPreview}
             </Text>
           ) : null}
           {request.disableNotification ? (
-            <Text
-              testID="request-preview-silent"
-              style={ts.s10w500textStyle(AppColors.secondaryText)}
-            >
+            <Text testID="request-preview-silent" style={ts.s10w500textStyle(colors.secondaryText)}>
               {l10n.previewSilent}
             </Text>
           ) : null}
@@ -101,7 +100,7 @@ export function PostRequestPreview({
                   testID="request-preview-button"
                   style={[styles.button, { borderRadius: scale.r(10), padding: scale.h(8) }]}
                 >
-                  <Text numberOfLines={1} style={ts.s12w600textStyle(AppColors.accent)}>
+                  <Text numberOfLines={1} style={ts.s12w600textStyle(colors.accentText)}>
                     {urlButtonPreview(button).caption}
                   </Text>
                 </View>
@@ -114,12 +113,14 @@ export function PostRequestPreview({
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch' },
-  bubble: { backgroundColor: AppColors.white, alignSelf: 'stretch' },
-  album: { flexDirection: 'row', flexWrap: 'wrap' },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end' },
-  row: { flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', backgroundColor: AppColors.accentLight },
-  missing: { backgroundColor: AppColors.lightFill, borderRadius: 10 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    column: { alignSelf: 'stretch' },
+    bubble: { backgroundColor: colors.surface, alignSelf: 'stretch' },
+    album: { flexDirection: 'row', flexWrap: 'wrap' },
+    footer: { flexDirection: 'row', justifyContent: 'flex-end' },
+    row: { flexDirection: 'row' },
+    button: { flex: 1, alignItems: 'center', backgroundColor: colors.accentLight },
+    missing: { backgroundColor: colors.lightFill, borderRadius: 10 },
+  }),
+);

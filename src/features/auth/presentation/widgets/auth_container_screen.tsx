@@ -10,10 +10,11 @@ import {
 } from 'react-native';
 
 import {
-  AppColors,
   AppScrollView,
   GeneralIcon,
   GradientHeader,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -92,6 +93,8 @@ function viewOf(key: string): React.ReactNode {
 
 /** Title at the top left, the mode's icon at the right edge. */
 function RegHeaderWidget({ mode }: { mode: AuthItemsMode }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -101,7 +104,7 @@ function RegHeaderWidget({ mode }: { mode: AuthItemsMode }): React.JSX.Element {
       testID="auth-header"
     >
       <Text
-        style={[ts.s32w700textStyle(AppColors.white), { marginTop: scale.h(64) }]}
+        style={[ts.s32w700textStyle(colors.onAccent), { marginTop: scale.h(64) }]}
         testID="auth-title"
       >
         {AuthItemsModes.getTitle(mode, l10n)}
@@ -109,7 +112,7 @@ function RegHeaderWidget({ mode }: { mode: AuthItemsMode }): React.JSX.Element {
       <GeneralIcon
         asset={AuthItemsModes.getIcon(mode)}
         size={100}
-        color={AppColors.white}
+        color={colors.onAccent}
         style={[styles.headerIcon, { bottom: scale.h(40), right: scale.w(16) }]}
         testID="auth-header-icon"
       />
@@ -128,6 +131,8 @@ function RegHeaderWidget({ mode }: { mode: AuthItemsMode }): React.JSX.Element {
 
 /** Says that the server could not be reached at the last user check. */
 function ServerUnreachableNotice(): React.JSX.Element | null {
+  const colors = useAppColors();
+  const styles = useStyles();
   const session = useBloc(SessionBloc);
   const unreachable = useBlocState(session, (s) => s instanceof SessionServerUnreachableState);
   const login = useBloc(LoginBloc);
@@ -143,12 +148,13 @@ function ServerUnreachableNotice(): React.JSX.Element | null {
       onPress={() => session.add(new SessionCheckTokenEvent())}
       style={[styles.notice, { padding: scale.r(10), borderRadius: scale.r(12) }]}
     >
-      <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.authServerUnreachable}</Text>
+      <Text style={ts.s12w600textStyle(colors.onAccent)}>{l10n.authServerUnreachable}</Text>
     </Pressable>
   );
 }
 
 function AuthContainerBody(): React.JSX.Element {
+  const styles = useStyles();
   const header = useBloc(AuthHeaderBloc);
   const container = useBloc(AuthContainerBloc);
   const session = useBloc(SessionBloc);
@@ -228,12 +234,14 @@ export function AuthContainerScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.accent },
-  fill: { flex: 1 },
-  header: { position: 'relative' },
-  headerIcon: { position: 'absolute' },
-  body: { flex: 1 },
-  noticeSlot: { position: 'absolute', zIndex: 1 },
-  notice: { backgroundColor: 'rgba(231, 70, 75, 0.95)' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.accent },
+    fill: { flex: 1 },
+    header: { position: 'relative' },
+    headerIcon: { position: 'absolute' },
+    body: { flex: 1 },
+    noticeSlot: { position: 'absolute', zIndex: 1 },
+    notice: { backgroundColor: colors.error },
+  }),
+);

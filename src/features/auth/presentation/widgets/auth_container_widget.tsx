@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { themedStyles, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { AuthHeaderBloc, AuthHeaderModeChanged } from '../bloc/auth_header_bloc';
 import { AuthItemsMode, Mode, PresentingMode } from '../../domain/auth_items_mode';
@@ -24,6 +24,8 @@ function SegmentedControl({
   labels: readonly [string, string];
   onChange: (value: number) => void;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const ts = useAppTextStyle();
   const scale = useScale();
   const [width, setWidth] = useState(0);
@@ -75,7 +77,7 @@ function SegmentedControl({
           onPress={() => onChange(i)}
           style={styles.segment}
         >
-          <Text style={ts.s14w500textStyle(AppColors.mainText)}>{label}</Text>
+          <Text style={ts.s14w500textStyle(colors.mainText)}>{label}</Text>
         </Pressable>
       ))}
     </View>
@@ -84,6 +86,7 @@ function SegmentedControl({
 
 /** The login and registration pages under the segmented control (modes 0 and 1). */
 export function AuthContainerWidget(): React.JSX.Element {
+  const styles = useStyles();
   const header = useBloc(AuthHeaderBloc);
   const mode = useBlocState(header, (s) => s.mode.itemMode);
   const l10n = useLocalizations();
@@ -166,19 +169,21 @@ export function AuthContainerWidget(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  track: { flexDirection: 'row', backgroundColor: '#F2F2F7' },
-  thumb: {
-    position: 'absolute',
-    backgroundColor: AppColors.white,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pager: { flex: 1, overflow: CLIP },
-  pages: { flex: 1, flexDirection: 'row' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    track: { flexDirection: 'row', backgroundColor: colors.lightFill },
+    thumb: {
+      position: 'absolute',
+      backgroundColor: colors.background,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 1,
+    },
+    segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    pager: { flex: 1, overflow: CLIP },
+    pages: { flex: 1, flexDirection: 'row' },
+  }),
+);

@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   ButtonState,
   FieldSubmissionStatus,
   RegTextField,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -35,6 +35,7 @@ export function AuthenticationWidget({
 }: {
   onForgotPassword: () => void;
 }): React.JSX.Element {
+  const colors = useAppColors();
   const bloc = useBloc(LoginBloc);
   const state = useBlocState(bloc);
   const l10n = useLocalizations();
@@ -94,14 +95,14 @@ export function AuthenticationWidget({
       />
       <View style={[styles.errorLine, { minHeight: scale.h(40) }]}>
         {failed ? (
-          <Text testID="login-error" style={ts.s12w600textStyle(AppColors.error)}>
+          <Text testID="login-error" style={ts.s12w600textStyle(colors.errorText)}>
             {l10n.invalidCredentials}
           </Text>
         ) : unavailable ? (
           <Text
             testID="login-server-error"
             accessibilityRole="alert"
-            style={ts.s12w600textStyle(AppColors.error)}
+            style={ts.s12w600textStyle(colors.errorText)}
           >
             {describeProblem(state.problem!, l10n)}
           </Text>
@@ -114,7 +115,7 @@ export function AuthenticationWidget({
         style={styles.forgot}
         hitSlop={8}
       >
-        <Text style={ts.s14w500textStyle(AppColors.accent)}>{l10n.forgotPassword}</Text>
+        <Text style={ts.s14w500textStyle(colors.accentText)}>{l10n.forgotPassword}</Text>
       </Pressable>
       <View style={{ height: scale.h(16) }} />
       <BlueButton

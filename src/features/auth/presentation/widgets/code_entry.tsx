@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { themedStyles, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 /** Digits only, at most `length` of them. */
 export function codeDigits(text: string, length: number): string {
@@ -22,6 +22,8 @@ export function CodeEntry({
   hasError: boolean;
   testID?: string;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const ts = useAppTextStyle();
   const scale = useScale();
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
@@ -31,9 +33,9 @@ export function CodeEntry({
     <Pressable onPress={() => input.current?.focus()} style={styles.row} testID={`${testID}-boxes`}>
       {cells.map((digit, i) => {
         const selected = focused && i === Math.min(value.length, length - 1);
-        let border: string = AppColors.secondaryText;
-        if (digit !== '' || selected) border = AppColors.accent;
-        if (hasError) border = AppColors.error;
+        let border: string = colors.secondaryText;
+        if (digit !== '' || selected) border = colors.accent;
+        if (hasError) border = colors.error;
         return (
           <View
             key={i}
@@ -48,7 +50,7 @@ export function CodeEntry({
               },
             ]}
           >
-            <Text style={ts.s16w500textStyle(AppColors.mainText)}>{digit}</Text>
+            <Text style={ts.s16w500textStyle(colors.mainText)}>{digit}</Text>
           </View>
         );
       })}
@@ -70,13 +72,15 @@ export function CodeEntry({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  box: {
-    borderWidth: 1,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'space-between' },
+    box: {
+      borderWidth: 1,
+      backgroundColor: colors.background,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 },
+  }),
+);

@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
-  AppColors,
   AppGradients,
   AppIcons,
   ButtonState,
@@ -10,6 +9,8 @@ import {
   GradientHeader,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -25,6 +26,7 @@ export function ItemDecoratorWidget({
   children: React.ReactNode;
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   const scale = useScale();
   return (
     <View
@@ -65,9 +67,11 @@ export function BlueButton({
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const ts = useAppTextStyle();
   const scale = useScale();
-  const labelColor = state === ButtonState.disabled ? AppColors.secondaryText : AppColors.white;
+  const labelColor = state === ButtonState.disabled ? colors.disabledText : colors.onAccent;
   return (
     <MainButtonWidget
       model={{ state, type: MainButtonType.blueButton, size: { height } }}
@@ -80,7 +84,7 @@ export function BlueButton({
           <GeneralIcon
             asset={icon}
             size={18}
-            color={AppColors.white}
+            color={colors.onAccent}
             style={{ marginRight: scale.w(8) }}
           />
         ) : null}
@@ -106,6 +110,7 @@ export function TextLinkButton({
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
+  const colors = useAppColors();
   const ts = useAppTextStyle();
   return (
     <MainButtonWidget
@@ -114,13 +119,15 @@ export function TextLinkButton({
       testID={testID}
       style={style}
     >
-      <Text style={ts.s16w700textStyle(AppColors.accent)}>{label}</Text>
+      <Text style={ts.s16w700textStyle(colors.accentText)}>{label}</Text>
     </MainButtonWidget>
   );
 }
 
 /** The "OR" separator between the form and the Telegram button. */
 export function RegistrationOrWidget(): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -128,7 +135,7 @@ export function RegistrationOrWidget(): React.JSX.Element {
   return (
     <View style={[styles.row, { marginVertical: scale.h(15) }]}>
       <View style={line} />
-      <Text style={[ts.s16w400textStyle(AppColors.border), { marginHorizontal: scale.w(10) }]}>
+      <Text style={[ts.s16w400textStyle(colors.border), { marginHorizontal: scale.w(10) }]}>
         {l10n.orWord}
       </Text>
       <View style={line} />
@@ -144,6 +151,8 @@ export function LoginWithTelegramButton({
   onTap: () => void;
   testID?: string;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -159,10 +168,10 @@ export function LoginWithTelegramButton({
         <GeneralIcon
           asset={AppIcons.telegram}
           size={18}
-          color="rgba(255, 255, 255, 0.8)"
+          color={colors.onAccent}
           style={{ marginRight: scale.w(8) }}
         />
-        <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.loginWithTelegram}</Text>
+        <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.loginWithTelegram}</Text>
       </View>
     </Pressable>
   );
@@ -180,6 +189,8 @@ export function ViewHeading({
   icon?: string;
   iconSize?: number;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const ts = useAppTextStyle();
   const scale = useScale();
   return (
@@ -187,11 +198,11 @@ export function ViewHeading({
       {icon ? (
         <GeneralIcon asset={icon} size={iconSize} style={{ marginBottom: scale.h(16) }} />
       ) : null}
-      <Text style={[ts.s24w500textStyle(AppColors.mainText), styles.center]}>{title}</Text>
+      <Text style={[ts.s24w500textStyle(colors.mainText), styles.center]}>{title}</Text>
       {text ? (
         <Text
           style={[
-            ts.s14w500textStyle(AppColors.secondaryText),
+            ts.s14w500textStyle(colors.secondaryText),
             styles.center,
             { marginTop: scale.h(8) },
           ]}
@@ -208,14 +219,19 @@ export function Gap({ h }: { h: number }): React.JSX.Element {
   return <View style={{ height: scale.h(h) }} />;
 }
 
-export const Flex = (): React.JSX.Element => <View style={styles.flex} />;
+export function Flex(): React.JSX.Element {
+  const styles = useStyles();
+  return <View style={styles.flex} />;
+}
 
-const styles = StyleSheet.create({
-  card: { flex: 1, backgroundColor: AppColors.white, overflow: CLIP },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  divider: { flex: 1, backgroundColor: 'rgba(222, 222, 222, 0.5)' },
-  telegram: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  heading: { alignItems: 'center' },
-  center: { textAlign: 'center' },
-  flex: { flex: 1, minHeight: 16 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: { flex: 1, backgroundColor: colors.background, overflow: CLIP },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    divider: { flex: 1, backgroundColor: colors.divider },
+    telegram: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+    heading: { alignItems: 'center' },
+    center: { textAlign: 'center' },
+    flex: { flex: 1, minHeight: 16 },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppIcons, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { AppIcons, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { AuthContainerBloc, AuthContainerLoginEvent } from '../bloc/auth_container_bloc';
 import { AuthHeaderBloc, AuthHeaderModeChanged } from '../bloc/auth_header_bloc';
@@ -17,10 +17,11 @@ import { PrivacyPolicyWidgetBuilder } from './privacy_policy_widget_builder';
 import { BlueButton, Flex, TextLinkButton, ViewHeading } from './common';
 
 function Explanation(): React.JSX.Element {
+  const colors = useAppColors();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
-  const style = [ts.s14w500textStyle(AppColors.secondaryText), styles.center];
+  const style = [ts.s14w500textStyle(colors.secondaryText), styles.center];
   return (
     <View style={{ marginBottom: scale.h(20) }}>
       <Text style={style}>{l10n.permissionAllowText}</Text>
@@ -93,6 +94,7 @@ export function TryAgainPermissionsWidget(): React.JSX.Element {
 
 /** Everything is ready. */
 export function SuccessPermissionsWidget(): React.JSX.Element {
+  const colors = useAppColors();
   const container = useBloc(AuthContainerBloc);
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
@@ -100,12 +102,12 @@ export function SuccessPermissionsWidget(): React.JSX.Element {
   return (
     <View style={styles.page} testID="permission-success-view">
       <ViewHeading title={l10n.readyTitle} icon={AppIcons.success} iconSize={56} />
-      <Text style={[ts.s24w500textStyle(AppColors.mainText), styles.center]}>
+      <Text style={[ts.s24w500textStyle(colors.mainText), styles.center]}>
         {l10n.walkthroughTitle}
       </Text>
       <Text
         style={[
-          ts.s14w500textStyle(AppColors.secondaryText),
+          ts.s14w500textStyle(colors.secondaryText),
           styles.center,
           { marginTop: scale.h(8), marginBottom: scale.h(20) },
         ]}

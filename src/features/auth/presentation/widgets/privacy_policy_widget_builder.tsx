@@ -2,10 +2,11 @@ import React, { useEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   AppIcons,
   CloseButtonWidget,
   GeneralIcon,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -22,15 +23,22 @@ import { log } from '@/utils/logger';
 
 /** The policy text with its bold headings and tappable links. */
 export function PrivacyPolicyTextTextWidget(): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const registry = useRegistry();
   const links = registry.get(BotLinksToken);
   const opener = registry.get(LinkOpenerToken);
   const scale = useScale();
-  const spans = privacyPolicySpans(policyOperator(), {
-    name: links.mode === 'sandbox' ? 'sandbox bot' : `t.me/${links.botName}`,
-    url: links.publicLink(),
-  });
-  const base = { fontSize: scale.w(14), color: AppColors.mainText, lineHeight: scale.w(20) };
+  const { localeName } = useLocalizations();
+  const spans = privacyPolicySpans(
+    policyOperator(),
+    {
+      name: links.mode === 'sandbox' ? 'sandbox bot' : `t.me/${links.botName}`,
+      url: links.publicLink(),
+    },
+    localeName,
+  );
+  const base = { fontSize: scale.w(14), color: colors.mainText, lineHeight: scale.w(20) };
   return (
     <Text style={base} testID="privacy-policy-text">
       {spans.map((span, i) => {
@@ -44,7 +52,7 @@ export function PrivacyPolicyTextTextWidget(): React.JSX.Element {
           return (
             <Text
               key={i}
-              style={{ color: AppColors.accent }}
+              style={{ color: colors.accentText }}
               onPress={() => {
                 launchLink(opener, span.url).catch((error: unknown) =>
                   log.warn('link not opened', String(error)),
@@ -67,25 +75,27 @@ const POLICY_SCROLL_ID = 'privacy-policy-scroll';
  * visible track, so the reader always sees how long the text is.
  */
 function usePolicyScrollbarStyle(): void {
+  const colors = useAppColors();
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const id = `${POLICY_SCROLL_ID}-style`;
-    if (document.getElementById(id)) return;
+    document.getElementById(id)?.remove();
     const style = document.createElement('style');
     style.id = id;
     const sel = `[data-testid="${POLICY_SCROLL_ID}"]`;
     style.textContent = [
       `${sel}{overflow-y:scroll !important}`,
       `${sel}::-webkit-scrollbar{width:2px;display:block}`,
-      `${sel}::-webkit-scrollbar-track{background:${AppColors.border}}`,
-      `${sel}::-webkit-scrollbar-thumb{background:${AppColors.accent}}`,
+      `${sel}::-webkit-scrollbar-track{background:${colors.border}}`,
+      `${sel}::-webkit-scrollbar-thumb{background:${colors.accent}}`,
     ].join('\n');
     document.head.appendChild(style);
-  }, []);
+  }, [colors]);
 }
 
 /** The policy dialog: title, scrolling text, "Close" and the corner close button. */
 export function PrivacyPolicyDialogWidget({ onClose }: { onClose: () => void }): React.JSX.Element {
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -131,6 +141,8 @@ export function PrivacyPolicyWidgetBuilder({
 }: {
   showAgreement: boolean;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -141,7 +153,7 @@ export function PrivacyPolicyWidgetBuilder({
       dismissible: true,
     });
   };
-  const grey = ts.s12w400textStyle(AppColors.border);
+  const grey = ts.s12w400textStyle(colors.border);
   return (
     <View style={styles.line} testID="privacy-policy-line">
       {showAgreement ? (
@@ -158,7 +170,7 @@ export function PrivacyPolicyWidgetBuilder({
         <GeneralIcon
           asset={AppIcons.file}
           size={9}
-          color={AppColors.border}
+          color={colors.border}
           style={{ marginRight: scale.w(4) }}
         />
         <Text style={grey}>{l10n.privacyPolicy}</Text>
@@ -167,13 +179,15 @@ export function PrivacyPolicyWidgetBuilder({
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { flex: 1, backgroundColor: AppColors.white },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1 },
-  scroll: { flex: 1 },
-  bold: { fontWeight: '700' },
-  line: { alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  center: { textAlign: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    dialog: { flex: 1, backgroundColor: colors.surface },
+    titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    title: { flex: 1 },
+    scroll: { flex: 1 },
+    bold: { fontWeight: '700' },
+    line: { alignItems: 'center' },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    center: { textAlign: 'center' },
+  }),
+);

@@ -2,11 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   ButtonState,
   FieldSubmissionStatus,
   FormTextField,
   RegTextField,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -69,6 +69,7 @@ import { SlideSwitcher } from './slide_switcher';
 
 /** Step 1: the address. */
 export function RegistrationWidget(): React.JSX.Element {
+  const colors = useAppColors();
   const bloc = useBloc(RegistrationBloc);
   const container = useBloc(RegistrationContainerBloc);
   const header = useBloc(AuthHeaderBloc);
@@ -119,7 +120,7 @@ export function RegistrationWidget(): React.JSX.Element {
         <Text
           testID="registration-check-failed"
           accessibilityLiveRegion="polite"
-          style={[ts.s12w600textStyle(AppColors.error), { marginTop: scale.h(6) }]}
+          style={[ts.s12w600textStyle(colors.errorText), { marginTop: scale.h(6) }]}
         >
           {describeProblem(problem, l10n)}
         </Text>
@@ -162,6 +163,7 @@ function RestartRegistrationButton(): React.JSX.Element {
 
 /** Step 2: the six-digit code sent to the address. */
 export function EnterCodeWidget(): React.JSX.Element {
+  const colors = useAppColors();
   const bloc = useBloc(EmailCodeBloc);
   const container = useBloc(RegistrationContainerBloc);
   const registry = useRegistry();
@@ -192,13 +194,13 @@ export function EnterCodeWidget(): React.JSX.Element {
   return (
     <View style={styles.page} testID="registration-code-step">
       <View style={[styles.center, { marginTop: scale.h(24), marginBottom: scale.h(20) }]}>
-        <Text style={[ts.s24w500textStyle(AppColors.mainText), styles.centerText]}>
+        <Text style={[ts.s24w500textStyle(colors.mainText), styles.centerText]}>
           {l10n.enterCodeTitle}
         </Text>
         <Text
           testID="registration-code-email"
           style={[
-            ts.s14w500textStyle(AppColors.secondaryText),
+            ts.s14w500textStyle(colors.secondaryText),
             styles.centerText,
             { marginTop: scale.h(8) },
           ]}
@@ -216,7 +218,7 @@ export function EnterCodeWidget(): React.JSX.Element {
       {failed ? (
         <Text
           testID="registration-code-error"
-          style={[ts.s12w600textStyle(AppColors.error), { marginTop: scale.h(6) }]}
+          style={[ts.s12w600textStyle(colors.errorText), { marginTop: scale.h(6) }]}
         >
           {l10n.wrongCode}
         </Text>
@@ -248,6 +250,7 @@ export function EnterCodeWidget(): React.JSX.Element {
 
 /** Step 3: the password, typed twice. */
 export function CreateNewPasswordWidget(): React.JSX.Element {
+  const colors = useAppColors();
   const bloc = useBloc(CreateNewPasswordBloc);
   const header = useBloc(AuthHeaderBloc);
   const state = useBlocState(bloc);
@@ -288,7 +291,7 @@ export function CreateNewPasswordWidget(): React.JSX.Element {
         <Text
           testID="registration-password-mismatch"
           style={[
-            ts.s12w600textStyle(AppColors.error),
+            ts.s12w600textStyle(colors.errorText),
             { marginLeft: scale.w(15), marginTop: scale.h(6) },
           ]}
         >

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors, AppIcons, GeneralIcon, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { AppIcons, GeneralIcon, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { RESEND_SECONDS, TimerBloc, TimerRunInProgress, TimerStarted } from '../bloc/timer_bloc';
 import { useBlocState } from '@/utils/bloc/hooks';
@@ -25,11 +25,12 @@ export function ResendRow({
   height?: number;
   testID?: string;
 }): React.JSX.Element {
+  const colors = useAppColors();
   const state = useBlocState(timer);
   const ts = useAppTextStyle();
   const scale = useScale();
   const running = state instanceof TimerRunInProgress;
-  const color = running ? AppColors.secondaryText : AppColors.accent;
+  const color = running ? colors.secondaryText : colors.accent;
   return (
     <Pressable
       testID={testID}

@@ -5,11 +5,12 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import XDate from 'xdate';
 
-import { AppColors, useScale } from 'vorlix_ui_kit';
+import { themedStyles, useAppColors, useScale } from 'vorlix_ui_kit';
 
+import { useLocalizations } from '@/l10n/localizations_context';
 import { calendarDay } from './calendar_day';
 
-// The workspace speaks Russian whatever the language setting, the calendar included.
+// The calendar's month and day names in the app's two languages; the dialog picks the current one.
 XDate.locales.ru = {
   monthNames: [
     'Январь',
@@ -43,7 +44,47 @@ XDate.locales.ru = {
   dayNamesShort: ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'],
   today: 'Сегодня',
 };
+XDate.locales.en = {
+  monthNames: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+  monthNamesShort: [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ],
+  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  dayNamesShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  today: 'Today',
+};
 XDate.defaultLocale = 'ru';
+
+/** Makes the calendar speak the interface language (the date library keeps one global choice). */
+function selectCalendarLocale(localeName: string): string {
+  const code = localeName === 'en' ? 'en' : 'ru';
+  XDate.defaultLocale = code;
+  return code;
+}
 
 /** A single-day calendar from 1970 to 1 January fifty years ahead. */
 export default function CalendarDialog({
@@ -53,20 +94,23 @@ export default function CalendarDialog({
   initial: Date;
   onSelect: (date: Date) => void;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
+  const calendarLocale = selectCalendarLocale(useLocalizations().localeName);
   const selected = calendarDay(initial);
   const today = calendarDay(new Date());
   const marked: Record<string, object> = {
     [today]: {
       customStyles: {
-        container: { borderWidth: 1, borderColor: AppColors.accent },
-        text: { color: AppColors.accent },
+        container: { borderWidth: 1, borderColor: colors.accent },
+        text: { color: colors.accentText },
       },
     },
     [selected]: {
       customStyles: {
-        container: { backgroundColor: AppColors.accent },
-        text: { color: AppColors.white },
+        container: { backgroundColor: colors.accent },
+        text: { color: colors.onAccent },
       },
     },
   };
@@ -79,6 +123,7 @@ export default function CalendarDialog({
       ]}
     >
       <Calendar
+        key={`${calendarLocale}-${colors.background}`}
         testID="calendar"
         current={selected}
         initialDate={selected}
@@ -89,15 +134,21 @@ export default function CalendarDialog({
         firstDay={1}
         onDayPress={(day: DateData) => onSelect(new Date(day.year, day.month - 1, day.day))}
         theme={{
-          todayTextColor: AppColors.accent,
-          arrowColor: AppColors.accent,
-          textDisabledColor: AppColors.border,
+          calendarBackground: colors.surface,
+          dayTextColor: colors.mainText,
+          monthTextColor: colors.mainText,
+          textSectionTitleColor: colors.secondaryText,
+          todayTextColor: colors.accentText,
+          arrowColor: colors.accentText,
+          textDisabledColor: colors.secondaryText,
         }}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.white, overflow: 'hidden' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    dialog: { backgroundColor: colors.surface, overflow: 'hidden' },
+  }),
+);

@@ -2,12 +2,12 @@ import React, { Suspense, lazy } from 'react';
 import { View } from 'react-native';
 
 import {
-  AppColors,
   AppIcons,
   ButtonState,
   GeneralIcon,
   MainButtonType,
   MainButtonWidget,
+  useAppColors,
   useScale,
 } from 'vorlix_ui_kit';
 
@@ -29,15 +29,12 @@ export function CalendarFilterButton({
   isEnabled: boolean;
   onTapDate: (date: Date) => void;
 }): React.JSX.Element {
+  const colors = useAppColors();
   const scale = useScale();
   const router = useAppRouter();
   const date = useBlocState(useBloc(ContentPlanCubit), (s) => s.date);
   const isToday = date === undefined || date.getTime() === localMidnight().getTime();
-  const iconColor = !isEnabled
-    ? AppColors.secondaryText
-    : isToday
-      ? AppColors.mainText
-      : AppColors.white;
+  const iconColor = !isEnabled ? colors.secondaryText : isToday ? colors.mainText : colors.onAccent;
 
   const open = () => {
     void router.showOverlay(

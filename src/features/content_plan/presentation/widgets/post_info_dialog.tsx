@@ -2,12 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   AppScrollView,
   ButtonState,
   CloseButtonWidget,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -17,7 +18,7 @@ import { ContentPlanInformationResponse } from '@/generated_code/swagger/vorlix_
 import { useLocalizations } from '@/l10n/localizations_context';
 import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
-import { DateTimeFormatting } from '../../domain/date_time_formatting';
+import { DateTimeFormatting, type DateTexts } from '../../domain/date_time_formatting';
 import {
   ContentPlanInfoCubit,
   ContentPlanInfoErrorState,
@@ -55,6 +56,8 @@ export function PostInfoDialogWidgetBuilder({
 }
 
 function PostInfoDialog({ id, close }: { id: string; close: (result?: unknown) => void }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const cubit = useBloc(ContentPlanInfoCubit);
   const state = useBlocState(cubit);
   useEffect(() => {
@@ -72,7 +75,7 @@ function PostInfoDialog({ id, close }: { id: string; close: (result?: unknown) =
         <LoadedInfo id={id} state={state} />
       ) : (
         <View style={styles.waiting} testID="post-info-loading">
-          <ActivityIndicator color={AppColors.accent} size="large" />
+          <ActivityIndicator color={colors.accentText} size="large" />
         </View>
       )}
     </DialogFrame>
@@ -80,6 +83,7 @@ function PostInfoDialog({ id, close }: { id: string; close: (result?: unknown) =
 }
 
 function DialogFrame({ onClose, children }: { onClose: () => void; children: React.ReactNode }) {
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
@@ -102,8 +106,8 @@ function DialogFrame({ onClose, children }: { onClose: () => void; children: Rea
   );
 }
 
-function timeText(date: Date | undefined): string {
-  return date ? DateTimeFormatting.getPostedTime(date) : '—';
+function timeText(date: Date | undefined, texts: DateTexts): string {
+  return date ? DateTimeFormatting.getPostedTime(date, texts) : '—';
 }
 
 function LoadedInfo({
@@ -113,6 +117,8 @@ function LoadedInfo({
   id: string;
   state: ContentPlanInfoLoadedState | ContentPlanInfoLoadingState;
 }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
@@ -124,8 +130,8 @@ function LoadedInfo({
     state instanceof ContentPlanInfoLoadedState ? state.actionFailure : undefined;
   const isDeleted = info.isDeleted === true;
   const failed = info.failedChats ?? [];
-  const label = ts.s12w500textStyle(AppColors.accent);
-  const value = ts.s12w500textStyle(AppColors.mainText);
+  const label = ts.s12w500textStyle(colors.accentText);
+  const value = ts.s12w500textStyle(colors.mainText);
   const buttonState = (mine: 'retry' | 'delete') =>
     running === mine ? ButtonState.loading : running ? ButtonState.disabled : ButtonState.enabled;
   return (
@@ -134,7 +140,7 @@ function LoadedInfo({
         <Text
           testID="post-info-action-error"
           accessibilityRole="alert"
-          style={[ts.s12w500textStyle(AppColors.error), { marginTop: scale.h(16) }]}
+          style={[ts.s12w500textStyle(colors.errorText), { marginTop: scale.h(16) }]}
         >
           {`${l10n.infoActionError}. ${describeProblem(actionFailure, l10n)}`}
         </Text>
@@ -142,18 +148,18 @@ function LoadedInfo({
       <View style={[styles.row, { marginTop: scale.h(27) }]}>
         <Text style={[label, styles.flex]}>{l10n.infoPublished}</Text>
         <Text style={value} testID="post-info-published-at">
-          {timeText(info.postDateTime)}
+          {timeText(info.postDateTime, l10n)}
         </Text>
       </View>
       {isDeleted ? (
         <View style={[styles.row, { marginTop: scale.h(5) }]} testID="post-info-deleted">
           <Text style={[label, styles.flex]}>{l10n.infoDeleted}</Text>
-          <Text style={value}>{timeText(info.deleteDateTime)}</Text>
+          <Text style={value}>{timeText(info.deleteDateTime, l10n)}</Text>
         </View>
       ) : null}
       {failed.length > 0 ? (
         <View style={{ marginTop: scale.h(5) }} testID="post-info-failed">
-          <Text style={ts.s12w500textStyle(AppColors.error)}>
+          <Text style={ts.s12w500textStyle(colors.errorText)}>
             {isDeleted ? l10n.infoNotDeleted : l10n.infoNotPublished}
           </Text>
           {failed.map((chat, i) => (
@@ -172,7 +178,7 @@ function LoadedInfo({
               }}
               onTap={() => void (isDeleted ? cubit.deletePost(id) : cubit.retryPostPost(id))}
             >
-              <Text numberOfLines={1} style={ts.s10w600textStyle(AppColors.white)}>
+              <Text numberOfLines={1} style={ts.s10w600textStyle(colors.onAccent)}>
                 {l10n.infoRetry}
               </Text>
             </MainButtonWidget>
@@ -190,12 +196,12 @@ function LoadedInfo({
           }}
           onTap={() => setConfirming(true)}
         >
-          <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.infoDeletePost}</Text>
+          <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.infoDeletePost}</Text>
         </MainButtonWidget>
       ) : null}
       {!isDeleted && confirming ? (
         <View style={{ marginTop: scale.h(16) }} testID="post-info-delete-confirm">
-          <Text style={ts.s14w500textStyle(AppColors.mainText)}>{l10n.infoDeleteConfirm}</Text>
+          <Text style={ts.s14w500textStyle(colors.mainText)}>{l10n.infoDeleteConfirm}</Text>
           <View style={[styles.row, { marginTop: scale.h(12) }]}>
             <MainButtonWidget
               testID="post-info-delete-cancel"
@@ -207,7 +213,7 @@ function LoadedInfo({
               }}
               onTap={() => setConfirming(false)}
             >
-              <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.cancelButton}</Text>
+              <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.cancelButton}</Text>
             </MainButtonWidget>
             <View style={{ width: scale.w(12) }} />
             <MainButtonWidget
@@ -223,7 +229,7 @@ function LoadedInfo({
                 void cubit.deletePost(id);
               }}
             >
-              <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.deleteButton}</Text>
+              <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.deleteButton}</Text>
             </MainButtonWidget>
           </View>
         </View>
@@ -234,13 +240,14 @@ function LoadedInfo({
 
 /** The entry could not be loaded or an action failed: a message, and the load again. */
 function InfoError({ id, state }: { id: string; state: ContentPlanInfoErrorState }) {
+  const colors = useAppColors();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
   const cubit = useBloc(ContentPlanInfoCubit);
   return (
     <View style={{ marginTop: scale.h(20) }} testID="post-info-error">
-      <Text style={ts.s14w500textStyle(AppColors.secondaryText)} accessibilityRole="alert">
+      <Text style={ts.s14w500textStyle(colors.secondaryText)} accessibilityRole="alert">
         {`${
           state.failure === ContentPlanInfoFailure.load ? l10n.infoLoadError : l10n.infoActionError
         }. ${describeProblem(state.kind, l10n)}`}
@@ -255,15 +262,17 @@ function InfoError({ id, state }: { id: string; state: ContentPlanInfoErrorState
         }}
         onTap={() => void cubit.getContentPlanItemInfo(id)}
       >
-        <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.workspaceRetry}</Text>
+        <Text style={ts.s12w600textStyle(colors.onAccent)}>{l10n.workspaceRetry}</Text>
       </MainButtonWidget>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  waiting: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  dialog: { backgroundColor: AppColors.white, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    waiting: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+    dialog: { backgroundColor: colors.surface, overflow: 'hidden' },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    flex: { flex: 1 },
+  }),
+);

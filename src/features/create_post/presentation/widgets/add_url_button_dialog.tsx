@@ -2,11 +2,12 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
-  AppColors,
   ButtonState,
   CloseButtonWidget,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -46,6 +47,7 @@ export function DialogFrame({
   children: React.ReactNode;
   testID: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   const scale = useScale();
   return (
     <View style={{ marginHorizontal: scale.w(16) }} testID={testID}>
@@ -58,6 +60,7 @@ export function DialogFrame({
 
 /** "Close the window? Unsaved changes are lost": resolves true for "Close". */
 function ConfirmationDialogWidget({ close }: { close: (r?: unknown) => void }) {
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -91,6 +94,8 @@ export function AddUrlButtonDialog({
   initialText: string;
   close: (result?: unknown) => void;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const registry = useRegistry();
   const router = useAppRouter();
   const l10n = useLocalizations();
@@ -114,11 +119,7 @@ export function AddUrlButtonDialog({
     if (confirmed === true) close();
   };
 
-  const borderColor = !state.isValid
-    ? AppColors.error
-    : focused
-      ? AppColors.accent
-      : AppColors.border;
+  const borderColor = !state.isValid ? colors.error : focused ? colors.accent : colors.border;
   return (
     <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
       <DialogFrame testID="url-buttons-dialog">
@@ -136,7 +137,7 @@ export function AddUrlButtonDialog({
           multiline
           value={text}
           placeholder={l10n.urlButtonsLabel}
-          placeholderTextColor={AppColors.secondaryText}
+          placeholderTextColor={colors.secondaryText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChangeText={(t) => {
@@ -158,7 +159,7 @@ export function AddUrlButtonDialog({
         {!state.isValid ? (
           <Text
             testID="url-buttons-error"
-            style={[ts.s12w500textStyle(AppColors.error), { marginTop: scale.h(6) }]}
+            style={[ts.s12w500textStyle(colors.errorText), { marginTop: scale.h(6) }]}
           >
             {urlButtonsErrorText(l10n, state.errorType)}
           </Text>
@@ -173,9 +174,7 @@ export function AddUrlButtonDialog({
           onTap={() => bloc.add(new CheckUrlButtonsEvent(text))}
           testID="url-buttons-apply"
         >
-          <Text
-            style={ts.s16w700textStyle(state.canApply ? AppColors.white : AppColors.secondaryText)}
-          >
+          <Text style={ts.s16w700textStyle(state.canApply ? colors.onAccent : colors.disabledText)}>
             {l10n.apply}
           </Text>
         </MainButtonWidget>
@@ -190,7 +189,7 @@ export function AddUrlButtonDialog({
             onTap={() => close('')}
             testID="url-buttons-clear"
           >
-            <Text style={ts.s16w700textStyle(AppColors.error)}>{l10n.urlButtonsClear}</Text>
+            <Text style={ts.s16w700textStyle(colors.errorText)}>{l10n.urlButtonsClear}</Text>
           </MainButtonWidget>
         ) : null}
       </DialogFrame>
@@ -198,11 +197,13 @@ export function AddUrlButtonDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: AppColors.white },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  row: { flexDirection: 'row' },
-  flex: { flex: 1 },
-  center: { flexGrow: 1, justifyContent: 'center' },
-  field: { borderWidth: 1, minHeight: 48, textAlignVertical: 'top' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    panel: { backgroundColor: colors.surface },
+    titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    row: { flexDirection: 'row' },
+    flex: { flex: 1 },
+    center: { flexGrow: 1, justifyContent: 'center' },
+    field: { borderWidth: 1, minHeight: 48, textAlignVertical: 'top' },
+  }),
+);

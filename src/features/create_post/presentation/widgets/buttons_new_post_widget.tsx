@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   AppIcons,
   ButtonState,
   GeneralIcon,
   MainButtonType,
   MainButtonWidget,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -22,17 +22,18 @@ export function PostButtonWidget({
   button: string;
   showMore?: boolean;
 }): React.JSX.Element {
+  const colors = useAppColors();
   const ts = useAppTextStyle();
   const { caption, link } = urlButtonPreview(button);
   return (
     <View style={styles.cell}>
-      <Text numberOfLines={1} style={[ts.s12w600textStyle(AppColors.white), styles.flex]}>
+      <Text numberOfLines={1} style={[ts.s12w600textStyle(colors.onAccent), styles.flex]}>
         {caption}
         {link !== undefined ? (
-          <Text style={ts.s12w600textStyle('rgba(255, 255, 255, 0.5)')}>{` • ${link}`}</Text>
+          <Text style={ts.s12w600textStyle(colors.onAccent)}>{` • ${link}`}</Text>
         ) : null}
       </Text>
-      {showMore ? <GeneralIcon asset={AppIcons.more2} size={12} color={AppColors.white} /> : null}
+      {showMore ? <GeneralIcon asset={AppIcons.more2} size={12} color={colors.onAccent} /> : null}
     </View>
   );
 }

@@ -3,11 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  AppColors,
   AppImages,
   ButtonState,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -25,6 +26,8 @@ export function CameraGallerySheetWidget({
   onGallery: () => void;
   close: () => void;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -34,11 +37,11 @@ export function CameraGallerySheetWidget({
     <View style={{ margin: 8, marginBottom: 8 + insets.bottom }} testID="camera-gallery-sheet">
       <View style={[styles.group, { borderRadius: 16 }]}>
         <Pressable style={[styles.row, row]} onPress={onCamera} testID="sheet-camera">
-          <Text style={ts.s16w500textStyle(AppColors.accent)}>{l10n.openCamera}</Text>
+          <Text style={ts.s16w500textStyle(colors.accentText)}>{l10n.openCamera}</Text>
         </Pressable>
         <View style={styles.line} />
         <Pressable style={[styles.row, row]} onPress={onGallery} testID="sheet-gallery">
-          <Text style={ts.s16w500textStyle(AppColors.accent)}>{l10n.chooseFromGallery}</Text>
+          <Text style={ts.s16w500textStyle(colors.accentText)}>{l10n.chooseFromGallery}</Text>
         </Pressable>
       </View>
       <View style={[styles.group, { borderRadius: 16, marginTop: 8 }]}>
@@ -65,6 +68,8 @@ export function PermissionDialogWidget({
   close: () => void;
   openSettings: () => void;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -81,7 +86,7 @@ export function PermissionDialogWidget({
       <Text style={[ts.s24w700textStyle(), { marginTop: 15 }]}>
         {camera ? l10n.cameraAccessTitle : l10n.galleryAccessTitle}
       </Text>
-      <Text style={[ts.s16w400textStyle(AppColors.secondaryText), { marginTop: 15 }]}>
+      <Text style={[ts.s16w400textStyle(colors.secondaryText), { marginTop: 15 }]}>
         {camera ? l10n.cameraAccessText : l10n.galleryAccessText}
       </Text>
       <MainButtonWidget
@@ -97,7 +102,7 @@ export function PermissionDialogWidget({
         }}
         testID="permission-settings"
       >
-        <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.goToSettings}</Text>
+        <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.goToSettings}</Text>
       </MainButtonWidget>
       <MainButtonWidget
         style={{ marginTop: 10 }}
@@ -109,15 +114,17 @@ export function PermissionDialogWidget({
         onTap={close}
         testID="permission-later"
       >
-        <Text style={ts.s16w700textStyle(AppColors.accent)}>{l10n.grantAccessLater}</Text>
+        <Text style={ts.s16w700textStyle(colors.accentText)}>{l10n.grantAccessLater}</Text>
       </MainButtonWidget>
     </DialogFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  group: { backgroundColor: AppColors.lightFill, overflow: 'hidden' },
-  row: { alignItems: 'center', justifyContent: 'center' },
-  line: { height: 1, backgroundColor: 'rgba(196, 196, 198, 0.5)' },
-  imageBox: { backgroundColor: AppColors.lightFill, alignItems: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    group: { backgroundColor: colors.lightFill, overflow: 'hidden' },
+    row: { alignItems: 'center', justifyContent: 'center' },
+    line: { height: 1, backgroundColor: colors.divider },
+    imageBox: { backgroundColor: colors.lightFill, alignItems: 'center' },
+  }),
+);

@@ -213,7 +213,7 @@ describe('CameraWidget', () => {
     await mountComposer(60_000_000);
     await recordVideo();
     await screen.findByTestId('media-tile-0');
-    expect(screen.getByTestId('media-broken')).toHaveTextContent('Превышен лимит размера файла');
+    expect(screen.getByTestId('media-broken')).toHaveTextContent(AppLocalizationsEn.fileTooLarge);
   });
 
   it('leaving while recording stops it and adds nothing', async () => {

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppIcons, GeneralIcon, useAppTextStyle } from 'vorlix_ui_kit';
+import { AppIcons, GeneralIcon, themedStyles, useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
 
 import { useAppRouter } from '@/navigation/app_router_view';
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -25,6 +25,8 @@ function unsupportedText(reason: VideoUnsupported, l10n: AppLocalizations): stri
 
 /** Minutes and seconds since `since`, redrawn once a second (only this text). */
 function RecordingClock({ since }: { since: number }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const ts = useAppTextStyle();
   const [now, setNow] = useState(since);
   useEffect(() => {
@@ -37,7 +39,7 @@ function RecordingClock({ since }: { since: number }): React.JSX.Element {
   return (
     <View style={styles.clock} testID="camera-clock">
       <View style={styles.clockDot} />
-      <Text style={ts.s14w500textStyle(AppColors.white)}>{`${mm}:${ss}`}</Text>
+      <Text style={ts.s14w500textStyle(colors.onAccent)}>{`${mm}:${ss}`}</Text>
     </View>
   );
 }
@@ -49,6 +51,8 @@ function RecordingClock({ since }: { since: number }): React.JSX.Element {
  * so.
  */
 export function CameraWidget(): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const router = useAppRouter();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
@@ -191,7 +195,7 @@ export function CameraWidget(): React.JSX.Element {
         onPress={() => router.pop()}
         style={[styles.close, { top: insets.top + 16 }]}
       >
-        <GeneralIcon asset={AppIcons.closeButton} size={12} color={AppColors.white} />
+        <GeneralIcon asset={AppIcons.closeButton} size={12} color={colors.onAccent} />
       </Pressable>
       {recording ? (
         <View style={[styles.top, { top: insets.top + 22 }]} pointerEvents="none">
@@ -204,7 +208,7 @@ export function CameraWidget(): React.JSX.Element {
             key={m}
             testID="camera-message"
             accessibilityLiveRegion="polite"
-            style={[ts.s14w500textStyle(AppColors.white), styles.message]}
+            style={[ts.s14w500textStyle(colors.onAccent), styles.message]}
           >
             {m}
           </Text>
@@ -226,7 +230,7 @@ export function CameraWidget(): React.JSX.Element {
                   disabled ? styles.off : null,
                 ]}
               >
-                <Text style={ts.s14w500textStyle(AppColors.white)}>
+                <Text style={ts.s14w500textStyle(colors.onAccent)}>
                   {m === 'photo' ? l10n.cameraPhoto : l10n.cameraVideo}
                 </Text>
               </Pressable>
@@ -242,7 +246,7 @@ export function CameraWidget(): React.JSX.Element {
             onPress={() => setFacing((f) => (f === 'back' ? 'front' : 'back'))}
             style={[styles.flip, recording ? styles.off : null]}
           >
-            <GeneralIcon asset={AppIcons.replace} size={18} color={AppColors.white} />
+            <GeneralIcon asset={AppIcons.replace} size={18} color={colors.onAccent} />
           </Pressable>
           <Pressable
             testID="camera-shutter"
@@ -269,69 +273,69 @@ export function CameraWidget(): React.JSX.Element {
   );
 }
 
-const RED = AppColors.error;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#070707' },
-  close: {
-    position: 'absolute',
-    left: 16,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(7, 7, 7, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  top: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  clock: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: 'rgba(7, 7, 7, 0.5)',
-  },
-  clockDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: RED },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    gap: 16,
-  },
-  message: {
-    textAlign: 'center',
-    marginHorizontal: 24,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(7, 7, 7, 0.6)',
-  },
-  modes: { flexDirection: 'row', gap: 8 },
-  mode: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
-  modeOn: { backgroundColor: 'rgba(255, 255, 255, 0.25)' },
-  off: { opacity: 0.4 },
-  controls: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-  },
-  shutter: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    borderWidth: 5,
-    borderColor: AppColors.white,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  recordMark: { width: 44, height: 44, borderRadius: 22, backgroundColor: RED },
-  stopMark: { width: 26, height: 26, borderRadius: 5, backgroundColor: RED },
-  flip: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.cameraBackground },
+    close: {
+      position: 'absolute',
+      left: 16,
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      backgroundColor: colors.mediaVeil,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    top: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+    clock: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: 12,
+      backgroundColor: colors.mediaVeil,
+    },
+    clockDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.error },
+    bar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      alignItems: 'center',
+      gap: 16,
+    },
+    message: {
+      textAlign: 'center',
+      marginHorizontal: 24,
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      borderRadius: 10,
+      overflow: 'hidden',
+      backgroundColor: colors.mediaVeil,
+    },
+    modes: { flexDirection: 'row', gap: 8 },
+    mode: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
+    modeOn: { backgroundColor: colors.mediaHighlight },
+    off: { opacity: 0.4 },
+    controls: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-around',
+    },
+    shutter: {
+      width: 72,
+      height: 72,
+      borderRadius: 36,
+      borderWidth: 5,
+      borderColor: colors.onAccent,
+      backgroundColor: colors.mediaHighlight,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    recordMark: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.error },
+    stopMark: { width: 26, height: 26, borderRadius: 5, backgroundColor: colors.error },
+    flip: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   ButtonState,
   MainButtonType,
   MainButtonWidget,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -29,6 +29,7 @@ export function CancelOrDestroyRow({
   /** Space above the row, in design units. */
   marginTop: number;
 }): React.JSX.Element {
+  const colors = useAppColors();
   const ts = useAppTextStyle();
   const scale = useScale();
   const size = { height: 56 };
@@ -40,7 +41,7 @@ export function CancelOrDestroyRow({
         onTap={onCancel}
         testID={cancelTestID}
       >
-        <Text style={ts.s16w700textStyle(AppColors.accent)}>{cancelLabel}</Text>
+        <Text style={ts.s16w700textStyle(colors.accentText)}>{cancelLabel}</Text>
       </MainButtonWidget>
       <MainButtonWidget
         style={styles.flex}
@@ -48,7 +49,7 @@ export function CancelOrDestroyRow({
         onTap={onDestroy}
         testID={destroyTestID}
       >
-        <Text style={ts.s16w700textStyle(AppColors.white)}>{destroyLabel}</Text>
+        <Text style={ts.s16w700textStyle(colors.onAccent)}>{destroyLabel}</Text>
       </MainButtonWidget>
     </View>
   );

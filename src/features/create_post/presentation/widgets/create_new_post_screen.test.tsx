@@ -101,7 +101,7 @@ describe('CreateNewPostScreenBuilder', () => {
     await mount(['/p/big.jpg']);
     await fireEvent.changeText(screen.getByTestId('post-text'), 'x'.repeat(2000));
     await pickFromGallery();
-    expect(screen.getByText('Превышен лимит размера файла')).toBeTruthy();
+    expect(screen.getByText(AppLocalizationsEn.fileTooLarge)).toBeTruthy();
     expect(screen.queryByTestId('post-text-too-long')).toBeNull();
     expect(screen.getByTestId('post-text').props.value).toHaveLength(2000);
     expect(nextDisabled()).toBeFalsy();

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import {
-  AppColors,
   AppIcons,
   AppScrollView,
   ButtonState,
@@ -19,6 +18,8 @@ import {
   GeneralIcon,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -119,6 +120,8 @@ export function CreateNewPostScreenBuilder(): React.JSX.Element {
 
 /** Asks before leaving a post that could be sent: save it as a draft, delete it, or stay. */
 function BackDialogWidget({ close }: { close: (r?: unknown) => void }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -139,7 +142,7 @@ function BackDialogWidget({ close }: { close: (r?: unknown) => void }) {
         onTap={() => close('save')}
         testID="leave-save"
       >
-        <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.saveToDrafts}</Text>
+        <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.saveToDrafts}</Text>
       </MainButtonWidget>
       <CancelOrDestroyRow
         cancelLabel={l10n.cancelButton}
@@ -156,6 +159,8 @@ function BackDialogWidget({ close }: { close: (r?: unknown) => void }) {
 
 /** The post's text; the limit follows the media, and a cut text is put back into the editor. */
 function AddTextWidget(): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const bloc = useBloc(CreateNewPostBloc);
   const limit = useBlocState(bloc, (s) => s.textLimit);
   const content = useBlocState(bloc, (s) => s.content);
@@ -189,7 +194,7 @@ function AddTextWidget(): React.JSX.Element {
         autoCorrect
         value={text}
         placeholder={l10n.postTextHint}
-        placeholderTextColor={AppColors.secondaryText}
+        placeholderTextColor={colors.secondaryText}
         onSelectionChange={(e) => {
           const { start, end } = e.nativeEvent.selection;
           selectionRef.current = { start: Math.min(start, end), end: Math.max(start, end) };
@@ -200,14 +205,14 @@ function AddTextWidget(): React.JSX.Element {
           setText(t);
           bloc.add(new TextChangedEvent(t, selectionRef.current.start));
         }}
-        style={[ts.s12w400textStyle(AppColors.mainText), styles.text]}
+        style={[ts.s12w400textStyle(colors.mainText), styles.text]}
       />
       {entities.length > 0 && hasText(content) ? (
         <PostText
           testID="post-text-formatted"
           text={content}
           entities={entities}
-          style={ts.s12w400textStyle(AppColors.mainText)}
+          style={ts.s12w400textStyle(colors.mainText)}
           containerStyle={styles.formatted}
         />
       ) : null}
@@ -215,7 +220,7 @@ function AddTextWidget(): React.JSX.Element {
         <Text
           testID="post-text-counter"
           style={[
-            ts.s12w500textStyle(over ? AppColors.error : AppColors.secondaryText),
+            ts.s12w500textStyle(over ? colors.errorText : colors.secondaryText),
             styles.counter,
           ]}
         >
@@ -224,7 +229,7 @@ function AddTextWidget(): React.JSX.Element {
       ) : null}
       {over ? (
         <View testID="post-text-too-long" style={styles.tooLong}>
-          <Text style={[ts.s12w500textStyle(AppColors.error), styles.flex]}>
+          <Text style={[ts.s12w500textStyle(colors.errorText), styles.flex]}>
             {l10n.textTooLong.replace('{limit}', String(limit))}
           </Text>
           <Pressable
@@ -233,7 +238,7 @@ function AddTextWidget(): React.JSX.Element {
             onPress={() => bloc.add(new ShortenTextEvent())}
             style={styles.shorten}
           >
-            <Text style={ts.s12w600textStyle(AppColors.accent)}>
+            <Text style={ts.s12w600textStyle(colors.accentText)}>
               {l10n.shortenText.replace('{limit}', String(limit))}
             </Text>
           </Pressable>
@@ -346,6 +351,7 @@ function useComposerJournal(
 
 /** Offers the post that was being written when the composer last closed unexpectedly. */
 function RestoreDialogWidget({ close }: { close: (r?: unknown) => void }) {
+  const colors = useAppColors();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -362,7 +368,7 @@ function RestoreDialogWidget({ close }: { close: (r?: unknown) => void }) {
         onTap={() => close('restore')}
         testID="restore-yes"
       >
-        <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.restorePostYes}</Text>
+        <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.restorePostYes}</Text>
       </MainButtonWidget>
       <MainButtonWidget
         style={{ marginTop: scale.h(10) }}
@@ -374,13 +380,15 @@ function RestoreDialogWidget({ close }: { close: (r?: unknown) => void }) {
         onTap={() => close('new')}
         testID="restore-no"
       >
-        <Text style={ts.s16w700textStyle(AppColors.accent)}>{l10n.restorePostNo}</Text>
+        <Text style={ts.s16w700textStyle(colors.accentText)}>{l10n.restorePostNo}</Text>
       </MainButtonWidget>
     </DialogFrame>
   );
 }
 
 function CreateNewPostScreen(): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const router = useAppRouter();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
@@ -550,7 +558,7 @@ function CreateNewPostScreen(): React.JSX.Element {
               <View style={[styles.addButtonRow, { paddingHorizontal: 16 }]}>
                 <Text
                   style={ts.s12w600textStyle(
-                    addButtonDisabled ? AppColors.secondaryText : AppColors.mainText,
+                    addButtonDisabled ? colors.secondaryText : colors.mainText,
                   )}
                 >
                   {l10n.addUrlButton}
@@ -558,7 +566,7 @@ function CreateNewPostScreen(): React.JSX.Element {
                 <GeneralIcon
                   asset={AppIcons.arrowRightUp}
                   size={8}
-                  color={addButtonDisabled ? AppColors.secondaryText : AppColors.accent}
+                  color={addButtonDisabled ? colors.secondaryText : colors.accent}
                 />
               </View>
             </MainButtonWidget>
@@ -569,13 +577,13 @@ function CreateNewPostScreen(): React.JSX.Element {
         </View>
         {notice ? (
           <Pressable testID="pick-notice" onPress={() => setNotice(undefined)}>
-            <Text style={[ts.s12w500textStyle(AppColors.error), { marginTop: 12 }]}>{notice}</Text>
+            <Text style={[ts.s12w500textStyle(colors.errorText), { marginTop: 12 }]}>{notice}</Text>
           </Pressable>
         ) : null}
         {draftIncomplete ? (
           <Text
             testID="draft-incomplete"
-            style={[ts.s12w500textStyle(AppColors.secondaryText), { marginTop: 12 }]}
+            style={[ts.s12w500textStyle(colors.secondaryText), { marginTop: 12 }]}
           >
             {l10n.draftIncomplete}
           </Text>
@@ -584,7 +592,7 @@ function CreateNewPostScreen(): React.JSX.Element {
         {blockedReason ? (
           <Text
             testID="next-blocked-reason"
-            style={[ts.s12w500textStyle(AppColors.secondaryText), { marginTop: 12 }]}
+            style={[ts.s12w500textStyle(colors.secondaryText), { marginTop: 12 }]}
           >
             {blockedReason}
           </Text>
@@ -596,7 +604,7 @@ function CreateNewPostScreen(): React.JSX.Element {
             onTap={onSave}
             testID="save-draft"
           >
-            <GeneralIcon asset={AppIcons.save} size={24} color={AppColors.white} />
+            <GeneralIcon asset={AppIcons.save} size={24} color={colors.onAccent} />
           </MainButtonWidget>
           <MainButtonWidget
             style={styles.flex}
@@ -606,7 +614,7 @@ function CreateNewPostScreen(): React.JSX.Element {
             }
             testID="next-button"
           >
-            <Text style={ts.s12w600textStyle(enabled ? AppColors.white : AppColors.secondaryText)}>
+            <Text style={ts.s12w600textStyle(enabled ? colors.onAccent : colors.disabledText)}>
               {l10n.next}
             </Text>
           </MainButtonWidget>
@@ -616,30 +624,32 @@ function CreateNewPostScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  scroll: { flexGrow: 1 },
-  flex: { flex: 1 },
-  row: { flexDirection: 'row' },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  card: {
-    backgroundColor: AppColors.white,
-    shadowColor: '#070707',
-    shadowOpacity: 0.2,
-    shadowOffset: { width: 0, height: 4 },
-    shadowRadius: 4,
-    elevation: 3,
-  },
-  text: { minHeight: 56, paddingVertical: 16, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', marginBottom: 8 },
-  formatted: { marginBottom: 8 },
-  tooLong: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  shorten: { paddingVertical: 6 },
-  addButtonRow: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    alignSelf: 'stretch',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    scroll: { flexGrow: 1 },
+    flex: { flex: 1 },
+    row: { flexDirection: 'row' },
+    titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    card: {
+      backgroundColor: colors.background,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.2,
+      shadowOffset: { width: 0, height: 4 },
+      shadowRadius: 4,
+      elevation: 3,
+    },
+    text: { minHeight: 56, paddingVertical: 16, textAlignVertical: 'top' },
+    counter: { alignSelf: 'flex-end', marginBottom: 8 },
+    formatted: { marginBottom: 8 },
+    tooLong: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+    shorten: { paddingVertical: 6 },
+    addButtonRow: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      alignSelf: 'stretch',
+    },
+  }),
+);

@@ -2,11 +2,12 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
-  AppColors,
   ButtonState,
   CloseButtonWidget,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -72,6 +73,8 @@ export function FormatToolbar({
   selection: TextSelection;
   onFormat: (kind: number, extra?: { url?: string }) => void;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -117,13 +120,13 @@ export function FormatToolbar({
                 minWidth: 44,
                 minHeight: 36,
                 borderRadius: scale.r(8),
-                backgroundColor: on ? AppColors.accentLight : AppColors.lightFill,
+                backgroundColor: on ? colors.accentLight : colors.lightFill,
                 opacity: enabled ? 1 : 0.5,
               },
             ]}
           >
             <Text
-              style={[ts.s14w500textStyle(on ? AppColors.accent : AppColors.mainText), tool.look]}
+              style={[ts.s14w500textStyle(on ? colors.accentText : colors.mainText), tool.look]}
             >
               {tool.glyph}
             </Text>
@@ -136,6 +139,8 @@ export function FormatToolbar({
 
 /** Asks for a link's address; closes with it, or with nothing when cancelled. */
 function LinkAddressDialog({ close }: { close: (url?: string) => void }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -165,15 +170,15 @@ function LinkAddressDialog({ close }: { close: (url?: string) => void }): React.
         onSubmitEditing={submit}
         accessibilityLabel={l10n.formatLinkAddress}
         placeholder="https://"
-        placeholderTextColor={AppColors.secondaryText}
+        placeholderTextColor={colors.secondaryText}
         style={[
-          ts.s16w400textStyle(AppColors.mainText),
+          ts.s16w400textStyle(colors.mainText),
           styles.input,
-          { marginTop: scale.h(16), borderColor: valid ? AppColors.border : AppColors.error },
+          { marginTop: scale.h(16), borderColor: valid ? colors.border : colors.error },
         ]}
       />
       {!valid && value !== 'https://' ? (
-        <Text style={[ts.s12w500textStyle(AppColors.error), { marginTop: scale.h(6) }]}>
+        <Text style={[ts.s12w500textStyle(colors.errorText), { marginTop: scale.h(6) }]}>
           {l10n.formatLinkInvalid}
         </Text>
       ) : null}
@@ -187,7 +192,7 @@ function LinkAddressDialog({ close }: { close: (url?: string) => void }): React.
         }}
         onTap={submit}
       >
-        <Text style={ts.s16w700textStyle(valid ? AppColors.white : AppColors.secondaryText)}>
+        <Text style={ts.s16w700textStyle(valid ? colors.onAccent : colors.disabledText)}>
           {l10n.formatLinkApply}
         </Text>
       </MainButtonWidget>
@@ -195,11 +200,13 @@ function LinkAddressDialog({ close }: { close: (url?: string) => void }): React.
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row' },
-  tool: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  dialog: { backgroundColor: AppColors.white, marginHorizontal: 16, alignSelf: 'stretch' },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
-  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    bar: { flexDirection: 'row' },
+    tool: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+    dialog: { backgroundColor: colors.surface, marginHorizontal: 16, alignSelf: 'stretch' },
+    titleRow: { flexDirection: 'row', alignItems: 'center' },
+    flex: { flex: 1 },
+    input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  }),
+);

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppColors, AppIcons, GeneralIcon, useScale } from 'vorlix_ui_kit';
+import { AppIcons, GeneralIcon, themedStyles, useAppColors, useScale } from 'vorlix_ui_kit';
 
 import type { Area } from './spoiler_particles';
 import { SpoilerSpecks } from './spoiler_specks';
@@ -61,6 +61,7 @@ export function dropOutcome(
 
 /** The tile's place while it is being dragged. */
 function PlaceHolderWidget({ size }: { size: number }): React.JSX.Element {
+  const styles = useStyles();
   const scale = useScale();
   return (
     <View style={[styles.placeholder, { width: size, height: size, borderRadius: scale.r(10) }]}>
@@ -98,6 +99,7 @@ export function GridGallery({
   /** Tiles drawn with drifting specks (their pictures are hidden under a spoiler). */
   spoiled?: ReadonlySet<string>;
 }): React.JSX.Element {
+  const styles = useStyles();
   const scale = useScale();
   const [width, setWidth] = useState(0);
   const [drag, setDrag] = useState<Drag | undefined>();
@@ -163,6 +165,8 @@ function DraggableCell({
   borderRadius: number;
   children: React.ReactNode;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const [at] = useState(() => ({ index }));
   useEffect(() => {
     Object.assign(at, { index });
@@ -209,7 +213,7 @@ function DraggableCell({
                 zIndex: 10,
                 transform: [{ translateX: drag.dx }, { translateY: drag.dy }],
                 borderWidth: 2,
-                borderColor: AppColors.white,
+                borderColor: colors.onAccent,
                 borderRadius,
                 overflow: 'hidden',
               }
@@ -222,13 +226,15 @@ function DraggableCell({
   );
 }
 
-const styles = StyleSheet.create({
-  abs: { position: 'absolute' },
-  specks: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 5 },
-  placeholder: {
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    abs: { position: 'absolute' },
+    specks: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 5 },
+    placeholder: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -2,7 +2,14 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppColors, AppIcons, GeneralIcon, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import {
+  AppIcons,
+  GeneralIcon,
+  themedStyles,
+  useAppColors,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useBlocListener, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
@@ -34,10 +41,11 @@ export function piePath(fraction: number, c: number, r: number): string {
 
 /** The pie of the upload progress, in the replace button's place. */
 function ProgressMediaWidget({ progress }: { progress: number }): React.JSX.Element {
+  const colors = useAppColors();
   return (
     <Svg width={12} height={12} testID="upload-progress">
-      <Circle cx={6} cy={6} r={5.5} stroke={AppColors.white} strokeWidth={1} fill="none" />
-      {progress > 0 ? <Path d={piePath(progress / 100, 6, 5)} fill={AppColors.white} /> : null}
+      <Circle cx={6} cy={6} r={5.5} stroke={colors.onAccent} strokeWidth={1} fill="none" />
+      {progress > 0 ? <Path d={piePath(progress / 100, 6, 5)} fill={colors.onAccent} /> : null}
     </Svg>
   );
 }
@@ -62,6 +70,8 @@ export function MediaItemTile({
   /** Tries the item's failed upload again. */
   onRetry?: (path: string) => void;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -108,15 +118,15 @@ export function MediaItemTile({
       ) : null}
       {item.type === MediaItemType.video && item.videoData ? (
         <View style={[styles.pill, { left: 5, bottom: 5 }]}>
-          <GeneralIcon asset={AppIcons.play2} size={6} color={AppColors.white} />
-          <Text style={[ts.s10w600textStyle(AppColors.white), { marginLeft: 1.86 }]}>
+          <GeneralIcon asset={AppIcons.play2} size={6} color={colors.onAccent} />
+          <Text style={[ts.s10w600textStyle(colors.onAccent), { marginLeft: 1.86 }]}>
             {item.videoData.durationPresentation}
           </Text>
         </View>
       ) : null}
       {uploading ? (
         <View style={[StyleSheet.absoluteFill, styles.uploading]} pointerEvents="none">
-          <Text style={[ts.s10w600textStyle(AppColors.white), styles.centerText]}>
+          <Text style={[ts.s10w600textStyle(colors.onAccent), styles.centerText]}>
             {item.type === MediaItemType.video ? l10n.videoUploading : l10n.photoUploading}
           </Text>
         </View>
@@ -129,11 +139,11 @@ export function MediaItemTile({
           onPress={() => onRetry?.(item.path)}
           style={[StyleSheet.absoluteFill, styles.failed]}
         >
-          <Text style={[ts.s10w600textStyle(AppColors.white), styles.centerText]}>
+          <Text style={[ts.s10w600textStyle(colors.onAccent), styles.centerText]}>
             {l10n.uploadFailed}
           </Text>
           <View style={[styles.retry, { borderRadius: scale.r(6), marginTop: 6 }]}>
-            <Text style={ts.s10w600textStyle(AppColors.white)}>{l10n.composerRetry}</Text>
+            <Text style={ts.s10w600textStyle(colors.onAccent)}>{l10n.composerRetry}</Text>
           </View>
         </Pressable>
       ) : null}
@@ -146,50 +156,52 @@ export function MediaItemTile({
         {uploading ? (
           <ProgressMediaWidget progress={progress} />
         ) : (
-          <GeneralIcon asset={AppIcons.replace} size={12} color={AppColors.white} />
+          <GeneralIcon asset={AppIcons.replace} size={12} color={colors.onAccent} />
         )}
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  tile: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.lightFill },
-  broken: {
-    backgroundColor: 'rgba(138, 138, 142, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 6,
-  },
-  brokenText: { color: AppColors.error, textAlign: 'center' },
-  uploading: {
-    backgroundColor: 'rgba(7, 7, 7, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centerText: { textAlign: 'center' },
-  failed: {
-    backgroundColor: 'rgba(231, 70, 75, 0.75)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 6,
-  },
-  retry: { backgroundColor: AppColors.accent, paddingHorizontal: 8, paddingVertical: 4 },
-  pill: {
-    position: 'absolute',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
-    borderRadius: 12,
-    paddingHorizontal: 4,
-    paddingVertical: 2.5,
-  },
-  corner: {
-    position: 'absolute',
-    width: 24,
-    height: 24,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    tile: { flex: 1, overflow: 'hidden', backgroundColor: colors.lightFill },
+    broken: {
+      backgroundColor: colors.mediaBroken,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 6,
+    },
+    brokenText: { color: colors.errorText, textAlign: 'center' },
+    uploading: {
+      backgroundColor: colors.mediaVeil,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    centerText: { textAlign: 'center' },
+    failed: {
+      backgroundColor: colors.error,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 6,
+    },
+    retry: { backgroundColor: colors.accent, paddingHorizontal: 8, paddingVertical: 4 },
+    pill: {
+      position: 'absolute',
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.mediaHighlight,
+      borderRadius: 12,
+      paddingHorizontal: 4,
+      paddingVertical: 2.5,
+    },
+    corner: {
+      position: 'absolute',
+      width: 24,
+      height: 24,
+      backgroundColor: colors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

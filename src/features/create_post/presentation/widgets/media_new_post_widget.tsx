@@ -2,12 +2,13 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   AppIcons,
   ButtonState,
   GeneralIcon,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -46,6 +47,8 @@ export function useMediaSourceSheet() {
 
 /** The composer's media grid: the tiles, then the add tile and the remove tile. */
 export function MediaNewPostWidget({ addDisabled }: { addDisabled: boolean }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const bloc = useBloc(AddPostMediaBloc);
   const items = useBlocState(bloc, (s) => s.items);
   useBlocState(bloc, (s) => s.isAllSpoiled);
@@ -85,7 +88,7 @@ export function MediaNewPostWidget({ addDisabled }: { addDisabled: boolean }) {
     ),
   }));
   if (items.list.length < MAX_MEDIA_ITEMS) {
-    const color = addDisabled ? AppColors.secondaryText : AppColors.white;
+    const color = addDisabled ? colors.disabledText : colors.onAccent;
     tiles.push({
       id: ADD_MEDIA_ID,
       node: (
@@ -130,7 +133,7 @@ export function MediaNewPostWidget({ addDisabled }: { addDisabled: boolean }) {
           testID="remove-media"
         >
           <View style={styles.center}>
-            <GeneralIcon asset={AppIcons.trash} size={20} color={AppColors.white} />
+            <GeneralIcon asset={AppIcons.trash} size={20} color={colors.onAccent} />
             <Text style={[styles.removeText, { marginTop: 6 }]}>{l10n.dragToRemove}</Text>
           </View>
         </MainButtonWidget>
@@ -149,15 +152,17 @@ export function MediaNewPostWidget({ addDisabled }: { addDisabled: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, height: '100%' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  centerText: { textAlign: 'center' },
-  removeText: {
-    fontSize: 9,
-    fontWeight: '500',
-    color: AppColors.white,
-    textAlign: 'center',
-    fontFamily: 'SF-Pro-Display',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    fill: { flex: 1, height: '100%' },
+    center: { alignItems: 'center', justifyContent: 'center' },
+    centerText: { textAlign: 'center' },
+    removeText: {
+      fontSize: 9,
+      fontWeight: '500',
+      color: colors.onAccent,
+      textAlign: 'center',
+      fontFamily: 'SF-Pro-Display',
+    },
+  }),
+);

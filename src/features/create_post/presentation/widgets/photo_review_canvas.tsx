@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, useAppTextStyle } from 'vorlix_ui_kit';
+import { themedStyles, useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -48,6 +48,8 @@ function filterName(id: PhotoFilterId, l10n: AppLocalizations): string {
 
 /** The photo just taken, drawn through a preset colour filter the user picks. */
 export default function PhotoReviewCanvas({ uri, onUse, onRetake }: PhotoReviewProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const insets = useSafeAreaInsets();
@@ -84,7 +86,7 @@ export default function PhotoReviewCanvas({ uri, onUse, onRetake }: PhotoReviewP
         <Text
           testID="photo-review-message"
           accessibilityLiveRegion="polite"
-          style={[ts.s14w500textStyle(AppColors.white), styles.message]}
+          style={[ts.s14w500textStyle(colors.onAccent), styles.message]}
         >
           {l10n.cameraFilterFailed}
         </Text>
@@ -108,7 +110,7 @@ export default function PhotoReviewCanvas({ uri, onUse, onRetake }: PhotoReviewP
             }}
             style={[styles.filter, filter === id ? styles.filterOn : null]}
           >
-            <Text style={ts.s14w500textStyle(AppColors.white)}>{filterName(id, l10n)}</Text>
+            <Text style={ts.s14w500textStyle(colors.onAccent)}>{filterName(id, l10n)}</Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -119,7 +121,7 @@ export default function PhotoReviewCanvas({ uri, onUse, onRetake }: PhotoReviewP
           onPress={onRetake}
           style={styles.action}
         >
-          <Text style={ts.s16w500textStyle(AppColors.white)}>{l10n.cameraRetake}</Text>
+          <Text style={ts.s16w500textStyle(colors.onAccent)}>{l10n.cameraRetake}</Text>
         </Pressable>
         <Pressable
           testID="photo-use"
@@ -128,35 +130,37 @@ export default function PhotoReviewCanvas({ uri, onUse, onRetake }: PhotoReviewP
           onPress={use}
           style={[styles.action, styles.useAction, image ? null : styles.off]}
         >
-          <Text style={ts.s16w500textStyle(AppColors.white)}>{l10n.cameraUsePhoto}</Text>
+          <Text style={ts.s16w500textStyle(colors.onAccent)}>{l10n.cameraUsePhoto}</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: '#070707' },
-  picture: { flex: 1 },
-  message: { textAlign: 'center', marginHorizontal: 24, marginTop: 8 },
-  filterRow: { flexGrow: 0, flexShrink: 0 },
-  filters: { gap: 8, paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
-  filter: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16 },
-  filterOn: { backgroundColor: 'rgba(255, 255, 255, 0.25)' },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    gap: 12,
-  },
-  action: {
-    flex: 1,
-    height: 48,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
-  },
-  useAction: { backgroundColor: AppColors.accent },
-  off: { opacity: 0.5 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: { backgroundColor: colors.cameraBackground },
+    picture: { flex: 1 },
+    message: { textAlign: 'center', marginHorizontal: 24, marginTop: 8 },
+    filterRow: { flexGrow: 0, flexShrink: 0 },
+    filters: { gap: 8, paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
+    filter: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16 },
+    filterOn: { backgroundColor: colors.mediaHighlight },
+    actions: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      gap: 12,
+    },
+    action: {
+      flex: 1,
+      height: 48,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.mediaHighlight,
+    },
+    useAction: { backgroundColor: colors.accent },
+    off: { opacity: 0.5 },
+  }),
+);

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppIcons, GeneralIcon, useScale } from 'vorlix_ui_kit';
+import { AppIcons, GeneralIcon, themedStyles, useAppColors, useScale } from 'vorlix_ui_kit';
 
 /**
  * A picture that can be hidden under a spoiler: blurred and dimmed, fading in and out in 300 ms,
@@ -19,6 +19,8 @@ export function SpoilerImageWidget({
   onToggle?: () => void;
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useAppColors();
   const scale = useScale();
   const [cover] = useState(() => new Animated.Value(hasSpoiler ? 1 : 0));
   useEffect(() => {
@@ -66,7 +68,7 @@ export function SpoilerImageWidget({
           <GeneralIcon
             asset={hasSpoiler ? AppIcons.eyeOpen : AppIcons.eyeClosed}
             size={12}
-            color={AppColors.white}
+            color={colors.onAccent}
           />
         </Pressable>
       ) : null}
@@ -74,12 +76,14 @@ export function SpoilerImageWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  veil: { backgroundColor: 'rgba(7, 7, 7, 0.25)' },
-  eye: {
-    position: 'absolute',
-    backgroundColor: 'rgba(7, 7, 7, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    veil: { backgroundColor: colors.mediaVeil },
+    eye: {
+      position: 'absolute',
+      backgroundColor: colors.mediaVeil,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -2,11 +2,12 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   AppImages,
   ButtonState,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -38,6 +39,8 @@ function AccountDialogFrame({
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -53,7 +56,7 @@ function AccountDialogFrame({
         </View>
         <Text style={[ts.s24w700textStyle(), { marginTop: scale.h(16) }]}>{title}</Text>
         {text ? (
-          <Text style={[ts.s16w400textStyle(AppColors.secondaryText), { marginTop: scale.h(8) }]}>
+          <Text style={[ts.s16w400textStyle(colors.secondaryText), { marginTop: scale.h(8) }]}>
             {text}
           </Text>
         ) : null}
@@ -67,7 +70,7 @@ function AccountDialogFrame({
           style={{ marginTop: scale.h(24) }}
           testID={`${testID}-button`}
         >
-          <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.login}</Text>
+          <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.login}</Text>
         </MainButtonWidget>
       </View>
     </View>
@@ -137,8 +140,10 @@ function AccountDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  margin: { alignSelf: 'stretch' },
-  panel: { backgroundColor: AppColors.white },
-  tile: { alignSelf: 'flex-start', backgroundColor: AppColors.lightFill },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    margin: { alignSelf: 'stretch' },
+    panel: { backgroundColor: colors.surface },
+    tile: { alignSelf: 'flex-start', backgroundColor: colors.lightFill },
+  }),
+);

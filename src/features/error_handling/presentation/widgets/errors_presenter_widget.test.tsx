@@ -64,7 +64,7 @@ describe('ErrorsPresenterWidget', () => {
     });
     await screen.findByText('settings');
     await report(new SessionErrorModel());
-    expect(screen.getByText('Сессия закончена, пожалуйста, войдите заново')).toBeTruthy();
+    expect(screen.getByText(AppLocalizationsEn.sessionOverTitle)).toBeTruthy();
     await fireEvent.press(screen.getByTestId('session-over-dialog-button'));
     await settle();
     expect(router.location).toBe('/authScreen');

@@ -2,10 +2,20 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppIcons, GeneralIcon, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import {
+  AppIcons,
+  GeneralIcon,
+  themedStyles,
+  useAppColors,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
 
-/** One line under the header bar (the post-creation screens pass "Создание поста"). */
+import { useLocalizations } from '@/l10n/localizations_context';
+
+/** One line under the header bar (the post-creation screens pass the new-post title). */
 export function HeaderPageTitle({ title }: { title: string }): React.JSX.Element {
+  const colors = useAppColors();
   const ts = useAppTextStyle();
   const scale = useScale();
   return (
@@ -13,7 +23,7 @@ export function HeaderPageTitle({ title }: { title: string }): React.JSX.Element
       numberOfLines={1}
       testID="header-page-title"
       style={[
-        ts.s24w500textStyle(AppColors.white),
+        ts.s24w500textStyle(colors.onAccent),
         { marginLeft: scale.w(16), marginBottom: scale.h(20) },
       ]}
     >
@@ -37,6 +47,9 @@ export function MainHeader({
   onBack,
   onMenu,
 }: MainHeaderProps): React.JSX.Element {
+  const colors = useAppColors();
+  const l10n = useLocalizations();
+  const styles = useStyles();
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const barHeight = scale.h(59);
@@ -56,36 +69,38 @@ export function MainHeader({
         <Pressable
           testID={showBack ? 'header-back' : 'header-menu'}
           accessibilityRole="button"
-          accessibilityLabel={showBack ? 'Back' : 'Menu'}
+          accessibilityLabel={showBack ? l10n.back : l10n.menuTitle}
           onPress={showBack ? onBack : onMenu}
           style={[styles.leading, { width: barHeight, height: barHeight }]}
         >
           {showBack ? (
-            <GeneralIcon asset={AppIcons.arrowLeft} size={18} color={AppColors.white} />
+            <GeneralIcon asset={AppIcons.arrowLeft} size={18} color={colors.onAccent} />
           ) : (
             <GeneralIcon
               asset={AppIcons.more2}
               size={24}
               absoluteSize={scale.w(24)}
-              color={AppColors.white}
+              color={colors.onAccent}
             />
           )}
         </Pressable>
-        <GeneralIcon asset={AppIcons.vorlixLogo} size={22} color={AppColors.white} />
+        <GeneralIcon asset={AppIcons.vorlixLogo} size={22} color={colors.onAccent} />
       </View>
       {pageTitle ?? null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  header: { backgroundColor: AppColors.accent, overflow: 'hidden' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  leading: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    header: { backgroundColor: colors.accent, overflow: 'hidden' },
+    bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    leading: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

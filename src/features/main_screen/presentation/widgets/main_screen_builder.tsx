@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from 'vorlix_ui_kit';
+import { themedStyles } from 'vorlix_ui_kit';
 
 import type { AppRouter, PageParams } from '@/navigation/app_router';
 import { useAppRouter } from '@/navigation/app_router_view';
@@ -49,6 +49,7 @@ function useCurrentPageExtra(router: AppRouter): { nav: string | undefined; extr
  * "/posting").
  */
 export function MainScreenBuilder({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const styles = useStyles();
   const registry = useRegistry();
   const router = useAppRouter();
   const blocs = useScreenBlocs(
@@ -79,7 +80,9 @@ export function MainScreenBuilder({ children }: { children: React.ReactNode }): 
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: colors.background },
+    body: { flex: 1 },
+  }),
+);

@@ -1,20 +1,26 @@
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { AppColors, useAppTextStyle } from 'vorlix_ui_kit';
+import { themedStyles, useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
 
 import { LanguageCubit, ThemeCubit } from '@/features/preferences';
 import { useLocalizations } from '@/l10n/localizations_context';
+import { useAppRouter } from '@/navigation/app_router_view';
 import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 
 /** The settings page at "/dialogs": dark theme and English. */
 export function DialogsScreen(): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
   const theme = useBloc(ThemeCubit);
   const language = useBloc(LanguageCubit);
   const dark = useBlocState(theme, (s) => s.brightness === 'dark');
   const english = useBlocState(language, (s) => s.code !== 'ru');
+  const router = useAppRouter();
+  // Reached from the account menu (or by its address): back leads to the workspace either way.
+  const leave = () => (router.navigation.canGoBack() ? router.pop() : router.go('/posting'));
   const rows: { id: string; label: string; value: boolean; onChange: (on: boolean) => void }[] = [
     {
       id: 'dark-theme',
@@ -33,26 +39,37 @@ export function DialogsScreen(): React.JSX.Element {
     <View style={styles.page} testID="dialogs-screen">
       {rows.map((row) => (
         <View key={row.id} style={styles.row} testID={`setting-${row.id}`}>
-          <Text style={ts.s14w500textStyle(AppColors.mainText)}>{row.label}</Text>
+          <Text style={ts.s14w500textStyle(colors.mainText)}>{row.label}</Text>
           <Switch
             testID={`switch-${row.id}`}
             accessibilityLabel={row.label}
             value={row.value}
             onValueChange={row.onChange}
-            trackColor={{ true: AppColors.accent, false: AppColors.border }}
+            trackColor={{ true: colors.accent, false: colors.border }}
           />
         </View>
       ))}
+      <Pressable
+        testID="settings-back"
+        accessibilityRole="button"
+        onPress={leave}
+        style={styles.back}
+      >
+        <Text style={ts.s16w700textStyle(colors.accentText)}>{l10n.back}</Text>
+      </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', backgroundColor: AppColors.white },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    paddingVertical: 12,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      paddingVertical: 12,
+    },
+    back: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, paddingHorizontal: 16 },
+  }),
+);

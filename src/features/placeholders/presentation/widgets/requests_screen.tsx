@@ -1,10 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles } from 'vorlix_ui_kit';
+
 import { useLocalizations } from '@/l10n/localizations_context';
 
 /** Stands for the requests module, which does not exist yet. */
 export function RequestsScreen(): React.JSX.Element {
+  const styles = useStyles();
   const l10n = useLocalizations();
   return (
     <View style={styles.page} testID="requests-screen">
@@ -13,7 +16,14 @@ export function RequestsScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { color: 'grey' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    text: { color: colors.secondaryText },
+  }),
+);

@@ -9,12 +9,13 @@ import {
 } from 'react-native';
 
 import {
-  AppColors,
   ButtonState,
   MainButtonType,
   MainButtonWidget,
-  RichText,
   type RichLink,
+  RichText,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -78,6 +79,8 @@ function LinkConfirmDialog({
   url: string;
   close: (result?: boolean) => void;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -92,7 +95,7 @@ function LinkConfirmDialog({
         {linkHost(url)}
       </Text>
       <Text
-        style={[ts.s14w500textStyle(AppColors.secondaryText), { marginTop: scale.h(4) }]}
+        style={[ts.s14w500textStyle(colors.secondaryText), { marginTop: scale.h(4) }]}
         numberOfLines={3}
       >
         {url}
@@ -121,15 +124,17 @@ function LinkConfirmDialog({
           }}
           onTap={() => close(true)}
         >
-          <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.postLinkOpen}</Text>
+          <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.postLinkOpen}</Text>
         </MainButtonWidget>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.white, marginHorizontal: 16, alignSelf: 'stretch' },
-  row: { flexDirection: 'row' },
-  flex: { flex: 1 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    dialog: { backgroundColor: colors.surface, marginHorizontal: 16, alignSelf: 'stretch' },
+    row: { flexDirection: 'row' },
+    flex: { flex: 1 },
+  }),
+);

@@ -1,7 +1,13 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import {
+  themedStyles,
+  useAppColors,
+  useAppTextStyle,
+  useScale,
+  type AppColorRoles,
+} from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -42,7 +48,12 @@ export function useCardEnvironment(): CardEnvironment {
   return env;
 }
 
-function cardStyles(scale: ReturnType<typeof useScale>, ts: ReturnType<typeof useAppTextStyle>) {
+function cardStyles(
+  scale: ReturnType<typeof useScale>,
+  ts: ReturnType<typeof useAppTextStyle>,
+  colors: AppColorRoles,
+  base: ReturnType<typeof useBaseStyles>,
+) {
   const radius = scale.r(12);
   return {
     card: [base.card, { margin: scale.w(6), borderRadius: radius }],
@@ -53,16 +64,20 @@ function cardStyles(scale: ReturnType<typeof useScale>, ts: ReturnType<typeof us
     texts: { marginHorizontal: scale.w(10), marginTop: scale.h(10) },
     buttons: { marginHorizontal: scale.w(10), marginBottom: scale.h(5) },
     title: ts.s14w800textStyle(),
-    secondary: ts.s12w400textStyle(AppColors.secondaryText),
-    buttonText: ts.s12w600textStyle(AppColors.white),
-    grayButtonText: ts.s12w600textStyle(AppColors.secondaryText),
-    accentButtonText: ts.s12w600textStyle(AppColors.accent),
+    secondary: ts.s12w400textStyle(colors.secondaryText),
+    buttonText: ts.s12w600textStyle(colors.onAccent),
+    grayButtonText: ts.s12w600textStyle(colors.secondaryText),
+    accentButtonText: ts.s12w600textStyle(colors.accentText),
     placeholder: [base.center, { margin: scale.w(15) }],
     placeholderIcon: scale.w(50),
+    placeholderColor: colors.border,
+    onAccent: colors.onAccent,
+    accentText: colors.accentText,
+    errorText: colors.errorText,
     chip: [base.absolute, { top: scale.h(12), left: scale.w(10) }],
-    chipText: [ts.s10w600textStyle(AppColors.white), { marginHorizontal: scale.w(10) }],
+    chipText: [ts.s10w600textStyle(colors.onAccent), { marginHorizontal: scale.w(10) }],
     mark: [base.absolute, { top: scale.h(12), right: scale.w(10) }],
-    error: [ts.s10w500textStyle(AppColors.error), base.error],
+    error: [ts.s10w500textStyle(colors.errorText), base.error],
   };
 }
 
@@ -70,6 +85,8 @@ function cardStyles(scale: ReturnType<typeof useScale>, ts: ReturnType<typeof us
 export function CardEnvironmentProvider({ children }: { children: React.ReactNode }) {
   const scale = useScale();
   const ts = useAppTextStyle();
+  const colors = useAppColors();
+  const base = useBaseStyles();
   const l10n = useLocalizations();
   const router = useAppRouter();
   const registry = useRegistry();
@@ -85,7 +102,7 @@ export function CardEnvironmentProvider({ children }: { children: React.ReactNod
     };
   }, []);
 
-  const styles = useMemo(() => cardStyles(scale, ts), [scale, ts]);
+  const styles = useMemo(() => cardStyles(scale, ts, colors, base), [scale, ts, colors, base]);
   const env = useMemo<CardEnvironment>(
     () => ({
       l10n,
@@ -118,18 +135,20 @@ export function CardEnvironmentProvider({ children }: { children: React.ReactNod
   return <CardEnvironmentContext.Provider value={env}>{children}</CardEnvironmentContext.Provider>;
 }
 
-const base = StyleSheet.create({
-  card: {
-    flex: 1,
-    backgroundColor: AppColors.white,
-    shadowColor: 'rgba(138, 138, 142, 0.5)',
-    shadowOpacity: 1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
-  preview: { backgroundColor: AppColors.accentLight, overflow: 'hidden' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  absolute: { position: 'absolute' },
-  error: { margin: 8 },
-});
+const useBaseStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: {
+      flex: 1,
+      backgroundColor: colors.surface,
+      shadowColor: colors.shadow,
+      shadowOpacity: 1,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 3,
+    },
+    preview: { backgroundColor: colors.accentLight, overflow: 'hidden' },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    absolute: { position: 'absolute' },
+    error: { margin: 8 },
+  }),
+);

@@ -2,10 +2,10 @@ import React, { memo, useCallback, useEffect, useMemo, useSyncExternalStore } fr
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   ButtonState,
   MainButtonType,
   MainButtonWidget,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -37,6 +37,7 @@ export function ContentGrid<T extends { readonly id?: string }>({
   onEmptyAction,
   testID,
 }: ContentGridProps<T>): React.JSX.Element {
+  const colors = useAppColors();
   const scale = useScale();
   const state = useSyncExternalStore(
     useCallback((cb: () => void) => controller.subscribe(cb), [controller]),
@@ -88,7 +89,7 @@ export function ContentGrid<T extends { readonly id?: string }>({
     }
     return (
       <View style={styles.center} testID={`${testID}-loading`}>
-        <ActivityIndicator color={AppColors.accent} size="large" />
+        <ActivityIndicator color={colors.accentText} size="large" />
       </View>
     );
   }
@@ -114,7 +115,7 @@ export function ContentGrid<T extends { readonly id?: string }>({
             </View>
           ) : state.loading ? (
             <View style={styles.footer}>
-              <ActivityIndicator color={AppColors.accent} />
+              <ActivityIndicator color={colors.accentText} />
             </View>
           ) : undefined
         }
@@ -163,13 +164,14 @@ const GridCell = memo(function GridCell({
 });
 
 function LoadError({ failure, onRetry }: { failure?: ProblemKind; onRetry: () => void }) {
+  const colors = useAppColors();
   const l10n = useLocalizations();
   const reason = failure ? describeProblem(failure, l10n) : '';
   const ts = useAppTextStyle();
   const scale = useScale();
   return (
     <View style={styles.errorBox}>
-      <Text style={[ts.s14w500textStyle(AppColors.secondaryText), styles.text]}>
+      <Text style={[ts.s14w500textStyle(colors.secondaryText), styles.text]}>
         {reason ? `${l10n.listLoadError}. ${reason}` : l10n.listLoadError}
       </Text>
       <MainButtonWidget
@@ -183,7 +185,7 @@ function LoadError({ failure, onRetry }: { failure?: ProblemKind; onRetry: () =>
         }}
         onTap={onRetry}
       >
-        <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.workspaceRetry}</Text>
+        <Text style={ts.s12w600textStyle(colors.onAccent)}>{l10n.workspaceRetry}</Text>
       </MainButtonWidget>
     </View>
   );

@@ -2,7 +2,6 @@ import React, { memo, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   ButtonState,
   MainButtonType,
   MainButtonWidget,
@@ -64,13 +63,13 @@ function ContentItem({
   }, [media, item.previewId]);
 
   const time = DateTimeFormatting.getFormattedTime(item.date);
-  const day = DateTimeFormatting.getFormattedData(item.date);
+  const day = DateTimeFormatting.getFormattedData(item.date, new Date(), l10n);
   return (
     <View testID={`card-${item.contentType}`} style={cs.card}>
       <View style={cs.preview}>
         {mediaState instanceof InitLoading || mediaState instanceof MediaLoading ? (
           <View style={styles.center}>
-            <ActivityIndicator color={AppColors.accent} />
+            <ActivityIndicator color={cs.accentText} />
           </View>
         ) : (
           <ContentItemImage

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   AppIcons,
   ButtonState,
   GeneralIcon,
@@ -60,7 +59,7 @@ export function ContentItemImage({
             asset={AppIcons.image}
             size={50}
             absoluteSize={cs.placeholderIcon}
-            color="rgba(0, 111, 253, 0.5)"
+            color={cs.placeholderColor}
           />
         </View>
       )}
@@ -77,7 +76,7 @@ export function ContentItemImage({
         <Pressable
           testID="card-info-mark"
           accessibilityRole="button"
-          accessibilityLabel={isSuccess ? 'info' : 'info-failed'}
+          accessibilityLabel={isSuccess ? l10n.infoMark : l10n.infoMarkFailed}
           hitSlop={8}
           onPress={() => env.openInfo(id)}
           style={cs.mark}
@@ -85,7 +84,7 @@ export function ContentItemImage({
           <GeneralIcon
             asset={AppIcons.infoMark}
             size={16}
-            color={isSuccess ? AppColors.white : AppColors.error}
+            color={isSuccess ? cs.onAccent : cs.errorText}
           />
         </Pressable>
       ) : null}

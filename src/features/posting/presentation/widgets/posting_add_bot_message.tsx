@@ -2,12 +2,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   AppIcons,
   ButtonState,
   GeneralIcon,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -24,6 +25,8 @@ export function PostingAddBotMessage({
   tab: EmptyContentTab;
   onTap?: () => void;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
@@ -48,24 +51,24 @@ export function PostingAddBotMessage({
             asset={AppIcons.arrowUp}
             size={12}
             absoluteSize={scale.w(12)}
-            color={AppColors.accent}
+            color={colors.accentText}
           />
-          <Text style={[ts.s12w500textStyle(AppColors.accent), { marginLeft: scale.w(4) }]}>
+          <Text style={[ts.s12w500textStyle(colors.accentText), { marginLeft: scale.w(4) }]}>
             {l10n.createPostTitle}
           </Text>
         </View>
       ) : null}
       <View style={styles.flex} />
       <View style={[styles.center, { marginHorizontal: scale.w(60) }]}>
-        <GeneralIcon asset={content.iconPath} size={48} color={AppColors.border} />
+        <GeneralIcon asset={content.iconPath} size={48} color={colors.border} />
         <Text
-          style={[ts.s16w500textStyle(AppColors.mainText), styles.text, { marginTop: scale.h(10) }]}
+          style={[ts.s16w500textStyle(colors.mainText), styles.text, { marginTop: scale.h(10) }]}
         >
           {content.title}
         </Text>
         <Text
           style={[
-            ts.s12w500textStyle(AppColors.secondaryText),
+            ts.s12w500textStyle(colors.secondaryText),
             styles.text,
             { marginTop: scale.h(10), marginHorizontal: scale.w(26) },
           ]}
@@ -83,7 +86,7 @@ export function PostingAddBotMessage({
             }}
             onTap={onTap}
           >
-            <Text style={ts.s12w600textStyle(AppColors.white)}>{content.buttonText}</Text>
+            <Text style={ts.s12w600textStyle(colors.onAccent)}>{content.buttonText}</Text>
           </MainButtonWidget>
         ) : null}
       </View>
@@ -92,16 +95,18 @@ export function PostingAddBotMessage({
   );
 }
 
-const styles = StyleSheet.create({
-  column: { flex: 1 },
-  flex: { flex: 1 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    backgroundColor: AppColors.lightFill,
-  },
-  center: { alignItems: 'center' },
-  text: { textAlign: 'center' },
-  fullWidth: { alignSelf: 'stretch' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    column: { flex: 1 },
+    flex: { flex: 1 },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      backgroundColor: colors.lightFill,
+    },
+    center: { alignItems: 'center' },
+    text: { textAlign: 'center' },
+    fullWidth: { alignSelf: 'stretch' },
+  }),
+);

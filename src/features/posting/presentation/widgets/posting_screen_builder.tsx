@@ -2,10 +2,11 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   ButtonState,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -62,6 +63,8 @@ export function PostingScreenBuilder(): React.JSX.Element {
 }
 
 function PostingScreen(): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const tabCubit = useBloc(PostingTabCubit);
   const contentPosting = useBloc(ContentPostingBloc);
@@ -104,7 +107,7 @@ function PostingScreen(): React.JSX.Element {
           <ContentScreen />
         ) : userLoad === 'loading' ? (
           <View style={styles.center} testID="workspace-user-loading">
-            <ActivityIndicator color={AppColors.accent} size="large" />
+            <ActivityIndicator color={colors.accentText} size="large" />
           </View>
         ) : userLoad !== 'loaded' ? (
           <WorkspaceUserError kind={userLoad} onRetry={() => void telegramsBots.loadUser()} />
@@ -127,6 +130,8 @@ function WorkspaceUserError({
   kind: ProblemKind;
   onRetry: () => void;
 }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
@@ -134,7 +139,7 @@ function WorkspaceUserError({
     <View style={styles.center} testID="workspace-user-error">
       <Text
         accessibilityRole="alert"
-        style={[ts.s14w500textStyle(AppColors.secondaryText), styles.text]}
+        style={[ts.s14w500textStyle(colors.secondaryText), styles.text]}
       >
         {describeProblem(kind, l10n)}
       </Text>
@@ -149,15 +154,17 @@ function WorkspaceUserError({
         }}
         onTap={onRetry}
       >
-        <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.workspaceRetry}</Text>
+        <Text style={ts.s12w600textStyle(colors.onAccent)}>{l10n.workspaceRetry}</Text>
       </MainButtonWidget>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  column: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  text: { textAlign: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    column: { flex: 1 },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+    text: { textAlign: 'center' },
+  }),
+);

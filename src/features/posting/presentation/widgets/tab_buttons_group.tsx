@@ -2,12 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   AppIcons,
   ButtonState,
   GeneralIcon,
   MainButtonType,
   MainButtonWidget,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -22,11 +22,12 @@ import { PostingTabCubit } from '../bloc/posting_tab_cubit';
 
 /** The add-post button, the three tabs with their counters and, on the plan, the day filter. */
 export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void }) {
+  const colors = useAppColors();
   const scale = useScale();
   const telegramsBots = useBloc(TelegramsBotsCubit);
   const hasChats = useBlocState(telegramsBots, (s) => s.hasChats);
   const selected = useBlocState(useBloc(PostingTabCubit), (s) => s.tab);
-  const addColor = hasChats ? AppColors.white : AppColors.secondaryText;
+  const addColor = hasChats ? colors.onAccent : colors.disabledText;
   return (
     <View style={{ height: scale.h(27) }}>
       <ScrollView
@@ -62,6 +63,7 @@ export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void
 }
 
 function TabButtonItem({ tab, selected }: { tab: PostingTab; selected: PostingTab }) {
+  const colors = useAppColors();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
@@ -89,7 +91,7 @@ function TabButtonItem({ tab, selected }: { tab: PostingTab; selected: PostingTa
         style={[styles.row, { paddingHorizontal: scale.w(10), paddingVertical: scale.h(5) }]}
         accessibilityState={{ selected: isSelected }}
       >
-        <Text style={ts.s12w600textStyle(isSelected ? AppColors.white : AppColors.mainText)}>
+        <Text style={ts.s12w600textStyle(isSelected ? colors.onAccent : colors.mainText)}>
           {label}
         </Text>
         <CounterBadge tab={tab} isSelected={isSelected} />
@@ -100,6 +102,7 @@ function TabButtonItem({ tab, selected }: { tab: PostingTab; selected: PostingTa
 
 /** The tab's counter; none while the counters are unknown or the count is 0. */
 function CounterBadge({ tab, isSelected }: { tab: PostingTab; isSelected: boolean }) {
+  const colors = useAppColors();
   const scale = useScale();
   const ts = useAppTextStyle();
   const count = useBlocState(useBloc(ContentPostingBloc), (s) => s.counters[postingTabIndex(tab)]);
@@ -115,13 +118,13 @@ function CounterBadge({ tab, isSelected }: { tab: PostingTab; isSelected: boolea
           height: scale.h(10),
           borderRadius: scale.h(5),
           paddingHorizontal: scale.w(3),
-          backgroundColor: isSelected ? AppColors.white : AppColors.accent,
+          backgroundColor: isSelected ? colors.background : colors.accent,
         },
       ]}
     >
       <Text
         style={[
-          ts.s6w600textStyle(isSelected ? AppColors.accent : AppColors.white),
+          ts.s6w600textStyle(isSelected ? colors.accentText : colors.onAccent),
           { lineHeight: scale.h(8) },
         ]}
       >

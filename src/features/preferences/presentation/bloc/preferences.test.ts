@@ -6,12 +6,20 @@ import {
   SettingsRepository,
   type ISettingsRepository,
 } from '@/domain/repositories/settings/settings_repository';
+import type { DevicePreferences } from '@/platform/device_preferences/device_preferences';
 import { LanguageCubit } from './language_cubit';
 import { lookupAppLocalizations } from '@/l10n/localization_delegate';
 import { ThemeCubit } from './theme_cubit';
 
-async function openSettings(): Promise<SettingsRepository> {
-  const repo = new SettingsRepository();
+const lightRussianDevice: DevicePreferences = {
+  languages: () => ['ru-RU'],
+  colorScheme: () => 'light',
+};
+
+async function openSettings(
+  device: DevicePreferences = lightRussianDevice,
+): Promise<SettingsRepository> {
+  const repo = new SettingsRepository(async () => AsyncStorage, device);
   await repo.init();
   return repo;
 }
@@ -29,6 +37,40 @@ describe('preferences', () => {
     expect(language.state.code).toBe('ru');
     expect(theme.state.brightness).toBe('light');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it.each([
+    { languages: ['en-GB', 'ru'], scheme: 'dark', code: 'en', brightness: 'dark' },
+    { languages: ['de-DE', 'ru-RU'], scheme: 'light', code: 'ru', brightness: 'light' },
+    { languages: ['fr-FR'], scheme: null, code: 'ru', brightness: 'light' },
+    { languages: [], scheme: 'dark', code: 'ru', brightness: 'dark' },
+  ] as const)(
+    'first start follows the device: $languages, $scheme',
+    async ({ languages, scheme, code, brightness }) => {
+      const settings = await openSettings({
+        languages: () => languages,
+        colorScheme: () => scheme,
+      });
+      const language = new LanguageCubit(settings);
+      const theme = new ThemeCubit(settings);
+      await Promise.all([language.ready, theme.ready]);
+      expect(language.state.code).toBe(code);
+      expect(theme.state.brightness).toBe(brightness);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    },
+  );
+
+  it('a stored choice wins over the device', async () => {
+    const darkEnglish: DevicePreferences = { languages: () => ['en'], colorScheme: () => 'dark' };
+    const first = await openSettings(darkEnglish);
+    await new LanguageCubit(first).setLanguage('ru');
+    await new ThemeCubit(first).setThemeBrightness('light');
+    const again = await openSettings(darkEnglish);
+    const language = new LanguageCubit(again);
+    const theme = new ThemeCubit(again);
+    await Promise.all([language.ready, theme.ready]);
+    expect(language.state.code).toBe('ru');
+    expect(theme.state.brightness).toBe('light');
   });
 
   it('choices survive a restart', async () => {

@@ -10,8 +10,8 @@ export class ThemeState extends Equatable {
 }
 
 /**
- * The stored dark-theme preference. The app is always drawn with its single
- * light theme; this flag is only stored and shown by the settings switch.
+ * The theme the app is drawn with: the stored dark-theme choice, or the device's scheme until
+ * the user has chosen. The root gives the kit this brightness.
  */
 export class ThemeCubit extends Cubit<ThemeState> {
   readonly ready: Promise<void>;

@@ -4,10 +4,18 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppIcons, GeneralIcon, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import {
+  AppIcons,
+  GeneralIcon,
+  themedStyles,
+  useAppColors,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
 
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { useLocalizations } from '@/l10n/localizations_context';
+import { useAppRouter } from '@/navigation/app_router_view';
 import { BlocProvider, useScreenBlocs } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
 import { ProfileBloc } from '../bloc/profile_bloc';
@@ -36,11 +44,18 @@ export function BottomProfileSheetBuilder({
 }
 
 function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
   const insets = useSafeAreaInsets();
+  const router = useAppRouter();
   const version = appVersion();
+  const openSettings = () => {
+    close();
+    void router.push('/dialogs');
+  };
   return (
     <View
       testID="profile-sheet"
@@ -63,7 +78,7 @@ function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element
       />
       <View style={[styles.titleRow, { paddingHorizontal: scale.w(16) }]}>
         <View style={styles.flex} />
-        <Text style={[ts.s16w500textStyle(AppColors.mainText), styles.flex, styles.center]}>
+        <Text style={[ts.s16w500textStyle(colors.mainText), styles.flex, styles.center]}>
           {l10n.menuTitle}
         </Text>
         <View style={[styles.flex, styles.end]}>
@@ -79,12 +94,26 @@ function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element
       </View>
       <View style={{ paddingHorizontal: scale.w(16), marginTop: scale.h(10) }}>
         <ProfileBar />
+        <Pressable
+          testID="profile-settings"
+          accessibilityRole="button"
+          onPress={openSettings}
+          style={[
+            styles.settingsRow,
+            {
+              marginTop: scale.h(12),
+              minHeight: 44,
+              paddingHorizontal: scale.w(16),
+              borderRadius: scale.r(12),
+            },
+          ]}
+        >
+          <Text style={ts.s16w500textStyle(colors.mainText)}>{l10n.settingsTitle}</Text>
+          <Text style={ts.s16w500textStyle(colors.secondaryText)}>›</Text>
+        </Pressable>
       </View>
       <View style={styles.flex} />
-      <Text
-        testID="app-version"
-        style={[ts.s12w500textStyle('rgba(138, 138, 142, 0.5)'), styles.center]}
-      >
+      <Text testID="app-version" style={[ts.s12w500textStyle(colors.secondaryText), styles.center]}>
         {version ? `${l10n.versionWord} ${version}` : l10n.versionWord}
       </Text>
       <View style={{ height: scale.h(40) }} />
@@ -92,11 +121,19 @@ function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: AppColors.white },
-  handle: { alignSelf: 'center', backgroundColor: 'rgba(138, 138, 142, 0.5)' },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
-  center: { textAlign: 'center' },
-  end: { alignItems: 'flex-end' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    sheet: { backgroundColor: colors.surface },
+    handle: { alignSelf: 'center', backgroundColor: colors.border },
+    titleRow: { flexDirection: 'row', alignItems: 'center' },
+    settingsRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: colors.lightFill,
+    },
+    flex: { flex: 1 },
+    center: { textAlign: 'center' },
+    end: { alignItems: 'flex-end' },
+  }),
+);

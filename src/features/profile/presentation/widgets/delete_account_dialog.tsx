@@ -2,13 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   AppIcons,
   ButtonState,
   CloseButtonWidget,
   GeneralIcon,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -36,6 +37,8 @@ export function DeleteAccountDialogBuilder({
 }
 
 function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
@@ -65,13 +68,13 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
         <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.deleteAccountTitle}</Text>
         <CloseButtonWidget onTap={close} testID="delete-account-close" />
       </View>
-      <Text style={[ts.s16w500textStyle('#E7464B'), { marginTop: scale.h(16) }]}>
+      <Text style={[ts.s16w500textStyle(colors.errorText), { marginTop: scale.h(16) }]}>
         {l10n.deleteAccountAttention}
       </Text>
-      <Text style={[ts.s14w500textStyle(AppColors.secondaryText), { marginTop: scale.h(8) }]}>
+      <Text style={[ts.s14w500textStyle(colors.secondaryText), { marginTop: scale.h(8) }]}>
         {l10n.deleteAccountText}
       </Text>
-      <Text style={[ts.s14w500textStyle(AppColors.secondaryText), { marginTop: scale.h(8) }]}>
+      <Text style={[ts.s14w500textStyle(colors.secondaryText), { marginTop: scale.h(8) }]}>
         {l10n.deleteAccountConfirmText}
       </Text>
       <Pressable
@@ -88,7 +91,7 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
               width: scale.w(18),
               height: scale.w(18),
               borderRadius: scale.r(4),
-              backgroundColor: agreed ? '#006FFD' : AppColors.white,
+              backgroundColor: agreed ? colors.accent : colors.background,
             },
           ]}
         >
@@ -97,12 +100,12 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
               asset={AppIcons.check}
               size={12}
               absoluteSize={scale.w(12)}
-              color={AppColors.white}
+              color={colors.onAccent}
             />
           ) : null}
         </View>
         <OneLineFitText
-          style={ts.s12w500textStyle(AppColors.mainText)}
+          style={ts.s12w500textStyle(colors.mainText)}
           containerStyle={{ ...styles.flex, marginLeft: scale.w(8) }}
         >
           {l10n.deleteAccountAgree}
@@ -112,7 +115,7 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
         <Text
           testID="delete-account-error"
           accessibilityRole="alert"
-          style={[ts.s14w500textStyle('#E7464B'), { marginTop: scale.h(12) }]}
+          style={[ts.s14w500textStyle(colors.errorText), { marginTop: scale.h(12) }]}
         >
           {`${l10n.deleteAccountFailed} ${describeProblem(failure, l10n)}`}
         </Text>
@@ -128,7 +131,7 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
           }}
           onTap={close}
         >
-          <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.cancelButton}</Text>
+          <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.cancelButton}</Text>
         </MainButtonWidget>
         <View style={{ width: scale.w(16) }} />
         <MainButtonWidget
@@ -141,7 +144,7 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
           }}
           onTap={remove}
         >
-          <Text style={ts.s16w700textStyle(agreed ? AppColors.white : AppColors.secondaryText)}>
+          <Text style={ts.s16w700textStyle(agreed ? colors.onAccent : colors.disabledText)}>
             {l10n.deleteButton}
           </Text>
         </MainButtonWidget>
@@ -150,14 +153,16 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.white },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
-  checkbox: {
-    borderWidth: 1,
-    borderColor: '#8A8A8E',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    dialog: { backgroundColor: colors.surface },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    flex: { flex: 1 },
+    checkbox: {
+      borderWidth: 1,
+      borderColor: colors.secondaryText,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

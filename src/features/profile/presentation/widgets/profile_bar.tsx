@@ -2,12 +2,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   AppIcons,
   ButtonState,
   GeneralIcon,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -21,10 +22,10 @@ import { MediaUploadService } from '@/features/create_post';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { DeleteAccountDialogBuilder } from './delete_account_dialog';
 
-const RED = '#E7464B';
-
 /** The signed-in user with the delete-account and log-out buttons. */
 export function ProfileBar(): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const router = useAppRouter();
@@ -61,7 +62,7 @@ export function ProfileBar(): React.JSX.Element {
       }}
       onTap={onTap}
     >
-      <GeneralIcon asset={icon} size={14} absoluteSize={scale.w(14)} color={RED} />
+      <GeneralIcon asset={icon} size={14} absoluteSize={scale.w(14)} color={colors.errorText} />
     </MainButtonWidget>
   );
 
@@ -77,18 +78,14 @@ export function ProfileBar(): React.JSX.Element {
         ]}
       />
       <View style={[styles.nameBlock, { marginLeft: scale.w(10) }]}>
-        <Text
-          testID="profile-name"
-          numberOfLines={1}
-          style={ts.s16w700textStyle(AppColors.mainText)}
-        >
+        <Text testID="profile-name" numberOfLines={1} style={ts.s16w700textStyle(colors.mainText)}>
           {name}
         </Text>
         {user?.username ? (
           <Text
             testID="profile-username"
             numberOfLines={1}
-            style={[ts.s12w400textStyle(AppColors.secondaryText), { marginTop: scale.h(5) }]}
+            style={[ts.s12w400textStyle(colors.secondaryText), { marginTop: scale.h(5) }]}
           >
             @{user.username}
           </Text>
@@ -110,17 +107,19 @@ function useOptionalSessionBloc(): SessionBloc | undefined {
   }
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    shadowColor: '#8A8A8E',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-  },
-  avatar: { backgroundColor: '#006FFD' },
-  nameBlock: { flex: 1, justifyContent: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.background,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 4,
+    },
+    avatar: { backgroundColor: colors.accent },
+    nameBlock: { flex: 1, justifyContent: 'center' },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppColors, useAppTextStyle } from 'vorlix_ui_kit';
+import { useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
 import { ErrorHandlerServiceToken } from '@/services/errors/error_handler_service';
@@ -19,6 +19,7 @@ import {
  * reported to the session-over dialog, and the post waits in the composer's journal.
  */
 export function DraftSaveFailure(): React.JSX.Element | null {
+  const colors = useAppColors();
   const bloc = useBloc(CreateDraftBloc);
   const state = useBlocState(bloc);
   const registry = useRegistry();
@@ -39,7 +40,7 @@ export function DraftSaveFailure(): React.JSX.Element | null {
   return (
     <Text
       testID="draft-save-failed"
-      style={[ts.s12w500textStyle(AppColors.error), { marginTop: 12 }]}
+      style={[ts.s12w500textStyle(colors.errorText), { marginTop: 12 }]}
     >
       {text}
     </Text>

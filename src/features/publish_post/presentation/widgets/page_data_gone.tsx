@@ -2,10 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   ButtonState,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -18,13 +19,15 @@ import { useLocalizations } from '@/l10n/localizations_context';
  * reload): a short message and the way to the posts.
  */
 export function PageDataGone({ message }: { message?: string }): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
   const router = useAppRouter();
   return (
     <View style={[styles.page, { padding: scale.w(24) }]} testID="page-data-gone">
-      <Text style={[ts.s16w500textStyle(AppColors.mainText), styles.text]}>
+      <Text style={[ts.s16w500textStyle(colors.mainText), styles.text]}>
         {message ?? l10n.pageDataGone}
       </Text>
       <View style={{ marginTop: scale.h(20), alignSelf: 'stretch' }}>
@@ -37,19 +40,21 @@ export function PageDataGone({ message }: { message?: string }): React.JSX.Eleme
           }}
           onTap={() => router.go('/posting')}
         >
-          <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.toPosting}</Text>
+          <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.toPosting}</Text>
         </MainButtonWidget>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.white,
-  },
-  text: { textAlign: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    text: { textAlign: 'center' },
+  }),
+);

@@ -2,11 +2,12 @@ import React, { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   AppScrollView,
   ButtonState,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -68,6 +69,8 @@ function PublishPostBlocs({ postId }: { postId: string }) {
 }
 
 function PublishPostScreen() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const l10n = useLocalizations();
   const bloc = useBloc(PublishPostBloc);
   const state = useBlocState(bloc);
@@ -86,7 +89,7 @@ function PublishPostScreen() {
         <LoadFailed />
       ) : (
         <View style={styles.center}>
-          <ActivityIndicator color={AppColors.accent} size="large" testID="publish-post-loading" />
+          <ActivityIndicator color={colors.accentText} size="large" testID="publish-post-loading" />
         </View>
       )}
     </View>
@@ -94,13 +97,15 @@ function PublishPostScreen() {
 }
 
 function LoadFailed() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
   const bloc = useBloc(PublishPostBloc);
   return (
     <View style={styles.center} testID="publish-post-failed">
-      <Text style={ts.s16w500textStyle(AppColors.mainText)}>{l10n.postLoadFailed}</Text>
+      <Text style={ts.s16w500textStyle(colors.mainText)}>{l10n.postLoadFailed}</Text>
       <View style={{ marginTop: scale.h(15), width: scale.w(160) }}>
         <MainButtonWidget
           testID="publish-post-retry"
@@ -111,7 +116,7 @@ function LoadFailed() {
           }}
           onTap={() => bloc.add(new GetPostEvent(bloc.state.postId))}
         >
-          <Text style={ts.s12w600textStyle(AppColors.white)}>{l10n.retry}</Text>
+          <Text style={ts.s12w600textStyle(colors.onAccent)}>{l10n.retry}</Text>
         </MainButtonWidget>
       </View>
     </View>
@@ -119,6 +124,8 @@ function LoadFailed() {
 }
 
 function LoadedPost() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
@@ -172,9 +179,7 @@ function LoadedPost() {
           }}
           onTap={publish}
         >
-          <Text
-            style={ts.s12w600textStyle(channels > 0 ? AppColors.white : AppColors.secondaryText)}
-          >
+          <Text style={ts.s12w600textStyle(channels > 0 ? colors.onAccent : colors.disabledText)}>
             {l10n.chooseTimeOfPublishing}
           </Text>
         </MainButtonWidget>
@@ -183,8 +188,10 @@ function LoadedPost() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightFill },
-  flex: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.lightFill },
+    flex: { flex: 1 },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -2,13 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppColors,
   AppIcons,
   ButtonState,
   CloseButtonWidget,
   GeneralIcon,
   MainButtonType,
   MainButtonWidget,
+  themedStyles,
+  useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
@@ -84,6 +85,8 @@ export function TimeOfPublishDialogBuilder({
 }
 
 function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const router = useAppRouter();
   const scale = useScale();
   const ts = useAppTextStyle();
@@ -130,7 +133,7 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
             <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.timeOfPublishingTitle}</Text>
             <CloseButtonWidget onTap={closeUnlessSending} testID="time-of-publishing-close" />
           </View>
-          <Text style={[ts.s16w500textStyle(AppColors.mainText), { marginTop: scale.h(15) }]}>
+          <Text style={[ts.s16w500textStyle(colors.mainText), { marginTop: scale.h(15) }]}>
             {l10n.whenToPublish}
           </Text>
           <View style={[styles.row, { marginTop: scale.h(15), gap: scale.w(11) }]}>
@@ -144,16 +147,16 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
                 {
                   height: scale.h(40),
                   borderRadius: scale.r(12),
-                  backgroundColor: chosen ? AppColors.accent : AppColors.lightFill,
+                  backgroundColor: chosen ? colors.accent : colors.lightFill,
                 },
               ]}
             >
-              <Text style={ts.s16w500textStyle(chosen ? AppColors.white : AppColors.mainText)}>
+              <Text style={ts.s16w500textStyle(chosen ? colors.onAccent : colors.mainText)}>
                 {l10n.publishNow}
               </Text>
               {chosen ? (
                 <View style={[styles.check, { borderRadius: scale.r(8) }]}>
-                  <GeneralIcon asset={AppIcons.check} size={8} color={AppColors.white} />
+                  <GeneralIcon asset={AppIcons.check} size={8} color={colors.onAccent} />
                 </View>
               ) : null}
             </Pressable>
@@ -164,18 +167,18 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
                 {
                   height: scale.h(40),
                   borderRadius: scale.r(12),
-                  backgroundColor: AppColors.lightFill,
+                  backgroundColor: colors.lightFill,
                 },
               ]}
             >
-              <Text style={ts.s16w500textStyle(AppColors.secondaryText)}>{l10n.publishLater}</Text>
+              <Text style={ts.s16w500textStyle(colors.secondaryText)}>{l10n.publishLater}</Text>
             </View>
           </View>
           {state instanceof TimeOfPublishingFailedState ? (
             <Text
               testID="publish-failed"
               accessibilityLabel={`publish failed ${state.failure}`}
-              style={[ts.s12w500textStyle(AppColors.error), { marginTop: scale.h(15) }]}
+              style={[ts.s12w500textStyle(colors.errorText), { marginTop: scale.h(15) }]}
             >
               {failureText(l10n, state.failure)}
             </Text>
@@ -183,7 +186,7 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
           {state instanceof TimeOfPublishingCheckingState ? (
             <Text
               testID="publish-checking"
-              style={[ts.s12w500textStyle(AppColors.secondaryText), { marginTop: scale.h(15) }]}
+              style={[ts.s12w500textStyle(colors.secondaryText), { marginTop: scale.h(15) }]}
             >
               {l10n.publishChecking}
             </Text>
@@ -192,7 +195,7 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
             <Text
               testID="publish-result"
               style={[
-                ts.s16w500textStyle(result.sent === 0 ? AppColors.error : AppColors.mainText),
+                ts.s16w500textStyle(result.sent === 0 ? colors.errorText : colors.mainText),
                 { marginTop: scale.h(15) },
               ]}
             >
@@ -222,7 +225,7 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
                       ));
                     }}
                   >
-                    <Text style={ts.s16w700textStyle(AppColors.accent)}>
+                    <Text style={ts.s16w700textStyle(colors.accentText)}>
                       {l10n.publishedDetails}
                     </Text>
                   </MainButtonWidget>
@@ -236,7 +239,7 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
                   }}
                   onTap={toPlan}
                 >
-                  <Text style={ts.s16w700textStyle(AppColors.white)}>{l10n.toContentPlan}</Text>
+                  <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.toContentPlan}</Text>
                 </MainButtonWidget>
               </View>
             ) : (
@@ -249,9 +252,7 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
                 }}
                 onTap={() => bloc.add(new PublishButtonClicked())}
               >
-                <Text
-                  style={ts.s16w700textStyle(chosen ? AppColors.white : AppColors.secondaryText)}
-                >
+                <Text style={ts.s16w700textStyle(chosen ? colors.onAccent : colors.disabledText)}>
                   {state instanceof TimeOfPublishingFailedState
                     ? l10n.tryAgain
                     : l10n.publishButton}
@@ -265,22 +266,24 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
   );
 }
 
-const styles = StyleSheet.create({
-  center: { flex: 1, justifyContent: 'center' },
-  card: { backgroundColor: AppColors.white },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
-  choice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  check: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
-    width: 16,
-    height: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.accent,
-    borderWidth: 1,
-    borderColor: AppColors.white,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    center: { flex: 1, justifyContent: 'center' },
+    card: { backgroundColor: colors.surface },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    flex: { flex: 1 },
+    choice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    check: {
+      position: 'absolute',
+      top: -4,
+      right: -4,
+      width: 16,
+      height: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.accent,
+      borderWidth: 1,
+      borderColor: colors.onAccent,
+    },
+  }),
+);
