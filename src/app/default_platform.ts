@@ -24,12 +24,12 @@ export function defaultPlatform(): StartupPlatform {
     secureStorage: createSecureStorage(),
     remoteConfig: createRemoteConfigSource(),
     crashReporter: createCrashReporter(),
-    openObjectStore: async () => ({
-      objectStore: await openObjectStore(),
+    files: () => ({
       fileCache: createFileCache(),
       composerFiles: createFileCache(COMPOSER_FILES_FOLDER),
       mediaFiles: createMediaFiles(),
     }),
+    openObjectStore,
     cleanMediaCache: ({ objectStore, fileCache }) => cleanMediaCache(objectStore, fileCache),
     signIn: {
       linkOpener: createLinkOpener(),
