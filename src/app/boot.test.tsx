@@ -8,8 +8,8 @@ import { MemorySecureStorage } from '@/platform/secure_storage/testing/memory_se
 import { MemoryLinkOpener } from '@/platform/links/testing/memory_link_opener';
 import { MemoryPermissionsPlatform } from '@/platform/permissions/testing/memory_permissions_platform';
 import { testEnvironment } from '@/testing/test_environment';
-import { MemoryFileCache } from '@/platform/file_cache/file_cache';
-import { MemoryMediaFiles } from '@/platform/media_files/media_files';
+import { MemoryFileCache } from '@/platform/file_cache/testing/memory_file_cache';
+import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
 import type { ObjectStore } from '@/utils/db/object_store';
 import { Boot } from './boot';
 import type { StartupPlatform } from './main';
@@ -34,6 +34,7 @@ function platformWith(
       composerFiles: new MemoryFileCache(),
       mediaFiles: new MemoryMediaFiles(),
     }),
+    claimObjectStore: async () => undefined,
     openObjectStore: () => {
       steps.push('store');
       return store();

@@ -35,6 +35,11 @@ export interface StartupPlatform {
   crashReporter: CrashReporter;
   /** The media file caches and media files. */
   files(): FilesEnvironment;
+  /**
+   * Fails at once when the store cannot be this process's (a second browser tab holds it); the
+   * start-up waits for this, not for the opening.
+   */
+  claimObjectStore(): Promise<void>;
   /** Opens the local object store. */
   openObjectStore(): Promise<ObjectStore>;
   /** Removes cached media files older than their age limit. */
@@ -116,7 +121,7 @@ export async function main(platform: StartupPlatform): Promise<StartedApp> {
     new FirebaseConfigUsecase(platform.secureStorage, appConfig),
     withoutBackendFailures(platform.crashReporter),
   );
-  await Promise.all([ensureScreenSize(), firebase.init()]);
+  await Promise.all([ensureScreenSize(), firebase.init(), platform.claimObjectStore()]);
   const store: StoreEnvironment = { objectStore: ObjectStore.whenOpen(opened), ...files };
 
   const router = new AppRouter();
