@@ -3,7 +3,6 @@
 // and it answers only the Host names it is reached by (no DNS rebinding onto it).
 import crypto from 'node:crypto';
 import os from 'node:os';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '::1'];
