@@ -109,3 +109,17 @@ test('a token that expires mid-composition is renewed: the upload and the publis
     ['uploadphoto 200', 'createcontentpost 200'],
   );
 });
+
+test('a pick of eleven files keeps ten and says that one was not added', async () => {
+  const { page } = await stack.newPage();
+  await signIn(page);
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('create-new-post-screen').waitFor();
+  await page.getByTestId('add-media').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet-gallery').click();
+  await (await chooser).setFiles(Array.from({ length: 11 }, (_, i) => picture(`p${i}.png`, i)));
+  await page.getByTestId('media-tile-9').waitFor();
+  assert.equal(await page.getByTestId('media-tile-10').count(), 0);
+  await page.getByTestId('pick-notice').getByText('1 не добавлено', { exact: false }).waitFor();
+});

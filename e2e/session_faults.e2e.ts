@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { secureValue } from './auth_helpers';
+import { returnToApp, secureValue } from './auth_helpers';
 import { snap, type Stack, startStack } from './harness';
-import { DEMO, emailLogin, newTelegramAccount, openWorkspace } from './workspace_helpers';
+import {
+  counterOf,
+  DEMO,
+  emailLogin,
+  newTelegramAccount,
+  openWorkspace,
+} from './workspace_helpers';
 
 let stack: Stack;
 before(async () => {
@@ -123,6 +129,36 @@ test('a second tab of the same profile says the app is open in the other one; re
   await error.getByText('Приложение уже открыто в другой вкладке').waitFor();
   await snap(second, 'session-second-tab');
   await page.close();
-  await second.getByTestId('startup-retry').click();
-  await second.getByTestId('auth-screen').waitFor();
+  // The browser frees the closed tab's lock a moment later: tap retry until it starts.
+  const auth = second.getByTestId('auth-screen');
+  for (let i = 0; i < 20 && (await auth.count()) === 0; i++) {
+    const retry = second.getByTestId('startup-retry');
+    if ((await retry.count()) > 0) await retry.click().catch(() => undefined);
+    await auth.waitFor({ timeout: 1000 }).catch(() => undefined);
+  }
+  await auth.waitFor();
+});
+
+test('back in the app, the list and the counters refresh: a post sent to the bot meanwhile appears', async (t) => {
+  await clearFaults();
+  const { page, context } = await stack.newPage();
+  t.after(() => context.close());
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await page.getByTestId('posts-grid').waitFor();
+  const before = await counterOf(page, 'posts');
+
+  const bot = await stack.newPage();
+  t.after(() => bot.context.close());
+  await bot.page.goto(`${stack.url}/sandbox/bot?start=createpost`);
+  await bot.page.getByTestId('bot-post-text').fill('Sent to the bot while away');
+  await bot.page.getByTestId('bot-send-post').click();
+  await bot.page.getByTestId('bot-message').waitFor();
+
+  await returnToApp(page);
+  await page.getByTestId('posts-grid').getByText('Sent to the bot while away').waitFor();
+  await page.waitForFunction(
+    (old) => document.querySelector('[data-testid="tab-posts-counter"]')?.textContent !== old,
+    before,
+  );
+  await snap(page, 'session-return-refresh');
 });

@@ -63,6 +63,12 @@ async function main(): Promise<void> {
   if (options.webDir) {
     process.stdout.write(`» open ${sandbox.url}/ in a browser (demo sign-in: see README.md)\n`);
   }
+  if (sandbox.secret !== undefined) {
+    // Reachable from the network: the pages that act for the outside world need this secret.
+    process.stdout.write(
+      `sandbox secret: ${sandbox.secret} (open /sandbox/bot?key=${sandbox.secret} once in each browser)\n`,
+    );
+  }
   let stopping = false;
   const stop = () => {
     if (stopping) return;

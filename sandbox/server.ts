@@ -10,6 +10,7 @@ import { Accounts } from './accounts';
 import { registerAuthRoutes } from './auth_routes';
 import { registerChannelPages } from './channel_pages';
 import { openDb, type Db } from './db';
+import { registerExposureGuard, secretFor } from './exposure';
 import { registerFaults } from './faults';
 import { HttpError } from './http_error';
 import { registerPages } from './pages';
@@ -50,6 +51,8 @@ export interface SandboxContext {
 
 export interface RunningSandbox {
   url: string;
+  /** Needed by the bot, mailbox, channel and fault pages when listening beyond loopback. */
+  secret: string | undefined;
   close(): Promise<void>;
 }
 
@@ -131,6 +134,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   if (ctx.options.seed) seedDemo(ctx, ctx.options.seedPosts);
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const secret = secretFor(ctx.options.host);
+  registerExposureGuard(app, { host: ctx.options.host, secret });
   installBodyParsers(app);
   await app.register(fastifyMultipart, { limits: { fieldSize: 64 * 1024, fields: 20, files: 12 } });
 
@@ -199,6 +204,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   let closed = false;
   return {
     url: `http://${hostForUrl}:${port}`,
+    secret,
     async close() {
       if (closed) return;
       closed = true;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ConsoleCrashReporter } from '@/platform/crash_reporter/crash_reporter';
@@ -8,6 +8,9 @@ import { MemorySecureStorage } from '@/platform/secure_storage/testing/memory_se
 import { MemoryLinkOpener } from '@/platform/links/testing/memory_link_opener';
 import { MemoryPermissionsPlatform } from '@/platform/permissions/testing/memory_permissions_platform';
 import { testEnvironment } from '@/testing/test_environment';
+import { MemoryFileCache } from '@/platform/file_cache/testing/memory_file_cache';
+import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
+import type { ObjectStore } from '@/utils/db/object_store';
 import { Boot } from './boot';
 import type { StartupPlatform } from './main';
 
@@ -16,16 +19,25 @@ jest.mock('vorlix_ui_kit/utils/fonts', () => ({
   loadKitFonts: () => Promise.resolve(),
 }));
 
-function platformWith(source: RemoteConfigSource, storage = new MemorySecureStorage()) {
+function platformWith(
+  source: RemoteConfigSource,
+  storage = new MemorySecureStorage(),
+  store: () => Promise<ObjectStore> = async () => (await testEnvironment()).objectStore,
+) {
   const steps: string[] = [];
   const platform: StartupPlatform = {
     secureStorage: storage,
     remoteConfig: source,
     crashReporter: new ConsoleCrashReporter(),
-    openObjectStore: async () => {
+    files: () => ({
+      fileCache: new MemoryFileCache(),
+      composerFiles: new MemoryFileCache(),
+      mediaFiles: new MemoryMediaFiles(),
+    }),
+    claimObjectStore: async () => undefined,
+    openObjectStore: () => {
       steps.push('store');
-      const { objectStore, fileCache, composerFiles, mediaFiles } = await testEnvironment();
-      return { objectStore, fileCache, composerFiles, mediaFiles };
+      return store();
     },
     cleanMediaCache: async () => {
       steps.push('cache');
@@ -67,6 +79,22 @@ describe('Boot', () => {
     await render(<Boot platform={() => platform} />);
     // The splash hands over to the sign-in screen at once when no token is stored.
     expect(await screen.findByTestId(/^(splash-screen|auth-screen)$/)).toBeTruthy();
+    expect(steps).toEqual(['store', 'portrait', 'cache']);
+  });
+
+  it('shows the first screen while the object store is still opening; cleans the cache once open', async () => {
+    const config = JSON.stringify({ prodUrl: 'http://127.0.0.1:1' });
+    let open: (store: ObjectStore) => void = () => undefined;
+    const opening = new Promise<ObjectStore>((resolve) => (open = resolve));
+    const { platform, steps } = platformWith(
+      source(() => ({ app_config: config })),
+      new MemorySecureStorage(),
+      () => opening,
+    );
+    await render(<Boot platform={() => platform} />);
+    expect(await screen.findByTestId(/^(splash-screen|auth-screen)$/)).toBeTruthy();
+    expect(steps).toEqual(['store', 'portrait']);
+    await act(async () => open((await testEnvironment()).objectStore));
     expect(steps).toEqual(['store', 'portrait', 'cache']);
   });
 

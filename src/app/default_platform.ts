@@ -11,7 +11,7 @@ import { createMediaFiles } from '@/platform/media_files/create_media_files';
 import { createCrashReporter } from '@/platform/crash_reporter/create_crash_reporter';
 import { createRemoteConfigSource } from '@/platform/remote_config/create_remote_config_source';
 import { createSecureStorage } from '@/platform/secure_storage/create_secure_storage';
-import { openObjectStore } from '@/utils/db/open_object_store';
+import { claimObjectStore, openObjectStore } from '@/utils/db/open_object_store';
 import { cleanMediaCache } from '@/utils/media/clean_media_cache';
 import type { StartupPlatform } from './main';
 
@@ -24,12 +24,13 @@ export function defaultPlatform(): StartupPlatform {
     secureStorage: createSecureStorage(),
     remoteConfig: createRemoteConfigSource(),
     crashReporter: createCrashReporter(),
-    openObjectStore: async () => ({
-      objectStore: await openObjectStore(),
+    files: () => ({
       fileCache: createFileCache(),
       composerFiles: createFileCache(COMPOSER_FILES_FOLDER),
       mediaFiles: createMediaFiles(),
     }),
+    claimObjectStore,
+    openObjectStore,
     cleanMediaCache: ({ objectStore, fileCache }) => cleanMediaCache(objectStore, fileCache),
     signIn: {
       linkOpener: createLinkOpener(),

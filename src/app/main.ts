@@ -17,6 +17,7 @@ import { FirebaseConfigUsecase } from '@/utils/firebase/firebase_config_usecase'
 import { FirebaseUtils } from '@/utils/firebase/firebase_utils';
 import { AppRouter } from '@/navigation/app_router';
 import { log } from '@/utils/logger';
+import { ObjectStore } from '@/utils/db/object_store';
 
 /** The object store, the media file cache and the media files of this platform. */
 export type StoreEnvironment = Pick<
@@ -24,13 +25,23 @@ export type StoreEnvironment = Pick<
   'objectStore' | 'fileCache' | 'composerFiles' | 'mediaFiles'
 >;
 
+/** The media file caches and media files (made at once; they open their storage on first use). */
+export type FilesEnvironment = Omit<StoreEnvironment, 'objectStore'>;
+
 /** What the start-up sequence needs from the platform (real adapters, or fakes in tests). */
 export interface StartupPlatform {
   secureStorage: SecureStorage;
   remoteConfig: RemoteConfigSource;
   crashReporter: CrashReporter;
-  /** Opens the local object store and gives what the registry needs of it. */
-  openObjectStore(): Promise<StoreEnvironment>;
+  /** The media file caches and media files. */
+  files(): FilesEnvironment;
+  /**
+   * Fails at once when the store cannot be this process's (a second browser tab holds it); the
+   * start-up waits for this, not for the opening.
+   */
+  claimObjectStore(): Promise<void>;
+  /** Opens the local object store. */
+  openObjectStore(): Promise<ObjectStore>;
   /** Removes cached media files older than their age limit. */
   cleanMediaCache(store: StoreEnvironment): Promise<void>;
   lockPortrait(): Promise<void>;
@@ -64,11 +75,12 @@ function ensureScreenSize(): Promise<void> {
 }
 
 /**
- * The start-up sequence: together the object store (then the media cache cleaning), the screen
- * size and the remote configuration with the crash hooks (portrait is asked for, not awaited);
- * then fill the registry; then together the preferences and the vector images (and, on phones,
- * the fonts started at the beginning; the web shows text at once and swaps the faces in). The
- * caller shows the app after it.
+ * The start-up sequence: together the screen size and the remote configuration with the crash
+ * hooks, while the object store opens (and then cleans the media cache) beside them, not waited
+ * for: its boxes wait for it themselves; portrait is asked for, not awaited. Then fill the
+ * registry; then together the preferences and the vector images (and, on phones, the fonts
+ * started at the beginning; the web shows text at once and swaps the faces in). The caller shows
+ * the app after it.
  */
 /** Backend failures the app shows (no answer, a refusal) are logged in short, not reported as crashes. */
 export function withoutBackendFailures(reporter: CrashReporter): CrashReporter {
@@ -88,9 +100,19 @@ export async function main(platform: StartupPlatform): Promise<StartedApp> {
   setKitWarningSink((message, error) => log.warn(message, error));
   // The fonts load from the very start (an early error screen uses them too); awaited in step 6.
   const fonts = loadKitFonts().catch((error: unknown) => log.warn('fonts failed to load', error));
-  // The object store opens while the configuration is fetched: neither needs the other. Only the
-  // media-cache cleaning waits for the store.
-  const opening = platform.openObjectStore();
+  const files = platform.files();
+  // The store opens beside the configuration fetch and the first screen: the sign-in screen
+  // needs neither. Its boxes answer once it is open and the media cache is cleaned, so no
+  // record is read or written before the cleaning has run.
+  const opened = platform.openObjectStore().then(async (objectStore) => {
+    try {
+      await platform.cleanMediaCache({ objectStore, ...files });
+    } catch (error) {
+      log.warn('media cache cleaning failed', error);
+    }
+    return objectStore;
+  });
+  opened.catch((error: unknown) => log.warn('the object store could not be opened', error));
   void platform.lockPortrait().catch(() => undefined);
 
   const appConfig = new AppConfig();
@@ -99,14 +121,8 @@ export async function main(platform: StartupPlatform): Promise<StartedApp> {
     new FirebaseConfigUsecase(platform.secureStorage, appConfig),
     withoutBackendFailures(platform.crashReporter),
   );
-  const [store] = await Promise.all([
-    opening.then(async (opened) => {
-      await platform.cleanMediaCache(opened);
-      return opened;
-    }),
-    ensureScreenSize(),
-    firebase.init(),
-  ]);
+  await Promise.all([ensureScreenSize(), firebase.init(), platform.claimObjectStore()]);
+  const store: StoreEnvironment = { objectStore: ObjectStore.whenOpen(opened), ...files };
 
   const router = new AppRouter();
   const env: AppEnvironment = {

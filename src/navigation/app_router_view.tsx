@@ -49,6 +49,13 @@ export interface ScreenTable {
  */
 const FULL_BLEED_PAGES: ReadonlySet<string> = new Set(['splashScreen', 'cameraPage']);
 
+/**
+ * Pages that ask before they are left with unsaved work. iOS's edge swipe would take them away
+ * without asking (a native gesture cannot be held back halfway), so it is off there; the header's
+ * back button and Android's back take the asking way.
+ */
+const ASKS_BEFORE_LEAVING: ReadonlySet<string> = new Set(['createNewPost']);
+
 const RootStack = createNativeStackNavigator<ParamListBase>();
 const ShellStack = createNativeStackNavigator<ParamListBase>();
 
@@ -146,7 +153,12 @@ export function AppRouterView({
         const Component = table.root[name] ?? table.notFound;
         const edges = FULL_BLEED_PAGES.has(name) ? 'none' : 'bottom';
         return (
-          <RootStack.Screen key={name} name={name} component={page(framed(Component, edges))} />
+          <RootStack.Screen
+            key={name}
+            name={name}
+            component={page(framed(Component, edges))}
+            options={{ gestureEnabled: !ASKS_BEFORE_LEAVING.has(name) }}
+          />
         );
       }),
     [table],

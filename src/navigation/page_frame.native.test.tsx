@@ -95,3 +95,11 @@ it('lifts a dialog with a text field above the keyboard', async () => {
   await keyboard(true, 444);
   expect(StyleSheet.flatten(box.props.style).paddingBottom).toBe(400);
 });
+
+it.each([
+  ['/createNewPost', false],
+  ['/authScreen', true],
+])('the edge swipe back on %s is %s (the composer asks first)', async (location, enabled) => {
+  const router = await mount(location);
+  expect(router.navigation.getCurrentOptions()).toMatchObject({ gestureEnabled: enabled });
+});

@@ -18,6 +18,10 @@ function mp4Type(withSound: boolean): string | undefined {
  */
 export function createVideoRecorder(): VideoRecorder {
   let microphone: MediaStream | undefined;
+  const releaseMicrophone = () => {
+    microphone?.getTracks().forEach((t) => t.stop());
+    microphone = undefined;
+  };
   return {
     unsupported() {
       if (typeof MediaRecorder === 'undefined') return 'noRecorder';
@@ -35,13 +39,23 @@ export function createVideoRecorder(): VideoRecorder {
     async start(_camera, { withSound, previewId }) {
       const video = document.querySelector<HTMLVideoElement>(`[data-testid="${previewId}"] video`);
       const stream = video?.srcObject;
-      if (!(stream instanceof MediaStream)) throw new Error('no camera picture to record');
+      // Nothing recorded: the microphone is let go at once (the browser shows it in use).
+      const fail = (why: string): never => {
+        releaseMicrophone();
+        throw new Error(why);
+      };
+      if (!(stream instanceof MediaStream)) return fail('no camera picture to record');
       const sound = withSound ? (microphone?.getAudioTracks() ?? []) : [];
       const mimeType = mp4Type(sound.length > 0);
-      if (!mimeType) throw new Error('this browser cannot record MP4');
-      const recorder = new MediaRecorder(new MediaStream([...stream.getVideoTracks(), ...sound]), {
-        mimeType,
-      });
+      if (!mimeType) return fail('this browser cannot record MP4');
+      let recorder: MediaRecorder;
+      try {
+        recorder = new MediaRecorder(new MediaStream([...stream.getVideoTracks(), ...sound]), {
+          mimeType,
+        });
+      } catch {
+        return fail('the recorder refused the stream');
+      }
       const chunks: Blob[] = [];
       let bytes = 0;
       const stop = () => {
@@ -56,8 +70,7 @@ export function createVideoRecorder(): VideoRecorder {
         };
         recorder.onerror = () => reject(new Error('the recording failed'));
         recorder.onstop = () => {
-          microphone?.getTracks().forEach((t) => t.stop());
-          microphone = undefined;
+          releaseMicrophone();
           const blob = new Blob(chunks, { type: 'video/mp4' });
           if (blob.size === 0) {
             reject(new Error('nothing was recorded'));

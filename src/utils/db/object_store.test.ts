@@ -34,6 +34,27 @@ describe('object store on SQLite', () => {
     expect(await box.getMediaDataByName("x' OR '1'='1")).toBeUndefined();
   });
 
+  it('a store still opening: box work waits for it, and fails as a failed opening did', async () => {
+    let open: (store: ObjectStore) => void = () => undefined;
+    const box = new MediaUploadingBox(ObjectStore.whenOpen(new Promise((r) => (open = r))));
+    let saved = false;
+    const saving = box.saveMediaData(new MediaData(0, 'IMG_2.jpg', 'guid-2')).then(() => {
+      saved = true;
+    });
+    await settle();
+    expect(saved).toBe(false);
+    open(await openStore());
+    await saving;
+    expect(await box.getMediaDataByName('IMG_2.jpg')).toEqual(
+      new MediaData(1, 'IMG_2.jpg', 'guid-2'),
+    );
+
+    const broken = new MediaUploadingBox(
+      ObjectStore.whenOpen(Promise.reject(new Error('storage is locked'))),
+    );
+    await expect(broken.getMediaDataByName('IMG_2.jpg')).rejects.toThrow('storage is locked');
+  });
+
   it('reads back absent texts as empty and persists across reopening with the same model', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'store-')), 'objects.db');
     const store = await openStore(file);

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlValue } from './sql_database';
+import { DeferredSqlDatabase, type SqlDatabase, type SqlValue } from './sql_database';
 import {
   ENTITY_MODELS,
   entityDdl,
@@ -199,6 +199,14 @@ export class ObjectStore {
       }
     });
     return new ObjectStore(db);
+  }
+
+  /**
+   * The store that `opening` gives, usable at once: its boxes' operations wait for the opening
+   * (and fail as it failed).
+   */
+  static whenOpen(opening: Promise<ObjectStore>): ObjectStore {
+    return new ObjectStore(new DeferredSqlDatabase(opening.then((store) => store.db)));
   }
 
   /** Removes every object of every entity (the model stays). */

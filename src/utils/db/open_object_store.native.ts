@@ -11,3 +11,6 @@ export async function openObjectStore(): Promise<ObjectStore> {
   if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
   return ObjectStore.open(await ExpoSqliteDatabase.open(OBJECT_STORE_FILE, folder.uri));
 }
+
+/** Phones: one app process holds its store; there is nothing to claim. */
+export async function claimObjectStore(): Promise<void> {}

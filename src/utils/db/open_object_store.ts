@@ -42,8 +42,16 @@ function holdTabLock(): Promise<boolean> {
  * `ObjectStoreOpenElsewhereError` (the start-up page says the app is open in another tab).
  */
 export async function openObjectStore(): Promise<ObjectStore> {
+  await claimObjectStore();
+  return ObjectStore.open(await ExpoSqliteDatabase.open(OBJECT_STORE_FILE));
+}
+
+/**
+ * Takes this tab's hold on the store, or fails with `ObjectStoreOpenElsewhereError`: quick, so
+ * start-up can wait for it while the store itself opens in the background.
+ */
+export async function claimObjectStore(): Promise<void> {
   if (!(await holdTabLock())) {
     throw new ObjectStoreOpenElsewhereError('the app is open in another tab');
   }
-  return ObjectStore.open(await ExpoSqliteDatabase.open(OBJECT_STORE_FILE));
 }

@@ -74,3 +74,33 @@ export abstract class QueuedSqlDatabase implements SqlDatabase {
     });
   }
 }
+
+/**
+ * A database still being opened: each statement waits for it, and fails as the opening failed.
+ * Lets the app start while the store opens.
+ */
+export class DeferredSqlDatabase implements SqlDatabase {
+  constructor(private readonly ready: Promise<SqlDatabase>) {
+    // A failed opening is reported by the statements that needed it, not as an unhandled rejection.
+    ready.catch(() => undefined);
+  }
+
+  async exec(sql: string): Promise<void> {
+    return (await this.ready).exec(sql);
+  }
+  async run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    return (await this.ready).run(sql, params);
+  }
+  async get<T>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {
+    return (await this.ready).get<T>(sql, params);
+  }
+  async all<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
+    return (await this.ready).all<T>(sql, params);
+  }
+  async transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return (await this.ready).transaction(work);
+  }
+  async close(): Promise<void> {
+    return (await this.ready).close();
+  }
+}

@@ -79,7 +79,8 @@ export class GalleryManager implements IGalleryManager {
     const type = mediaTypeOf(mimeType);
     const name = fileNameOf(file.path);
     const mediaState = classifyMedia(type, size, name);
-    const modifiedAt = await this.files.modifiedAt(file);
+    // Without a change time the file is simply not reused (see `uploadKey`).
+    const modifiedAt = await this.files.modifiedAt(file).catch(() => undefined);
     let videoData: VideoData | undefined;
     if (type === MediaItemType.video && mediaState === MediaState.normal) {
       const facts = await this.files.videoFacts(file);

@@ -246,6 +246,10 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
   private async send(post: PostData): Promise<SendOutcome> {
     try {
       if (post instanceof NewPostData) {
+        // Items being uploaded again (their earlier ids were refused) are waited for.
+        await Promise.all(
+          post.media.map((m) => (m as { settled?: () => Promise<unknown> }).settled?.()),
+        );
         return await this.repository.sendPost(CreatePostModel.fromNewPostData(post));
       }
       if (post instanceof PublishedPostData) {
