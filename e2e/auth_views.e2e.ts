@@ -39,23 +39,10 @@ test('login and registration switch pages and titles; the policy opens and close
   );
 });
 
-test('password recovery: request, confirmation with its countdown, and back to the login', async () => {
+test('the login form offers no password recovery that would claim a mail it never sends', async () => {
   const { page } = await stack.newPage();
   await page.goto(stack.url + '/');
-  await page.getByTestId('login-forgot-password').click();
-  await page.getByTestId('recover-password-view').waitFor();
-  await page.getByTestId('recover-submit').click();
-  await page.getByTestId('recover-success-view').waitFor();
-  await page.getByTestId('auth-gradient-recoverPasswordSuccess').waitFor();
-  await page.getByTestId('recover-resend').click();
-  await page.waitForFunction(() =>
-    /через 5\d секунд/.test(
-      document.querySelector('[data-testid="recover-resend-text"]')?.textContent ?? '',
-    ),
-  );
-  await page.waitForTimeout(300);
-  await snap(page, 'auth-recover-success');
-  await page.getByTestId('recover-back').click();
   await page.getByTestId('login-form').waitFor();
-  await page.getByTestId('auth-gradient-authorization').waitFor();
+  assert.equal(await page.getByTestId('login-forgot-password').count(), 0);
+  assert.equal(await page.getByText('Забыли пароль?').count(), 0);
 });

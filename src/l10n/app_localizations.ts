@@ -119,6 +119,8 @@ export interface AppLocalizations {
   readonly wrongCode: string;
   readonly resendCodeAfter: string;
   readonly secondsSuffix: string;
+  readonly secondsSuffixOne: string;
+  readonly secondsSuffixFew: string;
   readonly sendAgain: string;
   readonly next: string;
   readonly restartRegistration: string;

@@ -110,6 +110,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   wrongCode: 'Wrong verification code',
   resendCodeAfter: 'You can resend the code after ',
   secondsSuffix: ' seconds',
+  secondsSuffixOne: ' second',
+  secondsSuffixFew: ' seconds',
   sendAgain: 'Send again',
   next: 'Next',
   restartRegistration: 'Restart registration',

@@ -79,7 +79,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   deleteAccountAttention: 'Обратите внимание!',
   deleteAccountText:
     'При нажатии на кнопку “Удалить” ваш аккаунт будет удален вместе со всеми связанными данными',
-  deleteAccountConfirmText: 'Убедитесь, что вы хотите продолжить,прежде чем подтвердить удаление',
+  deleteAccountConfirmText: 'Убедитесь, что вы хотите продолжить, прежде чем подтвердить удаление',
   deleteAccountAgree: 'Согласен с удалением данных моего аккаунта',
   deleteAccountFailed: 'Аккаунт не удален.',
   cancelButton: 'Отмена',
@@ -113,6 +113,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   wrongCode: 'Неправильно введен код проверки',
   resendCodeAfter: 'Повторный код можно будет получить через ',
   secondsSuffix: ' секунд',
+  secondsSuffixOne: ' секунду',
+  secondsSuffixFew: ' секунды',
   sendAgain: 'Отправить еще раз',
   next: 'Далее',
   restartRegistration: 'Начать регистрацию заново',

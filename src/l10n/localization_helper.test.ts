@@ -35,6 +35,27 @@ describe('LocalizationHelper.getPostEnding', () => {
   });
 });
 
+describe('LocalizationHelper.secondsSuffix', () => {
+  it.each([
+    [53, ' секунды'],
+    [21, ' секунду'],
+    [1, ' секунду'],
+    [12, ' секунд'],
+    [60, ' секунд'],
+    [44, ' секунды'],
+    [11, ' секунд'],
+  ])('через %i%s', (count, suffix) => {
+    expect(LocalizationHelper.secondsSuffix(count, AppLocalizationsRu)).toBe(suffix);
+  });
+
+  it.each([
+    [1, ' second'],
+    [21, ' seconds'],
+  ])('after %i%s', (count, suffix) => {
+    expect(LocalizationHelper.secondsSuffix(count, AppLocalizationsEn)).toBe(suffix);
+  });
+});
+
 describe('localisation delegate', () => {
   it.each([
     ['ru', 'ru'],

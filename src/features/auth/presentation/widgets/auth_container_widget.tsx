@@ -146,15 +146,7 @@ export function AuthContainerWidget(): React.JSX.Element {
             pointerEvents={page === 0 ? 'auto' : 'none'}
             aria-hidden={page !== 0}
           >
-            <AuthenticationWidget
-              onForgotPassword={() =>
-                header.add(
-                  new AuthHeaderModeChanged(
-                    new Mode(AuthItemsMode.recoverPassword, PresentingMode.right),
-                  ),
-                )
-              }
-            />
+            <AuthenticationWidget />
           </View>
           <View
             style={{ width }}

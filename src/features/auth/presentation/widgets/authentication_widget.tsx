@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   ButtonState,
@@ -30,11 +30,11 @@ import { EMAIL_PATTERN, LOGIN_PASSWORD_PATTERN } from '../../domain/validation_p
 import { BlueButton, Flex, LoginWithTelegramButton, RegistrationOrWidget } from './common';
 
 /** The e-mail login form (page 0 of the login/registration pager). */
-export function AuthenticationWidget({
-  onForgotPassword,
-}: {
-  onForgotPassword: () => void;
-}): React.JSX.Element {
+/**
+ * The backend has no password-recovery call, so the form offers no recovery link: a screen that
+ * announced an e-mail which is never sent would tell the user something untrue.
+ */
+export function AuthenticationWidget(): React.JSX.Element {
   const colors = useAppColors();
   const bloc = useBloc(LoginBloc);
   const state = useBlocState(bloc);
@@ -120,15 +120,6 @@ export function AuthenticationWidget({
           </Text>
         ) : null}
       </View>
-      <Pressable
-        onPress={onForgotPassword}
-        accessibilityRole="button"
-        testID="login-forgot-password"
-        style={styles.forgot}
-        hitSlop={8}
-      >
-        <Text style={ts.s14w500textStyle(colors.accentText)}>{l10n.forgotPassword}</Text>
-      </Pressable>
       <View style={{ height: scale.h(16) }} />
       <BlueButton
         testID="login-submit"
@@ -147,5 +138,4 @@ export function AuthenticationWidget({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   errorLine: { justifyContent: 'center' },
-  forgot: { alignSelf: 'flex-end' },
 });

@@ -55,7 +55,8 @@ export function PermissionRequestRegistrationWidget(): React.JSX.Element {
       <TextLinkButton
         testID="permission-later"
         label={l10n.later}
-        onTap={() => header.add(new AuthHeaderModeChanged(tryAgain))}
+        // Putting it off is an answer, not a failure: the user goes on without notifications.
+        onTap={() => container.add(new AuthContainerLoginEvent())}
       />
       <Flex />
       <PrivacyPolicyWidgetBuilder showAgreement />

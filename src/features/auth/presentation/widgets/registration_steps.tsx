@@ -49,6 +49,7 @@ import {
 import { ErrorHandlerServiceToken } from '@/services/errors/error_handler_service';
 import { UserAlreadyExistErrorModel } from '@/services/errors/error_models';
 import { describeProblem, type ProblemKind } from '@/features/error_handling';
+import { LocalizationHelper } from '@/l10n/localization_helper';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc, useBlocListener, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
@@ -227,7 +228,7 @@ export function EnterCodeWidget(): React.JSX.Element {
       <ResendRow
         timer={timer}
         waitPrefix={l10n.resendCodeAfter}
-        waitSuffix={l10n.secondsSuffix}
+        waitSuffix={(n) => LocalizationHelper.secondsSuffix(n, l10n)}
         sendAgain={l10n.sendAgain}
         onResend={() => bloc.add(new EmailCodeResendCodeEvent())}
         testID="registration-resend"

@@ -18,7 +18,8 @@ export function ResendRow({
 }: {
   timer: TimerBloc;
   waitPrefix: string;
-  waitSuffix: string;
+  /** The words after the number of seconds, agreeing with it. */
+  waitSuffix: (seconds: number) => string;
   sendAgain: string;
   onResend?: () => void;
   /** The row's height (it spans the card's width). */
@@ -44,7 +45,7 @@ export function ResendRow({
     >
       <GeneralIcon asset={AppIcons.repeat} size={12} color={color} style={{ marginRight: 6 }} />
       <Text style={ts.s14w500textStyle(color)} testID={`${testID}-text`}>
-        {running ? `${waitPrefix}${state.duration}${waitSuffix}` : sendAgain}
+        {running ? `${waitPrefix}${state.duration}${waitSuffix(state.duration)}` : sendAgain}
       </Text>
     </Pressable>
   );

@@ -19,6 +19,7 @@ import {
   Mode,
   PresentingMode,
 } from '@/features/auth';
+import { LocalizationHelper } from '@/l10n/localization_helper';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc, useScreenBlocs } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
@@ -79,7 +80,7 @@ export function RecoverPasswordSuccessWidget(): React.JSX.Element {
       <ResendRow
         timer={timer}
         waitPrefix={l10n.recoverResendAfter}
-        waitSuffix={l10n.secondsSuffix}
+        waitSuffix={(n) => LocalizationHelper.secondsSuffix(n, l10n)}
         sendAgain={l10n.sendAgain}
         height={56}
         testID="recover-resend"
