@@ -91,6 +91,10 @@ async function main(): Promise<void> {
     const appUploads = async (): Promise<number> => {
       const tokens = await emailLogin(sandbox.url, DEMO.email, DEMO.password);
       const { context, page } = await phonePage(browser, 1);
+      const uploadsAt: number[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/posting/upload')) uploadsAt.push(Date.now());
+      });
       try {
         await openWorkspace(page, sandbox.url, tokens);
         await page.getByTestId('add-post-button').click();
@@ -102,12 +106,6 @@ async function main(): Promise<void> {
         const picked = await chooser;
         const started = await page.evaluate(() => performance.now());
         const pickedAt = Date.now();
-        let firstStart: number | undefined;
-        page.on('request', (r) => {
-          if (firstStart === undefined && r.url().includes('/api/posting/upload')) {
-            firstStart = Date.now() - pickedAt;
-          }
-        });
         await picked.setFiles(files);
         await page
           .getByLabel('media uploaded')

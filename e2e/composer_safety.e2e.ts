@@ -93,7 +93,12 @@ test('a reload mid-composition offers the post back, with its uploaded photo', a
   await snap(page, 'composer-restore');
   await page.getByTestId('restore-yes').click();
   await page.getByTestId('restore-dialog').waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('post-text').inputValue(), 'Written before the reload');
+  // The text comes back once the media copies are read.
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="post-text"]') as HTMLTextAreaElement | null)?.value ===
+      'Written before the reload',
+  );
   await page.getByLabel('media uploaded').waitFor();
   assert.equal(await page.getByTestId('next-button').getAttribute('aria-disabled'), null);
 });

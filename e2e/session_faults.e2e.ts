@@ -129,8 +129,14 @@ test('a second tab of the same profile says the app is open in the other one; re
   await error.getByText('Приложение уже открыто в другой вкладке').waitFor();
   await snap(second, 'session-second-tab');
   await page.close();
-  await second.getByTestId('startup-retry').click();
-  await second.getByTestId('auth-screen').waitFor();
+  // The browser frees the closed tab's lock a moment later: tap retry until it starts.
+  const auth = second.getByTestId('auth-screen');
+  for (let i = 0; i < 20 && (await auth.count()) === 0; i++) {
+    const retry = second.getByTestId('startup-retry');
+    if ((await retry.count()) > 0) await retry.click().catch(() => undefined);
+    await auth.waitFor({ timeout: 1000 }).catch(() => undefined);
+  }
+  await auth.waitFor();
 });
 
 test('back in the app, the list and the counters refresh: a post sent to the bot meanwhile appears', async (t) => {

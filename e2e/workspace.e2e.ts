@@ -57,7 +57,8 @@ test('tabs with the counters, the posts list past its first page, drafts and the
 
   await page.getByTestId('tab-drafts').click();
   await page.getByTestId('drafts-grid').waitFor();
-  await page.getByText('Сохранён').first().waitFor();
+  // A draft card offers to go on with it.
+  await page.getByTestId('card-drafts').first().getByTestId('card-open-draft').waitFor();
   await snap(page, 'workspace-drafts');
 
   await page.getByTestId('tab-content').click();

@@ -66,6 +66,7 @@ export interface AppLocalizations {
   readonly infoMarkFailed: string;
   readonly dateToday: string;
   readonly dateTomorrow: string;
+  readonly calendarFilter: string;
   readonly infoPublished: string;
   readonly infoDeleted: string;
   readonly infoNotDeleted: string;
@@ -80,6 +81,7 @@ export interface AppLocalizations {
   readonly workspaceRetry: string;
   readonly menuTitle: string;
   readonly settingsTitle: string;
+  readonly logOut: string;
   readonly versionWord: string;
   readonly deleteAccountTitle: string;
   readonly deleteAccountAttention: string;
@@ -103,6 +105,8 @@ export interface AppLocalizations {
   readonly authServerUnreachable: string;
   readonly emailErrorText: string;
   readonly passwordHint: string;
+  readonly showPassword: string;
+  readonly hidePassword: string;
   readonly passwordFormatHint: string;
   readonly invalidCredentials: string;
   readonly orWord: string;

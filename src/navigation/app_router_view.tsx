@@ -1,5 +1,7 @@
 /* eslint-disable react-hooks/refs -- the router holds the navigation container handle; passing it is not a read */
 import {
+  DarkTheme,
+  DefaultTheme,
   getPathFromState,
   getStateFromPath,
   type LinkingOptions,
@@ -9,6 +11,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useMemo } from 'react';
+
+import { useAppColors, useBrightness } from 'vorlix_ui_kit';
 
 import type { AppRouter, PageParams } from './app_router';
 import { ErrorBoundary } from './error_boundary';
@@ -164,9 +168,27 @@ export function AppRouterView({
     const ShellPage = () => <ShellNavigator table={table} />;
     return ShellPage;
   }, [table]);
+  const colors = useAppColors();
+  const brightness = useBrightness();
+  // The navigator paints the page background behind every screen: the theme's, not its own grey.
+  const navigationTheme = useMemo(() => {
+    const base = brightness === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: colors.accent,
+        background: colors.background,
+        card: colors.surface,
+        text: colors.mainText,
+        border: colors.border,
+      },
+    };
+  }, [brightness, colors]);
   return (
     <RouterContext.Provider value={router}>
       <NavigationContainer
+        theme={navigationTheme}
         ref={router.navigation}
         linking={linking}
         onStateChange={(state) => router.onStateChange(state)}

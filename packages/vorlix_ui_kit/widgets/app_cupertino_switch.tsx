@@ -12,6 +12,8 @@ const MOVE_MS = 200;
 
 export interface AppCupertinoSwitchProps {
   value: boolean;
+  /** The name assistive technology reads with the on/off state. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -19,7 +21,11 @@ export interface AppCupertinoSwitchProps {
  * iOS-style switch, drawn 51 × 31 and fitted into a 26 × 16 (scaled) box. It only shows `value`:
  * it takes no touch (the row around it does) and is always at half opacity.
  */
-export function AppCupertinoSwitch({ value, testID = 'app-switch' }: AppCupertinoSwitchProps) {
+export function AppCupertinoSwitch({
+  value,
+  accessibilityLabel,
+  testID = 'app-switch',
+}: AppCupertinoSwitchProps) {
   const scale = useScale();
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   const shown = useRef(value);
@@ -54,6 +60,7 @@ export function AppCupertinoSwitch({ value, testID = 'app-switch' }: AppCupertin
     <View
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
       style={[styles.box, { width: boxWidth, height: boxHeight }]}
     >

@@ -8,11 +8,17 @@ import { GeneralIcon } from './general_icon';
 
 export interface CloseButtonWidgetProps {
   onTap: () => void;
+  /** The name assistive technology reads ("Close" in the interface language). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** Round grey close button with a cross. */
-export function CloseButtonWidget({ onTap, testID = 'close-button' }: CloseButtonWidgetProps) {
+export function CloseButtonWidget({
+  onTap,
+  accessibilityLabel,
+  testID = 'close-button',
+}: CloseButtonWidgetProps) {
   const scale = useScale();
   const colors = useAppColors();
   const side = scale.w(32);
@@ -20,6 +26,7 @@ export function CloseButtonWidget({ onTap, testID = 'close-button' }: CloseButto
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onTap}
       hitSlop={6}
       style={{

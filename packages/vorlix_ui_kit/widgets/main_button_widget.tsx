@@ -16,6 +16,8 @@ export interface MainButtonWidgetProps {
   borderRadius?: number;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The name assistive technology reads; required when the label is only an icon. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -29,6 +31,7 @@ export function MainButtonWidget({
   borderRadius = 12,
   children,
   style,
+  accessibilityLabel,
   testID = 'main-button',
 }: MainButtonWidgetProps) {
   const scale = useScale();
@@ -76,6 +79,7 @@ export function MainButtonWidget({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, busy: state === ButtonState.loading }}
       disabled={disabled}
       aria-busy={state === ButtonState.loading}

@@ -37,6 +37,11 @@ export interface RegTextFieldProps {
   enabled?: boolean;
   /** Told the result of every validation that judges the text. */
   onStatusChanged?: (status: FieldSubmissionStatus) => void;
+  /** Enter (or the keyboard's return key) in the field; the form decides whether to send. */
+  onSubmit?: () => void;
+  /** Names of the password eye for assistive technology, in the interface language. */
+  showPasswordLabel?: string;
+  hidePasswordLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -53,6 +58,9 @@ export function RegTextField({
   hasError = false,
   enabled = true,
   onStatusChanged,
+  onSubmit,
+  showPasswordLabel = 'show',
+  hidePasswordLabel = 'hide',
   style,
   testID = 'reg-text-field',
 }: RegTextFieldProps) {
@@ -107,12 +115,15 @@ export function RegTextField({
           autoCapitalize="none"
           autoCorrect={!isPassword}
           textContentType={isPassword ? 'password' : undefined}
+          accessibilityLabel={hintText}
+          returnKeyType={onSubmit ? 'go' : undefined}
+          onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
         />
         {isPassword ? (
           <Pressable
             testID={`${testID}-eye`}
             accessibilityRole="button"
-            accessibilityLabel={obscured ? 'show' : 'hide'}
+            accessibilityLabel={obscured ? showPasswordLabel : hidePasswordLabel}
             hitSlop={12}
             onPress={() => setObscured((o) => !o)}
             style={{ marginLeft: scale.w(8) }}

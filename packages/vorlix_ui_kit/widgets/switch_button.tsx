@@ -58,7 +58,7 @@ export function SwitchButton({
         >
           {title}
         </Text>
-        <AppCupertinoSwitch value={value} testID={`${testID}-switch`} />
+        <AppCupertinoSwitch value={value} accessibilityLabel={title} testID={`${testID}-switch`} />
       </View>
     </MainButtonWidget>
   );

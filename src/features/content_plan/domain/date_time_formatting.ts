@@ -1,9 +1,5 @@
-// By path: the package's index (and `date-fns/locale`) would bring every function and locale.
-import { format } from 'date-fns/format';
-import { isSameDay } from 'date-fns/isSameDay';
-import { enUS } from 'date-fns/locale/en-US';
-import { ru } from 'date-fns/locale/ru';
-
+// Written out here rather than with a date library: the four formats below need only the month
+// and weekday names of two languages, and the first screen then carries no formatting library.
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
 
@@ -11,23 +7,61 @@ import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
 export type DateTexts = Pick<AppLocalizations, 'localeName' | 'dateToday' | 'dateTomorrow'>;
 
 const isEnglish = (texts: DateTexts) => texts.localeName === 'en';
-const quoted = (word: string) => `'${word.replace(/'/g, "''")}'`;
 
-// date-fns' Russian "abbreviated" weekdays are three letters ("срд"); the two-letter forms of
-// the Russian calendar data ("ср") are its "short" ones, written EEEEEE.
-const WEEKDAY = 'EEEEEE';
+/** Russian months in the genitive ("5 марта"), English months, and the short weekday names. */
+const MONTHS_RU = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+const MONTHS_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS_RU = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
+const WEEKDAYS_EN = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+const two = (n: number) => String(n).padStart(2, '0');
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+/** "5 марта" or "March 5". */
+const dayMonth = (date: Date, english: boolean) =>
+  english
+    ? `${MONTHS_EN[date.getMonth()]} ${date.getDate()}`
+    : `${date.getDate()} ${MONTHS_RU[date.getMonth()]}`;
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** Times and days on list cards and in the post information dialog, in local time. */
 export const DateTimeFormatting = {
   /** "09:05". */
   getFormattedTime(date: Date): string {
-    return format(date, 'HH:mm');
+    return `${two(date.getHours())}:${two(date.getMinutes())}`;
   },
 
   /** "5 марта, 09:05"; in English "March 5, 09:05". */
   getPostedTime(date: Date, texts: DateTexts = AppLocalizationsRu): string {
-    if (isEnglish(texts)) return format(date, 'MMMM d, HH:mm', { locale: enUS });
-    return format(date, 'd MMMM, HH:mm', { locale: ru });
+    return `${dayMonth(date, isEnglish(texts))}, ${DateTimeFormatting.getFormattedTime(date)}`;
   },
 
   /**
@@ -43,22 +77,17 @@ export const DateTimeFormatting = {
   ): string {
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12);
     const english = isEnglish(texts);
-    const locale = english ? enUS : ru;
-    const dayMonth = english ? 'MMMM d' : 'd MMMM';
-    if (isSameDay(date, now)) {
-      return format(date, `${quoted(texts.dateToday + ', ')}${dayMonth}`, { locale });
-    }
-    if (isSameDay(date, tomorrow)) {
-      return format(date, `${quoted(texts.dateTomorrow + ', ')}${dayMonth}`, { locale });
-    }
+    const day = dayMonth(date, english);
+    if (sameDay(date, now)) return `${texts.dateToday}, ${day}`;
+    if (sameDay(date, tomorrow)) return `${texts.dateTomorrow}, ${day}`;
+    const sameYear = date.getFullYear() === now.getFullYear();
     if (english) {
-      const sameYear = date.getFullYear() === now.getFullYear();
-      return format(date, sameYear ? 'EEE, MMMM d' : 'EEE, MMMM d, yyyy', { locale });
+      const weekday = WEEKDAYS_EN[date.getDay()];
+      return sameYear ? `${weekday}, ${day}` : `${weekday}, ${day}, ${date.getFullYear()}`;
     }
-    if (date.getFullYear() === now.getFullYear()) {
-      const text = format(date, `${WEEKDAY}, d MMMM`, { locale: ru });
-      return text.charAt(0).toUpperCase() + text.slice(1);
-    }
-    return format(date, `${WEEKDAY}, d MMMM yyyy`, { locale: ru });
+    const weekday = WEEKDAYS_RU[date.getDay()]!;
+    return sameYear
+      ? `${capitalised(weekday)}, ${day}`
+      : `${weekday}, ${day} ${date.getFullYear()}`;
   },
 };

@@ -156,7 +156,11 @@ function SelectChannelsDialog({ close }: { close: (result?: unknown) => void }) 
     >
       <View style={styles.row}>
         <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.selectChannelsTitle}</Text>
-        <CloseButtonWidget onTap={() => close()} testID="select-channels-close" />
+        <CloseButtonWidget
+          accessibilityLabel={l10n.close}
+          onTap={() => close()}
+          testID="select-channels-close"
+        />
       </View>
       <View style={[styles.row, { marginTop: scale.h(12), gap: scale.w(10) }]}>
         <SmallButton

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/navigation/app_router';
 import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
-import { LocalizationsProvider } from '@/l10n/localizations_context';
 import { GetItSetup } from '@/app/registry/get_it_setup';
+import { renderWithApp } from '@/testing/render_with_app';
 import { testEnvironment } from '@/testing/test_environment';
-import { RegistryProvider } from '@/utils/di/registry_context';
 import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
 import { CreatePostModel, publishRequestOf } from '@/domain/models/create_post_model';
 import { NewPostData } from '@/domain/models/post_data';
@@ -37,15 +35,7 @@ async function mount() {
     shellLayout: ({ children }) => <>{children}</>,
     notFound: () => null,
   };
-  await render(
-    <SafeAreaProvider>
-      <RegistryProvider registry={registry}>
-        <LocalizationsProvider value={AppLocalizationsEn}>
-          <AppRouterView router={router} table={table} />
-        </LocalizationsProvider>
-      </RegistryProvider>
-    </SafeAreaProvider>,
-  );
+  await renderWithApp(<AppRouterView router={router} table={table} />, { registry });
   return router;
 }
 

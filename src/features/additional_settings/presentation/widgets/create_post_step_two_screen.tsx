@@ -141,6 +141,7 @@ function SaveDraftButton({ post }: { post: NewPostData }) {
   const colors = useAppColors();
   const styles = useStyles();
   const scale = useScale();
+  const l10n = useLocalizations();
   const bloc = useBloc(CreateDraftBloc);
   const saving = useBlocState(bloc, (s) => s instanceof CreateDraftInProgressState);
   const side = scale.h(56);
@@ -148,6 +149,7 @@ function SaveDraftButton({ post }: { post: NewPostData }) {
     <Pressable
       testID="save-draft"
       accessibilityRole="button"
+      accessibilityLabel={l10n.saveToDrafts}
       accessibilityState={{ busy: saving }}
       disabled={saving}
       onPress={() => bloc.add(new CreateDraftButtonClicked(post))}

@@ -26,7 +26,7 @@ import { describeProblem } from '@/features/error_handling';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
 import { PrivacyPolicyWidgetBuilder } from './privacy_policy_widget_builder';
-import { EMAIL_PATTERN, PASSWORD_PATTERN } from '../../domain/validation_patterns';
+import { EMAIL_PATTERN, LOGIN_PASSWORD_PATTERN } from '../../domain/validation_patterns';
 import { BlueButton, Flex, LoginWithTelegramButton, RegistrationOrWidget } from './common';
 
 /** The e-mail login form (page 0 of the login/registration pager). */
@@ -58,6 +58,14 @@ export function AuthenticationWidget({
     (prev, next) => prev.status !== next.status,
   );
 
+  // Enter sends the form when its button would: valid fields, no request on its way.
+  const submitIfReady = () => {
+    const now = bloc.state;
+    if (now.canSubmit && now.status !== LoginSubmissionStatus.inProgress) {
+      bloc.add(new LoginSubmitted());
+    }
+  };
+
   let button = ButtonState.disabled;
   if (state.canSubmit) {
     button =
@@ -78,6 +86,7 @@ export function AuthenticationWidget({
         }
         validateData={{ pattern: EMAIL_PATTERN, errorText: l10n.emailErrorText }}
         hasError={failed}
+        onSubmit={submitIfReady}
       />
       <View style={{ height: scale.h(15) }} />
       <RegTextField
@@ -90,8 +99,11 @@ export function AuthenticationWidget({
         onStatusChanged={(s: FieldSubmissionStatus) =>
           bloc.add(new LoginPasswordValidationChangedEvent(s))
         }
-        validateData={{ pattern: PASSWORD_PATTERN, errorText: l10n.passwordFormatHint }}
+        validateData={{ pattern: LOGIN_PASSWORD_PATTERN, errorText: l10n.passwordHint }}
         hasError={failed}
+        onSubmit={submitIfReady}
+        showPasswordLabel={l10n.showPassword}
+        hidePasswordLabel={l10n.hidePassword}
       />
       <View style={[styles.errorLine, { minHeight: scale.h(40) }]}>
         {failed ? (

@@ -115,7 +115,11 @@ export function PrivacyPolicyDialogWidget({ onClose }: { onClose: () => void }):
     >
       <View style={styles.titleRow}>
         <Text style={[ts.s24w700textStyle(), styles.title]}>{l10n.privacyPolicy}</Text>
-        <CloseButtonWidget onTap={onClose} testID="privacy-policy-x" />
+        <CloseButtonWidget
+          accessibilityLabel={l10n.close}
+          onTap={onClose}
+          testID="privacy-policy-x"
+        />
       </View>
       <ScrollView
         testID={POLICY_SCROLL_ID}

@@ -11,6 +11,7 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
+import { useLocalizations } from '@/l10n/localizations_context';
 import { useAppRouter } from '@/navigation/app_router_view';
 import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 import { ContentPlanCubit, localMidnight } from '../bloc/content_plan_cubit';
@@ -30,6 +31,7 @@ export function CalendarFilterButton({
   onTapDate: (date: Date) => void;
 }): React.JSX.Element {
   const colors = useAppColors();
+  const l10n = useLocalizations();
   const scale = useScale();
   const router = useAppRouter();
   const date = useBlocState(useBloc(ContentPlanCubit), (s) => s.date);
@@ -56,6 +58,7 @@ export function CalendarFilterButton({
   return (
     <MainButtonWidget
       testID="calendar-filter-button"
+      accessibilityLabel={l10n.calendarFilter}
       borderRadius={8}
       model={{
         state: isEnabled ? ButtonState.enabled : ButtonState.disabled,

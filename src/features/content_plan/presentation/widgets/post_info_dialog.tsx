@@ -98,7 +98,11 @@ function DialogFrame({ onClose, children }: { onClose: () => void; children: Rea
       <AppScrollView contentContainerStyle={{ padding: scale.w(20) }}>
         <View style={styles.row}>
           <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.infoTitle}</Text>
-          <CloseButtonWidget onTap={onClose} testID="post-info-close" />
+          <CloseButtonWidget
+            accessibilityLabel={l10n.close}
+            onTap={onClose}
+            testID="post-info-close"
+          />
         </View>
         {children}
       </AppScrollView>

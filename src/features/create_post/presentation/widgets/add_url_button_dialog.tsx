@@ -68,7 +68,11 @@ function ConfirmationDialogWidget({ close }: { close: (r?: unknown) => void }) {
     <DialogFrame testID="confirm-close-dialog">
       <View style={styles.titleRow}>
         <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.closeWindowTitle}</Text>
-        <CloseButtonWidget onTap={() => close()} testID="confirm-close-mark" />
+        <CloseButtonWidget
+          accessibilityLabel={l10n.close}
+          onTap={() => close()}
+          testID="confirm-close-mark"
+        />
       </View>
       <Text style={[ts.s16w400textStyle(), { marginTop: scale.h(10) }]}>
         {l10n.unsavedChangesLost}
@@ -127,7 +131,11 @@ export function AddUrlButtonDialog({
           <Text style={[ts.s24w700textStyle(), styles.flex]} numberOfLines={1} adjustsFontSizeToFit>
             {l10n.urlButtonsTitle}
           </Text>
-          <CloseButtonWidget onTap={() => void onClose()} testID="url-buttons-close" />
+          <CloseButtonWidget
+            accessibilityLabel={l10n.close}
+            onTap={() => void onClose()}
+            testID="url-buttons-close"
+          />
         </View>
         <Text style={[ts.s16w500textStyle(), { marginTop: scale.h(10) }]}>
           {l10n.urlButtonsHint}

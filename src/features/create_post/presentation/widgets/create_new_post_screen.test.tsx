@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/navigation/app_router';
 import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
-import { LocalizationsProvider } from '@/l10n/localizations_context';
 import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
 import { MemoryPermissionsPlatform } from '@/platform/permissions/testing/memory_permissions_platform';
 import { GetItSetup } from '@/app/registry/get_it_setup';
+import { renderWithApp } from '@/testing/render_with_app';
 import { testEnvironment } from '@/testing/test_environment';
-import { RegistryProvider } from '@/utils/di/registry_context';
 import { CreateNewPostScreenBuilder } from './create_new_post_screen';
 
 jest.mock('./spoiler_specks', () => ({ SpoilerSpecks: () => null }));
@@ -38,15 +36,7 @@ async function mount(pick: string[]) {
     shellLayout: ({ children }) => <>{children}</>,
     notFound: () => null,
   };
-  await render(
-    <SafeAreaProvider>
-      <RegistryProvider registry={registry}>
-        <LocalizationsProvider value={AppLocalizationsEn}>
-          <AppRouterView router={router} table={table} />
-        </LocalizationsProvider>
-      </RegistryProvider>
-    </SafeAreaProvider>,
-  );
+  await renderWithApp(<AppRouterView router={router} table={table} />, { registry });
   await act(async () => router.go('/createNewPost'));
   await screen.findByTestId('create-new-post-screen');
   // The grid lays its cells out from its measured width.

@@ -129,7 +129,11 @@ function BackDialogWidget({ close }: { close: (r?: unknown) => void }) {
     <DialogFrame testID="leave-dialog">
       <View style={styles.titleRow}>
         <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.leavePostTitle}</Text>
-        <CloseButtonWidget onTap={() => close()} testID="leave-close" />
+        <CloseButtonWidget
+          accessibilityLabel={l10n.close}
+          onTap={() => close()}
+          testID="leave-close"
+        />
       </View>
       <Text style={[ts.s16w400textStyle(), { marginTop: scale.h(10) }]}>{l10n.leavePostText}</Text>
       <MainButtonWidget
@@ -602,6 +606,7 @@ function CreateNewPostScreen(): React.JSX.Element {
             style={{ width: 56 }}
             model={{ type: MainButtonType.blueButton, state: buttonState, size: { height: 56 } }}
             onTap={onSave}
+            accessibilityLabel={l10n.saveToDrafts}
             testID="save-draft"
           >
             <GeneralIcon asset={AppIcons.save} size={24} color={colors.onAccent} />

@@ -157,7 +157,11 @@ function LinkAddressDialog({ close }: { close: (url?: string) => void }): React.
     >
       <View style={styles.titleRow}>
         <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.formatLink}</Text>
-        <CloseButtonWidget onTap={() => close()} testID="link-address-close" />
+        <CloseButtonWidget
+          accessibilityLabel={l10n.close}
+          onTap={() => close()}
+          testID="link-address-close"
+        />
       </View>
       <TextInput
         testID="link-address-input"

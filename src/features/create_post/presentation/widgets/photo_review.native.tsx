@@ -2,7 +2,9 @@ import React, { Suspense } from 'react';
 
 import type { PhotoReviewProps } from './photo_review_canvas';
 
-const PhotoReviewCanvas = React.lazy(() => import('./photo_review_canvas'));
+const PhotoReviewCanvas = React.lazy(() =>
+  import('./graphics_canvases').then((m) => ({ default: m.PhotoReviewCanvas })),
+);
 
 export function PhotoReview(props: PhotoReviewProps): React.JSX.Element {
   return (

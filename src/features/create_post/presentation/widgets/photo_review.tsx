@@ -6,7 +6,7 @@ import type { PhotoReviewProps } from './photo_review_canvas';
 const PhotoReviewCanvas = React.lazy(async () => {
   const { LoadSkiaWeb } = await import('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb');
   await LoadSkiaWeb({ locateFile: () => '/canvaskit.wasm' });
-  return import('./photo_review_canvas');
+  return import('./graphics_canvases').then((m) => ({ default: m.PhotoReviewCanvas }));
 });
 
 export function PhotoReview(props: PhotoReviewProps): React.JSX.Element {

@@ -3,7 +3,9 @@ import React, { Suspense } from 'react';
 import type { SpoilerSpecksProps } from './spoiler_specks_canvas';
 
 // Loaded when specks are first shown, so that screens without spoilers never load the library.
-const SpoilerSpecksCanvas = React.lazy(() => import('./spoiler_specks_canvas'));
+const SpoilerSpecksCanvas = React.lazy(() =>
+  import('./graphics_canvases').then((m) => ({ default: m.SpoilerSpecksCanvas })),
+);
 
 export function SpoilerSpecks(props: SpoilerSpecksProps): React.JSX.Element {
   return (

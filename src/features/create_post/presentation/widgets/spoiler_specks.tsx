@@ -9,7 +9,7 @@ import type { SpoilerSpecksProps } from './spoiler_specks_canvas';
 const SpoilerSpecksCanvas = React.lazy(async () => {
   const { LoadSkiaWeb } = await import('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb');
   await LoadSkiaWeb({ locateFile: () => '/canvaskit.wasm' });
-  return import('./spoiler_specks_canvas');
+  return import('./graphics_canvases').then((m) => ({ default: m.SpoilerSpecksCanvas }));
 });
 
 export function SpoilerSpecks(props: SpoilerSpecksProps): React.JSX.Element {

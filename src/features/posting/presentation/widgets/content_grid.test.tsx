@@ -1,19 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GetItSetup } from '@/app/registry/get_it_setup';
+import { renderWithApp } from '@/testing/render_with_app';
 import { testEnvironment } from '@/testing/test_environment';
 import { ContentPlanCubit } from '@/features/content_plan';
 import { PostsCubit } from '@/features/posts';
 import { DraftsCubit } from '@/features/draft';
-import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
-import { LocalizationsProvider } from '@/l10n/localizations_context';
 import { AppRouter } from '@/navigation/app_router';
 import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
 import { BlocProvider } from '@/utils/bloc/hooks';
-import { RegistryProvider } from '@/utils/di/registry_context';
 import { EmptyContentTab, PostingContentType } from '@/domain/models/posting_tab';
 import { KeysetPagingController } from '../../domain/keyset_paging_controller';
 import { PostingTabCubit } from '../bloc/posting_tab_cubit';
@@ -62,15 +59,7 @@ async function mountGrid() {
       return null;
     },
   };
-  await render(
-    <SafeAreaProvider>
-      <RegistryProvider registry={registry}>
-        <LocalizationsProvider value={AppLocalizationsEn}>
-          <AppRouterView router={router} table={table} />
-        </LocalizationsProvider>
-      </RegistryProvider>
-    </SafeAreaProvider>,
-  );
+  await renderWithApp(<AppRouterView router={router} table={table} />, { registry });
   await act(async () => router.go('/authScreen'));
   await screen.findByTestId('grid');
 }

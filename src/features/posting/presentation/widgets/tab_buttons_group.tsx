@@ -23,6 +23,7 @@ import { PostingTabCubit } from '../bloc/posting_tab_cubit';
 /** The add-post button, the three tabs with their counters and, on the plan, the day filter. */
 export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void }) {
   const colors = useAppColors();
+  const l10n = useLocalizations();
   const scale = useScale();
   const telegramsBots = useBloc(TelegramsBotsCubit);
   const hasChats = useBlocState(telegramsBots, (s) => s.hasChats);
@@ -39,6 +40,7 @@ export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void
         <View style={{ width: scale.w(16) }} />
         <MainButtonWidget
           testID="add-post-button"
+          accessibilityLabel={l10n.createPostTitle}
           borderRadius={8}
           model={{
             state: hasChats ? ButtonState.enabled : ButtonState.disabled,

@@ -85,10 +85,15 @@ function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element
           <Pressable
             testID="profile-sheet-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={l10n.close}
             onPress={close}
           >
-            <GeneralIcon asset={AppIcons.close} size={32} absoluteSize={scale.w(32)} />
+            <GeneralIcon
+              asset={AppIcons.close}
+              size={32}
+              absoluteSize={scale.w(32)}
+              color={colors.mainText}
+            />
           </Pressable>
         </View>
       </View>

@@ -66,7 +66,11 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
     >
       <View style={styles.row}>
         <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.deleteAccountTitle}</Text>
-        <CloseButtonWidget onTap={close} testID="delete-account-close" />
+        <CloseButtonWidget
+          accessibilityLabel={l10n.close}
+          onTap={close}
+          testID="delete-account-close"
+        />
       </View>
       <Text style={[ts.s16w500textStyle(colors.errorText), { marginTop: scale.h(16) }]}>
         {l10n.deleteAccountAttention}

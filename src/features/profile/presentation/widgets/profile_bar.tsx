@@ -13,6 +13,7 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
+import { useLocalizations } from '@/l10n/localizations_context';
 import { useAppRouter } from '@/navigation/app_router_view';
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { useBloc, useBlocState } from '@/utils/bloc/hooks';
@@ -25,6 +26,7 @@ import { DeleteAccountDialogBuilder } from './delete_account_dialog';
 /** The signed-in user with the delete-account and log-out buttons. */
 export function ProfileBar(): React.JSX.Element {
   const colors = useAppColors();
+  const l10n = useLocalizations();
   const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
@@ -51,9 +53,10 @@ export function ProfileBar(): React.JSX.Element {
     });
   };
 
-  const square = (testID: string, icon: string, onTap: () => void) => (
+  const square = (testID: string, icon: string, label: string, onTap: () => void) => (
     <MainButtonWidget
       testID={testID}
+      accessibilityLabel={label}
       borderRadius={8}
       model={{
         state: ButtonState.enabled,
@@ -91,9 +94,9 @@ export function ProfileBar(): React.JSX.Element {
           </Text>
         ) : null}
       </View>
-      {square('profile-delete', AppIcons.trash, openDelete)}
+      {square('profile-delete', AppIcons.trash, l10n.deleteAccountTitle, openDelete)}
       <View style={{ width: scale.w(8) }} />
-      {square('profile-logout', AppIcons.logout, logOut)}
+      {square('profile-logout', AppIcons.logout, l10n.logOut, logOut)}
     </View>
   );
 }

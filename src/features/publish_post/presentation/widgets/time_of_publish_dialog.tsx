@@ -131,7 +131,11 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
         <View style={[styles.card, { borderRadius: scale.r(20), padding: scale.w(20) }]}>
           <View style={styles.row}>
             <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.timeOfPublishingTitle}</Text>
-            <CloseButtonWidget onTap={closeUnlessSending} testID="time-of-publishing-close" />
+            <CloseButtonWidget
+              accessibilityLabel={l10n.close}
+              onTap={closeUnlessSending}
+              testID="time-of-publishing-close"
+            />
           </View>
           <Text style={[ts.s16w500textStyle(colors.mainText), { marginTop: scale.h(15) }]}>
             {l10n.whenToPublish}
