@@ -27,10 +27,7 @@ test('a post written in the composer is published, told per channel, and shows i
   await page.getByTestId('next-button').click();
 
   await page.waitForURL(/\/createPostSettings$/);
-  assert.match(
-    await page.getByTestId('request-preview-text').innerText(),
-    /written in the composer/,
-  );
+  assert.match(await page.getByTestId('post-preview-text').innerText(), /written in the composer/);
   await page.getByTestId('channels-pill').click();
   await page.getByTestId('select-all').click();
   await page.getByTestId('select-channels-submit').click();
