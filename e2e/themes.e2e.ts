@@ -106,6 +106,28 @@ test('the settings switches change the theme and the language at once, and they 
   assert.deepEqual(await russianWords(page), []);
 });
 
+test('a dialog takes the focus, keeps Tab inside and closes on Escape', async () => {
+  const { page } = await stack.newPage();
+  await signIn(page);
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('profile-sheet').waitFor();
+  const focusInSheet = () =>
+    page.evaluate(
+      () =>
+        document
+          .querySelector('[data-testid="overlay-bottomSheet"]')
+          ?.contains(document.activeElement) ?? false,
+    );
+  assert.equal(await focusInSheet(), true);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    assert.equal(await focusInSheet(), true, `focus left the sheet after ${i + 1} Tab presses`);
+  }
+  await page.keyboard.press('Escape');
+  await page.getByTestId('profile-sheet').waitFor({ state: 'detached' });
+  assert.match(page.url(), /\/posting$/);
+});
+
 for (const width of [320, 820]) {
   test(`at ${width} px the sign-in screen and the workspace fit the window`, async () => {
     const { page } = await stack.newPage({ viewport: { width, height: 800 } });

@@ -1,9 +1,10 @@
-import React, { useSyncExternalStore } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themedStyles } from 'vorlix_ui_kit';
 
+import { useOptionalLocalizations } from '@/l10n/localizations_context';
 import type { AppRouter, OverlayEntry } from './app_router';
 import { BackOwner } from './hardware_back';
 
@@ -23,23 +24,99 @@ export function OverlayHost({ router }: { router: AppRouter }): React.JSX.Elemen
   if (overlays.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {overlays.map((overlay) => (
-        <Overlay key={overlay.id} overlay={overlay} router={router} />
+      {overlays.map((overlay, i) => (
+        <Overlay
+          key={overlay.id}
+          overlay={overlay}
+          router={router}
+          isTop={i === overlays.length - 1}
+        />
       ))}
     </View>
   );
 }
 
-function Overlay({ overlay, router }: { overlay: OverlayEntry; router: AppRouter }) {
+const FOCUSABLE =
+  'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]), [role="button"], [role="switch"], [role="checkbox"], [role="link"]';
+
+/**
+ * Keyboard use of the topmost overlay in a browser: it takes the focus when it opens, keeps Tab
+ * inside itself, closes on Escape when it may be dismissed, and gives the focus back on closing.
+ */
+function useOverlayKeyboard(
+  box: React.RefObject<React.ComponentRef<typeof View> | null>,
+  active: boolean,
+  onEscape: (() => void) | undefined,
+): void {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active || typeof document === 'undefined') return;
+    const root = box.current as unknown as HTMLElement | null;
+    if (!root) return;
+    const before = document.activeElement as HTMLElement | null;
+    const focusables = () =>
+      Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+        (el) => !el.closest('[data-testid="overlay-backdrop"]'),
+      );
+    root.setAttribute('tabindex', '-1');
+    (focusables()[0] ?? root).focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && escape.current) {
+        event.preventDefault();
+        escape.current();
+      } else if (event.key === 'Tab') {
+        const items = focusables();
+        if (items.length === 0) return event.preventDefault();
+        const first = items[0]!;
+        const last = items[items.length - 1]!;
+        const at = document.activeElement;
+        if (event.shiftKey && (at === first || !root.contains(at))) {
+          event.preventDefault();
+          last.focus();
+        } else if (!event.shiftKey && (at === last || !root.contains(at))) {
+          event.preventDefault();
+          first.focus();
+        }
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (before && document.contains(before)) before.focus();
+    };
+  }, [box, active]);
+}
+
+function Overlay({
+  overlay,
+  router,
+  isTop,
+}: {
+  overlay: OverlayEntry;
+  router: AppRouter;
+  isTop: boolean;
+}) {
   const styles = useStyles();
+  const l10n = useOptionalLocalizations();
   const insets = useSafeAreaInsets();
+  const box = useRef<React.ComponentRef<typeof View>>(null);
   const close = (result?: unknown) => router.closeOverlay(overlay.id, result);
+  useOverlayKeyboard(box, isTop, overlay.dismissible ? () => close() : undefined);
   const sheet = overlay.kind === 'bottomSheet';
   return (
-    <View style={StyleSheet.absoluteFill} testID={`overlay-${overlay.kind}`}>
+    <View
+      ref={box}
+      style={StyleSheet.absoluteFill}
+      testID={`overlay-${overlay.kind}`}
+      aria-modal
+      role="dialog"
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        accessibilityLabel="Close"
+        accessibilityLabel={l10n?.close}
         testID="overlay-backdrop"
         onPress={overlay.dismissible ? () => close() : undefined}
       />
