@@ -93,8 +93,9 @@ async function main(): Promise<void> {
   report('web JS at start, gzip', sum(start, 'gzip') / KIB, sum(baseStart, 'gzip') / KIB, 'KiB', {
     ratio: 3,
     obstacle:
-      'react-native-web components beyond the blank app, React Navigation, axios and the sign-in ' +
-      'feature with both text tables come with the first screen',
+      'react-native-web components beyond the blank app, React Navigation, axios, the ' +
+      "registry with every feature's state machines and the sign-in feature with both text " +
+      'tables come with the first screen',
   });
   report(
     'web JS at start, brotli',
