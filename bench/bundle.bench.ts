@@ -115,8 +115,9 @@ async function main(): Promise<void> {
     {
       ratio: 2.5,
       obstacle:
-        'phones bundle every lazy page in one file (Hermes has no split chunks here), so the ' +
-        'composer, camera, calendar and graphics libraries count in full',
+        'phones bundle every lazy page in one file (no split chunks), so the graphics library and ' +
+        'reanimated with its worklets (about 1.1 MB of JS, used by the spoiler effect and the ' +
+        'photo filters), the composer, camera and calendar count in full',
     },
     2,
   );
