@@ -93,8 +93,9 @@ async function main(): Promise<void> {
   report('web JS at start, gzip', sum(start, 'gzip') / KIB, sum(baseStart, 'gzip') / KIB, 'KiB', {
     ratio: 3,
     obstacle:
-      'react-native-web components beyond the blank app, React Navigation, axios and the sign-in ' +
-      'feature with both text tables come with the first screen',
+      'react-native-web components beyond the blank app, React Navigation, axios, the ' +
+      "registry with every feature's state machines and the sign-in feature with both text " +
+      'tables come with the first screen',
   });
   report(
     'web JS at start, brotli',
@@ -114,8 +115,9 @@ async function main(): Promise<void> {
     {
       ratio: 2.5,
       obstacle:
-        'phones bundle every lazy page in one file (Hermes has no split chunks here), so the ' +
-        'composer, camera, calendar and graphics libraries count in full',
+        'phones bundle every lazy page in one file (no split chunks), so the graphics library and ' +
+        'reanimated with its worklets (about 1.1 MB of JS, used by the spoiler effect and the ' +
+        'photo filters), the composer, camera and calendar count in full',
     },
     2,
   );

@@ -199,8 +199,9 @@ async function main(): Promise<void> {
       ratio: 0.8,
       atLeast: true,
       obstacle:
-        'each new card mounts its own preview state machine, text styles and buttons; cards ' +
-        'carry shadows and rounded clipping that the plain list does not',
+        'each card that comes into the window mounts its preview state machine, the formatted ' +
+        'text and a kit button, and on the web measures its day line to fit it; cards carry ' +
+        'shadows and rounded clipping that the plain list does not',
     });
     report('frame interval p95', m(ours, 'p95'), m(theirs, 'p95'), 'ms');
     report('long tasks (> 50 ms)', m(ours, 'longTasks'), m(theirs, 'longTasks'), '', undefined, 0);

@@ -127,8 +127,9 @@ async function main(): Promise<void> {
       {
         ratio: 2,
         obstacle:
-          'the sign-in screen needs the configuration fetch, the object store (SQLite wasm) and ' +
-          'the user check before it shows; the blank app shows static text',
+          'before the sign-in form the page parses and runs about 1.4 MB of start JS (React ' +
+          "Navigation, axios, the registry with every feature's state machines, both text " +
+          'tables) and waits for the configuration fetch; the blank app shows one static text',
       },
       0,
     );
