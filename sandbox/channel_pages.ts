@@ -2,15 +2,10 @@
 // with its formatting drawn as HTML (and as JSON with format=json, for tests to compare exactly).
 import type { FastifyInstance } from 'fastify';
 
+import { esc, wantsJson } from './html';
 import { queryValue } from './query';
 import type { SandboxContext } from './server';
 import type { FormattingEntity } from './wire';
-
-const esc = (value: string) =>
-  value.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 
 /** Tags by entity kind number (the server's numbering of Telegram's entity kinds). */
 const TAGS: Record<number, [string, string]> = {
@@ -112,10 +107,7 @@ export function registerChannelPages(app: FastifyInstance, ctx: SandboxContext):
       title: c.title,
       posts: postsIn(c.id),
     }));
-    const wantsJson =
-      queryValue(req.query, 'format') === 'json' ||
-      (req.headers.accept ?? '').includes('application/json');
-    if (wantsJson) return reply.header('cache-control', 'no-store').send(channels);
+    if (wantsJson(req)) return reply.header('cache-control', 'no-store').send(channels);
     const body = `<h1>Channels</h1><p>Posts published to the channels of ${esc(user?.email ?? user?.first_name ?? 'nobody')}, newest first.</p>
 ${channels
   .map(

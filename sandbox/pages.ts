@@ -17,14 +17,9 @@ import { MAX_MEDIA, type MediaRef } from './posting';
 import { PHOTO_LIMIT } from './posting_routes';
 import { queryValue } from './query';
 import type { SandboxContext } from './server';
+import { esc, wantsJson } from './html';
 import { linesWithErrors } from './url_buttons';
 import { type FormattingEntity, FormattingEntityModel, listOf } from './wire';
-
-const esc = (value: string) =>
-  value.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 
 const STATUS_TEXT: Record<number, string> = {
   [SESSION_PENDING]: 'waiting for confirmation',
@@ -333,10 +328,7 @@ ${all.map((u) => `<option value="${esc(u.id)}"${session.kind !== SESSION_KIND_RE
       sentAt: r.created_at,
       expiresAt: r.expires_at,
     }));
-    const wantsJson =
-      queryValue(req.query, 'format') === 'json' ||
-      (req.headers.accept ?? '').includes('application/json');
-    if (wantsJson) return reply.header('cache-control', 'no-store').send(list);
+    if (wantsJson(req)) return reply.header('cache-control', 'no-store').send(list);
     const body = `<h1>Outbox</h1><p>E-mail sent by the sandbox, newest first.</p>
 <table data-testid="outbox-list"><tr><th>To</th><th>Code</th><th>Sent</th></tr>
 ${list
