@@ -58,6 +58,7 @@ export async function startStack(options: { tokenTtlSeconds?: number } = {}): Pr
     ],
   });
   const contexts: BrowserContext[] = [];
+  const crashes: string[] = [];
   return {
     url: sandbox.url,
     browser,
@@ -69,7 +70,17 @@ export async function startStack(options: { tokenTtlSeconds?: number } = {}): Pr
       });
       contexts.push(context);
       const page = await context.newPage();
-      page.on('pageerror', (error) => console.error('[page error]', error.message));
+      page.on('pageerror', (error) => {
+        console.error('[page error]', error.message);
+        crashes.push(`page error: ${error.message}`);
+      });
+      // What the app reports as a crash (a phone build would send it as a fatal report).
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /^fatal \w+ error:/.test(message.text())) {
+          console.error('[crash report]', message.text());
+          crashes.push(message.text());
+        }
+      });
       return { context, page };
     },
     async close() {
@@ -77,6 +88,8 @@ export async function startStack(options: { tokenTtlSeconds?: number } = {}): Pr
       await browser.close();
       await sandbox.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
+      // A journey that passed while the app reported a crash did not pass.
+      if (crashes.length > 0) throw new Error(`the app reported crashes:\n${crashes.join('\n')}`);
     },
   };
 }
