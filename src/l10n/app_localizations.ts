@@ -186,6 +186,18 @@ export interface AppLocalizations {
   readonly urlButtonsWrongFormatting: string;
   readonly urlButtonsMoreThan8: string;
   readonly urlButtonsMoreThan100: string;
+  /** "{line}" and "{reason}": where a refused URL-button text goes wrong, and why. */
+  readonly urlButtonsAtLine: string;
+  /** The same with "{button}", the button's place in a row of several. */
+  readonly urlButtonsAtButton: string;
+  readonly urlButtonsNoSeparatorReason: string;
+  readonly urlButtonsEmptyCaptionReason: string;
+  readonly urlButtonsNotHttpsReason: string;
+  readonly urlButtonsBadAddressReason: string;
+  readonly urlButtonsEmptyButtonReason: string;
+  readonly urlButtonsMoreThan8Reason: string;
+  readonly urlButtonsMoreThan100Reason: string;
+  readonly urlButtonsRefusedLineReason: string;
   readonly cameraUnavailable: string;
   readonly composerRetry: string;
   readonly uploadFailed: string;

@@ -1,8 +1,10 @@
 import {
   AddUrlButtonErrorType,
   UrlButtonsGroup,
+  lineOfRow,
   urlButtonPreview,
-  urlButtonsLimitError,
+  urlButtonsRefusal,
+  type UrlButtonsRefusal,
 } from './url_buttons_group';
 
 /** A row of `n` buttons, numbered from `from`. */
@@ -72,27 +74,86 @@ describe('parsing', () => {
   });
 });
 
+const E = AddUrlButtonErrorType;
+
 describe('limits', () => {
-  test.each<[string, string, AddUrlButtonErrorType | undefined]>([
+  test.each<[string, string, UrlButtonsRefusal | undefined]>([
     ['8 in a row, 100 in all', grid(8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 4), undefined],
-    ['9 in the first row', grid(9), AddUrlButtonErrorType.moreThan8inRow],
+    ['9 in the first row', grid(9), { reason: E.moreThan8inRow, line: 1 }],
     [
-      '8 + 8 + 100 more later: the total',
+      '8 + 8 + 100 more later: the total, at the line of the 101st button',
       grid(8, 8, ...Array(50).fill(2)),
-      AddUrlButtonErrorType.moreThan100,
+      { reason: E.moreThan100, line: 45 },
     ],
-    ['101 in rows of 1', grid(...Array(101).fill(1)), AddUrlButtonErrorType.moreThan100],
-    ['9 in a later row, 20 in all', grid(8, 3, 9), AddUrlButtonErrorType.moreThan8inRow],
+    ['101 in rows of 1', grid(...Array(101).fill(1)), { reason: E.moreThan100, line: 101 }],
+    ['9 in a later row, 20 in all', grid(8, 3, 9), { reason: E.moreThan8inRow, line: 3 }],
     [
       '9 in a later row, 109 in all: the total first',
       grid(...Array(100).fill(1), 9),
-      AddUrlButtonErrorType.moreThan100,
+      { reason: E.moreThan100, line: 101 },
     ],
-    ['bars without spaces are one button', `${'A - x|'.repeat(20)}B - y`, undefined],
-    ['blank lines do not count', `\n\n${grid(8)}\n\n`, undefined],
+    [
+      'bars without spaces are one button',
+      `${'A - https://x.test|'.repeat(20)}B - https://y.test`,
+      undefined,
+    ],
+    [
+      'blank lines do not count as rows, but as lines',
+      `\n\n${grid(9)}\n\n`,
+      { reason: E.moreThan8inRow, line: 3 },
+    ],
     ['empty text', '', undefined],
-  ])('%s', (_, text, error) => {
-    expect(urlButtonsLimitError(text)).toBe(error);
+  ])('%s', (_, text, refusal) => {
+    expect(urlButtonsRefusal(text)).toEqual(refusal);
+  });
+});
+
+describe('refusals say which line and what is wrong', () => {
+  test.each<[string, string, UrlButtonsRefusal | undefined]>([
+    ['a good button', 'Site - https://example.com', undefined],
+    ['http is accepted as the server accepts it', 'Site - http://example.com/a?b=c#d', undefined],
+    ['the scheme in capitals', 'Site - HTTPS://EXAMPLE.COM', undefined],
+    ['spaces around the address', 'Site -   https://example.com  ', undefined],
+    ['" - " in the caption', 'A - B - https://example.com', undefined],
+    ['a host with a user and a port', 'Site - https://me@example.com:8443/x', undefined],
+    ['a caption of other scripts', 'Сайт 🚀 - https://пример.рф', undefined],
+    ['no address scheme', 'Site - example.com', { reason: E.notHttps, line: 1 }],
+    ['another scheme', 'Site - ftp://example.com', { reason: E.notHttps, line: 1 }],
+    ['an empty address', 'Site - ', { reason: E.notHttps, line: 1 }],
+    ['no separator', 'Site https://example.com', { reason: E.noSeparator, line: 1 }],
+    ['a hyphen without spaces', 'Site-https://example.com', { reason: E.noSeparator, line: 1 }],
+    ['an empty caption', ' - https://example.com', { reason: E.emptyCaption, line: 1 }],
+    ['a caption of spaces', '   - https://example.com', { reason: E.emptyCaption, line: 1 }],
+    [
+      'a space inside the address',
+      'Site - https://exa mple.com',
+      { reason: E.badAddress, line: 1 },
+    ],
+    ['no host', 'Site - https://', { reason: E.badAddress, line: 1 }],
+    ['a line of spaces', 'A - https://a.test\n   ', { reason: E.emptyButton, line: 2 }],
+    [
+      'an empty button between bars, in a row of three',
+      'A - https://a.test |  | B - https://b.test',
+      { reason: E.emptyButton, line: 1, button: 2 },
+    ],
+    [
+      'the line as typed, blank lines counted; the button in its row',
+      'A - https://a.test\n\nB - https://b.test | C - c.test\nD - d',
+      { reason: E.notHttps, line: 3, button: 2 },
+    ],
+    [
+      'a limit before a wrong button on an earlier line',
+      `A - a.test\n${row(9)}`,
+      { reason: E.moreThan8inRow, line: 2 },
+    ],
+  ])('%s', (_, text, refusal) => {
+    expect(urlButtonsRefusal(text)).toEqual(refusal);
+  });
+
+  test('the line of a row the server named', () => {
+    const text = 'A - https://a.test\n\nB - https://b.test';
+    expect(lineOfRow(text, 'B - https://b.test')).toBe(3);
+    expect(lineOfRow(text, 'missing')).toBeUndefined();
   });
 });
 

@@ -14,13 +14,24 @@ export const URL_BUTTON_CAPTION_SEPARATOR = ' - ';
 export const MAX_URL_BUTTONS_IN_ROW = 8;
 export const MAX_URL_BUTTONS = 100;
 
-/** Which message the URL-button dialog shows for a rejected text. */
+/** Why the URL-button dialog refuses a text: the message it shows. */
 export enum AddUrlButtonErrorType {
+  /** Refused without a known cause (the server's refusal, a text without any button). */
   wrongFormatting = 'wrongFormatting',
   moreThan8inRow = 'moreThan8inRow',
   moreThan100 = 'moreThan100',
   /** The server could not check the links now (5xx, no answer): not the user's fault. */
   serverUnavailable = 'serverUnavailable',
+  /** A button without " - " between its caption and its address. */
+  noSeparator = 'noSeparator',
+  /** Nothing (or only spaces) before the " - ". */
+  emptyCaption = 'emptyCaption',
+  /** The address does not start with https:// (or http://). */
+  notHttps = 'notHttps',
+  /** The address starts right but is no web address (spaces in it, no host). */
+  badAddress = 'badAddress',
+  /** Nothing between two " | ", or a line of spaces. */
+  emptyButton = 'emptyButton',
 }
 
 /** Text that may be missing (a record field the server left out) reads as no text. */
@@ -105,14 +116,71 @@ export class UrlButtonsGroup {
 }
 
 /**
- * The local limits, tested before the links go to the server: the first row's width, then the
- * total, then each later row's width.
+ * Where a text is refused: the reason, the line as typed (counted from 1, blank lines included)
+ * and, in a row of several buttons, the button (counted from 1).
  */
-export function urlButtonsLimitError(text: MaybeText): AddUrlButtonErrorType | undefined {
-  const total = UrlButtonsGroup.toButtons(text).length;
-  for (const row of UrlButtonsGroup.toColumns(text)) {
-    if (splitRow(row).length > MAX_URL_BUTTONS_IN_ROW) return AddUrlButtonErrorType.moreThan8inRow;
-    if (total > MAX_URL_BUTTONS) return AddUrlButtonErrorType.moreThan100;
+export interface UrlButtonsRefusal {
+  readonly reason: AddUrlButtonErrorType;
+  readonly line?: number;
+  readonly button?: number;
+}
+
+/** The typed lines that are rows, with their line numbers (from 1). */
+function numberedRows(text: string): { line: number; row: string }[] {
+  return text
+    .split('\n')
+    .map((row, i) => ({ line: i + 1, row }))
+    .filter(({ row }) => row !== '');
+}
+
+/** The line number (from 1) of the first typed line equal to `row`. */
+export function lineOfRow(text: MaybeText, row: string): number | undefined {
+  if (typeof text !== 'string') return undefined;
+  return numberedRows(text).find((r) => r.row === row)?.line;
+}
+
+const WEB_SCHEME = /^https?:\/\//i;
+
+/** What is wrong with one button, or nothing. The link is the text after the last " - ", trimmed. */
+function buttonProblem(button: string): AddUrlButtonErrorType | undefined {
+  if (button.trim() === '') return AddUrlButtonErrorType.emptyButton;
+  const at = button.lastIndexOf(URL_BUTTON_CAPTION_SEPARATOR);
+  if (at < 0) return AddUrlButtonErrorType.noSeparator;
+  if (button.slice(0, at).trim() === '') return AddUrlButtonErrorType.emptyCaption;
+  const link = button.slice(at + URL_BUTTON_CAPTION_SEPARATOR.length).trim();
+  if (!WEB_SCHEME.test(link)) return AddUrlButtonErrorType.notHttps;
+  // Something must name the site: "https://" alone, or followed by only a query, is no address.
+  const rest = link.replace(WEB_SCHEME, '').replace(/^\/+/, '');
+  if (/\s/.test(link) || rest === '' || /^[?#@:]/.test(rest)) {
+    return AddUrlButtonErrorType.badAddress;
+  }
+  return undefined;
+}
+
+/**
+ * The first reason to refuse `text` before its links go to the server, or nothing. The limits
+ * come first, as the server counts them: the first row's width, then the total (at the line that
+ * holds the 101st button), then each later row's width; then every button in reading order. Only
+ * what the server refuses is refused here; the server still checks every accepted text.
+ */
+export function urlButtonsRefusal(text: MaybeText): UrlButtonsRefusal | undefined {
+  if (typeof text !== 'string') return undefined;
+  const rows = numberedRows(text).map((r) => ({ ...r, buttons: splitRow(r.row) }));
+  const total = rows.reduce((n, r) => n + r.buttons.length, 0);
+  let counted = 0;
+  const overflowLine = rows.find((r) => (counted += r.buttons.length) > MAX_URL_BUTTONS)?.line;
+  for (const { line, buttons } of rows) {
+    if (buttons.length > MAX_URL_BUTTONS_IN_ROW) {
+      return { reason: AddUrlButtonErrorType.moreThan8inRow, line };
+    }
+    if (total > MAX_URL_BUTTONS)
+      return { reason: AddUrlButtonErrorType.moreThan100, line: overflowLine };
+  }
+  for (const { line, buttons } of rows) {
+    for (const [i, button] of buttons.entries()) {
+      const reason = buttonProblem(button);
+      if (reason) return buttons.length > 1 ? { reason, line, button: i + 1 } : { reason, line };
+    }
   }
   return undefined;
 }

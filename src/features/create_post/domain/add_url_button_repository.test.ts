@@ -4,7 +4,7 @@ import { ITokenService } from '@/services/token_service';
 import { GetItSetup } from '@/app/registry/get_it_setup';
 import { testEnvironment } from '@/testing/test_environment';
 import { AppConfig } from '@/utils/firebase/app_config';
-import { IAddUrlButtonRepository } from './add_url_button_repository';
+import { IAddUrlButtonRepository, type UrlCheck } from './add_url_button_repository';
 
 const exp = Math.floor(Date.now() / 1000) + 3600;
 const jwt = `h.${Buffer.from(JSON.stringify({ sub: 'u1', exp })).toString('base64url')}.s`;
@@ -41,25 +41,32 @@ test('sends the non-empty lines as a JSON list with the bearer token', async () 
   ]);
 });
 
-test.each<[string, Reply, string]>([
+test.each<[string, Reply, UrlCheck]>([
   ['204 without a body', { status: 204 }, 'valid'],
-  ['400 with a body', json({ areValid: false, linesWithErrors: ['x'] }, 400), 'invalid'],
+  [
+    '400 naming the rows',
+    json({ areValid: false, linesWithErrors: ['x'] }, 400),
+    { refused: ['x'] },
+  ],
+  ['400 without a body', { status: 400 }, { refused: [] }],
   ['500', { status: 500, body: 'boom' }, 'unavailable'],
   ['503', { status: 503 }, 'unavailable'],
   [
     '200 that still reports invalid rows',
     json({ areValid: false, linesWithErrors: ['x'] }),
-    'invalid',
+    { refused: ['x'] },
   ],
   ['200 without the flag', json({}), 'valid'],
 ])('%s', async (_, answer, ok) => {
   reply = answer;
-  expect(await (await repository()).checkUrlButtons('A - https://a.test')).toBe(ok);
+  expect(await (await repository()).checkUrlButtons('A - https://a.test')).toEqual(ok);
 });
 
-test('no stored token: false without a call', async () => {
+test('no stored token: refused without a call', async () => {
   reply = json({ areValid: true });
-  expect(await (await repository(false)).checkUrlButtons('A - https://a.test')).toBe('invalid');
+  expect(await (await repository(false)).checkUrlButtons('A - https://a.test')).toEqual({
+    refused: [],
+  });
   expect(server.requests).toEqual([]);
 });
 

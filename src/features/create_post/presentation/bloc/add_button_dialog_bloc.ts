@@ -1,6 +1,11 @@
 import { Bloc, Equatable } from '@/utils/bloc';
 import type { IAddUrlButtonRepository } from '../../domain/add_url_button_repository';
-import { AddUrlButtonErrorType, urlButtonsLimitError } from '@/domain/models/url_buttons_group';
+import {
+  AddUrlButtonErrorType,
+  lineOfRow,
+  urlButtonsRefusal,
+  type UrlButtonsRefusal,
+} from '@/domain/models/url_buttons_group';
 
 // -- Events ------------------------------------------------------------------------------------
 
@@ -88,10 +93,22 @@ export class CheckButtonsSuccessState extends AddButtonDialogState {
   }
 }
 
-/** The text was refused (Apply waits for an edit) or could not be checked (Apply tries again). */
+/**
+ * The text was refused (Apply waits for an edit) or could not be checked (Apply tries again).
+ * `line` (from 1, as typed) and `button` (from 1, in a row of several) say where, when known.
+ */
 export class CheckButtonsFailureState extends AddButtonDialogState {
-  constructor(errorType: AddUrlButtonErrorType) {
+  readonly line: number | undefined;
+  readonly button: number | undefined;
+
+  constructor(errorType: AddUrlButtonErrorType, where: Omit<UrlButtonsRefusal, 'reason'> = {}) {
     super(false, errorType, errorType === AddUrlButtonErrorType.serverUnavailable);
+    this.line = where.line;
+    this.button = where.button;
+  }
+
+  static of(refusal: UrlButtonsRefusal): CheckButtonsFailureState {
+    return new CheckButtonsFailureState(refusal.reason, refusal);
   }
 }
 
@@ -121,24 +138,24 @@ export class AddButtonDialogBloc extends Bloc<AddButtonDialogEvent, AddButtonDia
         emit(new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting));
         return;
       }
-      const limit = urlButtonsLimitError(event.text);
-      if (limit) {
-        emit(new CheckButtonsFailureState(limit));
+      const refusal = urlButtonsRefusal(event.text);
+      if (refusal) {
+        emit(CheckButtonsFailureState.of(refusal));
         return;
       }
       const check = await this.repository
         .checkUrlButtons(event.text)
         .catch(() => 'unavailable' as const);
       if (mine !== this.generation) return;
-      emit(
-        check === 'valid'
-          ? new CheckButtonsSuccessState()
-          : new CheckButtonsFailureState(
-              check === 'unavailable'
-                ? AddUrlButtonErrorType.serverUnavailable
-                : AddUrlButtonErrorType.wrongFormatting,
-            ),
-      );
+      if (check === 'valid') emit(new CheckButtonsSuccessState());
+      else if (check === 'unavailable') {
+        emit(new CheckButtonsFailureState(AddUrlButtonErrorType.serverUnavailable));
+      } else {
+        // The first row the server named, found among the typed lines.
+        const named = check.refused[0];
+        const line = named === undefined ? undefined : lineOfRow(event.text, named);
+        emit(new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting, { line }));
+      }
     });
   }
 }

@@ -74,11 +74,25 @@ describe('AddButtonDialogBloc', () => {
   test.each<[string, string, UrlCheck, AddButtonDialogState, number]>([
     ['accepted by the server', 'A - https://a.test', 'valid', new CheckButtonsSuccessState(), 1],
     [
-      'rejected by the server',
-      'A - ftp://a.test',
-      'invalid',
+      'rejected by the server: the line it named, as typed',
+      'A - https://a.test\n\nB - https://b.test',
+      { refused: ['B - https://b.test'] },
+      new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting, { line: 3 }),
+      1,
+    ],
+    [
+      'rejected by the server without a line',
+      'A - https://a.test',
+      { refused: [] },
       new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting),
       1,
+    ],
+    [
+      'an address without https: the line and the button, no call',
+      'A - https://a.test\nB - https://b.test | C - c.test',
+      'valid',
+      new CheckButtonsFailureState(AddUrlButtonErrorType.notHttps, { line: 2, button: 2 }),
+      0,
     ],
     [
       'the server unavailable: said so, not "check the format"',
@@ -98,14 +112,14 @@ describe('AddButtonDialogBloc', () => {
       '9 in the first row: no call',
       row(9),
       'valid',
-      new CheckButtonsFailureState(AddUrlButtonErrorType.moreThan8inRow),
+      new CheckButtonsFailureState(AddUrlButtonErrorType.moreThan8inRow, { line: 1 }),
       0,
     ],
     [
       '116 in all: no call',
       [row(8), row(8), ...Array<string>(50).fill(row(2))].join('\n'),
       'valid',
-      new CheckButtonsFailureState(AddUrlButtonErrorType.moreThan100),
+      new CheckButtonsFailureState(AddUrlButtonErrorType.moreThan100, { line: 45 }),
       0,
     ],
   ])('%s', async (_, text, answer, last, calls) => {
@@ -118,8 +132,8 @@ describe('AddButtonDialogBloc', () => {
   });
 
   test('an error is cleared by the next edit', async () => {
-    const { bloc } = dialog(async () => 'invalid');
-    bloc.add(new CheckUrlButtonsEvent('A - x'));
+    const { bloc } = dialog(async () => ({ refused: [] }));
+    bloc.add(new CheckUrlButtonsEvent('A - https://a.test'));
     await flush();
     expect(bloc.state.content).toEqual(new DialogContentStateModel(false, false));
     bloc.add(new UrlButtontTextChangedEvent('A - https://a.test'));
@@ -144,7 +158,7 @@ describe('AddButtonDialogBloc', () => {
   test('an answer for a text edited meanwhile is dropped', async () => {
     let answer!: (ok: boolean) => void;
     const { bloc } = dialog(
-      () => new Promise<UrlCheck>((r) => (answer = (ok) => r(ok ? 'valid' : 'invalid'))),
+      () => new Promise<UrlCheck>((r) => (answer = (ok) => r(ok ? 'valid' : { refused: [] }))),
     );
     bloc.add(new CheckUrlButtonsEvent('A - https://a.test'));
     bloc.add(new UrlButtontTextChangedEvent('A - https://a.test | B - javascript:x'));
@@ -156,9 +170,9 @@ describe('AddButtonDialogBloc', () => {
   test('only the latest of two checks answers', async () => {
     const answers: ((ok: boolean) => void)[] = [];
     const { bloc, seen } = dialog(
-      () => new Promise<UrlCheck>((r) => answers.push((ok) => r(ok ? 'valid' : 'invalid'))),
+      () => new Promise<UrlCheck>((r) => answers.push((ok) => r(ok ? 'valid' : { refused: [] }))),
     );
-    bloc.add(new CheckUrlButtonsEvent('A - first'));
+    bloc.add(new CheckUrlButtonsEvent('A - https://first.test'));
     bloc.add(new CheckUrlButtonsEvent('A - https://second.test'));
     answers[1]!(false);
     answers[0]!(true);

@@ -20,13 +20,39 @@ import { useRegistry } from '@/utils/di/registry_context';
 import { AddUrlButtonErrorType } from '@/domain/models/url_buttons_group';
 import {
   AddButtonDialogBloc,
+  CheckButtonsFailureState,
   CheckButtonsSuccessState,
   CheckUrlButtonsEvent,
   UrlButtontTextChangedEvent,
 } from '../bloc/add_button_dialog_bloc';
 import { CancelOrDestroyRow } from './cancel_or_destroy_row';
 
-export function urlButtonsErrorText(l10n: AppLocalizations, type: AddUrlButtonErrorType): string {
+/** Why a text was refused, as a phrase that follows "Line 2: ". */
+function reasonText(l10n: AppLocalizations, type: AddUrlButtonErrorType): string | undefined {
+  switch (type) {
+    case AddUrlButtonErrorType.noSeparator:
+      return l10n.urlButtonsNoSeparatorReason;
+    case AddUrlButtonErrorType.emptyCaption:
+      return l10n.urlButtonsEmptyCaptionReason;
+    case AddUrlButtonErrorType.notHttps:
+      return l10n.urlButtonsNotHttpsReason;
+    case AddUrlButtonErrorType.badAddress:
+      return l10n.urlButtonsBadAddressReason;
+    case AddUrlButtonErrorType.emptyButton:
+      return l10n.urlButtonsEmptyButtonReason;
+    case AddUrlButtonErrorType.moreThan8inRow:
+      return l10n.urlButtonsMoreThan8Reason;
+    case AddUrlButtonErrorType.moreThan100:
+      return l10n.urlButtonsMoreThan100Reason;
+    case AddUrlButtonErrorType.wrongFormatting:
+      return l10n.urlButtonsRefusedLineReason;
+    case AddUrlButtonErrorType.serverUnavailable:
+      return undefined;
+  }
+}
+
+/** The message without a place: the whole text was refused, or could not be checked. */
+function wholeTextMessage(l10n: AppLocalizations, type: AddUrlButtonErrorType): string {
   switch (type) {
     case AddUrlButtonErrorType.moreThan8inRow:
       return l10n.urlButtonsMoreThan8;
@@ -37,6 +63,21 @@ export function urlButtonsErrorText(l10n: AppLocalizations, type: AddUrlButtonEr
     default:
       return l10n.urlButtonsWrongFormatting;
   }
+}
+
+/** What the dialog says about a refused text: which line (and button) and what is wrong. */
+export function urlButtonsErrorText(
+  l10n: AppLocalizations,
+  type: AddUrlButtonErrorType,
+  where: { line?: number; button?: number } = {},
+): string {
+  const reason = reasonText(l10n, type);
+  if (where.line === undefined || reason === undefined) return wholeTextMessage(l10n, type);
+  const template = where.button === undefined ? l10n.urlButtonsAtLine : l10n.urlButtonsAtButton;
+  return template
+    .replace('{line}', String(where.line))
+    .replace('{button}', String(where.button))
+    .replace('{reason}', reason);
 }
 
 /** A white rounded dialog box 16 from the screen sides. */
@@ -67,7 +108,12 @@ function ConfirmationDialogWidget({ close }: { close: (r?: unknown) => void }) {
   return (
     <DialogFrame testID="confirm-close-dialog">
       <View style={styles.titleRow}>
-        <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.closeWindowTitle}</Text>
+        <Text
+          accessibilityRole="header"
+          style={[ts.s24w700textStyle(), styles.title, { marginRight: scale.w(12) }]}
+        >
+          {l10n.closeWindowTitle}
+        </Text>
         <CloseButtonWidget
           accessibilityLabel={l10n.close}
           onTap={() => close()}
@@ -128,7 +174,15 @@ export function AddUrlButtonDialog({
     <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
       <DialogFrame testID="url-buttons-dialog">
         <View style={styles.titleRow}>
-          <Text style={[ts.s24w700textStyle(), styles.flex]} numberOfLines={1} adjustsFontSizeToFit>
+          {/* Two lines at most, shrunk to fit where the platform can: never under the close mark. */}
+          <Text
+            testID="url-buttons-title"
+            accessibilityRole="header"
+            style={[ts.s24w700textStyle(), styles.title, { marginRight: scale.w(12) }]}
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            minimumFontScale={0.7}
+          >
             {l10n.urlButtonsTitle}
           </Text>
           <CloseButtonWidget
@@ -169,7 +223,11 @@ export function AddUrlButtonDialog({
             testID="url-buttons-error"
             style={[ts.s12w500textStyle(colors.errorText), { marginTop: scale.h(6) }]}
           >
-            {urlButtonsErrorText(l10n, state.errorType)}
+            {urlButtonsErrorText(
+              l10n,
+              state.errorType,
+              state instanceof CheckButtonsFailureState ? state : {},
+            )}
           </Text>
         ) : null}
         <MainButtonWidget
@@ -209,8 +267,7 @@ const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     panel: { backgroundColor: colors.surface },
     titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-    row: { flexDirection: 'row' },
-    flex: { flex: 1 },
+    title: { flex: 1, flexShrink: 1, minWidth: 0 },
     center: { flexGrow: 1, justifyContent: 'center' },
     field: { borderWidth: 1, minHeight: 48, textAlignVertical: 'top' },
   }),

@@ -24,10 +24,17 @@ export function PostButtonWidget({
 }): React.JSX.Element {
   const colors = useAppColors();
   const ts = useAppTextStyle();
+  const scale = useScale();
   const { caption, link } = urlButtonPreview(button);
+  // The cell takes the button's whole width, so a long text is cut with "…" inside the button
+  // instead of spilling past both of its sides.
   return (
-    <View style={styles.cell}>
-      <Text numberOfLines={1} style={[ts.s12w600textStyle(colors.onAccent), styles.flex]}>
+    <View style={[styles.cell, { paddingHorizontal: scale.w(8) }]}>
+      <Text
+        numberOfLines={1}
+        testID="url-button-preview-text"
+        style={[ts.s12w600textStyle(colors.onAccent), styles.text]}
+      >
         {caption}
         {link !== undefined ? (
           <Text style={ts.s12w600textStyle(colors.onAccent)}>{` • ${link}`}</Text>
@@ -49,7 +56,7 @@ export function ButtonsNewPostWidget({ group }: { group: UrlButtonsGroup }) {
           {row.map((button, b) => (
             <MainButtonWidget
               key={b}
-              style={[styles.flex, { margin: 1, paddingHorizontal: scale.w(8) }]}
+              style={[styles.flex, styles.button]}
               model={{
                 type: MainButtonType.alwaysBlueButton,
                 state: ButtonState.disabled,
@@ -69,5 +76,7 @@ export function ButtonsNewPostWidget({ group }: { group: UrlButtonsGroup }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   flex: { flex: 1 },
-  cell: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  button: { margin: 1, minWidth: 0 },
+  cell: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 4 },
+  text: { flex: 1, minWidth: 0, textAlign: 'center' },
 });
