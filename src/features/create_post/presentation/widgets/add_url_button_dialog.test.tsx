@@ -10,9 +10,9 @@ import { AddUrlButtonDialog } from './add_url_button_dialog';
 async function openDialog(locale: 'en' | 'ru') {
   const router = new AppRouter();
   const registry = await testRegistry({ router });
-  const table = testScreens({ posting: () => <View testID="page" /> });
+  const table = testScreens({ splashScreen: () => <View testID="page" /> });
   await renderWithApp(<AppRouterView router={router} table={table} />, { registry, locale });
-  await act(async () => router.go('/posting'));
+  await act(async () => router.go('/splashScreen'));
   let result: Promise<unknown> | undefined;
   await act(async () => {
     result = router.showOverlay((close) => <AddUrlButtonDialog initialText="" close={close} />, {
