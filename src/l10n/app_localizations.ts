@@ -131,6 +131,13 @@ export interface AppLocalizations {
   readonly lastOneTitle: string;
   readonly lastOneText: string;
   readonly openBot: string;
+  readonly telegramWaitingTitle: string;
+  readonly telegramWaitingSignInText: string;
+  readonly telegramWaitingRegistrationText: string;
+  readonly telegramWaitingNotYet: string;
+  readonly telegramOpenAgain: string;
+  readonly telegramStartRefused: string;
+  readonly telegramStartFailed: string;
   readonly back: string;
   readonly permissionAllowText: string;
   readonly permissionNeededText: string;

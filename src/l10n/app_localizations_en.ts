@@ -122,6 +122,16 @@ export const AppLocalizationsEn: AppLocalizations = {
   lastOneTitle: 'And last...',
   lastOneText: 'Start a dialogue with our bot by clicking the button below',
   openBot: 'Link',
+  telegramWaitingTitle: 'Waiting for the confirmation',
+  telegramWaitingSignInText:
+    'We opened our bot in Telegram. Confirm the sign-in there, then come back to the app.',
+  telegramWaitingRegistrationText:
+    'We opened our bot in Telegram. Confirm the registration there, then come back to the app.',
+  telegramWaitingNotYet: 'No confirmation yet. Confirm in the bot, then come back.',
+  telegramOpenAgain: 'Open the bot again',
+  telegramStartRefused: 'The server did not start the sign-in with Telegram. Try again later.',
+  telegramStartFailed:
+    'Could not start the sign-in with Telegram. Check the connection and try again.',
   back: 'Back',
   permissionAllowText: 'Allow the app to send notifications.',
   permissionNeededText: 'Notifications are required for the app to function properly.',

@@ -125,6 +125,16 @@ export const AppLocalizationsRu: AppLocalizations = {
   lastOneTitle: 'Последнее...',
   lastOneText: 'Начните диалог с нашим ботом, нажав кнопку ниже',
   openBot: 'Открыть бота в Telegram',
+  telegramWaitingTitle: 'Ждём подтверждения',
+  telegramWaitingSignInText:
+    'Мы открыли нашего бота в Telegram. Подтвердите в нём вход и вернитесь в приложение.',
+  telegramWaitingRegistrationText:
+    'Мы открыли нашего бота в Telegram. Подтвердите в нём регистрацию и вернитесь в приложение.',
+  telegramWaitingNotYet: 'Подтверждение пока не получено. Подтвердите в боте и вернитесь.',
+  telegramOpenAgain: 'Открыть бота ещё раз',
+  telegramStartRefused: 'Сервер не начал вход через Telegram. Попробуйте позже.',
+  telegramStartFailed:
+    'Не удалось начать вход через Telegram. Проверьте подключение и попробуйте ещё раз.',
   back: 'Вернуться назад',
   permissionAllowText: 'Разрешите приложению отправлять уведомления.',
   permissionNeededText: 'Уведомления нужны для корректной работы приложения.',

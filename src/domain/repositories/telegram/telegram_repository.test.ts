@@ -90,3 +90,14 @@ it.each([['3'], ['x'], ['']])('a stored status %p counts as no pending session',
   await secure.write('registrationStatus', status);
   expect(await storage.read()).toBeNull();
 });
+
+it.each([
+  ['a sign-in is forgotten', false, false],
+  ['a registration stays (its account needs it)', true, true],
+])('giving up the wait: %s', async (_n, isRegistration, kept) => {
+  const { repo, secure } = build();
+  await repo.saveSessionData(new TelegramSessionModel('code-1', 'token-1', isRegistration));
+  await repo.cancelLoginSession();
+  expect(secure.values.has('sessionToken')).toBe(kept);
+  expect(await repo.checkWhenBackFromTelegram()).toBe(kept);
+});

@@ -39,10 +39,16 @@ export const ITelegramRegisterRepository = new Token<ITelegramRegisterRepository
   'ITelegramRegisterRepository',
 );
 
-/** Opening the bot for an account just created with e-mail and password. */
+/** Opening the bot for an account just created with e-mail and password; the hand-off views. */
 export interface ITelegramCreateUserRepository {
   openTelegram(): Promise<void>;
   openTelegramWithParams(sessionCode: string, sessionToken: string): Promise<void>;
+  /**
+   * The user gave up waiting for a sign-in: its pending session is forgotten, so a later
+   * confirmation in the bot signs nobody in. A registration session stays (the account it
+   * belongs to can only be confirmed with it).
+   */
+  cancelLoginSession(): Promise<void>;
 }
 export const ITelegramCreateUserRepository = new Token<ITelegramCreateUserRepository>(
   'ITelegramCreateUserRepository',
@@ -104,6 +110,11 @@ export class TelegramRepository
   async openTelegramWithParams(sessionCode: string, sessionToken: string): Promise<void> {
     await this.sessions.save(new TelegramSessionModel(sessionCode, sessionToken, true));
     await this.openTelegram();
+  }
+
+  async cancelLoginSession(): Promise<void> {
+    const session = await this.sessions.read();
+    if (session !== null && !session.isRegistration) await this.sessions.clear();
   }
 
   saveSessionData(session: TelegramSessionModel): Promise<void> {

@@ -16,6 +16,18 @@ export enum AuthItemsMode {
   recoverPasswordSuccess = 7,
   recoverPasswordFinish = 8,
   recoverNewPassword = 9,
+  /** The bot was opened: the app waits for the confirmation to come back. */
+  telegramWaiting = 10,
+}
+
+/**
+ * What the steps after the login/registration pages belong to: a sign-in (the Telegram button on
+ * the login page, or an e-mail login the bot must confirm) or a registration. It decides their
+ * title: a sign-in through the bot is never titled "Registration".
+ */
+export enum AuthFlow {
+  signIn = 'signIn',
+  registration = 'registration',
 }
 
 /** The three steps of e-mail registration, in order. */
@@ -41,7 +53,8 @@ export class Mode<T> extends Equatable {
   }
 }
 
-type TitleKey = 'authTitleLogin' | 'authTitleRegistration' | 'authTitleRecover';
+/** `flow`: "Login" in a sign-in, "Registration" in a registration. */
+type TitleKey = 'authTitleLogin' | 'authTitleRegistration' | 'authTitleRecover' | 'flow';
 
 const TABLE: Record<AuthItemsMode, { gradient: AppGradient; title: TitleKey; icon: string }> = {
   [AuthItemsMode.authorization]: {
@@ -56,22 +69,22 @@ const TABLE: Record<AuthItemsMode, { gradient: AppGradient; title: TitleKey; ico
   },
   [AuthItemsMode.last]: {
     gradient: AppGradients.normal,
-    title: 'authTitleRegistration',
+    title: 'flow',
     icon: AppIcons.authorization,
   },
   [AuthItemsMode.permissionRequest]: {
     gradient: AppGradients.normal,
-    title: 'authTitleRegistration',
+    title: 'flow',
     icon: AppIcons.authorization,
   },
   [AuthItemsMode.tryAgainPermissions]: {
     gradient: AppGradients.failure,
-    title: 'authTitleRegistration',
+    title: 'flow',
     icon: AppIcons.authorization,
   },
   [AuthItemsMode.success]: {
     gradient: AppGradients.success,
-    title: 'authTitleRegistration',
+    title: 'flow',
     icon: AppIcons.authorization,
   },
   [AuthItemsMode.recoverPassword]: {
@@ -94,11 +107,20 @@ const TABLE: Record<AuthItemsMode, { gradient: AppGradient; title: TitleKey; ico
     title: 'authTitleRecover',
     icon: AppIcons.resetPassword,
   },
+  [AuthItemsMode.telegramWaiting]: {
+    gradient: AppGradients.normal,
+    title: 'flow',
+    icon: AppIcons.authorization,
+  },
 };
 
 export const AuthItemsModes = {
   gradient: (mode: AuthItemsMode): AppGradient => TABLE[mode].gradient,
-  getTitle: (mode: AuthItemsMode, l10n: AppLocalizations): string => l10n[TABLE[mode].title],
+  getTitle: (mode: AuthItemsMode, l10n: AppLocalizations, flow: AuthFlow): string => {
+    const key = TABLE[mode].title;
+    if (key !== 'flow') return l10n[key];
+    return flow === AuthFlow.signIn ? l10n.authTitleLogin : l10n.authTitleRegistration;
+  },
   getIcon: (mode: AuthItemsMode): string => TABLE[mode].icon,
   /** The view a mode shows: modes 0 and 1 share the login/registration container. */
   viewKey: (mode: AuthItemsMode): string =>

@@ -33,12 +33,16 @@ export class AuthContainerBloc extends Bloc<AuthContainerEvent, AuthContainerSta
       if (granted) {
         this.coordinator.navigateTo(AuthContainerCoordinatorEnum.posting);
       } else {
+        // Through the initial state, so that a second time is seen too.
+        emit(new AuthContainerInitialState());
         emit(new AuthContainerPermissionsState());
       }
     });
-    this.on(AuthContainerTelegramAuthEvent, (_event, emit) =>
-      emit(new AuthContainerTelegramAuthState()),
-    );
+    this.on(AuthContainerTelegramAuthEvent, (_event, emit) => {
+      // Through the initial state: a second login that needs the bot shows the hand-off again.
+      emit(new AuthContainerInitialState());
+      emit(new AuthContainerTelegramAuthState());
+    });
     this.on(AuthContainerLoginEvent, () =>
       this.coordinator.navigateTo(AuthContainerCoordinatorEnum.posting),
     );

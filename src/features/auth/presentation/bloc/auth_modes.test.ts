@@ -5,6 +5,7 @@ import {
   type AuthContainerCoordinator,
 } from '../../domain/auth_container_coordinator';
 import {
+  AuthFlow,
   AuthItemsMode as M,
   AuthItemsModes,
   Mode,
@@ -30,18 +31,37 @@ import {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+const { signIn, registration } = AuthFlow;
 it.each([
-  [M.authorization, AppGradients.normal, 'Login'],
-  [M.registration, AppGradients.normal, 'Registration'],
-  [M.last, AppGradients.normal, 'Registration'],
-  [M.tryAgainPermissions, AppGradients.failure, 'Registration'],
-  [M.success, AppGradients.success, 'Registration'],
-  [M.recoverPasswordSuccess, AppGradients.success, 'Recover\npassword'],
-  [M.recoverPasswordFinish, AppGradients.success, 'Recover\npassword'],
-  [M.recoverNewPassword, AppGradients.normal, 'Recover\npassword'],
-])('mode %p has its gradient and title', (mode, gradient, title) => {
+  [M.authorization, registration, AppGradients.normal, 'Login'],
+  [M.registration, signIn, AppGradients.normal, 'Registration'],
+  [M.last, registration, AppGradients.normal, 'Registration'],
+  [M.last, signIn, AppGradients.normal, 'Login'],
+  [M.telegramWaiting, signIn, AppGradients.normal, 'Login'],
+  [M.telegramWaiting, registration, AppGradients.normal, 'Registration'],
+  [M.permissionRequest, signIn, AppGradients.normal, 'Login'],
+  [M.tryAgainPermissions, registration, AppGradients.failure, 'Registration'],
+  [M.tryAgainPermissions, signIn, AppGradients.failure, 'Login'],
+  [M.success, registration, AppGradients.success, 'Registration'],
+  [M.recoverPasswordSuccess, signIn, AppGradients.success, 'Recover\npassword'],
+  [M.recoverPasswordFinish, signIn, AppGradients.success, 'Recover\npassword'],
+  [M.recoverNewPassword, signIn, AppGradients.normal, 'Recover\npassword'],
+])('mode %p in a %s has its gradient and title', (mode, flow, gradient, title) => {
   expect(AuthItemsModes.gradient(mode)).toBe(gradient);
-  expect(AuthItemsModes.getTitle(mode, AppLocalizationsEn)).toBe(title);
+  expect(AuthItemsModes.getTitle(mode, AppLocalizationsEn, flow)).toBe(title);
+});
+
+it('the header keeps the flow and the view shown before, for the steps that follow', () => {
+  const bloc = new AuthHeaderBloc();
+  expect(bloc.state.flow).toBe(signIn);
+  bloc.add(new AuthHeaderModeChanged(new Mode(M.registration, PresentingMode.left)));
+  bloc.add(
+    new AuthHeaderModeChanged(new Mode(M.telegramWaiting, PresentingMode.right), registration),
+  );
+  expect([bloc.state.flow, bloc.state.previous]).toEqual([registration, M.registration]);
+  // The permission views after the confirmation keep the flow.
+  bloc.add(new AuthHeaderModeChanged(new Mode(M.permissionRequest, PresentingMode.right)));
+  expect([bloc.state.flow, bloc.state.previous]).toEqual([registration, M.telegramWaiting]);
 });
 
 it('login and registration share one view, so switching between them does not slide', () => {
@@ -100,9 +120,15 @@ describe('after a confirmed Telegram session', () => {
     expect(bloc.state instanceof AuthContainerPermissionsState).toBe(!straight);
   });
 
-  it('a login that needs the bot shows the hand-off; "login" always opens the workspace', () => {
+  it('a login that needs the bot shows the hand-off, every time; "login" always opens the workspace', () => {
     const { bloc, routes } = build('denied');
+    const handOffs: unknown[] = [];
+    bloc.subscribe((s) => {
+      if (s instanceof AuthContainerTelegramAuthState) handOffs.push(s);
+    });
     bloc.add(new AuthContainerTelegramAuthEvent());
+    bloc.add(new AuthContainerTelegramAuthEvent());
+    expect(handOffs).toHaveLength(2);
     expect(bloc.state).toBeInstanceOf(AuthContainerTelegramAuthState);
     bloc.add(new AuthContainerLoginEvent());
     expect(routes).toEqual([AuthContainerCoordinatorEnum.posting]);

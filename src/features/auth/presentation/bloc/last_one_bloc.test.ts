@@ -7,7 +7,12 @@ import {
   PermissionRequestBloc,
   PermissionRequestEvent,
 } from './permission_request_bloc';
-import { LastOneBloc, LastOneCreateUserEvent } from './last_one_bloc';
+import {
+  LastOneBloc,
+  LastOneCancelWaitingEvent,
+  LastOneCreateUserEvent,
+  LastOneReopenBotEvent,
+} from './last_one_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -17,6 +22,7 @@ describe('the hand-off button', () => {
     const telegram: ITelegramCreateUserRepository = {
       openTelegram: async () => void calls.push('pending'),
       openTelegramWithParams: async (code, token) => void calls.push(`new ${code} ${token}`),
+      cancelLoginSession: async () => void calls.push('cancelled'),
     };
     const registration = { isEmailAvailable: async () => true, createUser };
     return { bloc: new LastOneBloc(telegram, registration), calls };
@@ -28,9 +34,20 @@ describe('the hand-off button', () => {
     ['the registration call failed', () => Promise.reject(new Error('offline')), 'pending'],
   ])('%s: the bot opens with %s', async (_n, createUser, opened) => {
     const { bloc, calls } = build(createUser);
-    bloc.add(new LastOneCreateUserEvent());
-    await settle();
+    const event = new LastOneCreateUserEvent();
+    bloc.add(event);
+    expect(await event.report.outcome).toBe('opened');
     expect(calls).toEqual([opened]);
+  });
+
+  it('while waiting: the bot opens again with the pending session; Cancel forgets a sign-in', async () => {
+    const { bloc, calls } = build(async () => null);
+    const again = new LastOneReopenBotEvent();
+    bloc.add(again);
+    expect(await again.report.outcome).toBe('opened');
+    bloc.add(new LastOneCancelWaitingEvent());
+    await settle();
+    expect(calls).toEqual(['pending', 'cancelled']);
   });
 });
 

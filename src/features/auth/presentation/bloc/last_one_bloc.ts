@@ -6,13 +6,27 @@ import type { ITelegramCreateUserRepository } from '@/domain/repositories/telegr
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
 import { log } from '@/utils/logger';
+import { TelegramStartReport } from '../../domain/telegram_start';
 
 export class LastOneInitial extends Equatable {}
 
-export class LastOneCreateUserEvent {}
+export abstract class LastOneEvent {}
+/** "Open the bot": `report` tells whether the bot was opened. */
+export class LastOneCreateUserEvent extends LastOneEvent {
+  readonly report = new TelegramStartReport();
+}
+/** The waiting view's "Open the bot again": the pending session's link once more. */
+export class LastOneReopenBotEvent extends LastOneEvent {
+  readonly report = new TelegramStartReport();
+}
+/** The waiting view's Cancel: a pending sign-in is forgotten. */
+export class LastOneCancelWaitingEvent extends LastOneEvent {}
 
-/** The hand-off to the bot: registers a pending e-mail account, then opens the bot. */
-export class LastOneBloc extends Bloc<LastOneCreateUserEvent, LastOneInitial> {
+/**
+ * The hand-off to the bot: registers a pending e-mail account, then opens the bot; while the app
+ * waits for the confirmation, opens it again or gives up.
+ */
+export class LastOneBloc extends Bloc<LastOneEvent, LastOneInitial> {
   private busy = false;
 
   constructor(
@@ -20,7 +34,7 @@ export class LastOneBloc extends Bloc<LastOneCreateUserEvent, LastOneInitial> {
     private readonly registration: IRegistrationRepository,
   ) {
     super(new LastOneInitial());
-    this.on(LastOneCreateUserEvent, async () => {
+    this.on(LastOneCreateUserEvent, async (event) => {
       // A second tap while the account is being created would register it twice.
       if (this.busy) return;
       this.busy = true;
@@ -37,9 +51,25 @@ export class LastOneBloc extends Bloc<LastOneCreateUserEvent, LastOneInitial> {
         } else {
           await this.telegram.openTelegram();
         }
+        event.report.report('opened');
+      } catch (error) {
+        log.warn('bot not opened', String(error));
+        event.report.report('unavailable');
       } finally {
         this.busy = false;
       }
+    });
+    this.on(LastOneReopenBotEvent, async (event) => {
+      try {
+        await this.telegram.openTelegram();
+        event.report.report('opened');
+      } catch (error) {
+        log.warn('bot not opened', String(error));
+        event.report.report('unavailable');
+      }
+    });
+    this.on(LastOneCancelWaitingEvent, async () => {
+      await this.telegram.cancelLoginSession();
     });
   }
 }

@@ -13,6 +13,7 @@ import {
   LoginSubmissionStatus as S,
   LoginSubmitted,
   LoginUsernameChanged,
+  LoginViaTelegram,
 } from './login_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -96,5 +97,49 @@ describe('submission', () => {
     await settle();
     expect(calls).toBe(1);
     expect(bloc.state).toMatchObject({ status: S.serverUnavailable, problem: 'unreachable' });
+  });
+});
+
+describe('"Login with Telegram" reports how it ended', () => {
+  it.each<[string, () => Promise<boolean>, string, string[]]>([
+    ['the server took the session', async () => true, 'opened', ['opened']],
+    ['the server refused it', async () => false, 'refused', []],
+    ['no answer', () => Promise.reject(new Error('offline')), 'unavailable', []],
+  ])('%s: %s', async (_n, loginWithTelegram, outcome, opened) => {
+    const seen: string[] = [];
+    const telegram: ITelegramLoginRepository = {
+      loginWithTelegram,
+      openTelegram: async () => void seen.push('opened'),
+      saveSessionData: async () => undefined,
+    };
+    const bloc = new LoginBloc(telegram, {
+      login: async () => ({ statusCode: 500, body: undefined }),
+    });
+    const event = new LoginViaTelegram();
+    bloc.add(event);
+    expect(await event.report.outcome).toBe(outcome);
+    expect(seen).toEqual(opened);
+  });
+
+  it('a second tap while the first is on its way starts no second session', async () => {
+    let sessions = 0;
+    let answer!: (ok: boolean) => void;
+    const telegram: ITelegramLoginRepository = {
+      loginWithTelegram: () => {
+        sessions++;
+        return new Promise((r) => (answer = r));
+      },
+      openTelegram: async () => undefined,
+      saveSessionData: async () => undefined,
+    };
+    const bloc = new LoginBloc(telegram, {
+      login: async () => ({ statusCode: 500, body: undefined }),
+    });
+    const first = new LoginViaTelegram();
+    bloc.add(first);
+    bloc.add(new LoginViaTelegram());
+    answer(true);
+    expect(await first.report.outcome).toBe('opened');
+    expect(sessions).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import { FieldSubmissionStatus } from 'vorlix_ui_kit/utils/field_validation';
 import type { IAuthRepository } from '@/domain/repositories/auth/auth_repository';
 import type { ITelegramLoginRepository } from '@/domain/repositories/telegram/telegram_repository';
 import { TelegramSessionModel } from '@/domain/storages/telegram_login_storage';
+import { TelegramStartReport } from '../../domain/telegram_start';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
 import { log } from '@/utils/logger';
@@ -69,10 +70,15 @@ export class LoginPasswordValidationChangedEvent extends LoginEvent {
   }
 }
 export class LoginSubmitted extends LoginEvent {}
-export class LoginViaTelegram extends LoginEvent {}
+/** "Login with Telegram": `report` tells whether the bot was opened. */
+export class LoginViaTelegram extends LoginEvent {
+  readonly report = new TelegramStartReport();
+}
 
 /** The e-mail login form. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  private telegramStarting = false;
+
   constructor(
     private readonly telegram: ITelegramLoginRepository,
     private readonly auth: IAuthRepository,
@@ -108,12 +114,24 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       ),
     );
     this.on(LoginSubmitted, (_event, emit) => this.submit(emit));
-    this.on(LoginViaTelegram, async () => {
+    this.on(LoginViaTelegram, async (event) => {
+      // A second tap while the first is on its way would start a second session: it is
+      // ignored (and never reported; the first one is).
+      if (this.telegramStarting) return;
+      this.telegramStarting = true;
       try {
-        if (await this.telegram.loginWithTelegram()) await this.telegram.openTelegram();
+        if (await this.telegram.loginWithTelegram()) {
+          await this.telegram.openTelegram();
+          event.report.report('opened');
+        } else {
+          event.report.report('refused');
+        }
       } catch (error) {
-        // No answer: nothing is opened, as when the backend refuses the session.
+        // No answer: nothing is opened; the view says so.
         log.warn('telegram login failed', String(error));
+        event.report.report('unavailable');
+      } finally {
+        this.telegramStarting = false;
       }
     });
   }

@@ -6,6 +6,7 @@ import { problemKindOf, type ProblemKind } from '@/services/errors/api_problem';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
 import { log } from '@/utils/logger';
+import { TelegramStartReport } from '../../domain/telegram_start';
 
 export enum EmailState {
   initial = 'initial',
@@ -52,10 +53,15 @@ export class RegistrationEmailAvailableStatusChange extends RegistrationEvent {
     super();
   }
 }
-export class RegistrationUsingTelegram extends RegistrationEvent {}
+/** "Login with Telegram" on step 1: `report` tells whether the bot was opened. */
+export class RegistrationUsingTelegram extends RegistrationEvent {
+  readonly report = new TelegramStartReport();
+}
 
 /** Step 1 of e-mail registration: the address and its availability; or Telegram. */
 export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState> {
+  private telegramStarting = false;
+
   constructor(
     private readonly registration: IRegistrationRepository,
     private readonly telegram: ITelegramRegisterRepository,
@@ -105,12 +111,23 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
           : new RegistrationEmailTextInitial(),
       );
     });
-    this.on(RegistrationUsingTelegram, async () => {
+    this.on(RegistrationUsingTelegram, async (event) => {
+      // A second tap while the first is on its way is ignored (and never reported).
+      if (this.telegramStarting) return;
+      this.telegramStarting = true;
       try {
-        if (await this.telegram.registerWithTelegram()) await this.telegram.openTelegram();
+        if (await this.telegram.registerWithTelegram()) {
+          await this.telegram.openTelegram();
+          event.report.report('opened');
+        } else {
+          event.report.report('refused');
+        }
       } catch (error) {
-        // No answer: nothing is opened, as when the backend refuses the session.
+        // No answer: nothing is opened; the view says so.
         log.warn('telegram registration failed', String(error));
+        event.report.report('unavailable');
+      } finally {
+        this.telegramStarting = false;
       }
     });
   }

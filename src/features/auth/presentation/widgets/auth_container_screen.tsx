@@ -33,7 +33,13 @@ import { LoginBloc, LoginSubmissionStatus } from '../bloc/login_bloc';
 import { PermissionRequestBloc } from '../bloc/permission_request_bloc';
 import { RegistrationBloc } from '../bloc/registration_bloc';
 import { RegistrationContainerBloc } from '../bloc/registration_container_bloc';
-import { AuthItemsMode, AuthItemsModes, Mode, PresentingMode } from '../../domain/auth_items_mode';
+import {
+  AuthFlow,
+  AuthItemsMode,
+  AuthItemsModes,
+  Mode,
+  PresentingMode,
+} from '../../domain/auth_items_mode';
 import {
   RecoverNewPasswordWidget,
   RecoverPasswordFinishWidget,
@@ -64,6 +70,7 @@ import {
   TryAgainPermissionsWidget,
 } from './permission_widgets';
 import { SlideSwitcher } from './slide_switcher';
+import { TelegramWaitingWidget } from './telegram_waiting_widget';
 
 const HEADER_HEIGHT = 250;
 
@@ -86,13 +93,21 @@ function viewOf(key: string): React.ReactNode {
       return <RecoverPasswordFinishWidget />;
     case AuthItemsMode[AuthItemsMode.recoverNewPassword]:
       return <RecoverNewPasswordWidget />;
+    case AuthItemsMode[AuthItemsMode.telegramWaiting]:
+      return <TelegramWaitingWidget />;
     default:
       return <AuthContainerWidget />;
   }
 }
 
 /** Title at the top left, the mode's icon at the right edge. */
-function RegHeaderWidget({ mode }: { mode: AuthItemsMode }): React.JSX.Element {
+function RegHeaderWidget({
+  mode,
+  flow,
+}: {
+  mode: AuthItemsMode;
+  flow: AuthFlow;
+}): React.JSX.Element {
   const colors = useAppColors();
   const styles = useStyles();
   const l10n = useLocalizations();
@@ -107,7 +122,7 @@ function RegHeaderWidget({ mode }: { mode: AuthItemsMode }): React.JSX.Element {
         style={[ts.s32w700textStyle(colors.onAccent), { marginTop: scale.h(64) }]}
         testID="auth-title"
       >
-        {AuthItemsModes.getTitle(mode, l10n)}
+        {AuthItemsModes.getTitle(mode, l10n, flow)}
       </Text>
       <GeneralIcon
         asset={AuthItemsModes.getIcon(mode)}
@@ -159,6 +174,7 @@ function AuthContainerBody(): React.JSX.Element {
   const container = useBloc(AuthContainerBloc);
   const session = useBloc(SessionBloc);
   const mode = useBlocState(header, (s) => s.mode);
+  const flow = useBlocState(header, (s) => s.flow);
   const { height } = useWindowDimensions();
   const scale = useScale();
 
@@ -173,7 +189,13 @@ function AuthContainerBody(): React.JSX.Element {
         new AuthHeaderModeChanged(new Mode(AuthItemsMode.permissionRequest, PresentingMode.right)),
       );
     } else if (state instanceof AuthContainerTelegramAuthState) {
-      header.add(new AuthHeaderModeChanged(new Mode(AuthItemsMode.last, PresentingMode.right)));
+      // The bot must confirm an e-mail login: a sign-in.
+      header.add(
+        new AuthHeaderModeChanged(
+          new Mode(AuthItemsMode.last, PresentingMode.right),
+          AuthFlow.signIn,
+        ),
+      );
     }
   });
 
@@ -190,7 +212,7 @@ function AuthContainerBody(): React.JSX.Element {
           onPress={Platform.OS === 'web' ? undefined : () => Keyboard.dismiss()}
           accessible={false}
         >
-          <RegHeaderWidget mode={mode.itemMode} />
+          <RegHeaderWidget mode={mode.itemMode} flow={flow} />
           <View style={[styles.body, { minHeight: height - scale.h(HEADER_HEIGHT) }]}>
             <SlideSwitcher
               testID="auth-switcher"

@@ -26,6 +26,8 @@ import { describeProblem } from '@/features/error_handling';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
 import { PrivacyPolicyWidgetBuilder } from './privacy_policy_widget_builder';
+import { TelegramStartError, useTelegramHandOff } from './telegram_waiting_widget';
+import { AuthFlow } from '../../domain/auth_items_mode';
 import { EMAIL_PATTERN, LOGIN_PASSWORD_PATTERN } from '../../domain/validation_patterns';
 import { BlueButton, Flex, LoginWithTelegramButton, RegistrationOrWidget } from './common';
 
@@ -43,6 +45,7 @@ export function AuthenticationWidget(): React.JSX.Element {
   const scale = useScale();
   const session = useBloc(SessionBloc);
   const container = useBloc(AuthContainerBloc);
+  const telegram = useTelegramHandOff(AuthFlow.signIn);
   const failed = state.status === LoginSubmissionStatus.failure;
   const unavailable =
     state.status === LoginSubmissionStatus.serverUnavailable && state.problem !== undefined;
@@ -128,7 +131,14 @@ export function AuthenticationWidget(): React.JSX.Element {
         onTap={() => bloc.add(new LoginSubmitted())}
       />
       <RegistrationOrWidget />
-      <LoginWithTelegramButton onTap={() => bloc.add(new LoginViaTelegram())} />
+      <LoginWithTelegramButton
+        onTap={() => {
+          const event = new LoginViaTelegram();
+          bloc.add(event);
+          void telegram.follow(event.report);
+        }}
+      />
+      <TelegramStartError failure={telegram.failure} />
       <Flex />
       <PrivacyPolicyWidgetBuilder showAgreement={false} />
     </View>

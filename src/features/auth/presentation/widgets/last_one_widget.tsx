@@ -10,11 +10,14 @@ import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc } from '@/utils/bloc/hooks';
 import { PrivacyPolicyWidgetBuilder } from './privacy_policy_widget_builder';
 import { BlueButton, Flex, TextLinkButton, ViewHeading } from './common';
+import { TelegramStartError, useTelegramHandOff } from './telegram_waiting_widget';
 
 /** The hand-off to the bot: creates a pending e-mail account and opens the bot. */
 export function LastOneWidget(): React.JSX.Element {
   const bloc = useBloc(LastOneBloc);
   const header = useBloc(AuthHeaderBloc);
+  // The flow stays the one the hand-off was opened in.
+  const handOff = useTelegramHandOff();
   const l10n = useLocalizations();
   return (
     <View style={styles.page} testID="last-one-view">
@@ -23,8 +26,13 @@ export function LastOneWidget(): React.JSX.Element {
         testID="last-one-open-bot"
         label={l10n.openBot}
         icon={AppIcons.telegram}
-        onTap={() => bloc.add(new LastOneCreateUserEvent())}
+        onTap={() => {
+          const event = new LastOneCreateUserEvent();
+          bloc.add(event);
+          void handOff.follow(event.report);
+        }}
       />
+      <TelegramStartError failure={handOff.failure} />
       {/* A way back to the login page, so the view is never a dead end. */}
       <TextLinkButton
         testID="last-one-back"

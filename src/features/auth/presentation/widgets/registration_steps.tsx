@@ -41,6 +41,7 @@ import {
 } from '../bloc/registration_container_bloc';
 import { TimerBloc } from '../bloc/timer_bloc';
 import {
+  AuthFlow,
   AuthItemsMode,
   Mode,
   PresentingMode,
@@ -67,11 +68,13 @@ import {
 } from './common';
 import { ResendRow } from './resend_row';
 import { SlideSwitcher } from './slide_switcher';
+import { TelegramStartError, useTelegramHandOff } from './telegram_waiting_widget';
 
 /** Step 1: the address. */
 export function RegistrationWidget(): React.JSX.Element {
   const colors = useAppColors();
   const bloc = useBloc(RegistrationBloc);
+  const telegram = useTelegramHandOff(AuthFlow.registration);
   const container = useBloc(RegistrationContainerBloc);
   const header = useBloc(AuthHeaderBloc);
   const errors = useRegistry().get(ErrorHandlerServiceToken);
@@ -136,8 +139,13 @@ export function RegistrationWidget(): React.JSX.Element {
       <RegistrationOrWidget />
       <LoginWithTelegramButton
         testID="registration-with-telegram"
-        onTap={() => bloc.add(new RegistrationUsingTelegram())}
+        onTap={() => {
+          const event = new RegistrationUsingTelegram();
+          bloc.add(event);
+          void telegram.follow(event.report);
+        }}
       />
+      <TelegramStartError failure={telegram.failure} />
       <Flex />
       <PrivacyPolicyWidgetBuilder showAgreement />
     </View>
@@ -306,7 +314,12 @@ export function CreateNewPasswordWidget(): React.JSX.Element {
         state={button}
         onTap={() => {
           bloc.add(new CreateNewPasswordSuccessEvent());
-          header.add(new AuthHeaderModeChanged(new Mode(AuthItemsMode.last, PresentingMode.right)));
+          header.add(
+            new AuthHeaderModeChanged(
+              new Mode(AuthItemsMode.last, PresentingMode.right),
+              AuthFlow.registration,
+            ),
+          );
         }}
       />
       <RestartRegistrationButton />
