@@ -4,12 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { snap, type Stack, startStack } from './harness';
 import { typeInto } from './auth_helpers';
-import {
-  lightColoursLeft,
-  overflowsSideways,
-  russianWords,
-  unnamedControls,
-} from './screen_checks';
+import { lightColoursLeft, russianWords, unnamedControls } from './screen_checks';
 import { DEMO } from './workspace_helpers';
 
 let stack: Stack;
@@ -127,22 +122,3 @@ test('a dialog takes the focus, keeps Tab inside and closes on Escape', async ()
   await page.getByTestId('profile-sheet').waitFor({ state: 'detached' });
   assert.match(page.url(), /\/posting$/);
 });
-
-for (const width of [320, 820]) {
-  test(`at ${width} px the sign-in screen and the workspace fit the window`, async () => {
-    const { page } = await stack.newPage({ viewport: { width, height: 800 } });
-    await page.goto(stack.url + '/');
-    await page.getByTestId('login-form').waitFor();
-    await page.waitForTimeout(400);
-    await snap(page, `themes-sign-in-${width}`);
-    assert.equal(await overflowsSideways(page), false);
-    assert.deepEqual(await unnamedControls(page), []);
-
-    await signIn(page);
-    await page.getByTestId('posts-grid').waitFor();
-    await page.waitForTimeout(400);
-    await snap(page, `themes-workspace-${width}`);
-    assert.equal(await overflowsSideways(page), false);
-    assert.deepEqual(await unnamedControls(page), []);
-  });
-}

@@ -1,6 +1,8 @@
 // The UI kit: scaling, typography, theme, palette, gradients, icons and shared controls.
 export * from './utils/scale';
+export * from './utils/layout';
 export { useScale, ScreenScaleInit, type ScreenScaleInitProps } from './utils/scale_context';
+export { useColumnInset } from './utils/use_column_inset';
 export {
   AppColors,
   colorsFor,

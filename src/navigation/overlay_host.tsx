@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themedStyles } from 'vorlix_ui_kit';
+import { DIALOG_MAX_WIDTH, SHEET_MAX_WIDTH, themedStyles, useColumnInset } from 'vorlix_ui_kit';
 
 import { useOptionalLocalizations } from '@/l10n/localizations_context';
 import type { AppRouter, OverlayEntry } from './app_router';
@@ -106,6 +106,8 @@ function Overlay({
   const close = (result?: unknown) => router.closeOverlay(overlay.id, result);
   useOverlayKeyboard(box, isTop, overlay.dismissible ? () => close() : undefined);
   const sheet = overlay.kind === 'bottomSheet';
+  // On a wide window a dialog or sheet keeps a readable width, centred.
+  const inset = useColumnInset(sheet ? SHEET_MAX_WIDTH : DIALOG_MAX_WIDTH);
   return (
     <View
       ref={box}
@@ -127,6 +129,7 @@ function Overlay({
         style={[
           styles.fill,
           sheet ? styles.sheet : styles.dialog,
+          { paddingHorizontal: inset },
           sheet
             ? { paddingTop: insets.top }
             : { paddingTop: insets.top, paddingBottom: insets.bottom },

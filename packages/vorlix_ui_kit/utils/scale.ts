@@ -6,6 +6,13 @@
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
 
+/**
+ * The largest factor either axis is scaled by: about the largest phone (430 × 932). A tablet or a
+ * desktop window draws the design at that size and lays it out in columns (`layout.ts`) instead
+ * of blowing every text and margin up to the window.
+ */
+export const MAX_SCALE_FACTOR = 1.15;
+
 export interface WindowSize {
   width: number;
   height: number;
@@ -15,9 +22,9 @@ export interface Scale {
   /** Logical window width and height this scale was computed for. */
   readonly width: number;
   readonly height: number;
-  /** screen height ÷ 812 */
+  /** screen height ÷ 812, at most `MAX_SCALE_FACTOR` */
   readonly heightFactor: number;
-  /** screen width ÷ 375 */
+  /** screen width ÷ 375, at most `MAX_SCALE_FACTOR` */
   readonly widthFactor: number;
   /** the smaller of the two factors */
   readonly radiusFactor: number;
@@ -32,8 +39,10 @@ export interface Scale {
 }
 
 export function createScale(size: WindowSize): Scale {
-  const heightFactor = size.height > 0 ? size.height / DESIGN_HEIGHT : 1;
-  const widthFactor = size.width > 0 ? size.width / DESIGN_WIDTH : 1;
+  const factor = (length: number, design: number) =>
+    length > 0 ? Math.min(length / design, MAX_SCALE_FACTOR) : 1;
+  const heightFactor = factor(size.height, DESIGN_HEIGHT);
+  const widthFactor = factor(size.width, DESIGN_WIDTH);
   const radiusFactor = Math.min(heightFactor, widthFactor);
   return {
     width: size.width,

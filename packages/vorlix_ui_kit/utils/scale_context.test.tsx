@@ -16,10 +16,21 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 }));
 
 describe('screen scaling', () => {
-  it('computes the height, width and radius factors of the 375 × 812 frame', () => {
-    const scale = createScale({ width: 750, height: 812 * 3 });
-    expect([scale.h(10), scale.w(10), scale.r(10), scale.sp(10)]).toEqual([30, 20, 20, 20]);
-  });
+  it.each([
+    ['a small phone', 320, 568, [6.995, 8.533, 6.995, 8.533]],
+    ['a large phone', 430, 932, [11.478, 11.467, 11.467, 11.467]],
+    // A tablet is drawn at the largest phone's size, not blown up to its window.
+    ['a tablet', 820, 1180, [11.5, 11.5, 11.5, 11.5]],
+    ['a desktop window', 1600, 812, [10, 11.5, 10, 11.5]],
+  ] as const)(
+    'scales the 375 × 812 frame by height, width and radius on %s',
+    (_n, width, height, sizes) => {
+      const scale = createScale({ width, height });
+      const got = [scale.h(10), scale.w(10), scale.r(10), scale.sp(10)];
+      got.forEach((value, i) => expect(value).toBeCloseTo(sizes[i]!, 3));
+      expect([scale.width, scale.height]).toEqual([width, height]);
+    },
+  );
 
   it('shows an empty box until the size is known, then follows size changes', async () => {
     const size = jest.mocked(useWindowDimensions);
@@ -32,12 +43,20 @@ describe('screen scaling', () => {
     expect(screen.getByTestId('screen-scale-pending')).toBeTruthy();
     expect(screen.queryByTestId('probe')).toBeNull();
 
-    size.mockReturnValue({ width: 375, height: 1624, scale: 1, fontScale: 1 });
+    size.mockReturnValue({ width: 375, height: 1624 / 2, scale: 1, fontScale: 1 });
     await view.rerender(
       <ScreenScaleInit>
         <Probe />
       </ScreenScaleInit>,
     );
-    expect(screen.getByTestId('probe').props.children).toBe('20 10 10');
+    expect(screen.getByTestId('probe').props.children).toBe('10 10 10');
+
+    size.mockReturnValue({ width: 375 * 1.1, height: 812 * 1.1, scale: 1, fontScale: 1 });
+    await view.rerender(
+      <ScreenScaleInit>
+        <Probe />
+      </ScreenScaleInit>,
+    );
+    expect(screen.getByTestId('probe').props.children).toBe('11 11 11');
   });
 });

@@ -4,17 +4,20 @@ import { AppTextStyle, appTextTheme } from './text_styles';
 import { AppThemes } from './themes';
 
 const design = createScale({ width: 375, height: 812 });
+const short = createScale({ width: 320, height: 568 });
 const tall = createScale({ width: 375, height: 1624 });
 
 describe('AppTextStyle', () => {
   it.each([
     ['design height', design, 16, 16 * 1.2],
-    ['twice as tall', tall, 32, 32 * 2.4],
+    // The line keeps its proportion: never a line box smaller than its glyphs.
+    ['a short phone', short, (16 * 568) / 812, ((16 * 568) / 812) * 1.2],
+    ['twice as tall (scaled no further than the largest phone)', tall, 16 * 1.15, 16 * 1.15 * 1.2],
   ] as const)(
-    's16w500 on %s: size %d, line height size × factor',
+    's16w500 on %s: size %s, line height size × factor',
     (_n, scale, size, lineHeight) => {
       const style = AppTextStyle.s16w500textStyle(scale);
-      expect(style.fontSize).toBe(size);
+      expect(style.fontSize).toBeCloseTo(size);
       expect(style.lineHeight).toBeCloseTo(lineHeight);
       expect(style.color).toBe(AppColors.mainText);
     },

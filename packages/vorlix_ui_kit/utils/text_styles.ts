@@ -5,9 +5,11 @@ import { fontStyleFor } from './fonts';
 import type { Scale } from './scale';
 
 /**
- * Builds one kit text style. Size and line height are height-scaled; React Native wants an
- * absolute line height, so it is size × factor with both scaled (on the design frame the factor
- * stays as written). `lineHeightFactor` null leaves the font's own line height.
+ * Builds one kit text style. The size is height-scaled and the line height is the scaled size ×
+ * the style's factor, so lines keep their proportion on every screen. (Scaling the factor as well
+ * would square the screen factor: on a short phone the line box became smaller than the glyphs
+ * and stacked lines ran into each other.) `lineHeightFactor` null leaves the font's own line
+ * height.
  */
 export function kitTextStyle(
   scale: Pick<Scale, 'heightFactor'>,
@@ -19,7 +21,7 @@ export function kitTextStyle(
   const fontSize = size * scale.heightFactor;
   const style: TextStyle = { ...fontStyleFor(weight), fontSize, color };
   if (lineHeightFactor === null) return style;
-  return { ...style, lineHeight: fontSize * lineHeightFactor * scale.heightFactor };
+  return { ...style, lineHeight: fontSize * lineHeightFactor };
 }
 
 /** Unscaled style for constant places (button kinds, fixed labels): factor 1.2 unless null. */

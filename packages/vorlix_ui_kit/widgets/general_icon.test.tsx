@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppIcons, iconFileName } from '../utils/app_icons';
+import { MAX_SCALE_FACTOR } from '../utils/scale';
 import { iconsData } from '../utils/icons_data';
 import { tintSvg } from '../utils/svg_tint';
 import { preloadVectorImages, vectorCacheSize, vectorImage } from '../utils/vector_cache';
@@ -35,9 +36,9 @@ describe('kit icons', () => {
 
   it('GeneralIcon draws at the height-scaled size', async () => {
     await render(<GeneralIcon asset={AppIcons.check} size={18} testID="icon" />);
-    // The test window is 750 × 1334, so the height factor is 1334 / 812.
+    // The test window is 750 × 1334: taller than the largest phone, so the factor stops there.
     const style = StyleSheet.flatten(screen.getByTestId('icon').props.style);
-    expect(style.width).toBeCloseTo((18 * 1334) / 812);
+    expect(style.width).toBeCloseTo(18 * MAX_SCALE_FACTOR);
   });
 });
 

@@ -54,7 +54,8 @@ export function SwitchButton({
             { color: isEnabled ? colors.mainText : colors.secondaryText },
             styles.title,
           ]}
-          numberOfLines={1}
+          // A title too long for a narrow row takes a second line rather than losing its end.
+          numberOfLines={2}
         >
           {title}
         </Text>

@@ -5,12 +5,14 @@ import {
   AppIcons,
   AppScrollView,
   ButtonState,
+  FORM_MAX_WIDTH,
   GeneralIcon,
   MainButtonType,
   MainButtonWidget,
   themedStyles,
   useAppColors,
   useAppTextStyle,
+  useColumnInset,
   useScale,
 } from 'vorlix_ui_kit';
 
@@ -83,16 +85,18 @@ function CreatePostStepTwoScreen() {
   );
   // The preview is drawn from the request that publishing this post sends.
   const request = useMemo(() => publishRequestOf(postToPass), [postToPass]);
+  const inset = useColumnInset(FORM_MAX_WIDTH, scale.w(16));
   return (
     <View style={styles.page} testID="create-post-settings-screen">
       <MainHeader
         showBack
         onBack={() => second.add(new CreateNewPostBackEvent(selectors.state.selectedChannels))}
+        maxContentWidth={FORM_MAX_WIDTH}
         pageTitle={<HeaderPageTitle title={l10n.settingsStepTitle} />}
       />
       <AppScrollView
         style={styles.flex}
-        contentContainerStyle={[styles.grow, { paddingHorizontal: scale.w(16) }]}
+        contentContainerStyle={[styles.grow, { paddingHorizontal: inset }]}
       >
         <View style={{ paddingTop: scale.h(16), paddingBottom: scale.h(25) }}>
           {request ? (
@@ -125,7 +129,11 @@ function CreatePostStepTwoScreen() {
               }}
               onTap={() => void showTimeOfPublishDialog(router, postToPass)}
             >
-              <Text style={ts.s12w600textStyle(colors.onAccent)}>
+              <Text
+                style={ts.s12w600textStyle(
+                  selectedChannels.length > 0 ? colors.onAccent : colors.disabledText,
+                )}
+              >
                 {l10n.chooseTimeOfPublishing}
               </Text>
             </MainButtonWidget>

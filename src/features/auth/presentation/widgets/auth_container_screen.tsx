@@ -11,11 +11,13 @@ import {
 
 import {
   AppScrollView,
+  FORM_MAX_WIDTH,
   GeneralIcon,
   GradientHeader,
   themedStyles,
   useAppColors,
   useAppTextStyle,
+  useColumnInset,
   useScale,
 } from 'vorlix_ui_kit';
 
@@ -113,9 +115,10 @@ function RegHeaderWidget({
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
+  const inset = useColumnInset(FORM_MAX_WIDTH, scale.w(16));
   return (
     <View
-      style={[styles.header, { height: scale.h(HEADER_HEIGHT), paddingLeft: scale.w(16) }]}
+      style={[styles.header, { height: scale.h(HEADER_HEIGHT), paddingLeft: inset }]}
       testID="auth-header"
     >
       <Text
@@ -128,13 +131,13 @@ function RegHeaderWidget({
         asset={AuthItemsModes.getIcon(mode)}
         size={100}
         color={colors.onAccent}
-        style={[styles.headerIcon, { bottom: scale.h(40), right: scale.w(16) }]}
+        style={[styles.headerIcon, { bottom: scale.h(40), right: inset }]}
         testID="auth-header-icon"
       />
       <View
         style={[
           styles.noticeSlot,
-          { top: scale.h(120), left: scale.w(16), right: scale.w(16 + 100 + 12) },
+          { top: scale.h(120), left: inset, right: inset + scale.w(100 + 12) },
         ]}
         pointerEvents="box-none"
       >

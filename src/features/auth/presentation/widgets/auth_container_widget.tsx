@@ -84,6 +84,18 @@ function SegmentedControl({
   );
 }
 
+/**
+ * A page of the pager is drawn only while it is in view or sliding: at rest the other page is
+ * fully transparent, so no edge of it shows beside the page in view (the pager's width is a
+ * fraction of a pixel off the measured one, which left a hairline of the neighbour).
+ */
+function shownWhile(offset: Animated.Value, page: 0 | 1): Animated.AnimatedInterpolation<number> {
+  return offset.interpolate({
+    inputRange: page === 0 ? [0, 0.999, 1] : [0, 0.001, 1],
+    outputRange: page === 0 ? [1, 1, 0] : [0, 1, 1],
+  });
+}
+
 /** The login and registration pages under the segmented control (modes 0 and 1). */
 export function AuthContainerWidget(): React.JSX.Element {
   const styles = useStyles();
@@ -141,20 +153,20 @@ export function AuthContainerWidget(): React.JSX.Element {
             },
           ]}
         >
-          <View
-            style={{ width }}
+          <Animated.View
+            style={{ width, opacity: shownWhile(offset, 0) }}
             pointerEvents={page === 0 ? 'auto' : 'none'}
             aria-hidden={page !== 0}
           >
             <AuthenticationWidget />
-          </View>
-          <View
-            style={{ width }}
+          </Animated.View>
+          <Animated.View
+            style={{ width, opacity: shownWhile(offset, 1) }}
             pointerEvents={page === 1 ? 'auto' : 'none'}
             aria-hidden={page !== 1}
           >
             <RegistrationContainer />
-          </View>
+          </Animated.View>
         </Animated.View>
       </View>
     </View>

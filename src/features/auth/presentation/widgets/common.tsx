@@ -5,6 +5,7 @@ import {
   AppGradients,
   AppIcons,
   ButtonState,
+  FORM_MAX_WIDTH,
   GeneralIcon,
   GradientHeader,
   MainButtonType,
@@ -12,13 +13,17 @@ import {
   themedStyles,
   useAppColors,
   useAppTextStyle,
+  useColumnInset,
   useScale,
 } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
 import { CLIP } from './clip';
 
-/** The card every view of the sign-in screen draws on: rounded top, square bottom. */
+/**
+ * The card every view of the sign-in screen draws on: rounded top, square bottom; on a wide
+ * window a centred column.
+ */
 export function ItemDecoratorWidget({
   children,
   testID,
@@ -28,13 +33,14 @@ export function ItemDecoratorWidget({
 }): React.JSX.Element {
   const styles = useStyles();
   const scale = useScale();
+  const inset = useColumnInset(FORM_MAX_WIDTH, scale.w(16));
   return (
     <View
       testID={testID}
       style={[
         styles.card,
         {
-          marginHorizontal: scale.w(16),
+          marginHorizontal: inset,
           borderTopLeftRadius: scale.r(20),
           borderTopRightRadius: scale.r(20),
           paddingHorizontal: scale.w(16),

@@ -14,6 +14,7 @@ import {
   AppIcons,
   AppScrollView,
   ButtonState,
+  FORM_MAX_WIDTH,
   CloseButtonWidget,
   GeneralIcon,
   MainButtonType,
@@ -21,6 +22,7 @@ import {
   themedStyles,
   useAppColors,
   useAppTextStyle,
+  useColumnInset,
   useScale,
 } from 'vorlix_ui_kit';
 
@@ -515,6 +517,7 @@ function CreateNewPostScreen(): React.JSX.Element {
     if (typeof text === 'string') buttons.add(new AddingButtonsEvent(text));
   };
   const addButtonDisabled = mediaCount >= 2;
+  const inset = useColumnInset(FORM_MAX_WIDTH, scale.w(16));
   const buttonState = enabled ? ButtonState.enabled : ButtonState.disabled;
   const blockedReason = enabled
     ? undefined
@@ -530,10 +533,11 @@ function CreateNewPostScreen(): React.JSX.Element {
       <MainHeader
         showBack
         onBack={() => void onBack()}
+        maxContentWidth={FORM_MAX_WIDTH}
         pageTitle={<HeaderPageTitle title={l10n.createPostTitle} />}
       />
       <AppScrollView
-        contentContainerStyle={[styles.scroll, { paddingHorizontal: scale.w(16) }]}
+        contentContainerStyle={[styles.scroll, { paddingHorizontal: inset }]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.flex}>

@@ -8,6 +8,7 @@ import {
   themedStyles,
   useAppColors,
   useAppTextStyle,
+  useColumnInset,
   useScale,
 } from 'vorlix_ui_kit';
 
@@ -38,6 +39,11 @@ export interface MainHeaderProps {
   onBack?: () => void;
   /** The menu button's action (the account menu sheet), shown when there is no back arrow. */
   onMenu?: () => void;
+  /**
+   * The width of the page's content column: on a wider window the back arrow and the title line
+   * up with it (the bar itself spans the window). None: the whole width.
+   */
+  maxContentWidth?: number;
 }
 
 /** The blue top bar with the logo, rounded at its lower corners. */
@@ -46,6 +52,7 @@ export function MainHeader({
   showBack = false,
   onBack,
   onMenu,
+  maxContentWidth = Number.POSITIVE_INFINITY,
 }: MainHeaderProps): React.JSX.Element {
   const colors = useAppColors();
   const l10n = useLocalizations();
@@ -53,6 +60,8 @@ export function MainHeader({
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const barHeight = scale.h(59);
+  // The page's content sits 16 in from its column; the header's own 16 stay inside that shift.
+  const inset = useColumnInset(maxContentWidth, scale.w(16)) - scale.w(16);
   return (
     <View
       testID="main-header"
@@ -65,7 +74,7 @@ export function MainHeader({
         },
       ]}
     >
-      <View style={[styles.bar, { height: barHeight }]}>
+      <View style={[styles.bar, { height: barHeight, marginHorizontal: inset }]}>
         <Pressable
           testID={showBack ? 'header-back' : 'header-menu'}
           accessibilityRole="button"
@@ -86,7 +95,7 @@ export function MainHeader({
         </Pressable>
         <GeneralIcon asset={AppIcons.vorlixLogo} size={22} color={colors.onAccent} />
       </View>
-      {pageTitle ?? null}
+      {pageTitle ? <View style={{ marginHorizontal: inset }}>{pageTitle}</View> : null}
     </View>
   );
 }

@@ -1,7 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { themedStyles, useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
+import {
+  FORM_MAX_WIDTH,
+  themedStyles,
+  useAppColors,
+  useAppTextStyle,
+  useColumnInset,
+} from 'vorlix_ui_kit';
 
 import { LanguageCubit, ThemeCubit } from '@/features/preferences';
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -19,6 +25,7 @@ export function DialogsScreen(): React.JSX.Element {
   const dark = useBlocState(theme, (s) => s.brightness === 'dark');
   const english = useBlocState(language, (s) => s.code !== 'ru');
   const router = useAppRouter();
+  const inset = useColumnInset(FORM_MAX_WIDTH);
   // Reached from the account menu (or by its address): back leads to the workspace either way.
   const leave = () => (router.navigation.canGoBack() ? router.pop() : router.go('/posting'));
   const rows: { id: string; label: string; value: boolean; onChange: (on: boolean) => void }[] = [
@@ -36,7 +43,7 @@ export function DialogsScreen(): React.JSX.Element {
     },
   ];
   return (
-    <View style={styles.page} testID="dialogs-screen">
+    <View style={[styles.page, { paddingHorizontal: inset }]} testID="dialogs-screen">
       {rows.map((row) => (
         <View key={row.id} style={styles.row} testID={`setting-${row.id}`}>
           <Text style={ts.s14w500textStyle(colors.mainText)}>{row.label}</Text>

@@ -17,6 +17,13 @@ import { PostingTabCubit } from '../bloc/posting_tab_cubit';
 import { ContentGrid } from './content_grid';
 import type { ContentItemData } from './content_item_builder';
 
+/** The window the grid is drawn in: a phone unless a test says otherwise. */
+const windowSize = { width: 390, height: 844 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ ...windowSize, scale: 1, fontScale: 1 }),
+}));
+
 type Item = { id: string; n: number };
 const ITEMS: Item[] = Array.from({ length: 400 }, (_, n) => ({ id: `post-${n}`, n }));
 const toCard = (item: Item): ContentItemData => ({
@@ -70,7 +77,30 @@ const textOf = (node: Node | string): string =>
 const shownCards = () =>
   screen.queryAllByTestId('card-content').map((e) => textOf(e as unknown as Node));
 
+const cellWidths = () =>
+  screen
+    .getAllByTestId('grid-cell')
+    .map((cell) => StyleSheet.flatten(cell.props.style).width as number);
+
 describe('ContentGrid', () => {
+  afterEach(() => Object.assign(windowSize, { width: 390, height: 844 }));
+
+  it.each([
+    ['a phone', 390, 844, 2],
+    ['a tablet', 820, 1180, 4],
+  ] as const)(
+    'on %s (%d px wide) lays the cards out in %d columns',
+    async (_n, width, height, n) => {
+      Object.assign(windowSize, { width, height });
+      await mountGrid();
+      const [first] = cellWidths();
+      // The columns share the width inside the grid's insets (10 design units each side).
+      const inset = 10 * Math.min(width / 375, 1.15);
+      expect(first).toBeCloseTo((width - 2 * inset) / n);
+      expect(cellWidths().every((w) => w === first)).toBe(true);
+    },
+  );
+
   it('scrolled to row 50, shows cards 100 and 101 at the top (two cards per row)', async () => {
     await mountGrid();
     const rowHeight = StyleSheet.flatten(screen.getAllByTestId('grid-cell')[0]!.props.style)

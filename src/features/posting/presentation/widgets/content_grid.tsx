@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import {
   ButtonState,
+  gridColumnCount,
   MainButtonType,
   MainButtonWidget,
   useAppColors,
@@ -27,8 +28,9 @@ export interface ContentGridProps<T extends { readonly id?: string }> {
 }
 
 /**
- * The two-column paged grid of the posting screen's lists. Cells keep the 165 × 209 design
- * ratio; only the cells near the visible part are mounted.
+ * The paged grid of the posting screen's lists: two columns on a phone, more where the window is
+ * wider (cells about half the design width). Cells keep the 165 × 209 design ratio; only the
+ * cells near the visible part are mounted.
  */
 export function ContentGrid<T extends { readonly id?: string }>({
   controller,
@@ -51,7 +53,8 @@ export function ContentGrid<T extends { readonly id?: string }>({
   }, [controller, state]);
 
   const inset = scale.w(10);
-  const cellWidth = (scale.width - 2 * inset) / 2;
+  const columns = gridColumnCount(scale.width - 2 * inset, scale.w(DESIGN_CELL_WIDTH));
+  const cellWidth = (scale.width - 2 * inset) / columns;
   const cellHeight = (cellWidth * scale.h(209)) / scale.w(165);
 
   // One card data object per item for as long as the item and the mapping stay the same, so that
@@ -70,7 +73,7 @@ export function ContentGrid<T extends { readonly id?: string }>({
     ),
     [cards, onShown, cellWidth, cellHeight],
   );
-  // With two columns FlatList lays out rows: `index` is a row's index, not a cell's.
+  // With several columns FlatList lays out rows: `index` is a row's index, not a cell's.
   const getItemLayout = useCallback(
     (_: unknown, row: number) => ({ length: cellHeight, offset: cellHeight * row, index: row }),
     [cellHeight],
@@ -97,9 +100,11 @@ export function ContentGrid<T extends { readonly id?: string }>({
   return (
     <CardEnvironmentProvider>
       <FlatList
+        // FlatList cannot change its column count in place: a new count is a new list.
+        key={`columns-${columns}`}
         testID={testID}
         data={state.items as T[]}
-        numColumns={2}
+        numColumns={columns}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
@@ -123,6 +128,9 @@ export function ContentGrid<T extends { readonly id?: string }>({
     </CardEnvironmentProvider>
   );
 }
+
+/** The width a card is meant to have, in design units: half the design frame. */
+const DESIGN_CELL_WIDTH = 375 / 2;
 
 /** The card data of each item, made once per item object. */
 class CardCache<T extends object> {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -20,7 +20,18 @@ import { POSTING_TABS, PostingTab, postingTabIndex } from '@/domain/models/posti
 import { ContentPostingBloc } from '../bloc/content_posting_bloc';
 import { PostingTabCubit } from '../bloc/posting_tab_cubit';
 
-/** The add-post button, the three tabs with their counters and, on the plan, the day filter. */
+/** Where a tab sits in the scrolling row, and how wide it is. */
+interface TabBox {
+  x: number;
+  width: number;
+}
+
+/**
+ * The add-post button, the three tabs with their counters and, on the plan, the day filter. The
+ * add-post button and the tabs scroll sideways when the window is too narrow for them; the day
+ * filter stays at the row's right end, so it is always in view, and a tab that is chosen is
+ * scrolled fully into view.
+ */
 export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void }) {
   const colors = useAppColors();
   const l10n = useLocalizations();
@@ -29,12 +40,38 @@ export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void
   const hasChats = useBlocState(telegramsBots, (s) => s.hasChats);
   const selected = useBlocState(useBloc(PostingTabCubit), (s) => s.tab);
   const addColor = hasChats ? colors.onAccent : colors.disabledText;
+  const row = useRef<React.ComponentRef<typeof ScrollView>>(null);
+  const boxes = useRef(new Map<PostingTab, TabBox>());
+  const view = useRef({ x: 0, width: 0 });
+
+  const reveal = useCallback(
+    (tab: PostingTab) => {
+      const box = boxes.current.get(tab);
+      const { x, width } = view.current;
+      if (!box || width <= 0) return;
+      const edge = scale.w(16);
+      const to = scrollToReveal(x, width, box.x - edge, box.x + box.width + edge);
+      if (to !== x) row.current?.scrollTo({ x: to, animated: true });
+    },
+    [scale],
+  );
+  useEffect(() => reveal(selected), [selected, reveal]);
+
   return (
-    <View style={{ height: scale.h(27) }}>
+    <View style={[styles.row, { height: scale.h(27) }]} testID="tab-row">
       <ScrollView
+        ref={row}
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.tabs}
         contentContainerStyle={styles.row}
+        scrollEventThrottle={32}
+        onLayout={(e) => {
+          view.current.width = e.nativeEvent.layout.width;
+        }}
+        onScroll={(e) => {
+          view.current.x = e.nativeEvent.contentOffset.x;
+        }}
         testID="tab-buttons"
       >
         <View style={{ width: scale.w(16) }} />
@@ -53,15 +90,38 @@ export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void
         </MainButtonWidget>
         <View style={{ width: scale.w(6) }} />
         {POSTING_TABS.map((tab) => (
-          <TabButtonItem key={tab} tab={tab} selected={selected} />
+          <View
+            key={tab}
+            onLayout={(e) => {
+              const { x, width } = e.nativeEvent.layout;
+              boxes.current.set(tab, { x, width });
+              if (tab === selected) reveal(tab);
+            }}
+          >
+            <TabButtonItem tab={tab} selected={selected} />
+          </View>
         ))}
-        {selected === PostingTab.content ? (
-          <CalendarFilterButton isEnabled={hasChats} onTapDate={onTapDate} />
-        ) : null}
-        <View style={{ width: scale.w(16) }} />
+        <View style={{ width: scale.w(10) }} />
       </ScrollView>
+      {selected === PostingTab.content ? (
+        <View style={{ marginLeft: scale.w(6) }}>
+          <CalendarFilterButton isEnabled={hasChats} onTapDate={onTapDate} />
+        </View>
+      ) : null}
+      <View style={{ width: scale.w(16) }} />
     </View>
   );
+}
+
+/**
+ * The scroll offset that shows the span `from`..`to` of a row seen through a window `width` wide
+ * at offset `x`: unchanged when it is in view already, else the nearest offset that shows it
+ * (its start when it is wider than the window).
+ */
+export function scrollToReveal(x: number, width: number, from: number, to: number): number {
+  if (from < x || to - from > width) return Math.max(0, from);
+  if (to > x + width) return to - width;
+  return x;
 }
 
 function TabButtonItem({ tab, selected }: { tab: PostingTab; selected: PostingTab }) {
@@ -138,5 +198,6 @@ function CounterBadge({ tab, isSelected }: { tab: PostingTab; isSelected: boolea
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  tabs: { flex: 1 },
   badge: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,11 +4,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import {
   AppScrollView,
   ButtonState,
+  FORM_MAX_WIDTH,
   MainButtonType,
   MainButtonWidget,
   themedStyles,
   useAppColors,
   useAppTextStyle,
+  useColumnInset,
   useScale,
 } from 'vorlix_ui_kit';
 
@@ -79,6 +81,7 @@ function PublishPostScreen() {
       <MainHeader
         showBack
         onBack={() => bloc.add(new CloseEvent())}
+        maxContentWidth={FORM_MAX_WIDTH}
         pageTitle={<HeaderPageTitle title={l10n.publishPostTitle} />}
       />
       {state instanceof PostLoadedState && state.post ? (
@@ -151,11 +154,12 @@ function LoadedPost() {
       new PublishedPostData(state.postId, settings, state.post?.content ?? ''),
     );
   };
+  const inset = useColumnInset(FORM_MAX_WIDTH, scale.w(16));
   return (
     <View style={styles.flex}>
       <AppScrollView
         style={styles.flex}
-        contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingVertical: scale.h(16) }}
+        contentContainerStyle={{ paddingHorizontal: inset, paddingVertical: scale.h(16) }}
       >
         <PostPreviewWidget
           content={post?.content ?? ''}
@@ -169,7 +173,7 @@ function LoadedPost() {
           <AdditionalSettingsSelectors />
         </View>
       </AppScrollView>
-      <View style={{ paddingHorizontal: scale.w(16), paddingVertical: scale.h(16) }}>
+      <View style={{ paddingHorizontal: inset, paddingVertical: scale.h(16) }}>
         <MainButtonWidget
           testID="choose-time-of-publishing"
           model={{

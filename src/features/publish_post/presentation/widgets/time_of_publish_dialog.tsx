@@ -5,12 +5,14 @@ import {
   AppIcons,
   ButtonState,
   CloseButtonWidget,
+  DIALOG_MAX_WIDTH,
   GeneralIcon,
   MainButtonType,
   MainButtonWidget,
   themedStyles,
   useAppColors,
   useAppTextStyle,
+  useColumnInset,
   useScale,
 } from 'vorlix_ui_kit';
 
@@ -114,6 +116,8 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
     if (bloc.state instanceof PublishedResultState) toPlan();
     else close();
   };
+  // The dialog draws over the whole window: on a wide one it keeps a dialog's width.
+  const inset = useColumnInset(DIALOG_MAX_WIDTH, scale.w(16));
   const buttonState = sending
     ? ButtonState.loading
     : chosen
@@ -127,7 +131,7 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
         accessibilityLabel="Close"
         onPress={closeUnlessSending}
       />
-      <View style={[styles.center, { paddingHorizontal: scale.w(16) }]} pointerEvents="box-none">
+      <View style={[styles.center, { paddingHorizontal: inset }]} pointerEvents="box-none">
         <View style={[styles.card, { borderRadius: scale.r(20), padding: scale.w(20) }]}>
           <View style={styles.row}>
             <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.timeOfPublishingTitle}</Text>
