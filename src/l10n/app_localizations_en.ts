@@ -129,9 +129,10 @@ export const AppLocalizationsEn: AppLocalizations = {
     'We opened our bot in Telegram. Confirm the registration there, then come back to the app.',
   telegramWaitingNotYet: 'No confirmation yet. Confirm in the bot, then come back.',
   telegramOpenAgain: 'Open the bot again',
-  telegramStartRefused: 'The server did not start the sign-in with Telegram. Try again later.',
+  telegramStartRefused:
+    'The server did not accept the request, so the bot was not opened. Try again later.',
   telegramStartFailed:
-    'Could not start the sign-in with Telegram. Check the connection and try again.',
+    'No answer from the server, so the bot was not opened. Check the connection and try again.',
   back: 'Back',
   permissionAllowText: 'Allow the app to send notifications.',
   permissionNeededText: 'Notifications are required for the app to function properly.',

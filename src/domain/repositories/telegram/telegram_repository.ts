@@ -43,6 +43,8 @@ export const ITelegramRegisterRepository = new Token<ITelegramRegisterRepository
 export interface ITelegramCreateUserRepository {
   openTelegram(): Promise<void>;
   openTelegramWithParams(sessionCode: string, sessionToken: string): Promise<void>;
+  /** True when a pending session is stored. */
+  checkWhenBackFromTelegram(): Promise<boolean>;
   /**
    * The user gave up waiting for a sign-in: its pending session is forgotten, so a later
    * confirmation in the bot signs nobody in. A registration session stays (the account it

@@ -17,9 +17,10 @@ import {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the hand-off button', () => {
-  function build(createUser: IRegistrationRepository['createUser']) {
+  function build(createUser: IRegistrationRepository['createUser'], pending = true) {
     const calls: string[] = [];
     const telegram: ITelegramCreateUserRepository = {
+      checkWhenBackFromTelegram: async () => pending,
       openTelegram: async () => void calls.push('pending'),
       openTelegramWithParams: async (code, token) => void calls.push(`new ${code} ${token}`),
       cancelLoginSession: async () => void calls.push('cancelled'),
@@ -28,16 +29,25 @@ describe('the hand-off button', () => {
     return { bloc: new LastOneBloc(telegram, registration), calls };
   }
 
-  it.each([
-    ['an account was created', async () => ({ sessionCode: 'c', sessionToken: 't' }), 'new c t'],
-    ['nothing was pending', async () => null, 'pending'],
-    ['the registration call failed', () => Promise.reject(new Error('offline')), 'pending'],
-  ])('%s: the bot opens with %s', async (_n, createUser, opened) => {
-    const { bloc, calls } = build(createUser);
+  const offline = () => Promise.reject(new Error('offline'));
+  it.each<[string, IRegistrationRepository['createUser'], boolean, string, string[]]>([
+    [
+      'an account was created',
+      async () => ({ sessionCode: 'c', sessionToken: 't' }),
+      false,
+      'opened',
+      ['new c t'],
+    ],
+    ['no new account, a session pending', async () => null, true, 'opened', ['pending']],
+    ['the registration call failed, a session pending', offline, true, 'opened', ['pending']],
+    ['refused, nothing pending: nothing opens', async () => null, false, 'refused', []],
+    ['no answer, nothing pending: nothing opens', offline, false, 'unavailable', []],
+  ])('%s', async (_n, createUser, pending, outcome, opened) => {
+    const { bloc, calls } = build(createUser, pending);
     const event = new LastOneCreateUserEvent();
     bloc.add(event);
-    expect(await event.report.outcome).toBe('opened');
-    expect(calls).toEqual([opened]);
+    expect(await event.report.outcome).toBe(outcome);
+    expect(calls).toEqual(opened);
   });
 
   it('while waiting: the bot opens again with the pending session; Cancel forgets a sign-in', async () => {

@@ -40,16 +40,23 @@ export class LastOneBloc extends Bloc<LastOneEvent, LastOneInitial> {
       this.busy = true;
       try {
         let created: CreatedUserSession | null = null;
+        let answered = true;
         try {
           created = await this.registration.createUser();
         } catch (error) {
-          // A failed registration call: the bot still opens with the pending session, if any.
           log.warn('account not created', String(error));
+          answered = false;
         }
         if (created) {
           await this.telegram.openTelegramWithParams(created.sessionCode, created.sessionToken);
-        } else {
+        } else if (await this.telegram.checkWhenBackFromTelegram()) {
+          // No new account (none pending, or it was refused): the pending session, when one is
+          // stored, is still the one the bot can confirm.
           await this.telegram.openTelegram();
+        } else {
+          // Without a stored session the bot would get a session nobody can ever check.
+          event.report.report(answered ? 'refused' : 'unavailable');
+          return;
         }
         event.report.report('opened');
       } catch (error) {

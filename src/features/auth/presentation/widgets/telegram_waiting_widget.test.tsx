@@ -171,9 +171,29 @@ describe('waiting for the bot', () => {
     expect(secure.values.has('sessionToken')).toBe(false);
   });
 
+  it('from the registration page: titled "Registration"; Cancel goes back there and keeps the session', async () => {
+    const { secure } = await mount('en', { startStatus: 200 });
+    await fireEvent.press(screen.getByTestId('auth-segment-1'));
+    await fireEvent.press(screen.getByTestId('registration-with-telegram'));
+    await settle();
+    expect(screen.getByTestId('telegram-waiting-view')).toHaveTextContent(
+      'We opened our bot in Telegram. Confirm the registration there, then come back to the app.',
+      { exact: false },
+    );
+    expect(screen.getByTestId('auth-title')).toHaveTextContent('Registration');
+    await fireEvent.press(screen.getByTestId('telegram-waiting-cancel'));
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByTestId('telegram-waiting-view')).toBeNull();
+    expect(screen.getByTestId('auth-title')).toHaveTextContent('Registration');
+    expect(secure.values.get('registrationStatus')).toBe('1');
+  });
+
   it.each<[number | 'offline', string]>([
-    [409, 'The server did not start the sign-in with Telegram. Try again later.'],
-    ['offline', 'Could not start the sign-in with Telegram. Check the connection and try again.'],
+    [409, 'The server did not accept the request, so the bot was not opened. Try again later.'],
+    [
+      'offline',
+      'No answer from the server, so the bot was not opened. Check the connection and try again.',
+    ],
   ])('a start the server answers with %s opens nothing and says so', async (startStatus, text) => {
     const { links } = await mount('en', { startStatus });
     await fireEvent.press(screen.getByTestId('login-with-telegram'));
