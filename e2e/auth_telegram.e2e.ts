@@ -109,3 +109,50 @@ test('"Cancel" while waiting goes back to the login form and a later confirmatio
   assert.match(page.url(), /\/authScreen$/);
   assert.equal(await secureValue(page, 'token'), null);
 });
+
+test('a Telegram start the server refuses or never answers opens nothing and says so; the next try waits', async () => {
+  const { page, context } = await stack.newPage({ locale: 'en-US' });
+  await page.goto(stack.url + '/');
+  await page.getByTestId('login-form').waitFor();
+  const opened: string[] = [];
+  context.on('page', (p) => opened.push(p.url()));
+
+  const fault = await fetch(`${stack.url}/sandbox/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      method: 'POST',
+      path: '/api/user/authentication/telegram/login',
+      status: 503,
+      count: 1,
+    }),
+  });
+  assert.equal(fault.status, 200);
+  await page.getByTestId('login-with-telegram').click();
+  await page
+    .getByTestId('telegram-start-error')
+    .getByText('The server did not accept the request', { exact: false })
+    .waitFor();
+
+  // No connection at all.
+  await page.route('**/api/user/authentication/telegram/login', (route) => route.abort());
+  await page.getByTestId('login-with-telegram').click();
+  await page
+    .getByTestId('telegram-start-error')
+    .getByText('No answer from the server', { exact: false })
+    .waitFor();
+  assert.deepEqual(opened, []);
+  assert.equal(await page.getByTestId('telegram-waiting-view').count(), 0);
+
+  await page.unroute('**/api/user/authentication/telegram/login');
+  const [bot] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByTestId('login-with-telegram').click(),
+  ]);
+  await page.getByTestId('telegram-waiting-view').waitFor();
+  await bot.waitForLoadState();
+  assert.equal(
+    new URL(bot.url()).searchParams.get('start'),
+    await secureValue(page, 'sessionToken'),
+  );
+});
