@@ -155,11 +155,16 @@ for (const device of DEVICES) {
     await checkCardLines(page, 'plan');
     assert.ok(await insideWindow(page, 'calendar-filter-button'), 'the calendar is off-screen');
     assert.ok(await reachable(page, 'calendar-filter-button'), 'the calendar is covered');
-    // Every tab can still be reached beside it.
+    // Every tab can still be reached between the row's two actions, which stay in view.
     await page.getByTestId('tab-drafts').click();
     await page.waitForTimeout(400);
     assert.ok(await insideWindow(page, 'tab-drafts'), 'the chosen tab is not scrolled into view');
     await page.getByTestId('tab-content').click();
+    await page.waitForTimeout(400);
+    for (const action of ['add-post-button', 'calendar-filter-button']) {
+      assert.ok(await insideWindow(page, action), `${action} is off-screen`);
+      assert.ok(await reachable(page, action), `${action} is covered`);
+    }
     await page.getByTestId('calendar-filter-button').click();
     await page.getByTestId('calendar-dialog').waitFor();
     await checkFits(page, device, 'calendar');

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -28,9 +28,9 @@ interface TabBox {
 
 /**
  * The add-post button, the three tabs with their counters and, on the plan, the day filter. The
- * add-post button and the tabs scroll sideways when the window is too narrow for them; the day
- * filter stays at the row's right end, so it is always in view, and a tab that is chosen is
- * scrolled fully into view.
+ * tabs scroll sideways when the window is too narrow for them, between the add-post button at
+ * the row's start and the day filter at its end, so both actions are always in view; a tab that
+ * is chosen is scrolled fully into view.
  */
 export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void }) {
   const colors = useAppColors();
@@ -43,13 +43,23 @@ export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void
   const row = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const boxes = useRef(new Map<PostingTab, TabBox>());
   const view = useRef({ x: 0, width: 0 });
+  // How much the tabs are shrunk to fit between the two actions (1: not at all).
+  const [fit, setFit] = useState(1);
+  const content = useRef(0);
+  // The tabs keep one size on every tab: the day filter's room is counted when it is not shown.
+  const filterRoom = selected === PostingTab.content ? 0 : scale.w(36 + 6);
+  const refit = useCallback(() => {
+    const available = view.current.width - filterRoom;
+    setFit((current) => fittedTabs(available, content.current, current));
+  }, [filterRoom]);
+  useEffect(refit, [refit]);
 
   const reveal = useCallback(
     (tab: PostingTab) => {
       const box = boxes.current.get(tab);
       const { x, width } = view.current;
       if (!box || width <= 0) return;
-      const edge = scale.w(16);
+      const edge = scale.w(6);
       const to = scrollToReveal(x, width, box.x - edge, box.x + box.width + edge);
       if (to !== x) row.current?.scrollTo({ x: to, animated: true });
     },
@@ -59,6 +69,21 @@ export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void
 
   return (
     <View style={[styles.row, { height: scale.h(27) }]} testID="tab-row">
+      <View style={{ width: scale.w(16) }} />
+      <MainButtonWidget
+        testID="add-post-button"
+        accessibilityLabel={l10n.createPostTitle}
+        borderRadius={8}
+        model={{
+          state: hasChats ? ButtonState.enabled : ButtonState.disabled,
+          type: MainButtonType.blueButton,
+          size: { width: 27, height: 27 },
+        }}
+        onTap={() => void telegramsBots.toCreatePost()}
+      >
+        <GeneralIcon asset={AppIcons.add} size={9} absoluteSize={scale.w(9)} color={addColor} />
+      </MainButtonWidget>
+      <View style={{ width: scale.w(6) }} />
       <ScrollView
         ref={row}
         horizontal
@@ -68,27 +93,17 @@ export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void
         scrollEventThrottle={32}
         onLayout={(e) => {
           view.current.width = e.nativeEvent.layout.width;
+          refit();
+        }}
+        onContentSizeChange={(width) => {
+          content.current = width;
+          refit();
         }}
         onScroll={(e) => {
           view.current.x = e.nativeEvent.contentOffset.x;
         }}
         testID="tab-buttons"
       >
-        <View style={{ width: scale.w(16) }} />
-        <MainButtonWidget
-          testID="add-post-button"
-          accessibilityLabel={l10n.createPostTitle}
-          borderRadius={8}
-          model={{
-            state: hasChats ? ButtonState.enabled : ButtonState.disabled,
-            type: MainButtonType.blueButton,
-            size: { width: 27, height: 27 },
-          }}
-          onTap={() => void telegramsBots.toCreatePost()}
-        >
-          <GeneralIcon asset={AppIcons.add} size={9} absoluteSize={scale.w(9)} color={addColor} />
-        </MainButtonWidget>
-        <View style={{ width: scale.w(6) }} />
         {POSTING_TABS.map((tab) => (
           <View
             key={tab}
@@ -98,10 +113,9 @@ export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void
               if (tab === selected) reveal(tab);
             }}
           >
-            <TabButtonItem tab={tab} selected={selected} />
+            <TabButtonItem tab={tab} selected={selected} fit={fit} />
           </View>
         ))}
-        <View style={{ width: scale.w(10) }} />
       </ScrollView>
       {selected === PostingTab.content ? (
         <View style={{ marginLeft: scale.w(6) }}>
@@ -111,6 +125,22 @@ export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void
       <View style={{ width: scale.w(16) }} />
     </View>
   );
+}
+
+/** The tabs are never shrunk below this; past it the row scrolls. */
+export const MIN_TAB_FIT = 0.75;
+
+/**
+ * The shrink factor that makes tabs drawn `content` wide at factor `fit` fit a row `available`
+ * wide: 1 when they fit as they are, never below `MIN_TAB_FIT`. Their width follows the factor,
+ * so the natural width is `content / fit`. Changes under 1 % are ignored, so that sub-pixel
+ * measures cannot make the row resize itself back and forth.
+ */
+export function fittedTabs(available: number, content: number, fit: number): number {
+  if (!(available > 0) || !(content > 0) || !(fit > 0)) return fit;
+  const natural = content / fit;
+  const next = Math.max(MIN_TAB_FIT, Math.min(1, Math.floor((available / natural) * 100) / 100));
+  return Math.abs(next - fit) < 0.01 ? fit : next;
 }
 
 /**
@@ -124,13 +154,22 @@ export function scrollToReveal(x: number, width: number, from: number, to: numbe
   return x;
 }
 
-function TabButtonItem({ tab, selected }: { tab: PostingTab; selected: PostingTab }) {
+function TabButtonItem({
+  tab,
+  selected,
+  fit,
+}: {
+  tab: PostingTab;
+  selected: PostingTab;
+  fit: number;
+}) {
   const colors = useAppColors();
   const scale = useScale();
   const ts = useAppTextStyle();
   const l10n = useLocalizations();
   const tabCubit = useBloc(PostingTabCubit);
   const isSelected = tab === selected;
+  const text = ts.s12w600textStyle(isSelected ? colors.onAccent : colors.mainText);
   const label =
     tab === PostingTab.posts
       ? l10n.tabPosts
@@ -141,7 +180,7 @@ function TabButtonItem({ tab, selected }: { tab: PostingTab; selected: PostingTa
     <MainButtonWidget
       testID={`tab-${tab}`}
       borderRadius={8}
-      style={{ marginRight: scale.w(6) }}
+      style={{ marginRight: scale.w(6) * fit }}
       model={{
         state: ButtonState.enabled,
         type: isSelected ? MainButtonType.tabBlueButton : MainButtonType.tabGrayBlueButton,
@@ -150,20 +189,34 @@ function TabButtonItem({ tab, selected }: { tab: PostingTab; selected: PostingTa
       onTap={() => tabCubit.setPostingTabItemIndex(tab)}
     >
       <View
-        style={[styles.row, { paddingHorizontal: scale.w(10), paddingVertical: scale.h(5) }]}
+        style={[styles.row, { paddingHorizontal: scale.w(10) * fit, paddingVertical: scale.h(5) }]}
         accessibilityState={{ selected: isSelected }}
       >
-        <Text style={ts.s12w600textStyle(isSelected ? colors.onAccent : colors.mainText)}>
+        <Text
+          numberOfLines={1}
+          style={[
+            text,
+            { fontSize: (text.fontSize ?? 12) * fit, lineHeight: (text.lineHeight ?? 14) * fit },
+          ]}
+        >
           {label}
         </Text>
-        <CounterBadge tab={tab} isSelected={isSelected} />
+        <CounterBadge tab={tab} isSelected={isSelected} fit={fit} />
       </View>
     </MainButtonWidget>
   );
 }
 
 /** The tab's counter; none while the counters are unknown or the count is 0. */
-function CounterBadge({ tab, isSelected }: { tab: PostingTab; isSelected: boolean }) {
+function CounterBadge({
+  tab,
+  isSelected,
+  fit,
+}: {
+  tab: PostingTab;
+  isSelected: boolean;
+  fit: number;
+}) {
   const colors = useAppColors();
   const scale = useScale();
   const ts = useAppTextStyle();
@@ -175,11 +228,11 @@ function CounterBadge({ tab, isSelected }: { tab: PostingTab; isSelected: boolea
       style={[
         styles.badge,
         {
-          marginLeft: scale.w(5),
+          marginLeft: scale.w(5) * fit,
           minWidth: scale.h(10),
           height: scale.h(10),
           borderRadius: scale.h(5),
-          paddingHorizontal: scale.w(3),
+          paddingHorizontal: scale.w(3) * fit,
           backgroundColor: isSelected ? colors.background : colors.accent,
         },
       ]}
