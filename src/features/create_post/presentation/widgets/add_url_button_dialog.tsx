@@ -221,6 +221,7 @@ export function AddUrlButtonDialog({
         {!state.isValid ? (
           <Text
             testID="url-buttons-error"
+            accessibilityRole="alert"
             style={[ts.s12w500textStyle(colors.errorText), { marginTop: scale.h(6) }]}
           >
             {urlButtonsErrorText(
