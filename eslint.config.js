@@ -144,6 +144,12 @@ module.exports = defineConfig([
           selector: 'ImportDeclaration[source.value=/\\/testing\\//]',
           message: 'Test helpers are for tests only.',
         },
+        // Every control is a full touch target with the kit's focus ring: the kit's Tappable.
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name=/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/]",
+          message: "Use the kit's Tappable: it keeps every control a 44 × 44 touch target.",
+        },
         // Colours come from the kit's roles, so that both themes reach every screen.
         ...COLOUR_RULES,
       ],

@@ -87,3 +87,158 @@ export function unnamedControls(page: Page): Promise<string[]> {
 export function overflowsSideways(page: Page): Promise<boolean> {
   return page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth + 1);
 }
+
+/** The selector of what counts as a control: what a finger, a pointer or the Tab key acts on. */
+const CONTROLS =
+  '[role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="tab"], [role="radio"], button, a[href], input:not([type="hidden"]), textarea, [tabindex="0"]';
+
+/**
+ * Controls whose own box is smaller than 44 × 44 CSS pixels. A browser switch's or check box's
+ * input lying invisibly over its track is measured by the frame it sits in, and a text field by
+ * its frame; a hidden input (opacity 0, the code entry's) counts by the element one taps.
+ */
+export function smallTargets(page: Page, min = 44): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, min }) => {
+      const found: string[] = [];
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        if (el.closest('[aria-hidden="true"]')) continue;
+        const style = getComputedStyle(el);
+        if (style.visibility === 'hidden' || style.display === 'none') continue;
+        let target: HTMLElement = el;
+        const frame = el.parentElement;
+        if (
+          (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') &&
+          frame &&
+          (el.matches('[type="checkbox"]') ||
+            style.opacity === '0' ||
+            frame.matches('[data-kit-ring="within"]'))
+        ) {
+          target = frame;
+        }
+        const box = target.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        // Half a pixel of rounding from scaled layouts.
+        if (box.width + 0.5 < min || box.height + 0.5 < min) {
+          const id =
+            el.getAttribute('data-testid') ??
+            el.getAttribute('aria-label') ??
+            el.outerHTML.slice(0, 80);
+          found.push(`${id} ${Math.round(box.width)}×${Math.round(box.height)}`);
+        }
+      }
+      return found;
+    },
+    { selector: CONTROLS, min },
+  );
+}
+
+function channels(colour: string): [number, number, number, number] {
+  const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(colour);
+  if (!m) return [0, 0, 0, 0];
+  return [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])];
+}
+
+/** WCAG contrast of two opaque colours given as `rgb(...)`. */
+export function contrastOf(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = channels(c)
+      .slice(0, 3)
+      .map((v) => {
+        const x = v / 255;
+        return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The text of every disabled button with what is painted behind it (translucent fills laid over
+ * the ones below, up to the page, which is taken as white): `{ id, text, color, background }`.
+ * Written as a plain script: the page must not depend on helpers the test compiler adds.
+ */
+export function disabledLabels(
+  page: Page,
+): Promise<{ id: string; text: string; color: string; background: string }[]> {
+  return page.evaluate(`(() => {
+    const RGBA = /rgba?\\(([\\d.]+),\\s*([\\d.]+),\\s*([\\d.]+)(?:,\\s*([\\d.]+))?\\)/;
+    function parse(c) {
+      const m = RGBA.exec(c);
+      return m ? [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +m[4]] : [0, 0, 0, 0];
+    }
+    function behind(el) {
+      const layers = [];
+      for (let e = el; e; e = e.parentElement) {
+        const fill = parse(getComputedStyle(e).backgroundColor);
+        if (fill[3] > 0) layers.push(fill);
+        if (fill[3] >= 1) break;
+      }
+      let c = [255, 255, 255];
+      for (const [r, g, b, a] of layers.reverse()) {
+        c = [r * a + c[0] * (1 - a), g * a + c[1] * (1 - a), b * a + c[2] * (1 - a)];
+      }
+      return c;
+    }
+    const out = [];
+    const buttons = document.querySelectorAll('[role="button"][aria-disabled="true"], button:disabled');
+    for (const button of buttons) {
+      const box = button.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || button.closest('[aria-hidden="true"]')) continue;
+      const id = button.getAttribute('data-testid') || button.outerHTML.slice(0, 60);
+      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent || '').trim();
+        const holder = node.parentElement;
+        if (!text || !holder) continue;
+        const [r, g, b, a] = parse(getComputedStyle(holder).color);
+        const bg = behind(holder);
+        // A translucent label is laid over its background as well.
+        const fg = [r, g, b].map((v, i) => Math.round(v * a + bg[i] * (1 - a)));
+        out.push({
+          id,
+          text,
+          color: 'rgb(' + fg.join(', ') + ')',
+          background: 'rgb(' + bg.map(Math.round).join(', ') + ')',
+        });
+      }
+    }
+    return out;
+  })()`);
+}
+
+/** Disabled buttons whose label reads below 4.5:1 against its fill. */
+export async function unreadableDisabledLabels(page: Page): Promise<string[]> {
+  return (await disabledLabels(page))
+    .map((l) => ({ ...l, ratio: contrastOf(l.color, l.background) }))
+    .filter((l) => l.ratio < 4.5)
+    .map((l) => `${l.id} "${l.text}" ${l.color} on ${l.background} (${l.ratio.toFixed(2)}:1)`);
+}
+
+/**
+ * What the keyboard focus shows: the outline drawn round the focused element, or round its drawn
+ * part (`data-kit-ring-visual`) or its field frame (`data-kit-ring="within"`).
+ */
+export function focusRingOfActive(
+  page: Page,
+): Promise<{ id: string; width: number; style: string; color: string } | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const candidates: Element[] = [el];
+    const visual = el.querySelector('[data-kit-ring-visual]');
+    if (visual) candidates.push(visual);
+    if (el.parentElement?.matches('[data-kit-ring="within"]')) candidates.push(el.parentElement);
+    if (el.matches('input[type="checkbox"]') && el.parentElement) candidates.push(el.parentElement);
+    const id = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName;
+    for (const c of candidates) {
+      const s = getComputedStyle(c);
+      const width = parseFloat(s.outlineWidth);
+      if (s.outlineStyle !== 'none' && width > 0) {
+        return { id, width, style: s.outlineStyle, color: s.outlineColor };
+      }
+    }
+    return { id, width: 0, style: 'none', color: '' };
+  });
+}

@@ -89,3 +89,11 @@ export {
   type RichLink,
   type RichSpan,
 } from './utils/rich_text_layout';
+export {
+  MIN_TOUCH_TARGET,
+  Tappable,
+  splitTappableStyle,
+  touchTargetGrowth,
+  type TappableProps,
+} from './widgets/tappable';
+export { FOCUS_RING_INNER, FOCUS_RING_VISUAL, FOCUS_RING_WITHIN } from './utils/focus_marks';

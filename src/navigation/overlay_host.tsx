@@ -1,8 +1,14 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DIALOG_MAX_WIDTH, SHEET_MAX_WIDTH, themedStyles, useColumnInset } from 'vorlix_ui_kit';
+import {
+  DIALOG_MAX_WIDTH,
+  SHEET_MAX_WIDTH,
+  Tappable,
+  themedStyles,
+  useColumnInset,
+} from 'vorlix_ui_kit';
 
 import { useOptionalLocalizations } from '@/l10n/localizations_context';
 import type { AppRouter, OverlayEntry } from './app_router';
@@ -116,7 +122,7 @@ function Overlay({
       aria-modal
       role="dialog"
     >
-      <Pressable
+      <Tappable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         accessibilityLabel={l10n?.close}
         testID="overlay-backdrop"

@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useMemo } from 'react';
 
 import { colorsFor, lightColors, type AppColorRoles, type Brightness } from './app_colors';
+import { useFocusRing } from './focus_ring';
 
 interface KitTheme {
   readonly brightness: Brightness;
@@ -10,7 +11,10 @@ interface KitTheme {
 const LIGHT: KitTheme = Object.freeze({ brightness: 'light', colors: lightColors });
 const ThemeContext = createContext<KitTheme>(LIGHT);
 
-/** Gives every view below the colour roles of `brightness`. Without it views are light. */
+/**
+ * Gives every view below the colour roles of `brightness`. Without it views are light. On the web
+ * it also puts the kit's focus styles into the page, with the ring in the theme's focus colour.
+ */
 export function AppThemeProvider({
   brightness,
   children,
@@ -19,6 +23,7 @@ export function AppThemeProvider({
   children: React.ReactNode;
 }): React.JSX.Element {
   const value = useMemo(() => ({ brightness, colors: colorsFor(brightness) }), [brightness]);
+  useFocusRing(value.colors.focusRing);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable } from 'react-native';
 
 import { useAppColors } from '../utils/theme_context';
 import { AppIcons } from '../utils/app_icons';
 import { useScale } from '../utils/scale_context';
 import { GeneralIcon } from './general_icon';
+import { Tappable } from './tappable';
 
 export interface CloseButtonWidgetProps {
   onTap: () => void;
@@ -13,7 +13,7 @@ export interface CloseButtonWidgetProps {
   testID?: string;
 }
 
-/** Round grey close button with a cross. */
+/** Round grey close button with a cross, drawn 32 wide in a full touch target. */
 export function CloseButtonWidget({
   onTap,
   accessibilityLabel,
@@ -23,12 +23,11 @@ export function CloseButtonWidget({
   const colors = useAppColors();
   const side = scale.w(32);
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onTap}
-      hitSlop={6}
       style={{
         width: side,
         height: side,
@@ -44,6 +43,6 @@ export function CloseButtonWidget({
         absoluteSize={scale.w(9.5)}
         color={colors.secondaryText}
       />
-    </Pressable>
+    </Tappable>
   );
 }

@@ -1,10 +1,11 @@
 import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ButtonState, mainButtonFill, type MainButtonModelData } from '../utils/main_button_type';
 import { useScale } from '../utils/scale_context';
 import { useAppColors } from '../utils/theme_context';
 import { InProgressAnimationWidget } from './in_progress_animation_widget';
+import { Tappable } from './tappable';
 
 const FILL_ANIMATION_MS = 50;
 
@@ -76,8 +77,9 @@ export function MainButtonWidget({
   };
 
   return (
-    <Pressable
+    <Tappable
       testID={testID}
+      ring="drawn"
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, busy: state === ButtonState.loading }}
@@ -94,7 +96,7 @@ export function MainButtonWidget({
       >
         {state === ButtonState.loading ? <InProgressAnimationWidget /> : children}
       </Animated.View>
-    </Pressable>
+    </Tappable>
   );
 }
 

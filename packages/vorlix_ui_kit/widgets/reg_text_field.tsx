@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FOCUS_RING_WITHIN } from '../utils/focus_marks';
 import { useAppColors } from '../utils/theme_context';
 import { AppIcons } from '../utils/app_icons';
 import {
@@ -22,6 +22,7 @@ import {
 import { useScale } from '../utils/scale_context';
 import { AppTextStyle } from '../utils/text_styles';
 import { GeneralIcon } from './general_icon';
+import { Tappable } from './tappable';
 
 export interface RegTextFieldProps {
   hintText: string;
@@ -88,6 +89,7 @@ export function RegTextField({
   return (
     <View style={style}>
       <View
+        {...FOCUS_RING_WITHIN}
         testID={`${testID}-box`}
         style={[
           styles.box,
@@ -120,11 +122,10 @@ export function RegTextField({
           onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
         />
         {isPassword ? (
-          <Pressable
+          <Tappable
             testID={`${testID}-eye`}
             accessibilityRole="button"
             accessibilityLabel={obscured ? showPasswordLabel : hidePasswordLabel}
-            hitSlop={12}
             onPress={() => setObscured((o) => !o)}
             style={{ marginLeft: scale.w(8) }}
           >
@@ -134,7 +135,7 @@ export function RegTextField({
               size={18}
               color={colors.secondaryText}
             />
-          </Pressable>
+          </Tappable>
         ) : null}
       </View>
       {showsError ? (
@@ -154,7 +155,8 @@ export function RegTextField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  // The field's own border shows focus; the browser's focus ring would draw a second box inside.
+  // The field's own border shows focus; a keyboard focus rings the whole box (FOCUS_RING_WITHIN),
+  // not the bare input inside it.
   input: {
     flex: 1,
     margin: 0,

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles } from 'vorlix_ui_kit';
+import { themedStyles, Tappable } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useAppRouter } from '@/navigation/app_router_view';
@@ -21,14 +21,14 @@ export function NotFoundScreen(): React.JSX.Element {
   return (
     <View style={styles.page} testID="not-found-screen">
       <Text style={styles.text}>No Page Found</Text>
-      <Pressable
+      <Tappable
         accessibilityRole="link"
         testID="not-found-back"
         style={styles.back}
         onPress={() => (canGoBack ? router.pop() : router.go(INITIAL_LOCATION))}
       >
         <Text style={styles.backText}>{canGoBack ? l10n.back : l10n.backToHome}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

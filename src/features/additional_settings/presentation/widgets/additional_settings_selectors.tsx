@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
   AppIcons,
@@ -12,6 +12,7 @@ import {
   useAppColors,
   useAppTextStyle,
   useScale,
+  Tappable,
 } from 'vorlix_ui_kit';
 
 import { useAppRouter } from '@/navigation/app_router_view';
@@ -88,7 +89,7 @@ export function AdditionalSettingsSelectors(): React.JSX.Element {
         {l10n.channelsTitle}
       </Text>
       <View style={styles.flex} />
-      <Pressable
+      <Tappable
         testID="channels-pill"
         accessibilityRole="button"
         onPress={() => void open()}
@@ -102,7 +103,7 @@ export function AdditionalSettingsSelectors(): React.JSX.Element {
             ? l10n.chooseLabel
             : `${count} ${LocalizationHelper.getPostEnding(count, l10n)}`}
         </Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -184,13 +185,13 @@ function SelectChannelsDialog({ close }: { close: (result?: unknown) => void }) 
         ) : failed ? (
           <View style={styles.center}>
             <Text style={ts.s16w500textStyle(colors.mainText)}>{l10n.channelsLoadFailed}</Text>
-            <Pressable
+            <Tappable
               testID="channels-retry"
               onPress={() => bloc.add(new GetChannelsEvent())}
               style={{ marginTop: scale.h(10) }}
             >
               <Text style={ts.s16w600textStyle()}>{l10n.retry}</Text>
-            </Pressable>
+            </Tappable>
           </View>
         ) : state.channels.length === 0 ? (
           <View style={styles.center}>
@@ -293,7 +294,7 @@ function ChannelItemWidget({
     setSelected(isSelected);
   }
   return (
-    <Pressable
+    <Tappable
       testID="channel-item"
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
@@ -313,7 +314,7 @@ function ChannelItemWidget({
       <Text style={ts.s16w500textStyle(selected ? colors.onAccent : colors.mainText)}>
         {chat.telegramChatTitle ?? ''}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   AppIcons,
@@ -14,6 +14,7 @@ import {
   useAppTextStyle,
   useColumnInset,
   useScale,
+  Tappable,
 } from 'vorlix_ui_kit';
 
 import { useAppRouter, useRouteExtra } from '@/navigation/app_router_view';
@@ -154,7 +155,7 @@ function SaveDraftButton({ post }: { post: NewPostData }) {
   const saving = useBlocState(bloc, (s) => s instanceof CreateDraftInProgressState);
   const side = scale.h(56);
   return (
-    <Pressable
+    <Tappable
       testID="save-draft"
       accessibilityRole="button"
       accessibilityLabel={l10n.saveToDrafts}
@@ -164,7 +165,7 @@ function SaveDraftButton({ post }: { post: NewPostData }) {
       style={[styles.save, { width: side, height: side, borderRadius: scale.r(12) }]}
     >
       <GeneralIcon asset={AppIcons.save} size={20} color={colors.accentText} />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   AppScrollView,
@@ -19,6 +11,7 @@ import {
   useAppTextStyle,
   useColumnInset,
   useScale,
+  Tappable,
 } from 'vorlix_ui_kit';
 
 import {
@@ -160,14 +153,14 @@ function ServerUnreachableNotice(): React.JSX.Element | null {
   const scale = useScale();
   if (!unreachable || busy) return null;
   return (
-    <Pressable
+    <Tappable
       testID="auth-server-unreachable"
       accessibilityRole="alert"
       onPress={() => session.add(new SessionCheckTokenEvent())}
       style={[styles.notice, { padding: scale.r(10), borderRadius: scale.r(12) }]}
     >
       <Text style={ts.s12w600textStyle(colors.onAccent)}>{l10n.authServerUnreachable}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -210,7 +203,7 @@ function AuthContainerBody(): React.JSX.Element {
         testID={`auth-gradient-${AuthItemsMode[mode.itemMode]}`}
       />
       <AppScrollView style={styles.fill} contentContainerStyle={{ minHeight: height }}>
-        <Pressable
+        <Tappable
           style={[styles.fill, { minHeight: height }]}
           onPress={Platform.OS === 'web' ? undefined : () => Keyboard.dismiss()}
           accessible={false}
@@ -226,7 +219,7 @@ function AuthContainerBody(): React.JSX.Element {
               )}
             />
           </View>
-        </Pressable>
+        </Tappable>
       </AppScrollView>
     </View>
   );

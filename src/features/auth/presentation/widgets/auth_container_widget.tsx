@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { themedStyles, useAppColors, useAppTextStyle, useScale, Tappable } from 'vorlix_ui_kit';
 
 import { AuthHeaderBloc, AuthHeaderModeChanged } from '../bloc/auth_header_bloc';
 import { AuthItemsMode, Mode, PresentingMode } from '../../domain/auth_items_mode';
@@ -69,7 +69,7 @@ function SegmentedControl({
         ]}
       />
       {labels.map((label, i) => (
-        <Pressable
+        <Tappable
           key={label + i}
           testID={`auth-segment-${i}`}
           accessibilityRole="tab"
@@ -78,7 +78,7 @@ function SegmentedControl({
           style={styles.segment}
         >
           <Text style={ts.s14w500textStyle(colors.mainText)}>{label}</Text>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { themedStyles, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { themedStyles, useAppColors, useAppTextStyle, useScale, Tappable } from 'vorlix_ui_kit';
 
 /** Digits only, at most `length` of them. */
 export function codeDigits(text: string, length: number): string {
@@ -30,7 +30,7 @@ export function CodeEntry({
   const [focused, setFocused] = useState(false);
   const cells = Array.from({ length }, (_, i) => value[i] ?? '');
   return (
-    <Pressable onPress={() => input.current?.focus()} style={styles.row} testID={`${testID}-boxes`}>
+    <Tappable onPress={() => input.current?.focus()} style={styles.row} testID={`${testID}-boxes`}>
       {cells.map((digit, i) => {
         const selected = focused && i === Math.min(value.length, length - 1);
         let border: string = colors.secondaryText;
@@ -68,7 +68,7 @@ export function CodeEntry({
         caretHidden
         style={styles.hidden}
       />
-    </Pressable>
+    </Tappable>
   );
 }
 

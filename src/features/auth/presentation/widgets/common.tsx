@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   AppGradients,
@@ -15,6 +15,7 @@ import {
   useAppTextStyle,
   useColumnInset,
   useScale,
+  Tappable,
 } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -163,7 +164,7 @@ export function LoginWithTelegramButton({
   const ts = useAppTextStyle();
   const scale = useScale();
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
@@ -179,7 +180,7 @@ export function LoginWithTelegramButton({
         />
         <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.loginWithTelegram}</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   AppIcons,
@@ -9,6 +9,7 @@ import {
   useAppColors,
   useAppTextStyle,
   useScale,
+  Tappable,
 } from 'vorlix_ui_kit';
 
 import { useAppRouter } from '@/navigation/app_router_view';
@@ -165,7 +166,7 @@ export function PrivacyPolicyWidgetBuilder({
           {l10n.privacyAgreement}
         </Text>
       ) : null}
-      <Pressable
+      <Tappable
         onPress={open}
         accessibilityRole="link"
         testID="privacy-policy-link"
@@ -178,7 +179,7 @@ export function PrivacyPolicyWidgetBuilder({
           style={{ marginRight: scale.w(4) }}
         />
         <Text style={grey}>{l10n.privacyPolicy}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,7 +1,14 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { AppIcons, GeneralIcon, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import {
+  AppIcons,
+  GeneralIcon,
+  useAppColors,
+  useAppTextStyle,
+  useScale,
+  Tappable,
+} from 'vorlix_ui_kit';
 
 import { RESEND_SECONDS, TimerBloc, TimerRunInProgress, TimerStarted } from '../bloc/timer_bloc';
 import { useBlocState } from '@/utils/bloc/hooks';
@@ -33,7 +40,7 @@ export function ResendRow({
   const running = state instanceof TimerRunInProgress;
   const color = running ? colors.secondaryText : colors.accent;
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       disabled={running}
@@ -47,7 +54,7 @@ export function ResendRow({
       <Text style={ts.s14w500textStyle(color)} testID={`${testID}-text`}>
         {running ? `${waitPrefix}${state.duration}${waitSuffix(state.duration)}` : sendAgain}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -11,6 +11,7 @@ import {
   useAppColors,
   useAppTextStyle,
   useScale,
+  Tappable,
 } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -36,18 +37,18 @@ export function CameraGallerySheetWidget({
   return (
     <View style={{ margin: 8, marginBottom: 8 + insets.bottom }} testID="camera-gallery-sheet">
       <View style={[styles.group, { borderRadius: 16 }]}>
-        <Pressable style={[styles.row, row]} onPress={onCamera} testID="sheet-camera">
+        <Tappable style={[styles.row, row]} onPress={onCamera} testID="sheet-camera">
           <Text style={ts.s16w500textStyle(colors.accentText)}>{l10n.openCamera}</Text>
-        </Pressable>
+        </Tappable>
         <View style={styles.line} />
-        <Pressable style={[styles.row, row]} onPress={onGallery} testID="sheet-gallery">
+        <Tappable style={[styles.row, row]} onPress={onGallery} testID="sheet-gallery">
           <Text style={ts.s16w500textStyle(colors.accentText)}>{l10n.chooseFromGallery}</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <View style={[styles.group, { borderRadius: 16, marginTop: 8 }]}>
-        <Pressable style={[styles.row, row]} onPress={close} testID="sheet-cancel">
+        <Tappable style={[styles.row, row]} onPress={close} testID="sheet-cancel">
           <Text style={ts.s16w600textStyle()}>{l10n.sheetCancel}</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

@@ -1,9 +1,16 @@
 import { CameraView, type CameraType } from 'expo-camera';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcons, GeneralIcon, themedStyles, useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
+import {
+  AppIcons,
+  GeneralIcon,
+  themedStyles,
+  useAppColors,
+  useAppTextStyle,
+  Tappable,
+} from 'vorlix_ui_kit';
 
 import { useAppRouter } from '@/navigation/app_router_view';
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -188,7 +195,7 @@ export function CameraWidget(): React.JSX.Element {
           onMountError={() => setFailed(true)}
         />
       </View>
-      <Pressable
+      <Tappable
         testID="camera-close"
         accessibilityRole="button"
         accessibilityLabel={l10n.cameraClose}
@@ -196,7 +203,7 @@ export function CameraWidget(): React.JSX.Element {
         style={[styles.close, { top: insets.top + 16 }]}
       >
         <GeneralIcon asset={AppIcons.closeButton} size={12} color={colors.onAccent} />
-      </Pressable>
+      </Tappable>
       {recording ? (
         <View style={[styles.top, { top: insets.top + 22 }]} pointerEvents="none">
           <RecordingClock since={recording.since} />
@@ -217,7 +224,7 @@ export function CameraWidget(): React.JSX.Element {
           {(['photo', 'video'] as const).map((m) => {
             const disabled = recording !== undefined || (m === 'video' && videoBlocked);
             return (
-              <Pressable
+              <Tappable
                 key={m}
                 testID={`camera-mode-${m}`}
                 accessibilityRole="tab"
@@ -233,12 +240,12 @@ export function CameraWidget(): React.JSX.Element {
                 <Text style={ts.s14w500textStyle(colors.onAccent)}>
                   {m === 'photo' ? l10n.cameraPhoto : l10n.cameraVideo}
                 </Text>
-              </Pressable>
+              </Tappable>
             );
           })}
         </View>
         <View style={styles.controls}>
-          <Pressable
+          <Tappable
             testID="camera-flip"
             accessibilityRole="button"
             accessibilityLabel={l10n.cameraFlip}
@@ -247,8 +254,8 @@ export function CameraWidget(): React.JSX.Element {
             style={[styles.flip, recording ? styles.off : null]}
           >
             <GeneralIcon asset={AppIcons.replace} size={18} color={colors.onAccent} />
-          </Pressable>
-          <Pressable
+          </Tappable>
+          <Tappable
             testID="camera-shutter"
             accessibilityRole="button"
             accessibilityLabel={shutterLabel}
@@ -257,7 +264,7 @@ export function CameraWidget(): React.JSX.Element {
             style={[styles.shutter, { opacity: shutterEnabled ? 1 : 0.5 }]}
           >
             {video ? <View style={recording ? styles.stopMark : styles.recordMark} /> : null}
-          </Pressable>
+          </Tappable>
           <View style={styles.flip} />
         </View>
       </View>

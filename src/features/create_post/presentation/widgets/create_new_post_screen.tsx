@@ -1,14 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Linking,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Linking, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   AppIcons,
@@ -24,6 +15,7 @@ import {
   useAppTextStyle,
   useColumnInset,
   useScale,
+  Tappable,
 } from 'vorlix_ui_kit';
 
 import { useAppRouter, useRouteExtra } from '@/navigation/app_router_view';
@@ -238,7 +230,7 @@ function AddTextWidget(): React.JSX.Element {
           <Text style={[ts.s12w500textStyle(colors.errorText), styles.flex]}>
             {l10n.textTooLong.replace('{limit}', String(limit))}
           </Text>
-          <Pressable
+          <Tappable
             testID="post-text-shorten"
             accessibilityRole="button"
             onPress={() => bloc.add(new ShortenTextEvent())}
@@ -247,7 +239,7 @@ function AddTextWidget(): React.JSX.Element {
             <Text style={ts.s12w600textStyle(colors.accentText)}>
               {l10n.shortenText.replace('{limit}', String(limit))}
             </Text>
-          </Pressable>
+          </Tappable>
         </View>
       ) : null}
     </View>
@@ -584,9 +576,9 @@ function CreateNewPostScreen(): React.JSX.Element {
           </View>
         </View>
         {notice ? (
-          <Pressable testID="pick-notice" onPress={() => setNotice(undefined)}>
+          <Tappable testID="pick-notice" onPress={() => setNotice(undefined)}>
             <Text style={[ts.s12w500textStyle(colors.errorText), { marginTop: 12 }]}>{notice}</Text>
-          </Pressable>
+          </Tappable>
         ) : null}
         {draftIncomplete ? (
           <Text

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   ButtonState,
@@ -10,6 +10,7 @@ import {
   useAppColors,
   useAppTextStyle,
   useScale,
+  Tappable,
 } from 'vorlix_ui_kit';
 
 import { EntityKind, hasKind, type TextEntity } from '@/domain/models/text_entities';
@@ -106,7 +107,7 @@ export function FormatToolbar({
       {TOOLS.map((tool) => {
         const on = enabled && hasKind(entities, tool.kind, selection.start, selection.end);
         return (
-          <Pressable
+          <Tappable
             key={tool.kind}
             testID={`format-${tool.kind}`}
             accessibilityRole="button"
@@ -130,7 +131,7 @@ export function FormatToolbar({
             >
               {tool.glyph}
             </Text>
-          </Pressable>
+          </Tappable>
         );
       })}
     </ScrollView>

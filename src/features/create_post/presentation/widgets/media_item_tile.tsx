@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import {
@@ -9,6 +9,7 @@ import {
   useAppColors,
   useAppTextStyle,
   useScale,
+  Tappable,
 } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -132,7 +133,7 @@ export function MediaItemTile({
         </View>
       ) : null}
       {failed ? (
-        <Pressable
+        <Tappable
           testID="media-upload-failed"
           accessibilityRole="button"
           accessibilityLabel={l10n.uploadFailedRetry}
@@ -145,9 +146,9 @@ export function MediaItemTile({
           <View style={[styles.retry, { borderRadius: scale.r(6), marginTop: 6 }]}>
             <Text style={ts.s10w600textStyle(colors.onAccent)}>{l10n.composerRetry}</Text>
           </View>
-        </Pressable>
+        </Tappable>
       ) : null}
-      <Pressable
+      <Tappable
         testID="media-replace"
         accessibilityRole="button"
         onPress={() => onReplace(index)}
@@ -158,7 +159,7 @@ export function MediaItemTile({
         ) : (
           <GeneralIcon asset={AppIcons.replace} size={12} color={colors.onAccent} />
         )}
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,16 +1,9 @@
 import { Canvas, ColorMatrix, Image, Skia, useImage } from '@shopify/react-native-skia';
 import React, { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themedStyles, useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
+import { themedStyles, useAppColors, useAppTextStyle, Tappable } from 'vorlix_ui_kit';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -99,7 +92,7 @@ export default function PhotoReviewCanvas({ uri, onUse, onRetake }: PhotoReviewP
         accessibilityRole="radiogroup"
       >
         {PHOTO_FILTERS.map(({ id }) => (
-          <Pressable
+          <Tappable
             key={id}
             testID={`photo-filter-${id}`}
             accessibilityRole="radio"
@@ -111,19 +104,19 @@ export default function PhotoReviewCanvas({ uri, onUse, onRetake }: PhotoReviewP
             style={[styles.filter, filter === id ? styles.filterOn : null]}
           >
             <Text style={ts.s14w500textStyle(colors.onAccent)}>{filterName(id, l10n)}</Text>
-          </Pressable>
+          </Tappable>
         ))}
       </ScrollView>
       <View style={[styles.actions, { paddingBottom: insets.bottom + 24 }]}>
-        <Pressable
+        <Tappable
           testID="photo-retake"
           accessibilityRole="button"
           onPress={onRetake}
           style={styles.action}
         >
           <Text style={ts.s16w500textStyle(colors.onAccent)}>{l10n.cameraRetake}</Text>
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           testID="photo-use"
           accessibilityRole="button"
           disabled={!image}
@@ -131,7 +124,7 @@ export default function PhotoReviewCanvas({ uri, onUse, onRetake }: PhotoReviewP
           style={[styles.action, styles.useAction, image ? null : styles.off]}
         >
           <Text style={ts.s16w500textStyle(colors.onAccent)}>{l10n.cameraUsePhoto}</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

@@ -1,7 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { AppIcons, GeneralIcon, themedStyles, useAppColors, useScale } from 'vorlix_ui_kit';
+import {
+  AppIcons,
+  GeneralIcon,
+  themedStyles,
+  useAppColors,
+  useScale,
+  Tappable,
+} from 'vorlix_ui_kit';
 
 /**
  * A picture that can be hidden under a spoiler: blurred and dimmed, fading in and out in 300 ms,
@@ -49,7 +56,7 @@ export function SpoilerImageWidget({
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
       </Animated.View>
       {onToggle ? (
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="spoiler"
           testID="spoiler-toggle"
@@ -70,7 +77,7 @@ export function SpoilerImageWidget({
             size={12}
             color={colors.onAccent}
           />
-        </Pressable>
+        </Tappable>
       ) : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -10,6 +10,7 @@ import {
   useAppTextStyle,
   useColumnInset,
   useScale,
+  Tappable,
 } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -75,7 +76,7 @@ export function MainHeader({
       ]}
     >
       <View style={[styles.bar, { height: barHeight, marginHorizontal: inset }]}>
-        <Pressable
+        <Tappable
           testID={showBack ? 'header-back' : 'header-menu'}
           accessibilityRole="button"
           accessibilityLabel={showBack ? l10n.back : l10n.menuTitle}
@@ -92,7 +93,7 @@ export function MainHeader({
               color={colors.onAccent}
             />
           )}
-        </Pressable>
+        </Tappable>
         <GeneralIcon asset={AppIcons.vorlixLogo} size={22} color={colors.onAccent} />
       </View>
       {pageTitle ? <View style={{ marginHorizontal: inset }}>{pageTitle}</View> : null}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
   FORM_MAX_WIDTH,
+  Tappable,
   themedStyles,
   useAppColors,
   useAppTextStyle,
@@ -56,14 +57,14 @@ export function DialogsScreen(): React.JSX.Element {
           />
         </View>
       ))}
-      <Pressable
+      <Tappable
         testID="settings-back"
         accessibilityRole="button"
         onPress={leave}
         style={styles.back}
       >
         <Text style={ts.s16w700textStyle(colors.accentText)}>{l10n.back}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   AppIcons,
@@ -8,6 +8,7 @@ import {
   MainButtonType,
   MainButtonWidget,
   type MainButtonModelData,
+  Tappable,
 } from 'vorlix_ui_kit';
 
 import { usePictureUri } from '@/utils/media/use_picture_uri';
@@ -73,7 +74,7 @@ export function ContentItemImage({
         </View>
       ) : null}
       {isSuccess !== undefined ? (
-        <Pressable
+        <Tappable
           testID="card-info-mark"
           accessibilityRole="button"
           accessibilityLabel={isSuccess ? l10n.infoMark : l10n.infoMarkFailed}
@@ -86,7 +87,7 @@ export function ContentItemImage({
             size={16}
             color={isSuccess ? cs.onAccent : cs.errorText}
           />
-        </Pressable>
+        </Tappable>
       ) : null}
     </View>
   );

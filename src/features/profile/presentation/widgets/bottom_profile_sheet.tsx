@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -11,6 +11,7 @@ import {
   useAppColors,
   useAppTextStyle,
   useScale,
+  Tappable,
 } from 'vorlix_ui_kit';
 
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
@@ -82,7 +83,7 @@ function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element
           {l10n.menuTitle}
         </Text>
         <View style={[styles.flex, styles.end]}>
-          <Pressable
+          <Tappable
             testID="profile-sheet-close"
             accessibilityRole="button"
             accessibilityLabel={l10n.close}
@@ -94,12 +95,12 @@ function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element
               absoluteSize={scale.w(32)}
               color={colors.mainText}
             />
-          </Pressable>
+          </Tappable>
         </View>
       </View>
       <View style={{ paddingHorizontal: scale.w(16), marginTop: scale.h(10) }}>
         <ProfileBar />
-        <Pressable
+        <Tappable
           testID="profile-settings"
           accessibilityRole="button"
           onPress={openSettings}
@@ -115,7 +116,7 @@ function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element
         >
           <Text style={ts.s16w500textStyle(colors.mainText)}>{l10n.settingsTitle}</Text>
           <Text style={ts.s16w500textStyle(colors.secondaryText)}>›</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.flex} />
       <Text testID="app-version" style={[ts.s12w500textStyle(colors.secondaryText), styles.center]}>

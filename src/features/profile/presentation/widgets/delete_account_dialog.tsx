@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   AppIcons,
@@ -12,6 +12,7 @@ import {
   useAppColors,
   useAppTextStyle,
   useScale,
+  Tappable,
 } from 'vorlix_ui_kit';
 import { OneLineFitText } from 'vorlix_ui_kit/widgets/one_line_fit_text';
 
@@ -81,7 +82,7 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
       <Text style={[ts.s14w500textStyle(colors.secondaryText), { marginTop: scale.h(8) }]}>
         {l10n.deleteAccountConfirmText}
       </Text>
-      <Pressable
+      <Tappable
         testID="delete-account-agree"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: agreed }}
@@ -114,7 +115,7 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
         >
           {l10n.deleteAccountAgree}
         </OneLineFitText>
-      </Pressable>
+      </Tappable>
       {failure && failure !== 'cancelled' ? (
         <Text
           testID="delete-account-error"

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   AppIcons,
@@ -14,6 +14,7 @@ import {
   useAppTextStyle,
   useColumnInset,
   useScale,
+  Tappable,
 } from 'vorlix_ui_kit';
 
 import type { AppRouter } from '@/navigation/app_router';
@@ -125,7 +126,7 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
       : ButtonState.disabled;
   return (
     <View style={StyleSheet.absoluteFill} testID="time-of-publishing-dialog">
-      <Pressable
+      <Tappable
         style={StyleSheet.absoluteFill}
         testID="time-of-publishing-outside"
         accessibilityLabel="Close"
@@ -145,7 +146,7 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
             {l10n.whenToPublish}
           </Text>
           <View style={[styles.row, { marginTop: scale.h(15), gap: scale.w(11) }]}>
-            <Pressable
+            <Tappable
               testID="publish-now"
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
@@ -167,7 +168,7 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
                   <GeneralIcon asset={AppIcons.check} size={8} color={colors.onAccent} />
                 </View>
               ) : null}
-            </Pressable>
+            </Tappable>
             <View
               testID="publish-later"
               style={[

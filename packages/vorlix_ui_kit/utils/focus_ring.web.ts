@@ -1,0 +1,63 @@
+import { useLayoutEffect } from 'react';
+
+const STYLE_ELEMENT_ID = 'vorlix-kit-focus';
+const COLOR_VARIABLE = '--vorlix-focus-ring';
+/** Set on the page's root while the user moves with the keyboard, cleared by a pointer. */
+const KEYBOARD_ATTRIBUTE = 'data-kit-keyboard';
+
+const RING = `2px solid var(${COLOR_VARIABLE}, #006AF5)`;
+
+/**
+ * The kit's focus styles, for every focusable element of the page:
+ * - a keyboard focus (`:focus-visible`) shows a ring in the theme's focus colour around the
+ *   element; a focus that came from a mouse or a finger shows none (and never the browser's own);
+ * - a control whose box is larger than what it draws (`data-kit-ring="inner"`, the kit's touch
+ *   targets) rings its visible part (`data-kit-ring-visual`) instead of the box;
+ * - a text field shows its ring only when reached with the keyboard (browsers count every focus of
+ *   a text input as visible, and a clicked field already shows its focused border); a field frame
+ *   (`data-kit-ring="within"`) rings itself, not the bare input inside it;
+ * - a browser switch or check box keeps its input invisible over the track, so its frame is ringed.
+ */
+const RULES = `
+:focus:not(:focus-visible){outline:none}
+:focus-visible{outline:${RING} !important;outline-offset:2px}
+input:focus-visible,textarea:focus-visible{outline:none !important}
+html[${KEYBOARD_ATTRIBUTE}] input:focus-visible,html[${KEYBOARD_ATTRIBUTE}] textarea:focus-visible{outline:${RING} !important;outline-offset:1px}
+html[${KEYBOARD_ATTRIBUTE}] [data-kit-ring="within"]:has(> input:focus-visible, > textarea:focus-visible){outline:${RING};outline-offset:2px}
+html[${KEYBOARD_ATTRIBUTE}] [data-kit-ring="within"] > input:focus-visible,html[${KEYBOARD_ATTRIBUTE}] [data-kit-ring="within"] > textarea:focus-visible{outline:none !important}
+[data-kit-ring="inner"]:focus-visible{outline:none !important}
+[data-kit-ring="inner"]:focus-visible [data-kit-ring-visual]{outline:${RING};outline-offset:2px}
+:has(> input[type="checkbox"]:focus-visible){outline:${RING};outline-offset:2px}
+`;
+
+let installed = false;
+
+function install(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  if (!document.getElementById(STYLE_ELEMENT_ID)) {
+    const style = document.createElement('style');
+    style.id = STYLE_ELEMENT_ID;
+    style.textContent = RULES;
+    document.head.appendChild(style);
+  }
+  const root = document.documentElement;
+  // Modifier keys alone (a shortcut being held) do not count as moving with the keyboard.
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.metaKey || event.ctrlKey || event.altKey) return;
+      root.setAttribute(KEYBOARD_ATTRIBUTE, '');
+    },
+    true,
+  );
+  document.addEventListener('pointerdown', () => root.removeAttribute(KEYBOARD_ATTRIBUTE), true);
+}
+
+/** Puts the kit's focus styles into the page and the ring in `color` (the theme's focus role). */
+export function useFocusRing(color: string): void {
+  useLayoutEffect(() => {
+    install();
+    document.documentElement.style.setProperty(COLOR_VARIABLE, color);
+  }, [color]);
+}
