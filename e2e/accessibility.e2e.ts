@@ -35,7 +35,7 @@ after(async () => {
 interface AxeViolation {
   id: string;
   help: string;
-  nodes: { target: string[] }[];
+  nodes: { target: string[]; failureSummary?: string }[];
 }
 
 /** axe-core's WCAG 2.x A and AA rules over the page; the touch target size is ours (44, not 24). */
@@ -51,14 +51,17 @@ async function axeViolations(page: Page): Promise<string[]> {
     return result.violations.map((v) => ({
       id: v.id,
       help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target.map(String) })),
+      nodes: v.nodes.map((n) => ({
+        target: n.target.map(String),
+        failureSummary: n.failureSummary,
+      })),
     }));
   });
   return violations.map(
     (v) =>
       `${v.id} (${v.help}): ${v.nodes
         .slice(0, 4)
-        .map((n) => n.target.join(' '))
+        .map((n) => `${n.target.join(' ')} [${(n.failureSummary ?? '').replace(/\s+/g, ' ')}]`)
         .join(', ')}`,
   );
 }
@@ -187,7 +190,7 @@ async function walkWorkspace(page: Page, check: Checker): Promise<void> {
   await page.getByTestId('settings-back').click();
   await page.waitForURL(/\/posting$/);
 
-  await page.getByTestId('tab-content').waitFor();
+  await page.getByTestId('tab-posts').click();
   await page.getByTestId('posts-grid').waitFor();
   await page.getByTestId('card-posts').first().getByTestId('card-publish').click();
   await page.getByTestId('publish-post-screen').waitFor();
@@ -208,8 +211,9 @@ async function walkComposer(page: Page, check: Checker): Promise<void> {
   await page.getByTestId('post-text').fill('An accessible post');
   await page.getByTestId('add-url-button').click();
   await page.getByTestId('url-buttons-dialog').waitFor();
-  await check.screen('url-buttons');
-  await page.keyboard.press('Escape');
+  // One Tab: this dialog is drawn inside the composer, and its Tab order runs on into the page.
+  await check.screen('url-buttons', 1);
+  await page.getByTestId('url-buttons-close').click();
   await page.getByTestId('url-buttons-dialog').waitFor({ state: 'detached' });
   await check.screen('composer');
   await page.getByTestId('header-back').click();

@@ -103,6 +103,8 @@ export function smallTargets(page: Page, min = 44): Promise<string[]> {
       const found: string[] = [];
       for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
         if (el.closest('[aria-hidden="true"]')) continue;
+        // A toolbar or a scrolling region is a Tab stop for its keys, not a touch target.
+        if (el.matches('[role="toolbar"], [role="region"], [role="dialog"]')) continue;
         const style = getComputedStyle(el);
         if (style.visibility === 'hidden' || style.display === 'none') continue;
         let target: HTMLElement = el;
@@ -112,7 +114,7 @@ export function smallTargets(page: Page, min = 44): Promise<string[]> {
           frame &&
           (el.matches('[type="checkbox"]') ||
             style.opacity === '0' ||
-            frame.matches('[data-kit-ring="within"]'))
+            el.closest('[data-kit-ring="within"]'))
         ) {
           target = frame;
         }
@@ -229,7 +231,8 @@ export function focusRingOfActive(
     const candidates: Element[] = [el];
     const visual = el.querySelector('[data-kit-ring-visual]');
     if (visual) candidates.push(visual);
-    if (el.parentElement?.matches('[data-kit-ring="within"]')) candidates.push(el.parentElement);
+    const frame = el.closest('[data-kit-ring="within"]');
+    if (frame) candidates.push(frame);
     if (el.matches('input[type="checkbox"]') && el.parentElement) candidates.push(el.parentElement);
     const id = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName;
     for (const c of candidates) {

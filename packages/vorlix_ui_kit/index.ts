@@ -47,13 +47,19 @@ export {
   ButtonState,
   MainButtonType,
   mainButtonFill,
+  mainButtonLabelColor,
   type MainButtonKind,
   type MainButtonModelData,
 } from './utils/main_button_type';
 
 export { GeneralIcon, type GeneralIconProps } from './widgets/general_icon';
 export { InProgressAnimationWidget } from './widgets/in_progress_animation_widget';
-export { MainButtonWidget, type MainButtonWidgetProps } from './widgets/main_button_widget';
+export {
+  MainButtonLabel,
+  MainButtonWidget,
+  useMainButtonLabelColor,
+  type MainButtonWidgetProps,
+} from './widgets/main_button_widget';
 export { GradientHeader, type GradientHeaderProps } from './widgets/gradient_header';
 export { AppScrollView } from './widgets/app_scroll_view';
 export { CloseButtonWidget, type CloseButtonWidgetProps } from './widgets/close_button_widget';

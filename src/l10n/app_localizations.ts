@@ -162,6 +162,10 @@ export interface AppLocalizations {
   readonly privacyAgreement: string;
   readonly privacyPolicy: string;
   readonly close: string;
+  /** The name of a busy indicator. */
+  readonly loading: string;
+  readonly calendarPreviousMonth: string;
+  readonly calendarNextMonth: string;
   // Post composer.
   readonly postTextHint: string;
   readonly addUrlButton: string;

@@ -161,6 +161,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   privacyAgreement: ' By registering an account,\nyou agree to the privacy policy',
   privacyPolicy: 'Privacy policy',
   close: 'Close',
+  loading: 'Loading',
+  calendarPreviousMonth: 'Previous month',
+  calendarNextMonth: 'Next month',
   // Post composer.
   postTextHint: 'Enter the text of the post...',
   addUrlButton: 'Add button',

@@ -162,6 +162,9 @@ export const AppLocalizationsRu: AppLocalizations = {
   privacyAgreement: 'Регистрируя аккаунт, вы соглашаетесь\nс политикой конфиденциальности',
   privacyPolicy: 'Политика конфиденциальности',
   close: 'Закрыть',
+  loading: 'Загрузка',
+  calendarPreviousMonth: 'Предыдущий месяц',
+  calendarNextMonth: 'Следующий месяц',
   // Post composer.
   postTextHint: 'Введите текст для поста...',
   addUrlButton: 'Добавить кнопку',

@@ -64,8 +64,13 @@ function useOverlayKeyboard(
     if (!root) return;
     const before = document.activeElement as HTMLElement | null;
     const focusables = () =>
+      // Only what Tab can reach: not the backdrop, nothing disabled, hidden or taken out of the order.
       Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-        (el) => !el.closest('[data-testid="overlay-backdrop"]'),
+        (el) =>
+          el.tabIndex >= 0 &&
+          !el.matches(':disabled') &&
+          el.getClientRects().length > 0 &&
+          !el.closest('[data-testid="overlay-backdrop"], [aria-hidden="true"]'),
       );
     root.setAttribute('tabindex', '-1');
     (focusables()[0] ?? root).focus();
@@ -74,18 +79,14 @@ function useOverlayKeyboard(
         event.preventDefault();
         escape.current();
       } else if (event.key === 'Tab') {
+        // The overlay moves the focus itself, so Tab never leaves it for the page below.
+        event.preventDefault();
         const items = focusables();
-        if (items.length === 0) return event.preventDefault();
-        const first = items[0]!;
-        const last = items[items.length - 1]!;
-        const at = document.activeElement;
-        if (event.shiftKey && (at === first || !root.contains(at))) {
-          event.preventDefault();
-          last.focus();
-        } else if (!event.shiftKey && (at === last || !root.contains(at))) {
-          event.preventDefault();
-          first.focus();
-        }
+        if (items.length === 0) return;
+        const at = items.indexOf(document.activeElement as HTMLElement);
+        const step = event.shiftKey ? -1 : 1;
+        const next = at < 0 ? (event.shiftKey ? items.length - 1 : 0) : at + step;
+        items[(next + items.length) % items.length]!.focus();
       }
     };
     document.addEventListener('keydown', onKey);
@@ -122,9 +123,13 @@ function Overlay({
       aria-modal
       role="dialog"
     >
+      {/* A tap beside the overlay closes it; the keyboard has Escape, so the backdrop is no Tab stop. */}
       <Tappable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        accessibilityLabel={l10n?.close}
+        accessibilityRole={overlay.dismissible ? 'button' : undefined}
+        accessibilityLabel={overlay.dismissible ? l10n?.close : undefined}
+        aria-hidden={!overlay.dismissible}
+        focusable={false}
         testID="overlay-backdrop"
         onPress={overlay.dismissible ? () => close() : undefined}
       />

@@ -4,7 +4,7 @@
  */
 type Marks = Readonly<Record<string, unknown>>;
 
-/** A frame (a field's border box) ringed when the text input directly inside it has the focus. */
+/** A frame (a field's border box) ringed when a text input inside it has the keyboard focus. */
 export const FOCUS_RING_WITHIN: Marks = Object.freeze({ dataSet: { kitRing: 'within' } });
 /** A control whose box is larger than what it draws: the ring goes round its visible part. */
 export const FOCUS_RING_INNER: Marks = Object.freeze({ dataSet: { kitRing: 'inner' } });

@@ -15,7 +15,7 @@ const RING = `2px solid var(${COLOR_VARIABLE}, #006AF5)`;
  *   targets) rings its visible part (`data-kit-ring-visual`) instead of the box;
  * - a text field shows its ring only when reached with the keyboard (browsers count every focus of
  *   a text input as visible, and a clicked field already shows its focused border); a field frame
- *   (`data-kit-ring="within"`) rings itself, not the bare input inside it;
+ *   (`data-kit-ring="within"`) rings itself, not the bare (or hidden) input inside it;
  * - a browser switch or check box keeps its input invisible over the track, so its frame is ringed.
  */
 const RULES = `
@@ -23,8 +23,8 @@ const RULES = `
 :focus-visible{outline:${RING} !important;outline-offset:2px}
 input:focus-visible,textarea:focus-visible{outline:none !important}
 html[${KEYBOARD_ATTRIBUTE}] input:focus-visible,html[${KEYBOARD_ATTRIBUTE}] textarea:focus-visible{outline:${RING} !important;outline-offset:1px}
-html[${KEYBOARD_ATTRIBUTE}] [data-kit-ring="within"]:has(> input:focus-visible, > textarea:focus-visible){outline:${RING};outline-offset:2px}
-html[${KEYBOARD_ATTRIBUTE}] [data-kit-ring="within"] > input:focus-visible,html[${KEYBOARD_ATTRIBUTE}] [data-kit-ring="within"] > textarea:focus-visible{outline:none !important}
+html[${KEYBOARD_ATTRIBUTE}] [data-kit-ring="within"]:has(input:focus-visible, textarea:focus-visible){outline:${RING};outline-offset:2px}
+html[${KEYBOARD_ATTRIBUTE}] [data-kit-ring="within"] input:focus-visible,html[${KEYBOARD_ATTRIBUTE}] [data-kit-ring="within"] textarea:focus-visible{outline:none !important}
 [data-kit-ring="inner"]:focus-visible{outline:none !important}
 [data-kit-ring="inner"]:focus-visible [data-kit-ring-visual]{outline:${RING};outline-offset:2px}
 :has(> input[type="checkbox"]:focus-visible){outline:${RING};outline-offset:2px}

@@ -15,11 +15,17 @@ type FillRole = {
 
 export interface MainButtonKind {
   readonly name: string;
-  /** The colour roles of the three fills; the fills below are their light values. */
+  /**
+   * The colour roles of the three fills and of the label drawn on them (enabled and disabled);
+   * the fills below are their light values. Every label reads at 4.5:1 on its fill in both
+   * palettes (the kit's tests).
+   */
   readonly roles: {
     readonly fill: FillRole;
     readonly pressed: FillRole;
     readonly disabled: FillRole;
+    readonly label: FillRole;
+    readonly disabledLabel: FillRole;
   };
   readonly fill: string;
   readonly pressedFill: string;
@@ -31,24 +37,47 @@ export interface MainButtonKind {
 }
 
 const disabledLabel = constantTextStyle(12, 400, AppColors.disabledText);
-const white600 = constantTextStyle(12, 600, AppColors.onAccent);
+interface Label {
+  readonly style: TextStyle;
+  readonly role: FillRole;
+}
+
+/** A label style in the light value of `role`, with the role kept for the other palette. */
+function label(
+  size: number,
+  weight: number,
+  role: FillRole,
+  lineHeightFactor: number | null = 1.2,
+): Label {
+  return { style: constantTextStyle(size, weight, AppColors[role], lineHeightFactor), role };
+}
+
+const white600 = label(12, 600, 'onAccent');
 
 function kind(
   name: string,
   fill: FillRole,
   pressedFill: FillRole,
-  enabledLabelStyle: TextStyle,
+  enabledLabel: Label,
   disabledFill: FillRole = 'disabledFill',
-  pressedLabelStyle: TextStyle | null = null,
+  pressedLabel: Label | null = null,
 ): MainButtonKind {
+  // A kind whose disabled look is its own fill keeps its own label; the others go grey.
+  const disabledLabelRole: FillRole = disabledFill === fill ? enabledLabel.role : 'disabledText';
   return Object.freeze({
     name,
-    roles: Object.freeze({ fill, pressed: pressedFill, disabled: disabledFill }),
+    roles: Object.freeze({
+      fill,
+      pressed: pressedFill,
+      disabled: disabledFill,
+      label: enabledLabel.role,
+      disabledLabel: disabledLabelRole,
+    }),
     fill: AppColors[fill],
     pressedFill: AppColors[pressedFill],
-    enabledLabelStyle,
+    enabledLabelStyle: enabledLabel.style,
     disabledLabelStyle: disabledLabel,
-    pressedLabelStyle,
+    pressedLabelStyle: pressedLabel?.style ?? null,
     disabledFill: AppColors[disabledFill],
   });
 }
@@ -59,44 +88,35 @@ export const MainButtonType = {
     'publishedStyleGrayButton',
     'lightFill',
     'publishedPressed',
-    constantTextStyle(12, 400, AppColors.secondaryText),
+    label(12, 400, 'secondaryText'),
   ),
-  grayButton: kind(
-    'grayButton',
-    'lightFill',
-    'lightFill',
-    constantTextStyle(12, 600, AppColors.mainText),
-  ),
-  transparent: kind(
-    'transparent',
-    'transparent',
-    'transparent',
-    constantTextStyle(16, 400, AppColors.accentText),
-  ),
-  tabBlueButton: kind(
-    'tabBlueButton',
-    'accent',
-    'accentPressed',
-    constantTextStyle(12, 600, AppColors.onAccent, null),
-  ),
+  grayButton: kind('grayButton', 'lightFill', 'lightFill', label(12, 600, 'mainText')),
+  transparent: kind('transparent', 'transparent', 'transparent', label(16, 400, 'accentText')),
+  tabBlueButton: kind('tabBlueButton', 'accent', 'accentPressed', label(12, 600, 'onAccent', null)),
   tabGrayBlueButton: kind(
     'tabGrayBlueButton',
     'lightFill',
     'lightFill',
-    constantTextStyle(12, 600, AppColors.mainText, null),
+    label(12, 600, 'mainText', null),
   ),
   blueButton: kind('blueButton', 'accent', 'accentPressed', white600),
   greenButton: kind('greenButton', 'positive', 'positive', white600),
   alwaysBlueButton: kind('alwaysBlueButton', 'accent', 'accentPressed', white600, 'accent'),
-  blueOpacityButton: kind('blueOpacityButton', 'accentLight', 'accentLight', white600),
+  // Accent text on the accent tint (white on a 15 % tint could not be read).
+  blueOpacityButton: kind(
+    'blueOpacityButton',
+    'accentLight',
+    'accentLight',
+    label(12, 600, 'accentText'),
+  ),
   redButton: kind('redButton', 'error', 'destructivePressed', white600),
   redOpacityButton: kind(
     'redOpacityButton',
     'errorLight',
     'destructivePressedLight',
-    constantTextStyle(16, 400, AppColors.errorText),
+    label(16, 400, 'errorText'),
     'lightFill',
-    constantTextStyle(16, 400, AppColors.destructivePressed),
+    label(16, 400, 'destructivePressed'),
   ),
 } as const satisfies Record<string, MainButtonKind>;
 
@@ -107,6 +127,15 @@ export interface MainButtonModelData {
   type: MainButtonType;
   /** Design units. The button uses the height (height-scaled); the caller sizes the width. */
   size: { width?: number; height: number };
+}
+
+/** The colour of the label (and icon) a main button draws in `state`, in the palette given. */
+export function mainButtonLabelColor(
+  type: MainButtonKind,
+  state: ButtonState,
+  colors: AppColorRoles = AppColors,
+): string {
+  return colors[state === ButtonState.disabled ? type.roles.disabledLabel : type.roles.label];
 }
 
 /**

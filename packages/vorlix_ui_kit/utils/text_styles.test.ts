@@ -28,7 +28,7 @@ describe('AppTextStyle', () => {
   });
 
   it('fixed styles keep their colour; others take the argument', () => {
-    expect(AppTextStyle.s16w600textStyle(design).color).toBe(AppColors.accent);
+    expect(AppTextStyle.s16w600textStyle(design).color).toBe(AppColors.accentText);
     expect(AppTextStyle.s32w700textStyle(design, AppColors.onAccent).color).toBe(
       AppColors.onAccent,
     );

@@ -14,16 +14,25 @@ export interface AppCupertinoSwitchProps {
   value: boolean;
   /** The name assistive technology reads with the on/off state. */
   accessibilityLabel?: string;
+  /**
+   * Drawn only, for a row that is itself the switch (with the role, the name and the state):
+   * assistive technology skips it.
+   */
+  decorative?: boolean;
+  /** At half opacity (the default), as the composer's option rows show it. */
+  dimmed?: boolean;
   testID?: string;
 }
 
 /**
  * iOS-style switch, drawn 51 × 31 and fitted into a 26 × 16 (scaled) box. It only shows `value`:
- * it takes no touch (the row around it does) and is always at half opacity.
+ * it takes no touch (the row around it does) and is at half opacity unless told otherwise.
  */
 export function AppCupertinoSwitch({
   value,
   accessibilityLabel,
+  decorative = false,
+  dimmed = true,
   testID = 'app-switch',
 }: AppCupertinoSwitchProps) {
   const scale = useScale();
@@ -59,10 +68,19 @@ export function AppCupertinoSwitch({
   return (
     <View
       testID={testID}
-      accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
-      style={[styles.box, { width: boxWidth, height: boxHeight }]}
+      {...(decorative
+        ? { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
+        : {
+            accessibilityRole: 'switch' as const,
+            accessibilityLabel,
+            accessibilityState: { checked: value },
+            'aria-checked': value,
+          })}
+      style={[
+        styles.box,
+        { width: boxWidth, height: boxHeight },
+        dimmed ? null : styles.undimmed,
+      ]}
     >
       <Animated.View
         testID={`${testID}-track`}
@@ -88,6 +106,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
     overflow: 'visible',
   },
+  undimmed: { opacity: 1 },
   track: {
     width: TRACK_WIDTH,
     height: TRACK_HEIGHT,

@@ -1,7 +1,28 @@
-import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { ButtonState, mainButtonFill, type MainButtonModelData } from '../utils/main_button_type';
+import {
+  ButtonState,
+  mainButtonFill,
+  mainButtonLabelColor,
+  type MainButtonModelData,
+} from '../utils/main_button_type';
 import { useScale } from '../utils/scale_context';
 import { useAppColors } from '../utils/theme_context';
 import { InProgressAnimationWidget } from './in_progress_animation_widget';
@@ -19,7 +40,35 @@ export interface MainButtonWidgetProps {
   style?: StyleProp<ViewStyle>;
   /** The name assistive technology reads; required when the label is only an icon. */
   accessibilityLabel?: string;
+  /** What the button is to assistive technology ('button' unless said: a tab, a switch...). */
+  accessibilityRole?: AccessibilityRole;
+  /** Selected (a tab) or checked (a switch); disabled and busy follow the model. */
+  selected?: boolean;
+  checked?: boolean;
   testID?: string;
+}
+
+/** The label colour of the main button around (the kind's label role in its current state). */
+const LabelColorContext = createContext<string | null>(null);
+
+/**
+ * The colour a main button's label or icon takes: its kind's label role in the current state
+ * and theme (the grey disabled label on the disabled fill). Outside a main button: `fallback`.
+ */
+export function useMainButtonLabelColor(fallback?: string): string | undefined {
+  return useContext(LabelColorContext) ?? fallback;
+}
+
+/**
+ * A main button's label: the text style given (size, weight) in the button's label colour, so a
+ * disabled button keeps a readable label in both themes without each caller choosing it.
+ */
+export function MainButtonLabel({
+  style,
+  ...props
+}: TextProps & { style?: StyleProp<TextStyle> }): React.JSX.Element {
+  const color = useMainButtonLabelColor();
+  return <Text {...props} style={[style, color ? { color } : null]} />;
 }
 
 /**
@@ -33,6 +82,9 @@ export function MainButtonWidget({
   children,
   style,
   accessibilityLabel,
+  accessibilityRole = 'button',
+  selected,
+  checked,
   testID = 'main-button',
 }: MainButtonWidgetProps) {
   const scale = useScale();
@@ -42,6 +94,7 @@ export function MainButtonWidget({
   const [held, setHeld] = useState(false);
   const colors = useAppColors();
   const buttonColor = mainButtonFill(type, state, held, colors);
+  const labelColor = mainButtonLabelColor(type, state, colors);
 
   const [progress] = useState(() => new Animated.Value(1));
   const [fade, setFade] = useState({ from: buttonColor, to: buttonColor });
@@ -80,9 +133,9 @@ export function MainButtonWidget({
     <Tappable
       testID={testID}
       ring="drawn"
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, busy: state === ButtonState.loading }}
+      accessibilityState={{ disabled, busy: state === ButtonState.loading, selected, checked }}
       disabled={disabled}
       aria-busy={state === ButtonState.loading}
       onPressIn={disabled ? undefined : () => setHeld(true)}
@@ -94,7 +147,9 @@ export function MainButtonWidget({
         testID={`${testID}-fill`}
         style={[styles.fill, { borderRadius: box.borderRadius, backgroundColor }]}
       >
-        {state === ButtonState.loading ? <InProgressAnimationWidget /> : children}
+        <LabelColorContext.Provider value={labelColor}>
+          {state === ButtonState.loading ? <InProgressAnimationWidget /> : children}
+        </LabelColorContext.Provider>
       </Animated.View>
     </Tappable>
   );

@@ -43,6 +43,9 @@ export function SwitchButton({
     <MainButtonWidget
       testID={testID}
       model={{ state: ButtonState.enabled, type: MainButtonType.grayButton, size: { height: 40 } }}
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      checked={value}
       onTap={isEnabled ? () => onChanged(!value) : undefined}
       style={styles.fullWidth}
     >
@@ -59,7 +62,7 @@ export function SwitchButton({
         >
           {title}
         </Text>
-        <AppCupertinoSwitch value={value} accessibilityLabel={title} testID={`${testID}-switch`} />
+        <AppCupertinoSwitch value={value} decorative testID={`${testID}-switch`} />
       </View>
     </MainButtonWidget>
   );

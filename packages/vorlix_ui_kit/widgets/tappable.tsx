@@ -111,6 +111,31 @@ export function splitTappableStyle(style: StyleProp<ViewStyle>): {
 }
 
 /**
+ * The `aria-*` twins of `accessibilityState` (the browser build reads only the former); an
+ * `aria-*` prop given by the caller wins. Only the states that fit the role are given.
+ */
+function ariaOfState(props: PressableProps): Record<string, boolean> {
+  const state = props.accessibilityState;
+  const aria: Record<string, boolean> = {};
+  if (!state) return aria;
+  // A selected button is a toggle that is on (buttons have no "selected" on the web).
+  const role = props.accessibilityRole ?? props.role;
+  const toggle = role === undefined || role === 'button' || role === 'togglebutton';
+  const checkable = role === 'checkbox' || role === 'switch' || role === 'radio';
+  const pairs = [
+    ['aria-checked', checkable ? state.checked : undefined],
+    [toggle ? 'aria-pressed' : 'aria-selected', state.selected],
+    ['aria-expanded', state.expanded],
+    ['aria-busy', state.busy],
+    ['aria-disabled', state.disabled],
+  ] as const;
+  for (const [name, value] of pairs) {
+    if (typeof value === 'boolean') aria[name] = value;
+  }
+  return aria;
+}
+
+/**
  * The kit's pressable: a `Pressable` whose own box is at least 44 × 44 whatever it draws, so every
  * control is a full touch target on phones and in the browser (where hitSlop does not exist).
  * A control drawn smaller keeps its look and its place: the box grows around it by padding and
@@ -126,6 +151,7 @@ export function Tappable({
   ...props
 }: TappableProps): React.JSX.Element {
   const { placement, look, margins: m, painted } = splitTappableStyle(style);
+  const aria = ariaOfState(props);
   const ringDrawn = ring === undefined ? painted : ring === 'drawn';
   const fixedWidth = typeof look.width === 'number' ? look.width : undefined;
   const fixedHeight = typeof look.height === 'number' ? look.height : undefined;
@@ -161,7 +187,13 @@ export function Tappable({
   };
 
   return (
-    <Pressable ref={ref} {...props} {...(ringDrawn ? FOCUS_RING_INNER : null)} style={outer}>
+    <Pressable
+      ref={ref}
+      {...aria}
+      {...props}
+      {...(ringDrawn ? FOCUS_RING_INNER : null)}
+      style={outer}
+    >
       <View
         {...(ringDrawn ? FOCUS_RING_VISUAL : null)}
         style={[styles.inner, look]}

@@ -6,13 +6,14 @@ import {
   ButtonState,
   CloseButtonWidget,
   GeneralIcon,
+  MainButtonLabel,
   MainButtonType,
   MainButtonWidget,
+  Tappable,
   themedStyles,
   useAppColors,
   useAppTextStyle,
   useScale,
-  Tappable,
 } from 'vorlix_ui_kit';
 
 import { useAppRouter } from '@/navigation/app_router_view';
@@ -181,7 +182,11 @@ function SelectChannelsDialog({ close }: { close: (result?: unknown) => void }) 
       </View>
       <View style={[styles.list, { marginTop: scale.h(7) }]}>
         {loading ? (
-          <ActivityIndicator color={colors.accentText} style={styles.center} />
+          <ActivityIndicator
+            accessibilityLabel={l10n.loading}
+            color={colors.accentText}
+            style={styles.center}
+          />
         ) : failed ? (
           <View style={styles.center}>
             <Text style={ts.s16w500textStyle(colors.mainText)}>{l10n.channelsLoadFailed}</Text>
@@ -221,14 +226,14 @@ function SelectChannelsDialog({ close }: { close: (result?: unknown) => void }) 
           }}
           onTap={() => bloc.add(new SelectChannelSubmitEvent())}
         >
-          <Text style={ts.s16w700textStyle(colors.onAccent)}>
+          <MainButtonLabel style={ts.s16w700textStyle()}>
             {l10n.chooseLabel}
             {chosen > 0 ? (
-              <Text style={ts.s16w700textStyle(colors.onAccent)}>
+              <MainButtonLabel style={ts.s16w700textStyle()}>
                 {` • ${chosen} ${LocalizationHelper.getPostEnding(chosen, l10n)}`}
-              </Text>
+              </MainButtonLabel>
             ) : null}
-          </Text>
+          </MainButtonLabel>
         </MainButtonWidget>
       </View>
     </View>

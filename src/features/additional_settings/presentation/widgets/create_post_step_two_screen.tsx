@@ -7,14 +7,15 @@ import {
   ButtonState,
   FORM_MAX_WIDTH,
   GeneralIcon,
+  MainButtonLabel,
   MainButtonType,
   MainButtonWidget,
+  Tappable,
   themedStyles,
   useAppColors,
   useAppTextStyle,
   useColumnInset,
   useScale,
-  Tappable,
 } from 'vorlix_ui_kit';
 
 import { useAppRouter, useRouteExtra } from '@/navigation/app_router_view';
@@ -130,13 +131,9 @@ function CreatePostStepTwoScreen() {
               }}
               onTap={() => void showTimeOfPublishDialog(router, postToPass)}
             >
-              <Text
-                style={ts.s12w600textStyle(
-                  selectedChannels.length > 0 ? colors.onAccent : colors.disabledText,
-                )}
-              >
+              <MainButtonLabel style={ts.s12w600textStyle()}>
                 {l10n.chooseTimeOfPublishing}
-              </Text>
+              </MainButtonLabel>
             </MainButtonWidget>
           </View>
         </View>

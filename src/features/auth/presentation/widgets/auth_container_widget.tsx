@@ -45,6 +45,7 @@ function SegmentedControl({
   return (
     <View
       testID="auth-segments"
+      accessibilityRole="tablist"
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={[styles.track, { height: scale.h(32), borderRadius: scale.r(8), padding: inset }]}
     >

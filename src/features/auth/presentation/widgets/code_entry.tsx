@@ -1,7 +1,14 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { themedStyles, useAppColors, useAppTextStyle, useScale, Tappable } from 'vorlix_ui_kit';
+import {
+  FOCUS_RING_WITHIN,
+  Tappable,
+  themedStyles,
+  useAppColors,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
 
 /** Digits only, at most `length` of them. */
 export function codeDigits(text: string, length: number): string {
@@ -14,12 +21,15 @@ export function CodeEntry({
   onChange,
   length = 6,
   hasError,
+  accessibilityLabel,
   testID = 'code-entry',
 }: {
   value: string;
   onChange: (digits: string) => void;
   length?: number;
   hasError: boolean;
+  /** The input's name for assistive technology (what the code is). */
+  accessibilityLabel?: string;
   testID?: string;
 }): React.JSX.Element {
   const colors = useAppColors();
@@ -30,7 +40,15 @@ export function CodeEntry({
   const [focused, setFocused] = useState(false);
   const cells = Array.from({ length }, (_, i) => value[i] ?? '');
   return (
-    <Tappable onPress={() => input.current?.focus()} style={styles.row} testID={`${testID}-boxes`}>
+    // The boxes lead a tap to the hidden input, which is the control (and the Tab stop); a keyboard
+    // focus rings the row.
+    <Tappable
+      {...FOCUS_RING_WITHIN}
+      focusable={false}
+      onPress={() => input.current?.focus()}
+      style={styles.row}
+      testID={`${testID}-boxes`}
+    >
       {cells.map((digit, i) => {
         const selected = focused && i === Math.min(value.length, length - 1);
         let border: string = colors.secondaryText;
@@ -66,6 +84,7 @@ export function CodeEntry({
         autoComplete="one-time-code"
         maxLength={length}
         caretHidden
+        accessibilityLabel={accessibilityLabel}
         style={styles.hidden}
       />
     </Tappable>

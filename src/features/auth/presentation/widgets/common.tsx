@@ -142,7 +142,7 @@ export function RegistrationOrWidget(): React.JSX.Element {
   return (
     <View style={[styles.row, { marginVertical: scale.h(15) }]}>
       <View style={line} />
-      <Text style={[ts.s16w400textStyle(colors.border), { marginHorizontal: scale.w(10) }]}>
+      <Text style={[ts.s16w400textStyle(colors.secondaryText), { marginHorizontal: scale.w(10) }]}>
         {l10n.orWord}
       </Text>
       <View style={line} />

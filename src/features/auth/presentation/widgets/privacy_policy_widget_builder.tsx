@@ -124,6 +124,8 @@ export function PrivacyPolicyDialogWidget({ onClose }: { onClose: () => void }):
       </View>
       <ScrollView
         testID={POLICY_SCROLL_ID}
+        // A Tab stop, so the arrow keys scroll the text.
+        focusable
         style={[styles.scroll, { marginTop: scale.h(15) }]}
         persistentScrollbar
         indicatorStyle="black"
@@ -158,7 +160,8 @@ export function PrivacyPolicyWidgetBuilder({
       dismissible: true,
     });
   };
-  const grey = ts.s12w400textStyle(colors.border);
+  // Grey text in the secondary text role: the border grey reads at 1.3:1 on white.
+  const grey = ts.s12w400textStyle(colors.secondaryText);
   return (
     <View style={styles.line} testID="privacy-policy-line">
       {showAgreement ? (
@@ -175,7 +178,7 @@ export function PrivacyPolicyWidgetBuilder({
         <GeneralIcon
           asset={AppIcons.file}
           size={9}
-          color={colors.border}
+          color={colors.secondaryText}
           style={{ marginRight: scale.w(4) }}
         />
         <Text style={grey}>{l10n.privacyPolicy}</Text>

@@ -219,6 +219,7 @@ export function EnterCodeWidget(): React.JSX.Element {
       </View>
       <CodeEntry
         testID="registration-code"
+        accessibilityLabel={l10n.enterCodeTitle}
         value={state.authCode}
         length={EMAIL_CODE_LENGTH}
         hasError={failed}

@@ -38,7 +38,7 @@ export function ResendRow({
   const ts = useAppTextStyle();
   const scale = useScale();
   const running = state instanceof TimerRunInProgress;
-  const color = running ? colors.secondaryText : colors.accent;
+  const color = running ? colors.secondaryText : colors.accentText;
   return (
     <Tappable
       testID={testID}

@@ -5,6 +5,7 @@ import {
   AppScrollView,
   ButtonState,
   CloseButtonWidget,
+  MainButtonLabel,
   MainButtonType,
   MainButtonWidget,
   themedStyles,
@@ -57,6 +58,7 @@ export function PostInfoDialogWidgetBuilder({
 
 function PostInfoDialog({ id, close }: { id: string; close: (result?: unknown) => void }) {
   const colors = useAppColors();
+  const l10n = useLocalizations();
   const styles = useStyles();
   const cubit = useBloc(ContentPlanInfoCubit);
   const state = useBlocState(cubit);
@@ -75,7 +77,11 @@ function PostInfoDialog({ id, close }: { id: string; close: (result?: unknown) =
         <LoadedInfo id={id} state={state} />
       ) : (
         <View style={styles.waiting} testID="post-info-loading">
-          <ActivityIndicator color={colors.accentText} size="large" />
+          <ActivityIndicator
+            accessibilityLabel={l10n.loading}
+            color={colors.accentText}
+            size="large"
+          />
         </View>
       )}
     </DialogFrame>
@@ -182,9 +188,9 @@ function LoadedInfo({
               }}
               onTap={() => void (isDeleted ? cubit.deletePost(id) : cubit.retryPostPost(id))}
             >
-              <Text numberOfLines={1} style={ts.s10w600textStyle(colors.onAccent)}>
+              <MainButtonLabel numberOfLines={1} style={ts.s10w600textStyle()}>
                 {l10n.infoRetry}
-              </Text>
+              </MainButtonLabel>
             </MainButtonWidget>
           </View>
         </View>
@@ -200,7 +206,7 @@ function LoadedInfo({
           }}
           onTap={() => setConfirming(true)}
         >
-          <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.infoDeletePost}</Text>
+          <MainButtonLabel style={ts.s16w700textStyle()}>{l10n.infoDeletePost}</MainButtonLabel>
         </MainButtonWidget>
       ) : null}
       {!isDeleted && confirming ? (
@@ -217,7 +223,7 @@ function LoadedInfo({
               }}
               onTap={() => setConfirming(false)}
             >
-              <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.cancelButton}</Text>
+              <MainButtonLabel style={ts.s16w700textStyle()}>{l10n.cancelButton}</MainButtonLabel>
             </MainButtonWidget>
             <View style={{ width: scale.w(12) }} />
             <MainButtonWidget
@@ -233,7 +239,7 @@ function LoadedInfo({
                 void cubit.deletePost(id);
               }}
             >
-              <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.deleteButton}</Text>
+              <MainButtonLabel style={ts.s16w700textStyle()}>{l10n.deleteButton}</MainButtonLabel>
             </MainButtonWidget>
           </View>
         </View>
@@ -266,7 +272,7 @@ function InfoError({ id, state }: { id: string; state: ContentPlanInfoErrorState
         }}
         onTap={() => void cubit.getContentPlanItemInfo(id)}
       >
-        <Text style={ts.s12w600textStyle(colors.onAccent)}>{l10n.workspaceRetry}</Text>
+        <MainButtonLabel style={ts.s12w600textStyle()}>{l10n.workspaceRetry}</MainButtonLabel>
       </MainButtonWidget>
     </View>
   );

@@ -8,14 +8,15 @@ import {
   FORM_MAX_WIDTH,
   CloseButtonWidget,
   GeneralIcon,
+  MainButtonLabel,
   MainButtonType,
   MainButtonWidget,
+  Tappable,
   themedStyles,
   useAppColors,
   useAppTextStyle,
   useColumnInset,
   useScale,
-  Tappable,
 } from 'vorlix_ui_kit';
 
 import { useAppRouter, useRouteExtra } from '@/navigation/app_router_view';
@@ -615,9 +616,7 @@ function CreateNewPostScreen(): React.JSX.Element {
             }
             testID="next-button"
           >
-            <Text style={ts.s12w600textStyle(enabled ? colors.onAccent : colors.disabledText)}>
-              {l10n.next}
-            </Text>
+            <MainButtonLabel style={ts.s12w600textStyle()}>{l10n.next}</MainButtonLabel>
           </MainButtonWidget>
         </View>
       </AppScrollView>

@@ -4,13 +4,14 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   ButtonState,
   CloseButtonWidget,
+  MainButtonLabel,
   MainButtonType,
   MainButtonWidget,
+  Tappable,
   themedStyles,
   useAppColors,
   useAppTextStyle,
   useScale,
-  Tappable,
 } from 'vorlix_ui_kit';
 
 import { EntityKind, hasKind, type TextEntity } from '@/domain/models/text_entities';
@@ -52,7 +53,8 @@ const TOOLS: readonly Tool[] = [
   },
   { kind: EntityKind.code, glyph: '</>', name: (l) => l.formatMonospace },
   { kind: EntityKind.spoiler, glyph: '▒', name: (l) => l.formatSpoiler },
-  { kind: EntityKind.textLink, glyph: 'URL', name: (l) => l.formatLink },
+  // The glyph is a word: the name says it too, so speech control finds the tool by what it shows.
+  { kind: EntityKind.textLink, glyph: 'URL', name: (l) => `${l.formatLink} URL` },
   { kind: EntityKind.blockquote, glyph: '❝', name: (l) => l.formatQuote },
 ];
 
@@ -101,6 +103,8 @@ export function FormatToolbar({
       keyboardShouldPersistTaps="always"
       testID="format-toolbar"
       accessibilityRole="toolbar"
+      // Reachable with Tab even while its tools wait for a selection, so the keys can scroll it.
+      focusable
       style={{ marginBottom: scale.h(6) }}
       contentContainerStyle={[styles.bar, { gap: scale.w(4) }]}
     >
@@ -197,9 +201,7 @@ function LinkAddressDialog({ close }: { close: (url?: string) => void }): React.
         }}
         onTap={submit}
       >
-        <Text style={ts.s16w700textStyle(valid ? colors.onAccent : colors.disabledText)}>
-          {l10n.formatLinkApply}
-        </Text>
+        <MainButtonLabel style={ts.s16w700textStyle()}>{l10n.formatLinkApply}</MainButtonLabel>
       </MainButtonWidget>
     </View>
   );

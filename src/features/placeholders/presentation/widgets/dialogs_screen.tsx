@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   FORM_MAX_WIDTH,
+  AppCupertinoSwitch,
   Tappable,
   themedStyles,
   useAppColors,
@@ -46,16 +47,19 @@ export function DialogsScreen(): React.JSX.Element {
   return (
     <View style={[styles.page, { paddingHorizontal: inset }]} testID="dialogs-screen">
       {rows.map((row) => (
-        <View key={row.id} style={styles.row} testID={`setting-${row.id}`}>
+        // The whole row is the switch: a full touch target with its label as its name.
+        <Tappable
+          key={row.id}
+          testID={`switch-${row.id}`}
+          accessibilityRole="switch"
+          accessibilityLabel={row.label}
+          accessibilityState={{ checked: row.value }}
+          onPress={() => row.onChange(!row.value)}
+          style={styles.row}
+        >
           <Text style={ts.s14w500textStyle(colors.mainText)}>{row.label}</Text>
-          <Switch
-            testID={`switch-${row.id}`}
-            accessibilityLabel={row.label}
-            value={row.value}
-            onValueChange={row.onChange}
-            trackColor={{ true: colors.accent, false: colors.border }}
-          />
-        </View>
+          <AppCupertinoSwitch value={row.value} decorative dimmed={false} />
+        </Tappable>
       ))}
       <Tappable
         testID="settings-back"

@@ -40,6 +40,7 @@ export function ContentGrid<T extends { readonly id?: string }>({
   testID,
 }: ContentGridProps<T>): React.JSX.Element {
   const colors = useAppColors();
+  const l10n = useLocalizations();
   const scale = useScale();
   const state = useSyncExternalStore(
     useCallback((cb: () => void) => controller.subscribe(cb), [controller]),
@@ -92,7 +93,11 @@ export function ContentGrid<T extends { readonly id?: string }>({
     }
     return (
       <View style={styles.center} testID={`${testID}-loading`}>
-        <ActivityIndicator color={colors.accentText} size="large" />
+        <ActivityIndicator
+          accessibilityLabel={l10n.loading}
+          color={colors.accentText}
+          size="large"
+        />
       </View>
     );
   }
@@ -120,7 +125,7 @@ export function ContentGrid<T extends { readonly id?: string }>({
             </View>
           ) : state.loading ? (
             <View style={styles.footer}>
-              <ActivityIndicator color={colors.accentText} />
+              <ActivityIndicator accessibilityLabel={l10n.loading} color={colors.accentText} />
             </View>
           ) : undefined
         }

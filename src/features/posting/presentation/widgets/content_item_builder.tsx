@@ -69,7 +69,7 @@ function ContentItem({
       <View style={cs.preview}>
         {mediaState instanceof InitLoading || mediaState instanceof MediaLoading ? (
           <View style={styles.center}>
-            <ActivityIndicator color={cs.accentText} />
+            <ActivityIndicator accessibilityLabel={l10n.loading} color={cs.accentText} />
           </View>
         ) : (
           <ContentItemImage

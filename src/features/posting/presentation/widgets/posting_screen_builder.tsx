@@ -64,6 +64,7 @@ export function PostingScreenBuilder(): React.JSX.Element {
 
 function PostingScreen(): React.JSX.Element {
   const colors = useAppColors();
+  const l10n = useLocalizations();
   const styles = useStyles();
   const scale = useScale();
   const tabCubit = useBloc(PostingTabCubit);
@@ -107,7 +108,11 @@ function PostingScreen(): React.JSX.Element {
           <ContentScreen />
         ) : userLoad === 'loading' ? (
           <View style={styles.center} testID="workspace-user-loading">
-            <ActivityIndicator color={colors.accentText} size="large" />
+            <ActivityIndicator
+              accessibilityLabel={l10n.loading}
+              color={colors.accentText}
+              size="large"
+            />
           </View>
         ) : userLoad !== 'loaded' ? (
           <WorkspaceUserError kind={userLoad} onRetry={() => void telegramsBots.loadUser()} />

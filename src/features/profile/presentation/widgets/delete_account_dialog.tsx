@@ -6,13 +6,14 @@ import {
   ButtonState,
   CloseButtonWidget,
   GeneralIcon,
+  MainButtonLabel,
   MainButtonType,
   MainButtonWidget,
+  Tappable,
   themedStyles,
   useAppColors,
   useAppTextStyle,
   useScale,
-  Tappable,
 } from 'vorlix_ui_kit';
 import { OneLineFitText } from 'vorlix_ui_kit/widgets/one_line_fit_text';
 
@@ -149,9 +150,7 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
           }}
           onTap={remove}
         >
-          <Text style={ts.s16w700textStyle(agreed ? colors.onAccent : colors.disabledText)}>
-            {l10n.deleteButton}
-          </Text>
+          <MainButtonLabel style={ts.s16w700textStyle()}>{l10n.deleteButton}</MainButtonLabel>
         </MainButtonWidget>
       </View>
     </View>

@@ -5,6 +5,7 @@ import {
   AppScrollView,
   ButtonState,
   FORM_MAX_WIDTH,
+  MainButtonLabel,
   MainButtonType,
   MainButtonWidget,
   themedStyles,
@@ -183,9 +184,9 @@ function LoadedPost() {
           }}
           onTap={publish}
         >
-          <Text style={ts.s12w600textStyle(channels > 0 ? colors.onAccent : colors.disabledText)}>
+          <MainButtonLabel style={ts.s12w600textStyle()}>
             {l10n.chooseTimeOfPublishing}
-          </Text>
+          </MainButtonLabel>
         </MainButtonWidget>
       </View>
     </View>

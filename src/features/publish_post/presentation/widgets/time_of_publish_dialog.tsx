@@ -7,14 +7,15 @@ import {
   CloseButtonWidget,
   DIALOG_MAX_WIDTH,
   GeneralIcon,
+  MainButtonLabel,
   MainButtonType,
   MainButtonWidget,
+  Tappable,
   themedStyles,
   useAppColors,
   useAppTextStyle,
   useColumnInset,
   useScale,
-  Tappable,
 } from 'vorlix_ui_kit';
 
 import type { AppRouter } from '@/navigation/app_router';
@@ -129,7 +130,9 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
       <Tappable
         style={StyleSheet.absoluteFill}
         testID="time-of-publishing-outside"
-        accessibilityLabel="Close"
+        accessibilityRole="button"
+        accessibilityLabel={l10n.close}
+        focusable={false}
         onPress={closeUnlessSending}
       />
       <View style={[styles.center, { paddingHorizontal: inset }]} pointerEvents="box-none">
@@ -261,11 +264,11 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
                 }}
                 onTap={() => bloc.add(new PublishButtonClicked())}
               >
-                <Text style={ts.s16w700textStyle(chosen ? colors.onAccent : colors.disabledText)}>
+                <MainButtonLabel style={ts.s16w700textStyle()}>
                   {state instanceof TimeOfPublishingFailedState
                     ? l10n.tryAgain
                     : l10n.publishButton}
-                </Text>
+                </MainButtonLabel>
               </MainButtonWidget>
             )}
           </View>
