@@ -76,11 +76,7 @@ export function AppCupertinoSwitch({
             accessibilityState: { checked: value },
             'aria-checked': value,
           })}
-      style={[
-        styles.box,
-        { width: boxWidth, height: boxHeight },
-        dimmed ? null : styles.undimmed,
-      ]}
+      style={[styles.box, { width: boxWidth, height: boxHeight }, dimmed ? null : styles.undimmed]}
     >
       <Animated.View
         testID={`${testID}-track`}
