@@ -9,10 +9,12 @@ const RING = `2px solid var(${COLOR_VARIABLE}, #006AF5)`;
 
 /**
  * The kit's focus styles, for every focusable element of the page:
- * - a keyboard focus (`:focus-visible`) shows a ring in the theme's focus colour around the
- *   element; a focus that came from a mouse or a finger shows none (and never the browser's own);
+ * - a keyboard focus (`:focus-visible`) shows a ring in the theme's focus colour just inside the
+ *   element's box (so a parent that clips, a header or a card, cannot hide it); a focus that came
+ *   from a mouse or a finger shows none (and never the browser's own);
  * - a control whose box is larger than what it draws (`data-kit-ring="inner"`, the kit's touch
- *   targets) rings its visible part (`data-kit-ring-visual`) instead of the box;
+ *   targets) rings its visible part (`data-kit-ring-visual`) instead, just outside it, where the
+ *   ring does not melt into the control's own fill;
  * - a text field shows its ring only when reached with the keyboard (browsers count every focus of
  *   a text input as visible, and a clicked field already shows its focused border); a field frame
  *   (`data-kit-ring="within"`) rings itself, not the bare (or hidden) input inside it;
@@ -20,7 +22,7 @@ const RING = `2px solid var(${COLOR_VARIABLE}, #006AF5)`;
  */
 const RULES = `
 :focus:not(:focus-visible){outline:none}
-:focus-visible{outline:${RING} !important;outline-offset:2px}
+:focus-visible{outline:${RING} !important;outline-offset:-2px}
 input:focus-visible,textarea:focus-visible{outline:none !important}
 html[${KEYBOARD_ATTRIBUTE}] input:focus-visible,html[${KEYBOARD_ATTRIBUTE}] textarea:focus-visible{outline:${RING} !important;outline-offset:1px}
 html[${KEYBOARD_ATTRIBUTE}] [data-kit-ring="within"]:has(input:focus-visible, textarea:focus-visible){outline:${RING};outline-offset:2px}

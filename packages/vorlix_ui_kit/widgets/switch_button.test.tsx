@@ -19,7 +19,7 @@ describe('SwitchButton', () => {
     expect(StyleSheet.flatten(screen.getByTestId('switch-button-title').props.style).color).toBe(
       color,
     );
-    await fireEvent.press(screen.getByTestId('switch-button'));
+    await fireEvent.press(screen.getByRole('switch', { name: 'Silent', checked: value }));
     expect(onChanged.mock.calls).toEqual(calls);
   });
 
@@ -29,7 +29,9 @@ describe('SwitchButton', () => {
       await render(
         <SwitchButton initValue={{ value: true, isEnabled, title: 't' }} onChanged={jest.fn()} />,
       );
-      const style = StyleSheet.flatten(screen.getByTestId('switch-button-switch').props.style);
+      // Drawn only: the row is the switch for assistive technology.
+      const drawn = screen.getByTestId('switch-button-switch', { includeHiddenElements: true });
+      const style = StyleSheet.flatten(drawn.props.style);
       expect(style.opacity).toBe(0.5);
       expect(style.pointerEvents).toBe('none');
     },

@@ -114,7 +114,7 @@ export function splitTappableStyle(style: StyleProp<ViewStyle>): {
  * The `aria-*` twins of `accessibilityState` (the browser build reads only the former); an
  * `aria-*` prop given by the caller wins. Only the states that fit the role are given.
  */
-function ariaOfState(props: PressableProps): Record<string, boolean> {
+export function ariaOfState(props: PressableProps): Record<string, boolean> {
   const state = props.accessibilityState;
   const aria: Record<string, boolean> = {};
   if (!state) return aria;
