@@ -5,6 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import { ariaOfState, MIN_TOUCH_TARGET, Tappable } from './tappable';
 
 const outer = () => StyleSheet.flatten(screen.getByTestId('t').props.style);
+// The inner view that carries the control's look.
+const innerView = () => screen.getByTestId('t-look');
 
 describe('Tappable', () => {
   it('grows a control drawn 32 × 24 to a 44 × 44 box, giving the room back by margins', async () => {
@@ -24,7 +26,7 @@ describe('Tappable', () => {
       marginBottom: -6,
     });
     // The look stays on the inner view, at its own size.
-    const inner = StyleSheet.flatten(screen.getByTestId('t').children[0]!.props.style);
+    const inner = StyleSheet.flatten(innerView().props.style);
     expect(inner).toMatchObject({
       width: 32,
       height: 24,
@@ -41,8 +43,7 @@ describe('Tappable', () => {
       </Tappable>,
     );
     expect(outer()).toMatchObject({ position: 'absolute', right: 4, paddingHorizontal: 0 });
-    const inner = screen.getByTestId('t').children[0]!;
-    await fireEvent(inner, 'layout', { nativeEvent: { layout: { width: 20, height: 50 } } });
+    await fireEvent(innerView(), 'layout', { nativeEvent: { layout: { width: 20, height: 50 } } });
     expect(outer()).toMatchObject({ paddingHorizontal: 12, marginRight: -12, paddingVertical: 0 });
   });
 

@@ -196,6 +196,7 @@ export function Tappable({
     >
       <View
         {...(ringDrawn ? FOCUS_RING_VISUAL : null)}
+        testID={props.testID ? `${props.testID}-look` : undefined}
         style={[styles.inner, look]}
         onLayout={needsMeasure ? onInnerLayout : undefined}
       >
