@@ -147,6 +147,24 @@ describe('composer journal on SQLite', () => {
     expect(files.files.size).toBe(0);
   });
 
+  it('a composer still opening when its post is accepted does not save that post again', async () => {
+    const { journal } = await setUp(':memory:');
+    const opening = journal.mark();
+    await journal.clear();
+    expect(journal.begin(opening)).toBe(false);
+    journal.schedule({
+      content: 'saved as a draft already',
+      urlButtons: '',
+      selectedChannels: [],
+      options: OPTIONS,
+      media: [],
+    });
+    await journal.flush();
+    expect(await journal.load()).toBeUndefined();
+    // The next opening saves again.
+    expect(journal.begin(journal.mark())).toBe(true);
+  });
+
   it('does not journal a text of only line breaks', async () => {
     const { journal } = await setUp(':memory:');
     journal.begin();

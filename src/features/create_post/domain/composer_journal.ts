@@ -102,6 +102,7 @@ export class ComposerJournal {
   private readonly copies = new Map<string, Promise<string | undefined>>();
   private readonly stills = new Map<string, Promise<string | undefined>>();
   private open = false;
+  private clears = 0;
   private counter = 0;
 
   constructor(
@@ -133,9 +134,20 @@ export class ComposerJournal {
     }
   }
 
-  /** From now on changes are saved (after the composer decided what to do with a saved post). */
-  begin(): void {
+  /** This moment, for `begin`: the count of clears so far. */
+  mark(): number {
+    return this.clears;
+  }
+
+  /**
+   * From now on changes are saved (after the composer decided what to do with a saved post),
+   * unless the journal was cleared after `since`: a composer still opening when its post was
+   * accepted must not start saving that post again. Says whether saving started.
+   */
+  begin(since = this.clears): boolean {
+    if (since !== this.clears) return false;
     this.open = true;
+    return true;
   }
 
   /** Saves the composition a moment from now; a later change replaces this one. */
@@ -168,6 +180,7 @@ export class ComposerJournal {
    * more is saved until the composer opens again.
    */
   clear(): Promise<void> {
+    this.clears += 1;
     this.clearing = this.removeEntry();
     return this.clearing;
   }
@@ -186,6 +199,7 @@ export class ComposerJournal {
 
   /** Log-out: every account's journal and copies go. */
   async forgetAll(): Promise<void> {
+    this.clears += 1;
     const entry = await this.load();
     this.open = false;
     this.pending = undefined;

@@ -283,6 +283,8 @@ function useComposerJournal(
     let live = true;
     void (async () => {
       let restored = false;
+      // Saving may be told to stop (the post accepted) while the composer is still opening.
+      let since = journal.mark();
       const entry = await journal.load().catch(() => undefined);
       if (entry && live) {
         const choice = await router.showOverlay((close) => <RestoreDialogWidget close={close} />, {
@@ -310,6 +312,7 @@ function useComposerJournal(
           );
         } else {
           await journal.clear();
+          since = journal.mark();
         }
       }
       // A reopened draft fills the composer unless the unfinished post was taken back instead.
@@ -334,8 +337,7 @@ function useComposerJournal(
         }
         if (!prefill.complete) openingRef.current.onDraftIncomplete();
       }
-      if (!live) return;
-      journal.begin();
+      if (!live || !journal.begin(since)) return;
       journal.schedule(snapshotOf(composer, media, toggles));
     })();
     const save = () => journal.schedule(snapshotOf(composer, media, toggles));
