@@ -12,15 +12,6 @@ export const DIALOG_MAX_WIDTH = 480;
 /** Bottom sheets. */
 export const SHEET_MAX_WIDTH = 640;
 
-/** A centred column of at most `maxWidth` (the whole width below it). */
-export function columnStyle(maxWidth: number): {
-  width: '100%';
-  maxWidth: number;
-  alignSelf: 'center';
-} {
-  return { width: '100%', maxWidth, alignSelf: 'center' };
-}
-
 /**
  * The side inset that keeps a column of at most `maxWidth` centred in a box `width` wide, and
  * at least `inset` from its edges: `inset` on a phone, more where the box is wider.
