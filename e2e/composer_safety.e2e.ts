@@ -137,7 +137,7 @@ test('a publish answered 500 keeps the post; try again publishes it once', async
   await page.getByTestId('post-text').fill('Published after one failure');
   await fault({ method: 'POST', path: '/api/posting/createcontentpost', status: 500 });
   await publishToAll(page);
-  await page.getByLabel('publish failed server').waitFor();
+  await page.getByTestId('publish-failed-server').waitFor();
   await snap(page, 'composer-publish-500');
   assert.equal(await page.getByText('Сессия закончена').count(), 0);
   await page.getByTestId('publish-submit').click();
@@ -233,7 +233,7 @@ test('publishing a post sent to the bot answered 500 keeps the page; try again s
   await page.getByTestId('choose-time-of-publishing').click();
   await page.getByTestId('publish-now').click();
   await page.getByTestId('publish-submit').click();
-  await page.getByLabel('publish failed server').waitFor();
+  await page.getByTestId('publish-failed-server').waitFor();
   assert.equal(await page.getByText('Сессия закончена').count(), 0);
   await page.getByTestId('publish-post-screen').waitFor();
   await page.getByTestId('publish-submit').click();

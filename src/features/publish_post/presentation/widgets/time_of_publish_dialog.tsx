@@ -188,8 +188,8 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
           </View>
           {state instanceof TimeOfPublishingFailedState ? (
             <Text
-              testID="publish-failed"
-              accessibilityLabel={`publish failed ${state.failure}`}
+              testID={`publish-failed-${state.failure}`}
+              accessibilityRole="alert"
               style={[ts.s12w500textStyle(colors.errorText), { marginTop: scale.h(15) }]}
             >
               {failureText(l10n, state.failure)}
