@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { snap, type Stack, startStack } from './harness';
-import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
+import { DEMO, emailLogin, openWorkspace, UPLOADED_TILE } from './workspace_helpers';
 
 let stack: Stack;
 before(async () => {
@@ -49,7 +49,7 @@ test('the browser camera records a video in MP4 and the composer gets it with it
   await page.getByTestId('camera-page').waitFor({ state: 'detached' });
   const tile = page.getByTestId('media-tile-0');
   await tile.waitFor();
-  await page.getByLabel('media uploaded').first().waitFor();
+  await page.getByLabel(UPLOADED_TILE).first().waitFor();
   assert.match(await tile.innerText(), /00:0[2-4]/);
   assert.equal(await page.getByTestId('media-broken').count(), 0);
   assert.deepEqual(uploads, ['/api/posting/uploadvideo']);
@@ -93,7 +93,7 @@ test('a photo goes through a colour filter before it reaches the composer', asyn
 
   await page.getByTestId('camera-page').waitFor({ state: 'detached' });
   await page.getByTestId('media-tile-0').waitFor();
-  await page.getByLabel('media uploaded').first().waitFor();
+  await page.getByLabel(UPLOADED_TILE).first().waitFor();
   assert.deepEqual(uploads, ['/api/posting/uploadphoto']);
   assert.equal(await page.getByTestId('media-broken').count(), 0);
   await snap(page, 'camera-photo-added');

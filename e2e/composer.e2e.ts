@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { snap, type Stack, startStack } from './harness';
-import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
+import { DEMO, emailLogin, openWorkspace, UPLOADED_TILE } from './workspace_helpers';
 
 const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -53,7 +53,7 @@ test('a post is written with two photos and URL buttons and goes on to its setti
   await (await chooser).setFiles(files);
   await page.getByTestId('camera-gallery-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('media-tile-1').waitFor();
-  await page.getByLabel('media uploaded').nth(1).waitFor();
+  await page.getByLabel(UPLOADED_TILE).nth(1).waitFor();
   assert.deepEqual(uploads, ['200', '200']);
   assert.equal(await page.getByTestId('remove-media').count(), 1);
   assert.equal(

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { snap, type Stack, startStack } from './harness';
-import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
+import { DEMO, emailLogin, openWorkspace, UPLOADED_TILE } from './workspace_helpers';
 
 const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -76,7 +76,7 @@ test('a reload mid-composition offers the post back, with its uploaded photo', a
   await page.getByTestId('post-text').fill('Written before the reload');
   // Extensions in capitals are accepted.
   await pick(page, [photo('IMG_1234.JPG')]);
-  await page.getByLabel('media uploaded').waitFor();
+  await page.getByLabel(UPLOADED_TILE).waitFor();
   await page.waitForTimeout(800); // the journal saves a moment after the change
 
   await page.reload();
@@ -99,7 +99,7 @@ test('a reload mid-composition offers the post back, with its uploaded photo', a
       (document.querySelector('[data-testid="post-text"]') as HTMLTextAreaElement | null)?.value ===
       'Written before the reload',
   );
-  await page.getByLabel('media uploaded').waitFor();
+  await page.getByLabel(UPLOADED_TILE).waitFor();
   assert.equal(await page.getByTestId('next-button').getAttribute('aria-disabled'), null);
 });
 
@@ -118,7 +118,7 @@ test('back with text asks first; a failed upload shows its mark and retries', as
   await page.getByTestId('next-blocked-reason').waitFor();
   await snap(page, 'composer-upload-failed');
   await page.getByTestId('media-upload-failed').click();
-  await page.getByLabel('media uploaded').waitFor();
+  await page.getByLabel(UPLOADED_TILE).waitFor();
   assert.deepEqual(uploads, [500, 200]);
 
   await page.getByTestId('header-back').click();
@@ -159,7 +159,7 @@ test('a caption cut next to an emoji sends no lone surrogate', async () => {
   await page.getByTestId('post-text-too-long').waitFor();
   assert.equal(await page.getByTestId('post-text').inputValue(), long);
   await page.getByTestId('post-text-shorten').click();
-  await page.getByLabel('media uploaded').waitFor();
+  await page.getByLabel(UPLOADED_TILE).waitFor();
   await publishToAll(page);
   await toPlanAfterResult(page);
   assert.equal(bodies[0]?.content, 'a'.repeat(1023));

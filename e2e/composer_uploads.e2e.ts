@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Stack, startStack } from './harness';
-import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
+import { DEMO, emailLogin, openWorkspace, UPLOADED_TILE } from './workspace_helpers';
 
 const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -44,7 +44,7 @@ async function compose(page: Page, text: string, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('sheet-gallery').click();
   await (await chooser).setFiles([file]);
-  await page.getByLabel('media uploaded').waitFor();
+  await page.getByLabel(UPLOADED_TILE).waitFor();
 }
 
 async function publish(page: Page): Promise<void> {

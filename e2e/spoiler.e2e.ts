@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { snap, type Stack, startStack } from './harness';
-import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
+import { DEMO, emailLogin, openWorkspace, UPLOADED_TILE } from './workspace_helpers';
 
 const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -47,7 +47,7 @@ test('hidden tiles: the specks drift and wave on the canvas without a React rend
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('sheet-gallery').click();
   await (await chooser).setFiles([photo]);
-  await page.getByLabel('media uploaded').first().waitFor();
+  await page.getByLabel(UPLOADED_TILE).first().waitFor();
   await page.getByTestId('media-tile-0').getByTestId('spoiler-toggle').click();
   const canvas = page.getByTestId('grid_media_gallery').locator('canvas');
   await canvas.waitFor();

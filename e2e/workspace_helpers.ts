@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 
 export const DEMO = { email: 'demo@vorlix.dev', password: 'DemoPass2026' };
 
+/** A composer tile whose upload finished, by what a screen reader says of it. */
+export const UPLOADED_TILE = /^(Фото|Видео|Photo|Video), (загружено|uploaded)$/;
+
 export interface Tokens {
   accessToken: string;
   refreshToken: string;

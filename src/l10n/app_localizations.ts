@@ -213,6 +213,16 @@ export interface AppLocalizations {
   readonly composerRetry: string;
   readonly uploadFailed: string;
   readonly uploadFailedRetry: string;
+  /** A media tile read out: "{kind}, {status}". */
+  readonly mediaTileLabel: string;
+  readonly mediaKindPhoto: string;
+  readonly mediaKindVideo: string;
+  readonly mediaWaitingToUpload: string;
+  readonly mediaUploadingStatus: string;
+  readonly mediaUploadedStatus: string;
+  readonly mediaNotUploadedStatus: string;
+  readonly spoilerPut: string;
+  readonly spoilerRemove: string;
   readonly pickOverLimit: string;
   readonly pickUnreadable: string;
   readonly textTooLong: string;

@@ -12,6 +12,7 @@ import {
   Tappable,
 } from 'vorlix_ui_kit';
 
+import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useBlocListener, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
 import {
@@ -31,6 +32,22 @@ import { SpoilerImageWidget } from './spoiler_image_widget';
 import { useMediaPictureUri } from './media_picture_uri';
 
 /** Pie path of `fraction` of a circle of radius r around (c, c), clockwise from twelve. */
+/** What a screen reader says of a tile: its kind and how its upload stands. */
+export function mediaTileLabel(
+  l10n: AppLocalizations,
+  type: MediaItemType,
+  status: UploadingStatus,
+): string {
+  const kind = type === MediaItemType.video ? l10n.mediaKindVideo : l10n.mediaKindPhoto;
+  const statuses: Record<UploadingStatus, string> = {
+    [UploadingStatus.init]: l10n.mediaWaitingToUpload,
+    [UploadingStatus.uploading]: l10n.mediaUploadingStatus,
+    [UploadingStatus.uploaded]: l10n.mediaUploadedStatus,
+    [UploadingStatus.failed]: l10n.mediaNotUploadedStatus,
+  };
+  return l10n.mediaTileLabel.replace('{kind}', kind).replace('{status}', statuses[status]);
+}
+
 export function piePath(fraction: number, c: number, r: number): string {
   const f = Math.max(0, Math.min(1, fraction));
   if (f >= 1) return `M ${c} ${c - r} A ${r} ${r} 0 1 1 ${c - 0.001} ${c - r} Z`;
@@ -103,7 +120,7 @@ export function MediaItemTile({
     <View
       style={[styles.tile, { borderRadius: scale.r(10) }]}
       testID={`media-tile-${index}`}
-      accessibilityLabel={`media ${state.uploadingStatus}`}
+      accessibilityLabel={mediaTileLabel(l10n, item.type, state.uploadingStatus)}
     >
       <SpoilerImageWidget
         uri={uri ?? ''}

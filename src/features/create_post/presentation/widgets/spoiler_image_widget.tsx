@@ -10,6 +10,8 @@ import {
   Tappable,
 } from 'vorlix_ui_kit';
 
+import { useLocalizations } from '@/l10n/localizations_context';
+
 /**
  * A picture that can be hidden under a spoiler: blurred and dimmed, fading in and out in 300 ms,
  * with the eye toggle at the bottom right when `onToggle` is given. Touches on the picture do
@@ -29,6 +31,7 @@ export function SpoilerImageWidget({
   const styles = useStyles();
   const colors = useAppColors();
   const scale = useScale();
+  const l10n = useLocalizations();
   const [cover] = useState(() => new Animated.Value(hasSpoiler ? 1 : 0));
   useEffect(() => {
     const a = Animated.timing(cover, {
@@ -58,7 +61,7 @@ export function SpoilerImageWidget({
       {onToggle ? (
         <Tappable
           accessibilityRole="button"
-          accessibilityLabel="spoiler"
+          accessibilityLabel={hasSpoiler ? l10n.spoilerRemove : l10n.spoilerPut}
           testID="spoiler-toggle"
           onPress={onToggle}
           style={[
