@@ -100,10 +100,11 @@ class Checker {
         add('focus', ['Tab reached no control']);
         break;
       }
+      if (!ring.control) add('focus', [`Tab stops on ${ring.id}, which is no control`]);
       if (ring.width < 2 || ring.color !== RING[this.theme]) {
         add('focus ring', [`${ring.id}: ${ring.style} ${ring.width}px ${ring.color}`]);
       }
-      if (i === 0) await snap(page, `a11y-${this.theme}-${name}-focus`);
+      await snap(page, `a11y-${this.theme}-${name}-focus-${i + 1}`);
     }
   }
 

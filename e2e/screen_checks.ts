@@ -224,10 +224,17 @@ export async function unreadableDisabledLabels(page: Page): Promise<string[]> {
  */
 export function focusRingOfActive(
   page: Page,
-): Promise<{ id: string; width: number; style: string; color: string } | null> {
+): Promise<{ id: string; width: number; style: string; color: string; control: boolean } | null> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return null;
+    // A Tab stop is a control, a field or a region that scrolls (its keys move it).
+    const control =
+      el.matches(
+        '[role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="tab"], [role="radio"], [role="toolbar"], [role="dialog"], button, a[href], input, textarea, select',
+      ) ||
+      el.scrollHeight > el.clientHeight + 1 ||
+      el.scrollWidth > el.clientWidth + 1;
     const candidates: Element[] = [el];
     const visual = el.querySelector('[data-kit-ring-visual]');
     if (visual) candidates.push(visual);
@@ -239,9 +246,9 @@ export function focusRingOfActive(
       const s = getComputedStyle(c);
       const width = parseFloat(s.outlineWidth);
       if (s.outlineStyle !== 'none' && width > 0) {
-        return { id, width, style: s.outlineStyle, color: s.outlineColor };
+        return { id, width, style: s.outlineStyle, color: s.outlineColor, control };
       }
     }
-    return { id, width: 0, style: 'none', color: '' };
+    return { id, width: 0, style: 'none', color: '', control };
   });
 }

@@ -23,7 +23,7 @@ export function AppThemeProvider({
   children: React.ReactNode;
 }): React.JSX.Element {
   const value = useMemo(() => ({ brightness, colors: colorsFor(brightness) }), [brightness]);
-  useFocusRing(value.colors.focusRing);
+  useFocusRing(value.colors.focusRing, value.colors.background);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

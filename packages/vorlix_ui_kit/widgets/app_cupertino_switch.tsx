@@ -58,7 +58,8 @@ export function AppCupertinoSwitch({
   const colors = useAppColors();
   const trackColor = position.interpolate({
     inputRange: [0, 1],
-    outputRange: [colors.switchOffTrack, colors.accent],
+    // Undimmed (a settings row on the page), the off track takes the border grey to stay visible.
+    outputRange: [dimmed ? colors.switchOffTrack : colors.border, colors.accent],
   });
   const thumbX = position.interpolate({
     inputRange: [0, 1],

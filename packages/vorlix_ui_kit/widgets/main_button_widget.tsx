@@ -25,6 +25,7 @@ import {
 } from '../utils/main_button_type';
 import { useScale } from '../utils/scale_context';
 import { useAppColors } from '../utils/theme_context';
+import { FOCUS_RING_INNER, FOCUS_RING_VISUAL } from '../utils/focus_marks';
 import { InProgressAnimationWidget } from './in_progress_animation_widget';
 import { Tappable } from './tappable';
 
@@ -132,7 +133,8 @@ export function MainButtonWidget({
   return (
     <Tappable
       testID={testID}
-      ring="drawn"
+      ring="marked"
+      {...FOCUS_RING_INNER}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, busy: state === ButtonState.loading, selected, checked }}
@@ -144,6 +146,7 @@ export function MainButtonWidget({
       style={[box, style]}
     >
       <Animated.View
+        {...FOCUS_RING_VISUAL}
         testID={`${testID}-fill`}
         style={[styles.fill, { borderRadius: box.borderRadius, backgroundColor }]}
       >

@@ -21,9 +21,10 @@ export interface TappableProps extends Omit<PressableProps, 'style' | 'children'
   ref?: React.Ref<React.ComponentRef<typeof Pressable>>;
   /**
    * Where a keyboard focus ring goes on the web: round what the control draws ('drawn') or its
-   * whole box ('box'). By default the drawn part when the style fills or borders it.
+   * whole box ('box'); by default the drawn part when the style fills or borders it. 'marked':
+   * the caller marks the box (`FOCUS_RING_INNER`) and the part to ring (`FOCUS_RING_VISUAL`).
    */
-  ring?: 'drawn' | 'box';
+  ring?: 'drawn' | 'box' | 'marked';
 }
 
 /** Style keys that place the control among its neighbours; the rest draws it. */
@@ -190,6 +191,14 @@ export function Tappable({
     <Pressable
       ref={ref}
       {...aria}
+      // A press area kept out of assistive technology, or told not to take the focus, is no Tab
+      // stop (the browser build reads the tab index, not `focusable`).
+      {...(props.accessible === false || props.focusable === false
+        ? { focusable: false, tabIndex: -1 as const }
+        : // Something to press is a button unless the caller says what else it is.
+          props.onPress && props.role === undefined
+          ? { accessibilityRole: 'button' as const }
+          : null)}
       {...props}
       {...(ringDrawn ? FOCUS_RING_INNER : null)}
       style={outer}

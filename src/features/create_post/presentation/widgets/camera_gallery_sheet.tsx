@@ -37,16 +37,31 @@ export function CameraGallerySheetWidget({
   return (
     <View style={{ margin: 8, marginBottom: 8 + insets.bottom }} testID="camera-gallery-sheet">
       <View style={[styles.group, { borderRadius: 16 }]}>
-        <Tappable style={[styles.row, row]} onPress={onCamera} testID="sheet-camera">
+        <Tappable
+          accessibilityRole="button"
+          style={[styles.row, row]}
+          onPress={onCamera}
+          testID="sheet-camera"
+        >
           <Text style={ts.s16w500textStyle(colors.accentText)}>{l10n.openCamera}</Text>
         </Tappable>
         <View style={styles.line} />
-        <Tappable style={[styles.row, row]} onPress={onGallery} testID="sheet-gallery">
+        <Tappable
+          accessibilityRole="button"
+          style={[styles.row, row]}
+          onPress={onGallery}
+          testID="sheet-gallery"
+        >
           <Text style={ts.s16w500textStyle(colors.accentText)}>{l10n.chooseFromGallery}</Text>
         </Tappable>
       </View>
       <View style={[styles.group, { borderRadius: 16, marginTop: 8 }]}>
-        <Tappable style={[styles.row, row]} onPress={close} testID="sheet-cancel">
+        <Tappable
+          accessibilityRole="button"
+          style={[styles.row, row]}
+          onPress={close}
+          testID="sheet-cancel"
+        >
           <Text style={ts.s16w600textStyle()}>{l10n.sheetCancel}</Text>
         </Tappable>
       </View>

@@ -103,6 +103,7 @@ export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void
           view.current.x = e.nativeEvent.contentOffset.x;
         }}
         testID="tab-buttons"
+        accessibilityRole="tablist"
       >
         {POSTING_TABS.map((tab) => (
           <View
@@ -179,6 +180,8 @@ function TabButtonItem({
   return (
     <MainButtonWidget
       testID={`tab-${tab}`}
+      accessibilityRole="tab"
+      selected={isSelected}
       borderRadius={8}
       style={{ marginRight: scale.w(6) * fit }}
       model={{
@@ -190,7 +193,6 @@ function TabButtonItem({
     >
       <View
         style={[styles.row, { paddingHorizontal: scale.w(10) * fit, paddingVertical: scale.h(5) }]}
-        accessibilityState={{ selected: isSelected }}
       >
         <Text
           numberOfLines={1}
