@@ -5,6 +5,9 @@
  * reaches it (and none after a click), and a disabled button's label stays readable.
  */
 import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -19,6 +22,11 @@ import {
 import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** The focus colour role of each theme, as the browser reports it. */
 const RING = { light: 'rgb(0, 106, 245)', dark: 'rgb(90, 160, 255)' } as const;
@@ -136,8 +144,12 @@ async function walkSignIn(page: Page, check: Checker): Promise<void> {
   await typeInto(page, 'registration-email', email);
   await page.getByTestId('registration-continue').click();
   await page.getByTestId('registration-code-step').waitFor();
-  await mailedCode(stack.url, email);
+  const code = await mailedCode(stack.url, email);
   await check.screen('code-entry');
+  await page.getByTestId('registration-code').fill(code);
+  await page.getByTestId('registration-code-next').click();
+  await page.getByTestId('registration-password-step').waitFor();
+  await check.screen('registration-password', 3);
 
   // The Telegram sign-in: the app waits while the bot's page is open.
   const { page: telegram, context } = await stack.newPage(check.device);
@@ -209,6 +221,16 @@ async function walkComposer(page: Page, check: Checker): Promise<void> {
   await check.screen('media-sheet');
   await page.keyboard.press('Escape');
   await page.getByTestId('camera-gallery-sheet').waitFor({ state: 'detached' });
+  // A photo, for its tile's marks (replace, remove by dragging, spoiler).
+  const photo = join(mkdtempSync(join(tmpdir(), 'a11y-')), 'photo.png');
+  writeFileSync(photo, PIXEL_PNG);
+  await page.getByTestId('add-media').click();
+  await page.getByTestId('camera-gallery-sheet').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet-gallery').click();
+  await (await chooser).setFiles([photo]);
+  await page.getByTestId('camera-gallery-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('media-tile-0').waitFor();
   await page.getByTestId('post-text').fill('An accessible post');
   await page.getByTestId('add-url-button').click();
   await page.getByTestId('url-buttons-dialog').waitFor();
@@ -240,10 +262,16 @@ async function walkComposer(page: Page, check: Checker): Promise<void> {
   await check.screen('publishing');
 }
 
-async function walkErrorPage(page: Page, check: Checker): Promise<void> {
+async function walkErrorPages(page: Page, check: Checker): Promise<void> {
   await page.goto(stack.url + '/noSuchPage');
   await page.getByTestId('not-found-screen').waitFor();
-  await check.screen('error-page', 1);
+  await check.screen('not-found-page', 1);
+  // The start-up error page: a second tab of the same profile cannot open the app.
+  const second = await page.context().newPage();
+  await second.goto(stack.url + '/');
+  await second.getByTestId('startup-error-screen').waitFor();
+  await check.on(second).screen('start-up-error-page', 1);
+  await second.close();
 }
 
 for (const device of [
@@ -257,7 +285,7 @@ for (const device of [
       await walkSignIn(page, check);
       await walkWorkspace(page, check);
       await walkComposer(page, check);
-      await walkErrorPage(page, check);
+      await walkErrorPages(page, check);
     } finally {
       // What was found before a step failed is worth seeing too.
       if (check.problems.length > 0) console.error(check.problems.join('\n'));

@@ -216,6 +216,8 @@ export interface AppLocalizations {
   /** A media tile read out: "{kind}, {status}". */
   readonly mediaTileLabel: string;
   readonly mediaKindPhoto: string;
+  /** The corner mark that picks another file in a tile's place. */
+  readonly replaceMedia: string;
   readonly mediaKindVideo: string;
   readonly mediaWaitingToUpload: string;
   readonly mediaUploadingStatus: string;

@@ -214,6 +214,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   uploadFailedRetry: 'Upload failed, tap to try again',
   mediaTileLabel: '{kind}, {status}',
   mediaKindPhoto: 'Photo',
+  replaceMedia: 'Replace',
   mediaKindVideo: 'Video',
   mediaWaitingToUpload: 'waiting to upload',
   mediaUploadingStatus: 'uploading',

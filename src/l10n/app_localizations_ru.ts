@@ -214,6 +214,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   uploadFailed: 'Не удалось\nзагрузить',
   uploadFailedRetry: 'Не удалось загрузить, нажмите, чтобы повторить',
   mediaTileLabel: '{kind}, {status}',
+  replaceMedia: 'Заменить',
   mediaKindPhoto: 'Фото',
   mediaKindVideo: 'Видео',
   mediaWaitingToUpload: 'ждёт загрузки',

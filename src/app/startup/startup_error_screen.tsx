@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
+  AppThemeProvider,
   ButtonState,
   MainButtonType,
   MainButtonWidget,
@@ -10,11 +11,13 @@ import {
   useAppColors,
   useAppTextStyle,
   useScale,
+  type Brightness,
 } from 'vorlix_ui_kit';
 
 import { SettingsRepository } from '@/domain/repositories/settings/settings_repository';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { isSupportedLocale, lookupAppLocalizations } from '@/l10n/localization_delegate';
+import { platformDevicePreferences } from '@/platform/device_preferences/device_preferences';
 
 /** Texts in the stored language, read straight from the preferences (the registry is not up). */
 function useStoredLocalizations(): AppLocalizations {
@@ -87,10 +90,31 @@ export function StartupErrorScreen({
   openElsewhere?: boolean;
 }): React.JSX.Element {
   return (
-    <ScreenScaleInit>
-      <Content {...props} openElsewhere={openElsewhere} />
-    </ScreenScaleInit>
+    <StoredTheme>
+      <ScreenScaleInit>
+        <Content {...props} openElsewhere={openElsewhere} />
+      </ScreenScaleInit>
+    </StoredTheme>
   );
+}
+
+/**
+ * The stored theme (else the device's), read straight from the preferences like the texts: the
+ * page, its colours and its focus rings follow it as the app would.
+ */
+function StoredTheme({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const [brightness, setBrightness] = useState<Brightness>(() =>
+    platformDevicePreferences.colorScheme() === 'dark' ? 'dark' : 'light',
+  );
+  useEffect(() => {
+    const settings = new SettingsRepository();
+    settings
+      .init()
+      .then(() => settings.isDarkThemeSelected())
+      .then((dark) => setBrightness(dark ? 'dark' : 'light'))
+      .catch(() => undefined);
+  }, []);
+  return <AppThemeProvider brightness={brightness}>{children}</AppThemeProvider>;
 }
 
 const useStyles = themedStyles((colors) =>

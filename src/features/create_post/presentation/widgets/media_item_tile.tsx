@@ -168,6 +168,7 @@ export function MediaItemTile({
       <Tappable
         testID="media-replace"
         accessibilityRole="button"
+        accessibilityLabel={l10n.replaceMedia}
         onPress={() => onReplace(index)}
         style={[styles.corner, { top: 5, right: 5, borderRadius: scale.r(6) }]}
       >
