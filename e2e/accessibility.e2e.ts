@@ -168,7 +168,7 @@ async function walkWorkspace(page: Page, check: Checker): Promise<void> {
   await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
   await page.getByTestId('posts-grid').waitFor();
   await check.screen('posts', 3);
-  await page.getByTestId('tab-drafts').click();
+  await check.clickShowsNoRing('tab-drafts');
   await page.getByTestId('drafts-grid').waitFor();
   await check.screen('drafts');
   await page.getByTestId('tab-content').click();

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../utils/app_colors';
+import { AppColors, darkColors, lightColors } from '../utils/app_colors';
+import { AppThemeProvider } from '../utils/theme_context';
 import { ButtonState, MainButtonType, type MainButtonKind } from '../utils/main_button_type';
-import { MainButtonWidget } from './main_button_widget';
+import { MainButtonLabel, MainButtonWidget } from './main_button_widget';
 
 jest.useFakeTimers();
 
@@ -92,4 +93,30 @@ describe('MainButtonWidget', () => {
     await rerenderState(ButtonState.disabled);
     expect(await fill()).toBe(AppColors.lightFill);
   });
+});
+
+describe('MainButtonLabel', () => {
+  it.each([
+    ['light', ButtonState.enabled, lightColors.onAccent],
+    ['light', ButtonState.disabled, lightColors.disabledText],
+    ['dark', ButtonState.enabled, darkColors.onAccent],
+    ['dark', ButtonState.disabled, darkColors.disabledText],
+  ] as const)(
+    'a blue button in the %s theme, %s, draws its label in %s',
+    async (brightness, state, color) => {
+      await render(
+        <AppThemeProvider brightness={brightness}>
+          <MainButtonWidget
+            model={{ state, type: MainButtonType.blueButton, size: { height: 56 } }}
+          >
+            <MainButtonLabel style={{ fontSize: 16, color: 'red' }}>Publish</MainButtonLabel>
+          </MainButtonWidget>
+        </AppThemeProvider>,
+      );
+      expect(StyleSheet.flatten(screen.getByText('Publish').props.style)).toMatchObject({
+        fontSize: 16,
+        color,
+      });
+    },
+  );
 });
