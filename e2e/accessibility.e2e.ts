@@ -260,6 +260,9 @@ async function walkComposer(page: Page, check: Checker): Promise<void> {
   await page.getByTestId('publish-now').click();
   await page.getByTestId('publish-submit').waitFor();
   await check.screen('publishing');
+  await page.getByTestId('publish-submit').click();
+  await page.getByTestId('publish-result-plan').waitFor();
+  await check.screen('published');
 }
 
 async function walkErrorPages(page: Page, check: Checker): Promise<void> {
