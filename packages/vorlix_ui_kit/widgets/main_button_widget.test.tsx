@@ -120,3 +120,23 @@ describe('MainButtonLabel', () => {
     },
   );
 });
+
+it('a main button with nothing to do only shows its label (a status chip): no button role', async () => {
+  const model = {
+    state: ButtonState.enabled,
+    type: MainButtonType.grayButton,
+    size: { height: 27 },
+  };
+  const view = await render(
+    <MainButtonWidget model={model}>
+      <Text>Published</Text>
+    </MainButtonWidget>,
+  );
+  expect(screen.queryByRole('button')).toBeNull();
+  await view.rerender(
+    <MainButtonWidget model={model} onTap={jest.fn()}>
+      <Text>Published</Text>
+    </MainButtonWidget>,
+  );
+  expect(screen.getByRole('button', { name: 'Published' })).toBeTruthy();
+});

@@ -41,7 +41,10 @@ export interface MainButtonWidgetProps {
   style?: StyleProp<ViewStyle>;
   /** The name assistive technology reads; required when the label is only an icon. */
   accessibilityLabel?: string;
-  /** What the button is to assistive technology ('button' unless said: a tab, a switch...). */
+  /**
+   * What the button is to assistive technology ('button' unless said: a tab, a switch...). One
+   * with neither a role nor `onTap` only shows something (a status chip): no button, no Tab stop.
+   */
   accessibilityRole?: AccessibilityRole;
   /** Selected (a tab) or checked (a switch); disabled and busy follow the model. */
   selected?: boolean;
@@ -83,7 +86,7 @@ export function MainButtonWidget({
   children,
   style,
   accessibilityLabel,
-  accessibilityRole = 'button',
+  accessibilityRole,
   selected,
   checked,
   testID = 'main-button',
@@ -96,6 +99,7 @@ export function MainButtonWidget({
   const colors = useAppColors();
   const buttonColor = mainButtonFill(type, state, held, colors);
   const labelColor = mainButtonLabelColor(type, state, colors);
+  const inert = onTap === undefined && accessibilityRole === undefined;
 
   const [progress] = useState(() => new Animated.Value(1));
   const [fade, setFade] = useState({ from: buttonColor, to: buttonColor });
@@ -135,12 +139,15 @@ export function MainButtonWidget({
       testID={testID}
       ring="marked"
       {...FOCUS_RING_INNER}
-      accessibilityRole={accessibilityRole}
+      accessibilityRole={inert ? undefined : (accessibilityRole ?? 'button')}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, busy: state === ButtonState.loading, selected, checked }}
+      accessibilityState={
+        inert ? undefined : { disabled, busy: state === ButtonState.loading, selected, checked }
+      }
+      focusable={inert ? false : undefined}
       disabled={disabled}
       aria-busy={state === ButtonState.loading}
-      onPressIn={disabled ? undefined : () => setHeld(true)}
+      onPressIn={disabled || inert ? undefined : () => setHeld(true)}
       onPressOut={() => setHeld(false)}
       onPress={state === ButtonState.enabled ? onTap : undefined}
       style={[box, style]}
