@@ -234,8 +234,7 @@ async function walkComposer(page: Page, check: Checker): Promise<void> {
   await page.getByTestId('post-text').fill('An accessible post');
   await page.getByTestId('add-url-button').click();
   await page.getByTestId('url-buttons-dialog').waitFor();
-  // One Tab: this dialog is drawn inside the composer, and its Tab order runs on into the page.
-  await check.screen('url-buttons', 1);
+  await check.screen('url-buttons', 3);
   await page.getByTestId('url-buttons-close').click();
   await page.getByTestId('url-buttons-dialog').waitFor({ state: 'detached' });
   await check.screen('composer');

@@ -121,4 +121,25 @@ test('a dialog takes the focus, keeps Tab inside and closes on Escape', async ()
   await page.keyboard.press('Escape');
   await page.getByTestId('profile-sheet').waitFor({ state: 'detached' });
   assert.match(page.url(), /\/posting$/);
+
+  // The same from inside a text field, which keeps its own key events to itself.
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('post-text').fill('A link here');
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+ArrowLeft');
+  await page.getByTestId('format-10').click();
+  await page.getByTestId('link-address-input').click();
+  const focusInDialog = () =>
+    page.evaluate(
+      () =>
+        document
+          .querySelector('[data-testid="overlay-dialog"]')
+          ?.contains(document.activeElement) ?? false,
+    );
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    assert.equal(await focusInDialog(), true, `focus left the dialog after ${i + 1} Tab presses`);
+  }
+  await page.getByTestId('link-address-input').focus();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('link-address-input').waitFor({ state: 'detached' });
 });

@@ -89,9 +89,10 @@ function useOverlayKeyboard(
         items[(next + items.length) % items.length]!.focus();
       }
     };
-    document.addEventListener('keydown', onKey);
+    // Caught on the way down: text fields stop their key events from bubbling up to the document.
+    document.addEventListener('keydown', onKey, true);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
       if (before && document.contains(before)) before.focus();
     };
   }, [box, active]);
