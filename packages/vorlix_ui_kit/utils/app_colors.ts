@@ -115,7 +115,7 @@ export const darkColors: AppColorRoles = Object.freeze({
   destructivePressedLight: 'rgba(255, 122, 126, 0.28)',
   positive: '#1D7F0E',
   lightFill: '#2C2C2E',
-  disabledFill: '#2C2C2E',
+  disabledFill: '#3A3A3C',
   disabledText: '#B0B0B6',
   border: '#3A3A3C',
   divider: '#38383A',
