@@ -70,9 +70,13 @@ test('a different picture of the same name is uploaded and published; the same f
       uploaded.push((await r.text()).replace(/^"|"$/g, ''));
     }
   });
-  page.on('request', (r) => {
-    if (r.url().endsWith('/api/posting/createcontentpost')) {
-      const body = r.postDataJSON() as { contentMedias: { mediaId: string }[] };
+  // Tokens here live a few seconds: a publish refused with 401 is renewed and sent again, so only
+  // the accepted ones count.
+  const answers: number[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('/api/posting/createcontentpost')) answers.push(r.status());
+    if (r.url().endsWith('/api/posting/createcontentpost') && r.status() === 200) {
+      const body = r.request().postDataJSON() as { contentMedias: { mediaId: string }[] };
       published.push(body.contentMedias[0]!.mediaId);
     }
   });
@@ -85,7 +89,7 @@ test('a different picture of the same name is uploaded and published; the same f
   await compose(page, 'The first picture again', first);
   await publish(page);
   assert.equal(uploaded.length, 2, 'the same file is not sent twice');
-  assert.deepEqual(published, [uploaded[0], uploaded[1], uploaded[0]]);
+  assert.deepEqual(published, [uploaded[0], uploaded[1], uploaded[0]], `answers: ${answers}`);
 });
 
 test('a token that expires mid-composition is renewed: the upload and the publish go through', async () => {
