@@ -23,7 +23,8 @@ const MONTHS_RU = [
   'ноября',
   'декабря',
 ];
-const MONTHS_EN = [
+/** English month names (the calendar's too). */
+export const MONTHS_EN = [
   'January',
   'February',
   'March',

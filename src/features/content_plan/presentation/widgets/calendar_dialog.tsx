@@ -17,6 +17,7 @@ import {
 } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
+import { MONTHS_EN } from '../../domain/date_time_formatting';
 import { calendarDay } from './calendar_day';
 
 // The calendar's month and day names in the app's two languages; the dialog picks the current one.
@@ -54,20 +55,7 @@ XDate.locales.ru = {
   today: 'Сегодня',
 };
 XDate.locales.en = {
-  monthNames: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
+  monthNames: MONTHS_EN,
   monthNamesShort: [
     'Jan',
     'Feb',

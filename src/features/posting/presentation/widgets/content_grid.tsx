@@ -1,15 +1,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import {
-  ButtonState,
-  gridColumnCount,
-  MainButtonType,
-  MainButtonWidget,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-} from 'vorlix_ui_kit';
+import { gridColumnCount, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { describeProblem, type ProblemKind } from '@/features/error_handling';
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -18,6 +10,7 @@ import type { EmptyContentTab } from '@/domain/models/posting_tab';
 import { CardEnvironmentProvider } from './card_environment';
 import { type ContentItemData, ContentItemBuilder } from './content_item_builder';
 import { PostingAddBotMessage } from './posting_add_bot_message';
+import { RetryButton } from './retry_button';
 
 export interface ContentGridProps<T extends { readonly id?: string }> {
   controller: KeysetPagingController<T>;
@@ -181,25 +174,12 @@ function LoadError({ failure, onRetry }: { failure?: ProblemKind; onRetry: () =>
   const l10n = useLocalizations();
   const reason = failure ? describeProblem(failure, l10n) : '';
   const ts = useAppTextStyle();
-  const scale = useScale();
   return (
     <View style={styles.errorBox}>
       <Text style={[ts.s14w500textStyle(colors.secondaryText), styles.text]}>
         {reason ? `${l10n.listLoadError}. ${reason}` : l10n.listLoadError}
       </Text>
-      <MainButtonWidget
-        testID="list-retry"
-        borderRadius={8}
-        style={{ marginTop: scale.h(10), width: scale.w(140) }}
-        model={{
-          state: ButtonState.enabled,
-          type: MainButtonType.blueButton,
-          size: { height: 36 },
-        }}
-        onTap={onRetry}
-      >
-        <Text style={ts.s12w600textStyle(colors.onAccent)}>{l10n.workspaceRetry}</Text>
-      </MainButtonWidget>
+      <RetryButton testID="list-retry" onRetry={onRetry} />
     </View>
   );
 }

@@ -1,15 +1,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import {
-  ButtonState,
-  MainButtonType,
-  MainButtonWidget,
-  themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-} from 'vorlix_ui_kit';
+import { themedStyles, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { describeProblem, type ProblemKind } from '@/features/error_handling';
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -41,6 +33,7 @@ import { PostingTabCubit } from '../bloc/posting_tab_cubit';
 import { ContentScreen } from './content_screen';
 import { PostingAddBotMessage } from './posting_add_bot_message';
 import { TabButtonsGroup } from './tab_buttons_group';
+import { RetryButton } from './retry_button';
 
 /** The page at "/posting": the five state machines its tab row and lists share. */
 export function PostingScreenBuilder(): React.JSX.Element {
@@ -139,7 +132,6 @@ function WorkspaceUserError({
   const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
-  const scale = useScale();
   return (
     <View style={styles.center} testID="workspace-user-error">
       <Text
@@ -148,19 +140,7 @@ function WorkspaceUserError({
       >
         {describeProblem(kind, l10n)}
       </Text>
-      <MainButtonWidget
-        testID="workspace-user-retry"
-        borderRadius={8}
-        style={{ marginTop: scale.h(10), width: scale.w(140) }}
-        model={{
-          state: ButtonState.enabled,
-          type: MainButtonType.blueButton,
-          size: { height: 36 },
-        }}
-        onTap={onRetry}
-      >
-        <Text style={ts.s12w600textStyle(colors.onAccent)}>{l10n.workspaceRetry}</Text>
-      </MainButtonWidget>
+      <RetryButton testID="workspace-user-retry" onRetry={onRetry} />
     </View>
   );
 }
