@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app_localizations';
 
-export const AppLocalizationsEn: AppLocalizations = {
+/** Every interface text, in English: the keys and arguments of the Russian table. */
+export const AppLocalizationsEn = {
   localeName: 'en',
 
   login: 'Login',
@@ -197,8 +198,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   urlButtonsWrongFormatting: 'Could not read the buttons. Check the format',
   urlButtonsMoreThan8: 'A row can hold at most 8 buttons',
   urlButtonsMoreThan100: 'There can be at most 100 buttons in total',
-  urlButtonsAtLine: 'Line {line}: {reason}',
-  urlButtonsAtButton: 'Line {line}, button {button}: {reason}',
+  urlButtonsAtLine: (line: number, reason: string) => `Line ${line}: ${reason}`,
+  urlButtonsAtButton: (line: number, button: number, reason: string) =>
+    `Line ${line}, button ${button}: ${reason}`,
   urlButtonsNoSeparatorReason: 'put " - " between the caption and the address',
   urlButtonsEmptyCaptionReason: 'the button has no caption',
   urlButtonsNotHttpsReason: 'the address must start with https://',
@@ -212,7 +214,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   composerRetry: 'Retry',
   uploadFailed: 'Upload\nfailed',
   uploadFailedRetry: 'Upload failed, tap to try again',
-  mediaTileLabel: '{kind}, {status}',
+  mediaTileLabel: (kind: string, status: string) => `${kind}, ${status}`,
   mediaKindPhoto: 'Photo',
   replaceMedia: 'Replace',
   mediaKindVideo: 'Video',
@@ -222,11 +224,11 @@ export const AppLocalizationsEn: AppLocalizations = {
   mediaNotUploadedStatus: 'not uploaded',
   spoilerPut: 'Hide under a spoiler',
   spoilerRemove: 'Remove the spoiler',
-  pickOverLimit: 'A post takes at most 10 files: {n} not added',
-  pickUnreadable: '{n} file(s) could not be read. The others were added.',
-  textTooLong:
-    'The text is longer than the {limit} characters allowed with media. Shorten it to go on.',
-  shortenText: 'Shorten to {limit}',
+  pickOverLimit: (n: number) => `A post takes at most 10 files: ${n} not added`,
+  pickUnreadable: (n: number) => `${n} file(s) could not be read. The others were added.`,
+  textTooLong: (limit: number) =>
+    `The text is longer than the ${limit} characters allowed with media. Shorten it to go on.`,
+  shortenText: (limit: number) => `Shorten to ${limit}`,
   nextBlockedUploading: 'Wait for the media to finish uploading',
   nextBlockedUploadFailed: 'A media file failed to upload: retry it or remove it',
   restorePostTitle: 'Return to your unfinished post?',
@@ -277,7 +279,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   publishUnknown:
     'Could not tell whether the post went out. Check the content plan before sending again.',
   publishMediaAgain: 'Some media had to be uploaded again. Try again.',
-  publishedIn: 'Published in {sent} of {total} channels',
+  publishedIn: (sent: number, total: number) => `Published in ${sent} of ${total} channels`,
   publishedNowhere: 'The post was not published in any channel',
   publishedDetails: 'Details',
   toContentPlan: 'To the content plan',
@@ -313,4 +315,4 @@ export const AppLocalizationsEn: AppLocalizations = {
   postTextExpandQuote: 'Show the whole quote',
   postLinkTitle: 'Open this link?',
   postLinkOpen: 'Open',
-};
+} as const satisfies AppLocalizations;

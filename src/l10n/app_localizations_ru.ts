@@ -1,8 +1,12 @@
-import type { AppLocalizations } from './app_localizations';
-
-export const AppLocalizationsRu: AppLocalizations = {
+/**
+ * Every interface text, in Russian. This table is the source of the keys: `AppLocalizations`
+ * is derived from it, and the English table must give every key with the same arguments.
+ * A text with a value in it is a function of that value.
+ */
+export const AppLocalizationsRu = {
   localeName: 'ru',
 
+  // Dialogs shown over any screen.
   login: 'Войти',
   sessionOverTitle: 'Сессия закончена, пожалуйста, войдите заново',
   userExistsTitle: 'Такой аккаунт уже зарегистрирован',
@@ -12,14 +16,18 @@ export const AppLocalizationsRu: AppLocalizations = {
   userNotExistText:
     'Пожалуйста, войдите другим способом или зарегистрируйтесь, чтобы начать пользоваться всеми функциями сервиса.',
 
+  // Start-up when the remote configuration cannot be had.
   configErrorTitle: 'Не удалось загрузить настройки приложения',
   configErrorText: 'Проверьте подключение к интернету и попробуйте еще раз.',
   retry: 'Повторить',
+  // Web: the app is open in another tab of the same browser profile.
   openElsewhereTitle: 'Приложение уже открыто в другой вкладке',
   openElsewhereText: 'Закройте ее или перейдите в нее, затем нажмите «Повторить».',
+  // A screen that failed to draw (error boundary); its button is `retry`.
   crashTitle: 'Что-то пошло не так',
   crashText: 'Не удалось показать этот экран. Мы уже получили отчёт об ошибке.',
 
+  // Why a request to the server failed (describeProblem in error_handling).
   problemTimeout: 'Сервер не ответил вовремя. Попробуйте еще раз.',
   problemUnreachable: 'Нет связи с сервером. Проверьте подключение к интернету.',
   problemServer: 'Сервер временно недоступен. Попробуйте позже.',
@@ -27,6 +35,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   problemSessionEnded: 'Сессия закончена, пожалуйста, войдите заново',
   problemBadData: 'Сервер прислал непонятный ответ. Попробуйте еще раз.',
 
+  // The word "channel" and its plural endings (LocalizationHelper.getPostEnding).
   channelWord: 'канал',
   channelEndingFew: 'а',
   channelEndingMany: 'ов',
@@ -70,6 +79,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   listLoadError: 'Не удалось загрузить',
   infoLoadError: 'Не удалось загрузить информацию о посте',
   infoActionError: 'Не удалось выполнить действие',
+  /** The retry of a failed list page or information dialog. */
   workspaceRetry: 'Повторить',
   menuTitle: 'Меню',
   settingsTitle: 'Настройки',
@@ -112,6 +122,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   enterCodeTitle: 'Введите проверочный код',
   wrongCode: 'Неправильно введен код проверки',
   resendCodeAfter: 'Повторный код можно будет получить через ',
+  // After a count of seconds (LocalizationHelper.secondsSuffix).
   secondsSuffix: ' секунд',
   secondsSuffixOne: ' секунду',
   secondsSuffixFew: ' секунды',
@@ -162,6 +173,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   privacyAgreement: 'Регистрируя аккаунт, вы соглашаетесь\nс политикой конфиденциальности',
   privacyPolicy: 'Политика конфиденциальности',
   close: 'Закрыть',
+  /** The name of a busy indicator. */
   loading: 'Загрузка',
   calendarPreviousMonth: 'Предыдущий месяц',
   calendarNextMonth: 'Следующий месяц',
@@ -199,8 +211,10 @@ export const AppLocalizationsRu: AppLocalizations = {
   urlButtonsWrongFormatting: 'Не удалось обработать кнопки. Проверьте формат ввода',
   urlButtonsMoreThan8: 'В ряду может быть не более 8 кнопок',
   urlButtonsMoreThan100: 'Общее количество кнопок не должно превышать 100',
-  urlButtonsAtLine: 'Строка {line}: {reason}',
-  urlButtonsAtButton: 'Строка {line}, кнопка {button}: {reason}',
+  /** Where a refused URL-button text goes wrong (a line, and a button of a row), and why. */
+  urlButtonsAtLine: (line: number, reason: string) => `Строка ${line}: ${reason}`,
+  urlButtonsAtButton: (line: number, button: number, reason: string) =>
+    `Строка ${line}, кнопка ${button}: ${reason}`,
   urlButtonsNoSeparatorReason: 'поставьте " - " между текстом кнопки и ссылкой',
   urlButtonsEmptyCaptionReason: 'у кнопки нет текста',
   urlButtonsNotHttpsReason: 'ссылка должна начинаться с https://',
@@ -213,7 +227,9 @@ export const AppLocalizationsRu: AppLocalizations = {
   composerRetry: 'Повторить',
   uploadFailed: 'Не удалось\nзагрузить',
   uploadFailedRetry: 'Не удалось загрузить, нажмите, чтобы повторить',
-  mediaTileLabel: '{kind}, {status}',
+  /** A media tile read out: its kind and upload status. */
+  mediaTileLabel: (kind: string, status: string) => `${kind}, ${status}`,
+  /** The corner mark that picks another file in a tile's place. */
   replaceMedia: 'Заменить',
   mediaKindPhoto: 'Фото',
   mediaKindVideo: 'Видео',
@@ -223,11 +239,11 @@ export const AppLocalizationsRu: AppLocalizations = {
   mediaNotUploadedStatus: 'не загружено',
   spoilerPut: 'Скрыть под спойлер',
   spoilerRemove: 'Снять спойлер',
-  pickOverLimit: 'В пост можно добавить не больше 10 файлов: {n} не добавлено',
-  pickUnreadable: 'Не удалось прочитать файлов: {n}. Остальные добавлены.',
-  textTooLong:
-    'Текст длиннее {limit} символов, допустимых с медиа. Сократите его, чтобы продолжить.',
-  shortenText: 'Сократить до {limit}',
+  pickOverLimit: (n: number) => `В пост можно добавить не больше 10 файлов: ${n} не добавлено`,
+  pickUnreadable: (n: number) => `Не удалось прочитать файлов: ${n}. Остальные добавлены.`,
+  textTooLong: (limit: number) =>
+    `Текст длиннее ${limit} символов, допустимых с медиа. Сократите его, чтобы продолжить.`,
+  shortenText: (limit: number) => `Сократить до ${limit}`,
   nextBlockedUploading: 'Дождитесь окончания загрузки медиа',
   nextBlockedUploadFailed: 'Медиафайл не загрузился: повторите загрузку или удалите его',
   restorePostTitle: 'Вернуться к неоконченному посту?',
@@ -278,7 +294,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   publishUnknown:
     'Не удалось узнать, опубликован ли пост. Проверьте контент-план, прежде чем отправлять снова.',
   publishMediaAgain: 'Часть медиа пришлось загрузить заново. Попробуйте ещё раз.',
-  publishedIn: 'Опубликовано в {sent} из {total} каналов',
+  publishedIn: (sent: number, total: number) => `Опубликовано в ${sent} из ${total} каналов`,
   publishedNowhere: 'Пост не опубликован ни в одном канале',
   publishedDetails: 'Подробнее',
   toContentPlan: 'К контент-плану',
@@ -313,4 +329,4 @@ export const AppLocalizationsRu: AppLocalizations = {
   postTextExpandQuote: 'Показать цитату целиком',
   postLinkTitle: 'Открыть ссылку?',
   postLinkOpen: 'Открыть',
-};
+} as const satisfies Readonly<Record<string, string | ((...values: never[]) => string)>>;

@@ -4,21 +4,38 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 
 const CYRILLIC = /[А-Яа-яЁё]/;
 const LATIN_WORD = /[A-Za-z]{2,}/;
-// Names that stay as they are in Russian text, and the {placeholders} filled in at run time.
-const NAMES = /Telegram|URL|Email|e-mail|Vorlix|MP4|https?:\/\/|tg:\/\/|\{\w+\}/g;
+// Names that stay as they are in Russian text.
+const NAMES = /Telegram|URL|Email|e-mail|Vorlix|MP4|https?:\/\/|tg:\/\//g;
 
-const keys = Object.keys(AppLocalizationsRu) as (keyof AppLocalizations)[];
+const keys = (Object.keys(AppLocalizationsRu) as (keyof AppLocalizations)[]).filter(
+  (k) => k !== 'localeName',
+);
+
+/** A text as it is shown; a text with values in it gets a number for each. */
+function shown(text: AppLocalizations[keyof AppLocalizations]): string {
+  if (typeof text === 'string') return text;
+  return (text as (...values: number[]) => string)(...Array<number>(text.length).fill(7));
+}
 
 test('every English text is free of Russian', () => {
-  const russian = keys.filter((k) => CYRILLIC.test(AppLocalizationsEn[k]));
+  const russian = keys.filter((k) => CYRILLIC.test(shown(AppLocalizationsEn[k])));
   expect(russian).toEqual([]);
 });
 
 test('every Russian text is free of English words', () => {
-  const english = keys.filter(
-    (k) => k !== 'localeName' && LATIN_WORD.test(AppLocalizationsRu[k].replace(NAMES, '')),
+  const english = keys.filter((k) =>
+    LATIN_WORD.test(shown(AppLocalizationsRu[k]).replace(NAMES, '')),
   );
   expect(english).toEqual([]);
+});
+
+test('every English text takes the values the Russian one takes', () => {
+  const arity = (table: AppLocalizations) =>
+    keys.map((k) => {
+      const text = table[k];
+      return [k, typeof text === 'string' ? 'text' : text.length];
+    });
+  expect(arity(AppLocalizationsEn)).toEqual(arity(AppLocalizationsRu));
 });
 
 test.each<[keyof AppLocalizations, string, string]>([
@@ -28,4 +45,18 @@ test.each<[keyof AppLocalizations, string, string]>([
   ['statisticsTitle', 'Statistic', 'Статистика'],
 ])('%s follows the language', (key, en, ru) => {
   expect([AppLocalizationsEn[key], AppLocalizationsRu[key]]).toEqual([en, ru]);
+});
+
+test.each<[string, (t: AppLocalizations) => string, string, string]>([
+  ['textTooLong', (t) => t.textTooLong(900), 'than the 900 characters', 'длиннее 900 символов'],
+  ['publishedIn', (t) => t.publishedIn(2, 3), 'Published in 2 of 3', 'Опубликовано в 2 из 3'],
+  [
+    'urlButtonsAtButton',
+    (t) => t.urlButtonsAtButton(4, 2, 'x'),
+    'Line 4, button 2: x',
+    'Строка 4, кнопка 2: x',
+  ],
+])('%s puts its values in place', (_key, text, en, ru) => {
+  expect(text(AppLocalizationsEn)).toContain(en);
+  expect(text(AppLocalizationsRu)).toContain(ru);
 });

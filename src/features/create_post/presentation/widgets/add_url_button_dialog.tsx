@@ -73,11 +73,9 @@ export function urlButtonsErrorText(
 ): string {
   const reason = reasonText(l10n, type);
   if (where.line === undefined || reason === undefined) return wholeTextMessage(l10n, type);
-  const template = where.button === undefined ? l10n.urlButtonsAtLine : l10n.urlButtonsAtButton;
-  return template
-    .replace('{line}', String(where.line))
-    .replace('{button}', String(where.button))
-    .replace('{reason}', reason);
+  return where.button === undefined
+    ? l10n.urlButtonsAtLine(where.line, reason)
+    : l10n.urlButtonsAtButton(where.line, where.button, reason);
 }
 
 /** A white rounded dialog box 16 from the screen sides. */

@@ -229,7 +229,7 @@ function AddTextWidget(): React.JSX.Element {
       {over ? (
         <View testID="post-text-too-long" style={styles.tooLong}>
           <Text style={[ts.s12w500textStyle(colors.errorText), styles.flex]}>
-            {l10n.textTooLong.replace('{limit}', String(limit))}
+            {l10n.textTooLong(limit)}
           </Text>
           <Tappable
             testID="post-text-shorten"
@@ -237,9 +237,7 @@ function AddTextWidget(): React.JSX.Element {
             onPress={() => bloc.add(new ShortenTextEvent())}
             style={styles.shorten}
           >
-            <Text style={ts.s12w600textStyle(colors.accentText)}>
-              {l10n.shortenText.replace('{limit}', String(limit))}
-            </Text>
+            <Text style={ts.s12w600textStyle(colors.accentText)}>{l10n.shortenText(limit)}</Text>
           </Tappable>
         </View>
       ) : null}
@@ -444,8 +442,8 @@ function CreateNewPostScreen(): React.JSX.Element {
       toggles.add(new AdditionalSettingsMediaUnderSpoilersChanged(s.isAllSpoiled));
     } else if (s instanceof PickShortfallState) {
       const parts: string[] = [];
-      if (s.unreadable > 0) parts.push(l10n.pickUnreadable.replace('{n}', String(s.unreadable)));
-      if (s.overLimit > 0) parts.push(l10n.pickOverLimit.replace('{n}', String(s.overLimit)));
+      if (s.unreadable > 0) parts.push(l10n.pickUnreadable(s.unreadable));
+      if (s.overLimit > 0) parts.push(l10n.pickOverLimit(s.overLimit));
       setNotice(parts.join(' '));
     }
   });

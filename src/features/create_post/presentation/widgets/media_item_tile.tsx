@@ -45,7 +45,7 @@ export function mediaTileLabel(
     [UploadingStatus.uploaded]: l10n.mediaUploadedStatus,
     [UploadingStatus.failed]: l10n.mediaNotUploadedStatus,
   };
-  return l10n.mediaTileLabel.replace('{kind}', kind).replace('{status}', statuses[status]);
+  return l10n.mediaTileLabel(kind, statuses[status]);
 }
 
 export function piePath(fraction: number, c: number, r: number): string {

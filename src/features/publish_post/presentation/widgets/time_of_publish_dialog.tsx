@@ -213,9 +213,7 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
             >
               {result.sent === 0
                 ? l10n.publishedNowhere
-                : l10n.publishedIn
-                    .replace('{sent}', String(result.sent))
-                    .replace('{total}', String(result.total))}
+                : l10n.publishedIn(result.sent, result.total)}
             </Text>
           ) : null}
           <View style={{ marginTop: scale.h(25) }}>
