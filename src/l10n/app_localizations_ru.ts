@@ -76,22 +76,25 @@ export const AppLocalizationsRu = {
   infoRetry: 'Повторить попытку',
   infoDeletePost: 'Удалить пост',
   infoDeleteConfirm: 'Удалить пост из Telegram во всех каналах?',
-  listLoadError: 'Не удалось загрузить',
-  infoLoadError: 'Не удалось загрузить информацию о посте',
-  infoActionError: 'Не удалось выполнить действие',
+  /** A list page that failed to load, and why when it is known. */
+  listLoadError: (reason?: string) =>
+    reason ? `Не удалось загрузить. ${reason}` : 'Не удалось загрузить',
+  infoLoadError: (reason: string) => `Не удалось загрузить информацию о посте. ${reason}`,
+  infoActionError: (reason: string) => `Не удалось выполнить действие. ${reason}`,
   /** The retry of a failed list page or information dialog. */
   workspaceRetry: 'Повторить',
   menuTitle: 'Меню',
   settingsTitle: 'Настройки',
   logOut: 'Выйти',
-  versionWord: 'Версия',
+  /** The app's version under the menu; the word alone when the version is unknown. */
+  versionLabel: (version?: string) => (version ? `Версия ${version}` : 'Версия'),
   deleteAccountTitle: 'Удаление аккаунта',
   deleteAccountAttention: 'Обратите внимание!',
   deleteAccountText:
     'При нажатии на кнопку “Удалить” ваш аккаунт будет удален вместе со всеми связанными данными',
   deleteAccountConfirmText: 'Убедитесь, что вы хотите продолжить, прежде чем подтвердить удаление',
   deleteAccountAgree: 'Согласен с удалением данных моего аккаунта',
-  deleteAccountFailed: 'Аккаунт не удален.',
+  deleteAccountFailed: (reason: string) => `Аккаунт не удален. ${reason}`,
   cancelButton: 'Отмена',
   deleteButton: 'Удалить',
   darkTheme: 'Темная тема',

@@ -152,7 +152,7 @@ function LoadedInfo({
           accessibilityRole="alert"
           style={[ts.s12w500textStyle(colors.errorText), { marginTop: scale.h(16) }]}
         >
-          {`${l10n.infoActionError}. ${describeProblem(actionFailure, l10n)}`}
+          {l10n.infoActionError(describeProblem(actionFailure, l10n))}
         </Text>
       ) : null}
       <View style={[styles.row, { marginTop: scale.h(27) }]}>
@@ -258,9 +258,9 @@ function InfoError({ id, state }: { id: string; state: ContentPlanInfoErrorState
   return (
     <View style={{ marginTop: scale.h(20) }} testID="post-info-error">
       <Text style={ts.s14w500textStyle(colors.secondaryText)} accessibilityRole="alert">
-        {`${
-          state.failure === ContentPlanInfoFailure.load ? l10n.infoLoadError : l10n.infoActionError
-        }. ${describeProblem(state.kind, l10n)}`}
+        {state.failure === ContentPlanInfoFailure.load
+          ? l10n.infoLoadError(describeProblem(state.kind, l10n))
+          : l10n.infoActionError(describeProblem(state.kind, l10n))}
       </Text>
       <MainButtonWidget
         testID="post-info-reload"

@@ -177,7 +177,7 @@ function LoadError({ failure, onRetry }: { failure?: ProblemKind; onRetry: () =>
   return (
     <View style={styles.errorBox}>
       <Text style={[ts.s14w500textStyle(colors.secondaryText), styles.text]}>
-        {reason ? `${l10n.listLoadError}. ${reason}` : l10n.listLoadError}
+        {l10n.listLoadError(reason)}
       </Text>
       <RetryButton testID="list-retry" onRetry={onRetry} />
     </View>

@@ -120,7 +120,7 @@ function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element
       </View>
       <View style={styles.flex} />
       <Text testID="app-version" style={[ts.s12w500textStyle(colors.secondaryText), styles.center]}>
-        {version ? `${l10n.versionWord} ${version}` : l10n.versionWord}
+        {l10n.versionLabel(version)}
       </Text>
       <View style={{ height: scale.h(40) }} />
     </View>

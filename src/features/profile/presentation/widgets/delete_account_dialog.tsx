@@ -123,7 +123,7 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
           accessibilityRole="alert"
           style={[ts.s14w500textStyle(colors.errorText), { marginTop: scale.h(12) }]}
         >
-          {`${l10n.deleteAccountFailed} ${describeProblem(failure, l10n)}`}
+          {l10n.deleteAccountFailed(describeProblem(failure, l10n))}
         </Text>
       ) : null}
       <View style={[styles.row, { marginTop: scale.h(20) }]}>
