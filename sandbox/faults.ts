@@ -15,12 +15,15 @@ interface Fault {
   delayMs: number;
   /** The route runs (and commits), then its answer waits this long (a reply lost in a timeout). */
   delayAfterMs: number;
+  /** The route runs (and commits), then this status replaces its answer (a gateway's 504). */
+  statusAfter: number | undefined;
   malformed: boolean;
   count: number;
 }
 
 const MALFORMED = Symbol('malformed');
 const DELAY_AFTER = Symbol('delayAfter');
+const STATUS_AFTER = Symbol('statusAfter');
 
 function readFault(body: unknown): Fault {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -50,6 +53,7 @@ function readFault(body: unknown): Fault {
     status: num('status', 100, 599),
     delayMs: num('delayMs', 0, 60_000) ?? 0,
     delayAfterMs: num('delayAfterMs', 0, 60_000) ?? 0,
+    statusAfter: num('statusAfter', 100, 599),
     malformed: b.malformed === true,
     count: num('count', 1, 1_000_000) ?? 1,
   };
@@ -57,9 +61,10 @@ function readFault(body: unknown): Fault {
     fault.status === undefined &&
     fault.delayMs === 0 &&
     fault.delayAfterMs === 0 &&
+    fault.statusAfter === undefined &&
     !fault.malformed
   ) {
-    throw badRequest('Give status, delayMs, delayAfterMs or malformed');
+    throw badRequest('Give status, delayMs, delayAfterMs, statusAfter or malformed');
   }
   return fault;
 }
@@ -83,6 +88,8 @@ export function registerFaults(app: FastifyInstance, ctx: SandboxContext): void 
     if (fault.malformed) (req as unknown as Record<symbol, boolean>)[MALFORMED] = true;
     if (fault.delayAfterMs > 0)
       (req as unknown as Record<symbol, number>)[DELAY_AFTER] = fault.delayAfterMs;
+    if (fault.statusAfter !== undefined)
+      (req as unknown as Record<symbol, number>)[STATUS_AFTER] = fault.statusAfter;
     if (fault.status !== undefined) {
       if (fault.malformed)
         return reply.code(fault.status).type('application/json').send('{"broken":');
@@ -92,6 +99,13 @@ export function registerFaults(app: FastifyInstance, ctx: SandboxContext): void 
   app.addHook('onSend', async (req, reply, payload) => {
     const after = (req as unknown as Record<symbol, number | undefined>)[DELAY_AFTER];
     if (after) await new Promise((resolve) => setTimeout(resolve, after));
+    const statusAfter = (req as unknown as Record<symbol, number | undefined>)[STATUS_AFTER];
+    if (statusAfter !== undefined) {
+      reply.code(statusAfter);
+      reply.header('content-type', 'text/plain; charset=utf-8');
+      reply.removeHeader('content-length');
+      return 'Injected fault after the route ran';
+    }
     if ((req as unknown as Record<symbol, boolean>)[MALFORMED] !== true) return payload;
     reply.header('content-type', 'application/json; charset=utf-8');
     reply.removeHeader('content-length');

@@ -58,6 +58,24 @@ describe('fault injection, reset, seed and the command line', () => {
     }
   });
 
+  it('statusAfter runs the route and then answers its status, as a gateway after the server acted', async () => {
+    const before = (await call(sb.url, 'GET', '/api/posting/counters', { token })).json as {
+      drafts: number;
+    };
+    await call(sb.url, 'POST', '/sandbox/faults', {
+      body: { method: 'POST', path: '/api/posting/createdraft', statusAfter: 504 },
+    });
+    const answer = await call(sb.url, 'POST', '/api/posting/createdraft', {
+      token,
+      body: { content: 'Kept although the answer was lost', telegramChats: [] },
+    });
+    assert.equal(answer.status, 504);
+    const afterwards = (await call(sb.url, 'GET', '/api/posting/counters', { token })).json as {
+      drafts: number;
+    };
+    assert.equal(afterwards.drafts, before.drafts + 1);
+  });
+
   it('reset wipes everything and reseeds', async () => {
     await call(sb.url, 'POST', '/api/user/authentication/email/sendcode', {
       body: 'someone@vorlix.dev',

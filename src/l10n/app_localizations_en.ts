@@ -235,6 +235,7 @@ export const AppLocalizationsEn = {
   restorePostNo: 'Start over',
   draftSaveFailed: 'The draft could not be saved. Your post is kept, try again.',
   draftSaveRefused: 'The server did not accept the draft. Check the post and try again.',
+  draftSaveUnknown: 'Could not tell whether the draft was saved. Tap again to check the drafts.',
   cameraPhoto: 'Photo',
   cameraVideo: 'Video',
   cameraStartVideo: 'Start recording',

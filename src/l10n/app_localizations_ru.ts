@@ -254,6 +254,8 @@ export const AppLocalizationsRu = {
   restorePostNo: 'Начать заново',
   draftSaveFailed: 'Не удалось сохранить черновик. Пост не потерян, попробуйте ещё раз.',
   draftSaveRefused: 'Сервер не принял черновик. Проверьте пост и попробуйте ещё раз.',
+  draftSaveUnknown:
+    'Не удалось узнать, сохранён ли черновик. Нажмите ещё раз, чтобы проверить черновики.',
   cameraPhoto: 'Фото',
   cameraVideo: 'Видео',
   cameraStartVideo: 'Начать запись видео',

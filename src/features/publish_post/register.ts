@@ -4,7 +4,8 @@ import { IMediaRepository } from '@/domain/repositories/media/media_repository';
 import { IPostSendingRepository } from '@/domain/repositories/post/post_repository';
 import { ComposerJournal, MediaItemData, MediaUploadService } from '@/features/create_post';
 import { IContentPlanRepository } from '@/features/content_plan';
-import { findPlanEntry } from './domain/plan_lookup';
+import { IDraftsRepository } from '@/features/draft';
+import { findDraft, findPlanEntry } from './domain/post_lookup';
 import type { Registrar } from '@/utils/di/registry';
 import { IPostsRepository } from '@/features/posts';
 import { InMemoryByteDataFilter } from './domain/media_from_bytes';
@@ -31,8 +32,8 @@ function publishingHelpers(registry: Registrar): PublishingHelpers {
       for (const item of again) void item.startUpload(uploads);
       return again.length > 0;
     },
-    findInPlan: (content, sentAt) =>
-      findPlanEntry(registry.get(IContentPlanRepository), content, sentAt),
+    findInPlan: (post, sentAt) => findPlanEntry(registry.get(IContentPlanRepository), post, sentAt),
+    findInDrafts: (post, sentAt) => findDraft(registry.get(IDraftsRepository), post, sentAt),
   };
 }
 

@@ -59,11 +59,11 @@ describe('derived configuration values', () => {
 });
 
 describe('FirebaseUtils.init', () => {
-  it('fetches with a 60 s time-out and 1 s interval, applies and stores the parameter', async () => {
+  it('fetches with the 20 s deadline of every request and a 1 s interval, applies and stores the parameter', async () => {
     const doc = JSON.stringify({ prodUrl: 'https://p', bot: 'b' });
     const { utils, config, storage, source } = setup({ app_config: doc, other: 'x' });
     await utils.init();
-    expect(source.calls).toEqual(['initialize', 'fetch 60000/1000']);
+    expect(source.calls).toEqual(['initialize', 'fetch 20000/1000']);
     expect(config.activeServerAddress).toBe('https://p');
     expect(storage.values.get(APP_CONFIG_STORAGE_KEY)).toBe(doc);
   });

@@ -1,6 +1,7 @@
 import { configureLogging, log, setCrashSink } from '../logger';
 import { type CrashReporter, installCrashHooks } from '@/platform/crash_reporter/crash_reporter';
 import type { RemoteConfigSource } from '@/platform/remote_config/remote_config_source';
+import { DEFAULT_TIMEOUT_MS } from '@/generated_code/swagger/api_types';
 import type { FirebaseConfigUsecase } from './firebase_config_usecase';
 
 /** Thrown when neither the configuration service nor a stored copy gives a configuration. */
@@ -10,7 +11,14 @@ export class ConfigurationUnavailableError extends Error {
   }
 }
 
-export const FETCH_SETTINGS = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 1_000 };
+/**
+ * The configuration fetch has the deadline every other request has (a minute on the splash
+ * was no better: the stored copy or the start-up error's retry follows it).
+ */
+export const FETCH_SETTINGS = {
+  fetchTimeoutMs: DEFAULT_TIMEOUT_MS,
+  minimumFetchIntervalMs: 1_000,
+};
 
 /**
  * Start-up of the configuration service: initialise, fetch and apply the

@@ -129,7 +129,7 @@ describe('KeysetPagingController recovery', () => {
     return ctx;
   }
 
-  test('a refused key steps back to the item before it, drops the gone one and shows each id once', async () => {
+  test('a refused key steps back to the item before it and shows each id once', async () => {
     const { controller, requests, errors, flush } = await scrolledTo(['1', '2', '3', '4', '5']);
     requests[1]!.fail(refused());
     await flush();
@@ -137,22 +137,42 @@ describe('KeysetPagingController recovery', () => {
     // The page after 4 repeats nothing shown and brings the rest.
     requests[2]!.answer({ data: items('6', '7'), hasNext: false });
     await flush();
-    expect(ids(controller)).toEqual(['1', '2', '3', '4', '6', '7']);
+    expect(ids(controller)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
     expect(controller.state.status).toBe('completed');
     expect(errors).toEqual([]);
   });
 
-  test('refused again and again: from the top, the shown items staying until it comes', async () => {
+  test('refused again and again: the top is read once, keeping every card shown', async () => {
     const { controller, requests, flush } = await scrolledTo(['1', '2', '3', '4', '5']);
     for (let i = 1; i <= 1 + REFUSED_KEY_STEPS; i++) {
       requests[i]!.fail(refused());
       await flush();
     }
     expect(requests.map((r) => r.key)).toEqual([undefined, '5', '4', '3', '2', undefined]);
-    expect(ids(controller)).toEqual(['1']);
+    expect(ids(controller)).toEqual(['1', '2', '3', '4', '5']);
     requests[5]!.answer({ data: items('9', '1', '1'), hasNext: false });
     await flush();
-    expect(ids(controller)).toEqual(['9', '1']);
+    expect(ids(controller)).toEqual(['9', '1', '2', '3', '4', '5']);
+  });
+
+  test('a server that refuses every key ends in an error with retry after a few requests', async () => {
+    const { controller, requests, errors, flush } = await scrolledTo(['1', '2', '3']);
+    // Every keyed request is refused; the top always answers the same first page.
+    for (let i = 1; i < 40 && requests[i]; i++) {
+      const r = requests[i]!;
+      if (r.key === undefined) r.answer({ data: items('1', '2', '3'), hasNext: true });
+      else r.fail(refused());
+      await flush();
+      controller.onItemShown(2);
+    }
+    expect(requests.length).toBeLessThanOrEqual(2 * (1 + REFUSED_KEY_STEPS) + 2);
+    expect(controller.state).toMatchObject({ status: 'nextPageError', failure: 'refused' });
+    expect(ids(controller)).toEqual(['1', '2', '3']);
+    expect(errors).toHaveLength(1);
+    // Retry reads the top once more, then goes on from there.
+    const before = requests.length;
+    controller.retry();
+    expect(requests.slice(before).map((r) => r.key)).toEqual([undefined]);
   });
 
   test.each<[string, Error]>([

@@ -7,8 +7,9 @@ import { problemKindOf, type ProblemKind } from '@/services/errors/api_problem';
  * `onItemShown`, `refresh`, `reload` and `retry`.
  *
  * An item whose id was shown already is not shown twice. When the server refuses the key (the
- * item the next page starts after is gone), the list steps back to the item before it, and
- * from the top when none is left, instead of asking with the same key again.
+ * item the next page starts after may be gone), the list steps back to the item before it, then
+ * reads the top once; refused again after that, it stops with an error and a retry instead of
+ * asking on and on. No card it showed disappears on the way.
  */
 export type PagingStatus =
   'loadingFirstPage' | 'ongoing' | 'completed' | 'firstPageError' | 'nextPageError';
@@ -63,6 +64,11 @@ export class KeysetPagingController<T extends { readonly id?: string }> {
   private readonly listeners = new Set<Listener>();
   /** Bumped by every refresh: answers to requests made before it are dropped. */
   private generation = 0;
+  /**
+   * Reads of the top left to recover from refused keys; back to one after a keyed page loads,
+   * a refresh or a retry, so a server that refuses every key costs a few requests, not a storm.
+   */
+  private topReadsLeft = 1;
   private disposed = false;
 
   /**
@@ -101,6 +107,7 @@ export class KeysetPagingController<T extends { readonly id?: string }> {
   /** Drops every item and goes back to waiting for the first page. */
   refresh(): void {
     this.generation += 1;
+    this.topReadsLeft = 1;
     this.set({ items: [], nextKey: undefined, status: 'loadingFirstPage', loading: false });
   }
 
@@ -122,7 +129,12 @@ export class KeysetPagingController<T extends { readonly id?: string }> {
   retry(): void {
     const s = this.current;
     if (s.loading) return;
-    if (s.status === 'firstPageError') {
+    this.topReadsLeft = 1;
+    if (s.status === 'nextPageError' && s.failure === 'refused') {
+      this.set({ ...s, status: 'ongoing', failure: undefined });
+      this.topReadsLeft = 0;
+      void this.loadTop(true);
+    } else if (s.status === 'firstPageError') {
       this.set({ ...s, status: 'loadingFirstPage', failure: undefined });
       void this.load(undefined);
     } else if (s.status === 'nextPageError' && s.nextKey !== undefined) {
@@ -155,7 +167,7 @@ export class KeysetPagingController<T extends { readonly id?: string }> {
     if (this.disposed || generation !== this.generation) return;
     const s = this.current;
     if (failed && key !== undefined && refusesKey(failure)) {
-      this.recover(key, stepsBack);
+      this.recover(key, stepsBack, failure);
       return;
     }
     if (failed) this.onError(failure);
@@ -171,6 +183,7 @@ export class KeysetPagingController<T extends { readonly id?: string }> {
     const shown = new Set(s.items.map((item) => item.id).filter((id) => id !== undefined));
     const fresh = withoutRepeats(page.data, shown);
     const next = nextPageKey(page);
+    if (key !== undefined) this.topReadsLeft = 1;
     this.set({
       items: [...s.items, ...fresh],
       nextKey: next,
@@ -181,21 +194,41 @@ export class KeysetPagingController<T extends { readonly id?: string }> {
     if (fresh.length === 0 && next !== undefined && next !== key) void this.load(next);
   }
 
-  /** The key's item is gone: drop it and ask after the item before it, or start from the top. */
-  private recover(refused: string, stepsBack: number): void {
-    const items = this.current.items.filter((item) => item.id !== refused);
-    const before = items[items.length - 1]?.id;
+  /**
+   * The key was refused: ask after the item before it (a few steps back), then read the top once
+   * (keeping what is shown), and past that stop with a `refused` error and a retry.
+   */
+  private recover(refused: string, stepsBack: number, refusal: unknown): void {
+    const items = this.current.items;
+    const at = items.findIndex((item) => item.id === refused);
+    const before = at > 0 ? items[at - 1]?.id : undefined;
     if (before !== undefined && stepsBack < REFUSED_KEY_STEPS) {
-      this.set({ ...this.current, items, nextKey: before, status: 'ongoing', loading: false });
+      this.set({ ...this.current, nextKey: before, status: 'ongoing', loading: false });
       void this.load(before, stepsBack + 1);
       return;
     }
-    this.set({ ...this.current, items, loading: false });
-    void this.loadTop();
+    if (this.topReadsLeft > 0) {
+      this.topReadsLeft -= 1;
+      this.set({ ...this.current, loading: false });
+      void this.loadTop(true);
+      return;
+    }
+    this.onError(refusal);
+    this.set({
+      ...this.current,
+      nextKey: refused,
+      status: 'nextPageError',
+      loading: false,
+      failure: 'refused',
+    });
   }
 
-  /** The first page in place of the items shown, which stay until it comes. */
-  private async loadTop(): Promise<void> {
+  /**
+   * The first page. By default it replaces the items shown, which stay until it comes; with
+   * `keep` (recovering from refused keys) the items stay and the page's new ones join them at
+   * the top.
+   */
+  private async loadTop(keep = false): Promise<void> {
     const generation = this.generation;
     this.set({ ...this.current, loading: true });
     let page: KeysetPage<T> | undefined;
@@ -219,8 +252,11 @@ export class KeysetPagingController<T extends { readonly id?: string }> {
       return;
     }
     const next = nextPageKey(page);
+    const shown = new Set(s.items.map((item) => item.id).filter((id) => id !== undefined));
     this.set({
-      items: withoutRepeats(page.data, new Set()),
+      items: keep
+        ? [...withoutRepeats(page.data, shown), ...s.items]
+        : withoutRepeats(page.data, new Set()),
       nextKey: next,
       status: next === undefined ? 'completed' : 'ongoing',
       loading: false,

@@ -27,6 +27,7 @@ import { AddPostButtonBloc } from '@/features/create_post';
 import {
   CreateDraftBloc,
   CreateDraftButtonClicked,
+  CreateDraftCheckingState,
   CreateDraftInProgressState,
   DraftSaveFailure,
   PageDataGone,
@@ -149,7 +150,10 @@ function SaveDraftButton({ post }: { post: NewPostData }) {
   const scale = useScale();
   const l10n = useLocalizations();
   const bloc = useBloc(CreateDraftBloc);
-  const saving = useBlocState(bloc, (s) => s instanceof CreateDraftInProgressState);
+  const saving = useBlocState(
+    bloc,
+    (s) => s instanceof CreateDraftInProgressState || s instanceof CreateDraftCheckingState,
+  );
   const side = scale.h(56);
   return (
     <Tappable

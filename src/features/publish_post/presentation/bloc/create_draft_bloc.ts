@@ -11,19 +11,24 @@ import {
   CreateDraftRoutes,
   type CreateDraftCoordinator,
 } from '../../domain/publishing_coordinators';
-import type { PublishingHelpers } from './time_of_publishing_bloc';
+import { sentPostOf, type PublishingHelpers } from './time_of_publishing_bloc';
 
 export abstract class CreateDraftState extends Equatable {}
 export class CreateDraftInitial extends CreateDraftState {}
 export class CreateDraftInProgressState extends CreateDraftState {}
 export class CreateDraftFinishedState extends CreateDraftState {}
-/** Why the draft was not saved; the post stays in the composer. */
-export type DraftFailure = 'refused' | 'failed' | 'mediaAgain';
+/**
+ * Why the draft was not saved; the post stays in the composer. `unknown`: no answer said
+ * whether it was saved and the drafts could not be read; the next tap looks again first.
+ */
+export type DraftFailure = 'refused' | 'failed' | 'mediaAgain' | 'unknown';
 export class CreateDraftErrorState extends CreateDraftState {
   constructor(readonly failure: DraftFailure = 'failed') {
     super();
   }
 }
+/** The answer was lost or was a 5xx: the drafts are read before anything is saved again. */
+export class CreateDraftCheckingState extends CreateDraftState {}
 /** Renewal could not mend the session (the post stays in the journal). */
 export class CreateDraftSessionEndedState extends CreateDraftState {}
 
@@ -33,46 +38,88 @@ export class CreateDraftButtonClicked {
 
 /**
  * Saves the post in progress as a draft and, once saved, opens the drafts tab. A failure keeps
- * the post where it is and says so; the save is never repeated without the user.
+ * the post where it is and says so; the save is never repeated without the user, and after an
+ * answer that leaves open whether the server saved it (a timeout, a lost connection, a 5xx) the
+ * drafts are read first, so that one tap never makes two drafts.
  */
 export class CreateDraftBloc extends Bloc<CreateDraftButtonClicked, CreateDraftState> {
+  private lastSentAt: Date | undefined;
+
   constructor(
     private readonly repository: IPostSendingRepository,
     private readonly coordinator: Pick<CreateDraftCoordinator, 'navigateTo'>,
-    private readonly helpers: Pick<PublishingHelpers, 'afterSent' | 'reuploadReused'> = {},
+    private readonly helpers: Pick<
+      PublishingHelpers,
+      'afterSent' | 'reuploadReused' | 'findInDrafts'
+    > = {},
   ) {
     super(new CreateDraftInitial());
-    this.on(CreateDraftButtonClicked, async (e, emit) => {
-      // A second tap while saving would store the draft twice.
-      if (this.state instanceof CreateDraftInProgressState) return;
-      emit(new CreateDraftInProgressState());
-      let outcome: SendOutcome;
-      try {
-        outcome = await this.repository.sendDraft(CreatePostModel.fromNewPostData(e.post));
-      } catch {
-        outcome = { kind: 'refused', status: 0 };
+    this.on(CreateDraftButtonClicked, (e, emit) => this.save(e.post, emit));
+  }
+
+  private async save(post: NewPostData, emit: (s: CreateDraftState) => void): Promise<void> {
+    const current = this.state;
+    // A second tap while saving, or once saved, would store the draft twice.
+    if (
+      current instanceof CreateDraftInProgressState ||
+      current instanceof CreateDraftCheckingState ||
+      current instanceof CreateDraftFinishedState
+    )
+      return;
+    if (current instanceof CreateDraftErrorState && current.failure === 'unknown') {
+      await this.check(post, this.lastSentAt ?? new Date(), emit);
+      return;
+    }
+    emit(new CreateDraftInProgressState());
+    const sentAt = new Date();
+    this.lastSentAt = sentAt;
+    let outcome: SendOutcome;
+    try {
+      outcome = await this.repository.sendDraft(CreatePostModel.fromNewPostData(post));
+    } catch {
+      outcome = { kind: 'refused', status: 0 };
+    }
+    switch (outcome.kind) {
+      case 'ok':
+        await this.saved(emit);
+        return;
+      case 'sessionEnded':
+        emit(new CreateDraftSessionEndedState());
+        return;
+      case 'refused': {
+        const again =
+          outcome.status === 404 && (await this.helpers.reuploadReused?.(post).catch(() => false));
+        emit(new CreateDraftErrorState(again ? 'mediaAgain' : 'refused'));
+        return;
       }
-      switch (outcome.kind) {
-        case 'ok':
-          await this.helpers.afterSent?.().catch(() => undefined);
-          this.coordinator.navigateTo(CreateDraftRoutes.next, PostingTab.drafts);
-          emit(new CreateDraftFinishedState());
-          return;
-        case 'sessionEnded':
-          emit(new CreateDraftSessionEndedState());
-          return;
-        case 'refused': {
-          const again =
-            outcome.status === 404 &&
-            (await this.helpers.reuploadReused?.(e.post).catch(() => false));
-          emit(new CreateDraftErrorState(again ? 'mediaAgain' : 'refused'));
-          return;
-        }
-        default:
-          // A draft that timed out may have been saved; saving again makes at most a second
-          // draft, which the user can delete, while the post itself is never lost.
-          emit(new CreateDraftErrorState('failed'));
-      }
-    });
+      default:
+        await this.check(post, sentAt, emit);
+    }
+  }
+
+  private async saved(emit: (s: CreateDraftState) => void): Promise<void> {
+    await this.helpers.afterSent?.().catch(() => undefined);
+    this.coordinator.navigateTo(CreateDraftRoutes.next, PostingTab.drafts);
+    emit(new CreateDraftFinishedState());
+  }
+
+  /** Reads the drafts: a draft found there was saved; else the user may save again. */
+  private async check(
+    post: NewPostData,
+    sentAt: Date,
+    emit: (s: CreateDraftState) => void,
+  ): Promise<void> {
+    const find = this.helpers.findInDrafts;
+    if (!find) {
+      emit(new CreateDraftErrorState('failed'));
+      return;
+    }
+    emit(new CreateDraftCheckingState());
+    const found = await find(sentPostOf(post), sentAt).catch(() => ({ kind: 'unknown' }) as const);
+    if (found.kind === 'found') {
+      await this.saved(emit);
+      return;
+    }
+    emit(new CreateDraftErrorState(found.kind === 'absent' ? 'failed' : 'unknown'));
   }
 }

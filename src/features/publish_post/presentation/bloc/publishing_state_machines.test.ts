@@ -2,7 +2,7 @@ import type {
   IPostSendingRepository,
   SendOutcome,
 } from '@/domain/repositories/post/post_repository';
-import type { PlanLookup } from '../../domain/plan_lookup';
+import type { PlanLookup } from '../../domain/post_lookup';
 import { PostResponse } from '@/generated_code/swagger/vorlix_api_models';
 import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
 import { NewPostData } from '@/domain/models/post_data';
@@ -15,6 +15,7 @@ import {
   CreateDraftBloc,
   CreateDraftButtonClicked,
   CreateDraftErrorState,
+  type DraftFailure,
   CreateDraftFinishedState,
   CreateDraftSessionEndedState,
 } from './create_draft_bloc';
@@ -64,8 +65,8 @@ function fakeRepository(...answers: SendOutcome[]) {
   return { repository, sent };
 }
 
-function helpers(plan: PlanLookup[] = [], reused = false) {
-  const calls = { afterSent: 0, lookups: 0, reuploads: 0 };
+function helpers(plan: PlanLookup[] = [], reused = false, drafts: PlanLookup[] = []) {
+  const calls = { afterSent: 0, lookups: 0, reuploads: 0, draftLookups: 0 };
   const value: PublishingHelpers = {
     afterSent: async () => {
       calls.afterSent += 1;
@@ -77,6 +78,10 @@ function helpers(plan: PlanLookup[] = [], reused = false) {
     reuploadReused: async () => {
       calls.reuploads += 1;
       return reused;
+    },
+    findInDrafts: async () => {
+      calls.draftLookups += 1;
+      return drafts.shift() ?? { kind: 'unknown' };
     },
   };
   return { value, calls };
@@ -161,7 +166,7 @@ describe('TimeOfPublishingBloc', () => {
     '%s keeps the dialog and the journal, without navigating',
     async (_n, answer, post, kind, failure) => {
       const { repository } = fakeRepository(answer);
-      const h = helpers();
+      const h = helpers([{ kind: 'absent' }]);
       const navigateTo = jest.fn();
       const bloc = new TimeOfPublishingBloc(post, repository, { navigateTo }, h.value);
       await publish(bloc);
@@ -182,15 +187,37 @@ describe('TimeOfPublishingBloc', () => {
     expect(sent.created).toHaveLength(2);
   });
 
-  it('a timeout whose post reached the plan counts as published: nothing is sent again', async () => {
-    const { repository, sent } = fakeRepository({ kind: 'timeout' });
-    const h = helpers([{ kind: 'found', id: 'e1' }]);
-    const navigateTo = jest.fn();
-    const bloc = new TimeOfPublishingBloc(newPost(), repository, { navigateTo }, h.value);
+  it.each<[string, SendOutcome]>([
+    ['a timeout', { kind: 'timeout' }],
+    ['a lost connection', { kind: 'network' }],
+    ['a gateway 504', { kind: 'server', status: 504 }],
+    ['a 502', { kind: 'server', status: 502 }],
+  ])(
+    '%s whose post reached the plan counts as published: nothing is sent again',
+    async (_n, answer) => {
+      const { repository, sent } = fakeRepository(answer);
+      const h = helpers([{ kind: 'found', id: 'e1' }]);
+      const navigateTo = jest.fn();
+      const bloc = new TimeOfPublishingBloc(newPost(), repository, { navigateTo }, h.value);
+      await publish(bloc);
+      expect(bloc.state).toBeInstanceOf(PublishingFinishedState);
+      bloc.add(new PublishButtonClicked());
+      await settle();
+      expect(sent.created).toHaveLength(1);
+      expect(h.calls).toMatchObject({ afterSent: 1, lookups: 1 });
+    },
+  );
+
+  it('a 503 with the plan unreadable looks again on the next tap and then says the server failed', async () => {
+    const { repository, sent } = fakeRepository({ kind: 'server', status: 503 });
+    const h = helpers([{ kind: 'unknown' }, { kind: 'absent' }]);
+    const bloc = new TimeOfPublishingBloc(newPost(), repository, { navigateTo: () => {} }, h.value);
     await publish(bloc);
-    expect(bloc.state).toBeInstanceOf(PublishingFinishedState);
+    expect((bloc.state as TimeOfPublishingFailedState).failure).toBe('unknown');
+    bloc.add(new PublishButtonClicked());
+    await settle();
+    expect((bloc.state as TimeOfPublishingFailedState).failure).toBe('server');
     expect(sent.created).toHaveLength(1);
-    expect(h.calls).toMatchObject({ afterSent: 1, lookups: 1 });
   });
 
   it('a timeout with the plan unreadable checks again on the next tap, without sending', async () => {
@@ -250,12 +277,18 @@ describe('CreateDraftBloc', () => {
   it.each<[string, SendOutcome, unknown, unknown[], number]>([
     ['saved', { kind: 'ok' }, CreateDraftFinishedState, [PostingTab.drafts], 1],
     ['refused', { kind: 'refused', status: 400 }, CreateDraftErrorState, [], 0],
-    ['a server error', { kind: 'server', status: 500 }, CreateDraftErrorState, [], 0],
-    ['a timeout', { kind: 'timeout' }, CreateDraftErrorState, [], 0],
+    [
+      'a server error, no such draft',
+      { kind: 'server', status: 500 },
+      CreateDraftErrorState,
+      [],
+      0,
+    ],
+    ['a timeout, no such draft', { kind: 'timeout' }, CreateDraftErrorState, [], 0],
     ['an unmended session', { kind: 'sessionEnded' }, CreateDraftSessionEndedState, [], 0],
   ])('%s', async (_name, answer, kind, routes, cleared) => {
     const { repository, sent } = fakeRepository(answer);
-    const h = helpers();
+    const h = helpers([], false, [{ kind: 'absent' }]);
     const seen: unknown[] = [];
     const bloc = new CreateDraftBloc(repository, { navigateTo: (_r, a) => seen.push(a) }, h.value);
     bloc.add(new CreateDraftButtonClicked(newPost()));
@@ -268,6 +301,46 @@ describe('CreateDraftBloc', () => {
       telegramChats: ['c1', 'c2'],
       disableNotification: expect.any(Boolean),
     });
+  });
+
+  it.each<[string, SendOutcome, PlanLookup[], unknown, DraftFailure | undefined, number]>([
+    [
+      'a 504 whose draft was stored',
+      { kind: 'server', status: 504 },
+      [{ kind: 'found', id: 'd1' }],
+      CreateDraftFinishedState,
+      undefined,
+      1,
+    ],
+    [
+      'a lost answer whose draft was stored',
+      { kind: 'network' },
+      [{ kind: 'found', id: 'd1' }],
+      CreateDraftFinishedState,
+      undefined,
+      1,
+    ],
+    [
+      'a 502 with the drafts unreadable',
+      { kind: 'server', status: 502 },
+      [{ kind: 'unknown' }],
+      CreateDraftErrorState,
+      'unknown',
+      0,
+    ],
+  ])('%s is never saved twice', async (_n, answer, drafts, kind, failure, cleared) => {
+    const { repository, sent } = fakeRepository(answer);
+    const h = helpers([], false, drafts);
+    const bloc = new CreateDraftBloc(repository, { navigateTo: () => {} }, h.value);
+    bloc.add(new CreateDraftButtonClicked(newPost()));
+    await settle();
+    expect(bloc.state).toBeInstanceOf(kind as never);
+    if (failure) expect((bloc.state as CreateDraftErrorState).failure).toBe(failure);
+    expect(h.calls.afterSent).toBe(cleared);
+    // The next tap after an unknown outcome reads the drafts again instead of saving.
+    bloc.add(new CreateDraftButtonClicked(newPost()));
+    await settle();
+    expect(sent.drafts).toHaveLength(1);
   });
 });
 

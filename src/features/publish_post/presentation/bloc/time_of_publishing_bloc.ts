@@ -13,7 +13,7 @@ import {
   TimeOfPublishingRoutes,
   type TimeOfPublishingCoordinator,
 } from '../../domain/publishing_coordinators';
-import type { PlanLookup } from '../../domain/plan_lookup';
+import type { PlanLookup, SentPost } from '../../domain/post_lookup';
 
 /** What publishing needs besides the repository; each part may be left out (tests). */
 export interface PublishingHelpers {
@@ -22,7 +22,9 @@ export interface PublishingHelpers {
   /** The server refused media ids that came from earlier uploads: upload those items again. */
   reuploadReused?: (post: NewPostData) => Promise<boolean>;
   /** Looks for the post in the content plan, made since `sentAt`. */
-  findInPlan?: (content: string, sentAt: Date) => Promise<PlanLookup>;
+  findInPlan?: (post: SentPost, sentAt: Date) => Promise<PlanLookup>;
+  /** Looks for the post among the drafts, saved since `sentAt`. */
+  findInDrafts?: (post: SentPost, sentAt: Date) => Promise<PlanLookup>;
 }
 
 export enum NowOrLater {
@@ -109,16 +111,21 @@ export class PublishButtonClicked {}
 
 type TimeOfPublishingEvent = NowOrLaterSelected | PublishButtonClicked;
 
-function contentOf(post: PostData): string {
-  if (post instanceof NewPostData) return post.content;
-  if (post instanceof PublishedPostData) return post.content ?? '';
-  return '';
+/** What finds the post in a list once it was sent. */
+export function sentPostOf(post: PostData): SentPost {
+  if (post instanceof NewPostData) {
+    const first = post.media[0]?.mediaId ?? undefined;
+    return { content: post.content, hasMedia: post.media.length > 0, firstMediaId: first };
+  }
+  if (post instanceof PublishedPostData) return { content: post.content ?? '' };
+  return { content: '' };
 }
 
 /**
  * The publishing dialog: publishes now (the only choice with an action). A send is never
- * repeated without the user; after a timeout the content plan is read before the user may send
- * again, so that one tap never makes two posts.
+ * repeated without the user; after any answer that leaves open whether the server acted (a
+ * timeout, a lost connection, a 5xx: a gateway may answer 504 after the server published) the
+ * content plan is read before the user may send again, so that one tap never makes two posts.
  */
 export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPublishingState> {
   constructor(
@@ -142,7 +149,7 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
       if (current instanceof PublishedResultState || current instanceof PublishingFinishedState)
         return;
       if (current instanceof TimeOfPublishingFailedState && current.checksFirst) {
-        await this.check(nowOrLater, postData, this.lastSentAt ?? new Date(), emit);
+        await this.check(nowOrLater, postData, this.lastSentAt ?? new Date(), emit, this.ifAbsent);
         return;
       }
       emit(new TimeOfPublishingSuccessState(nowOrLater, postData));
@@ -154,6 +161,8 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
   }
 
   private lastSentAt: Date | undefined;
+  /** What a look-up that finds nothing reports: why the send's outcome was unknown. */
+  private ifAbsent: PublishFailure = 'network';
 
   private async settle(
     outcome: SendOutcome,
@@ -203,11 +212,11 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
         return;
       }
       case 'server':
-        emit(new TimeOfPublishingFailedState(nowOrLater, postData, 'server'));
+        await this.check(nowOrLater, postData, sentAt, emit, 'server');
         return;
       case 'network':
       case 'timeout':
-        await this.check(nowOrLater, postData, sentAt, emit);
+        await this.check(nowOrLater, postData, sentAt, emit, 'network');
         return;
     }
   }
@@ -218,7 +227,9 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
     postData: PostData,
     sentAt: Date,
     emit: (s: TimeOfPublishingState) => void,
+    ifAbsent: PublishFailure,
   ): Promise<void> {
+    this.ifAbsent = ifAbsent;
     emit(new TimeOfPublishingCheckingState(nowOrLater, postData));
     const found = await this.lookup(postData, sentAt);
     if (found?.kind === 'found') {
@@ -231,7 +242,7 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
       new TimeOfPublishingFailedState(
         nowOrLater,
         postData,
-        found?.kind === 'absent' ? 'network' : 'unknown',
+        found === undefined || found.kind === 'absent' ? ifAbsent : 'unknown',
       ),
     );
   }
@@ -239,7 +250,7 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
   private async lookup(postData: PostData, sentAt: Date): Promise<PlanLookup | undefined> {
     const find = this.helpers.findInPlan;
     if (!find) return undefined;
-    return find(contentOf(postData), sentAt).catch(() => ({ kind: 'unknown' }) as const);
+    return find(sentPostOf(postData), sentAt).catch(() => ({ kind: 'unknown' }) as const);
   }
 
   /** A post that cannot be built (a media item without its id) is refused here, unsent. */

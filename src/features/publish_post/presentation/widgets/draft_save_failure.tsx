@@ -36,7 +36,9 @@ export function DraftSaveFailure(): React.JSX.Element | null {
       ? l10n.draftSaveRefused
       : state.failure === 'mediaAgain'
         ? l10n.publishMediaAgain
-        : l10n.draftSaveFailed;
+        : state.failure === 'unknown'
+          ? l10n.draftSaveUnknown
+          : l10n.draftSaveFailed;
   return (
     <Text
       testID="draft-save-failed"

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { type Stack, startStack } from './harness';
+import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+/** The route runs and commits, then a gateway answers 504 in its place. */
+async function gatewayTimeoutAfter(path: string): Promise<void> {
+  const res = await fetch(`${stack.url}/sandbox/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'POST', path, statusAfter: 504 }),
+  });
+  assert.equal(res.status, 200);
+}
+
+function countRequests(page: Page, path: string): { count: number } {
+  const seen = { count: 0 };
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path && r.method() === 'POST') seen.count += 1;
+  });
+  return seen;
+}
+
+async function compose(page: Page, text: string): Promise<void> {
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('create-new-post-screen').waitFor();
+  await page.getByTestId('post-text').fill(text);
+}
+
+async function composeForAllChannels(page: Page, text: string): Promise<void> {
+  await compose(page, text);
+  await page.getByTestId('next-button').click();
+  await page.waitForURL(/\/createPostSettings$/);
+  await page.getByTestId('channels-pill').click();
+  await page.getByTestId('select-all').click();
+  await page.getByTestId('select-channels-submit').click();
+}
+
+test('a publish the gateway answers 504 after the server published is published once, and said so', async () => {
+  const { page } = await stack.newPage();
+  const publishes = countRequests(page, '/api/posting/createcontentpost');
+  await composeForAllChannels(page, 'Published once behind a 504');
+  await gatewayTimeoutAfter('/api/posting/createcontentpost');
+  await page.getByTestId('choose-time-of-publishing').click();
+  await page.getByTestId('publish-now').click();
+  await page.getByTestId('publish-submit').click();
+  // The plan is read, the post is found there: the app goes on to the content plan.
+  await page.waitForURL(/\/posting$/);
+  await page.getByText('Published once behind a 504').first().waitFor();
+  assert.equal(publishes.count, 1);
+  assert.equal(await page.getByTestId('publish-failed-server').count(), 0);
+});
+
+test('a draft the gateway answers 504 after it was stored is saved once, and said so', async () => {
+  const { page } = await stack.newPage();
+  const saves = countRequests(page, '/api/posting/createdraft');
+  await compose(page, 'Saved once behind a 504');
+  await gatewayTimeoutAfter('/api/posting/createdraft');
+  await page.getByTestId('save-draft').click();
+  await page.waitForURL(/\/posting$/);
+  await page.getByText('Saved once behind a 504').first().waitFor();
+  assert.equal(saves.count, 1);
+  const tokens = await emailLogin(stack.url, DEMO.email, DEMO.password);
+  const drafts = (await (
+    await fetch(`${stack.url}/api/posting/drafts`, {
+      headers: { authorization: `Bearer ${tokens.accessToken}` },
+    })
+  ).json()) as { data: { content: string }[] };
+  assert.equal(drafts.data.filter((d) => d.content === 'Saved once behind a 504').length, 1);
+});
