@@ -79,3 +79,51 @@ test('a draft the gateway answers 504 after it was stored is saved once, and sai
   ).json()) as { data: { content: string }[] };
   assert.equal(drafts.data.filter((d) => d.content === 'Saved once behind a 504').length, 1);
 });
+
+test('browser Back does what the back button does: overlay first, then the page, then pop', async () => {
+  const { page } = await stack.newPage();
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  // The account menu closes; the app stays on the workspace.
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('profile-sheet').waitFor();
+  await page.goBack();
+  await page.getByTestId('profile-sheet').waitFor({ state: 'detached' });
+  assert.match(page.url(), /\/posting$/);
+  await page.getByTestId('posting-screen').waitFor();
+
+  // The URL-button dialog keeps what is typed into it: Back leaves it, and the composer under
+  // it, where they are (as Android's back does); its own close button closes it.
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('create-new-post-screen').waitFor();
+  await page.getByTestId('post-text').fill('Kept over Back');
+  await page.getByTestId('add-url-button').click();
+  await page.getByTestId('url-buttons-field').fill('Site - https://example.org');
+  await page.goBack();
+  await page.waitForFunction(() => window.history.state?.__pos >= 1);
+  assert.equal(
+    await page.getByTestId('url-buttons-field').inputValue(),
+    'Site - https://example.org',
+  );
+  assert.match(page.url(), /\/createNewPost$/);
+  await page.getByTestId('url-buttons-apply').click();
+  await page.getByTestId('url-buttons-dialog').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('post-text').inputValue(), 'Kept over Back');
+
+  // With a written post, Back asks first, as the header's back arrow does.
+  await page.goBack();
+  await page.getByTestId('leave-dialog').waitFor();
+  await page.getByTestId('leave-cancel').click();
+  await page.getByTestId('leave-dialog').waitFor({ state: 'detached' });
+  assert.match(page.url(), /\/createNewPost$/);
+
+  // Back over the question closes the question; the post's way out is taken from it.
+  await page.goBack();
+  await page.getByTestId('leave-dialog').waitFor();
+  await page.goBack();
+  await page.getByTestId('leave-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('create-new-post-screen').waitFor();
+  await page.goBack();
+  await page.getByTestId('leave-delete').click();
+  await page.getByTestId('posting-screen').waitFor();
+  assert.match(page.url(), /\/posting$/);
+});

@@ -235,6 +235,20 @@ export class AppRouter {
   }
 
   /**
+   * Whether a back press would be taken by something other than popping the page: an open
+   * overlay, or the current page's own handler (the composer's leave question).
+   */
+  get takesBackItself(): boolean {
+    if (this.overlays.length > 0) return true;
+    return this.currentPageNavs().some((nav) => this.backHandlers.has(`page:${nav}`));
+  }
+
+  /** Whether a page is left to pop below the current one. */
+  get canPopPage(): boolean {
+    return this.navigation.isReady() && this.navigation.canGoBack();
+  }
+
+  /**
    * The back button: the topmost overlay first (its own handler, else closed when dismissible;
    * one that is not dismissible stays, so what was typed into it is not lost), then the current
    * page's own handler, then the page is popped. On the first page it is not handled (false),

@@ -10,13 +10,14 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { createContext, useContext, useMemo, useState } from 'react';
 
 import { useAppColors, useBrightness } from 'vorlix_ui_kit';
 
 import type { AppRouter, PageParams } from './app_router';
 import { ErrorBoundary } from './error_boundary';
 import { HardwareBackListener } from './hardware_back';
+import { installBrowserBack } from './browser_back';
 import { OverlayHost } from './overlay_host';
 import { framed } from './page_frame';
 import type { ExtraOf, RoutePath } from './routes';
@@ -185,6 +186,8 @@ export function AppRouterView({
       },
     };
   }, [brightness, colors]);
+  // Before the navigation container listens to the browser's history (web only).
+  useState(() => installBrowserBack(router));
   return (
     <RouterContext.Provider value={router}>
       <NavigationContainer

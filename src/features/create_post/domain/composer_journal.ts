@@ -8,6 +8,7 @@ import {
   VideoData,
 } from './media_item_data';
 import { hasText } from './post_text';
+import { decodeJournalEntry } from './journal_record';
 import type { TextEntity } from '@/domain/models/text_entities';
 
 /** Where journal records are kept: one JSON text per account. */
@@ -126,12 +127,9 @@ export class ComposerJournal {
     if (account === '') return undefined;
     const text = await this.records.read(account).catch(() => undefined);
     if (!text) return undefined;
-    try {
-      const entry = JSON.parse(text) as JournalEntry;
-      return isEmptySnapshot(entry) ? undefined : entry;
-    } catch {
-      return undefined;
-    }
+    // Read through the record's schema: an older or damaged record gives back what it can.
+    const entry = decodeJournalEntry(text);
+    return entry && !isEmptySnapshot(entry) ? entry : undefined;
   }
 
   /** This moment, for `begin`: the count of clears so far. */
