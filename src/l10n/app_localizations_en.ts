@@ -224,7 +224,8 @@ export const AppLocalizationsEn = {
   spoilerPut: 'Hide under a spoiler',
   spoilerRemove: 'Remove the spoiler',
   pickOverLimit: (n) => `A post takes at most 10 files: ${n} not added`,
-  pickUnreadable: (n) => `${n} file(s) could not be read. The others were added.`,
+  pickUnreadable: (n) =>
+    `${n} ${n === 1 ? 'file' : 'files'} could not be read. The others were added.`,
   textTooLong: (limit) =>
     `The text is longer than the ${limit} characters allowed with media. Shorten it to go on.`,
   shortenText: (limit) => `Shorten to ${limit}`,
@@ -279,7 +280,8 @@ export const AppLocalizationsEn = {
   publishUnknown:
     'Could not tell whether the post went out. Check the content plan before sending again.',
   publishMediaAgain: 'Some media had to be uploaded again. Try again.',
-  publishedIn: (sent, total) => `Published in ${sent} of ${total} channels`,
+  publishedIn: (sent, total) =>
+    `Published in ${sent} of ${total} ${total === 1 ? 'channel' : 'channels'}`,
   publishedNowhere: 'The post was not published in any channel',
   publishedDetails: 'Details',
   toContentPlan: 'To the content plan',

@@ -299,7 +299,9 @@ export const AppLocalizationsRu = {
   publishUnknown:
     'Не удалось узнать, опубликован ли пост. Проверьте контент-план, прежде чем отправлять снова.',
   publishMediaAgain: 'Часть медиа пришлось загрузить заново. Попробуйте ещё раз.',
-  publishedIn: (sent: number, total: number) => `Опубликовано в ${sent} из ${total} каналов`,
+  // "из" takes the genitive: из 1 канала, из 21 канала, из 2 / 4 / 5 / 11 каналов.
+  publishedIn: (sent: number, total: number) =>
+    `Опубликовано в ${sent} из ${total} ${total % 10 === 1 && total % 100 !== 11 ? 'канала' : 'каналов'}`,
   publishedNowhere: 'Пост не опубликован ни в одном канале',
   publishedDetails: 'Подробнее',
   toContentPlan: 'К контент-плану',

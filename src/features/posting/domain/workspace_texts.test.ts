@@ -60,3 +60,15 @@ test.each<[string, (t: AppLocalizations) => string, string, string]>([
   expect(text(AppLocalizationsEn)).toContain(en);
   expect(text(AppLocalizationsRu)).toContain(ru);
 });
+
+test.each<[number, string, string]>([
+  [1, 'Published in 0 of 1 channel', 'Опубликовано в 0 из 1 канала'],
+  [4, 'Published in 0 of 4 channels', 'Опубликовано в 0 из 4 каналов'],
+  [11, 'Published in 0 of 11 channels', 'Опубликовано в 0 из 11 каналов'],
+  [21, 'Published in 0 of 21 channels', 'Опубликовано в 0 из 21 канала'],
+])('"published in" agrees with a total of %i', (total, en, ru) => {
+  expect([
+    AppLocalizationsEn.publishedIn(0, total),
+    AppLocalizationsRu.publishedIn(0, total),
+  ]).toEqual([en, ru]);
+});
