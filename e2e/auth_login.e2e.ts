@@ -34,7 +34,7 @@ test('a wrong password shows the red line; the demo password opens the workspace
   await typeInto(page, 'login-password', 'WrongPass1');
   await submit.click();
   await page.getByTestId('login-error').waitFor();
-  assert.match(await page.getByTestId('login-error').innerText(), /Неверное имя пользователя/);
+  assert.match(await page.getByTestId('login-error').innerText(), /Неверная почта или пароль/);
   await snap(page, 'auth-login-wrong-password');
   assert.equal(await secureValue(page, 'token'), null);
 
