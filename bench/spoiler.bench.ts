@@ -12,7 +12,7 @@ import {
   advanceTile,
   seedTile,
   type SpoilerTile,
-} from '../src/features/create_post/presentation/widgets/spoiler_particles';
+} from '../src/features/create_post/domain/spoiler_particles';
 import { recordSpecks } from '../src/features/create_post/presentation/widgets/spoiler_picture';
 
 const TILES = 10;

@@ -3,60 +3,23 @@ import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-na
 
 import { AppIcons, GeneralIcon, themedStyles, useAppColors, useScale } from 'vorlix_ui_kit';
 
-import type { Area } from './spoiler_particles';
+import {
+  ADD_MEDIA_ID,
+  cellOrigin,
+  cellSize,
+  dropAfterMove,
+  gridHeight,
+  REMOVE_MEDIA_ID,
+} from '../../domain/grid_geometry';
+import type { Area } from '../../domain/spoiler_particles';
 import { SpoilerSpecks } from './spoiler_specks';
 
-export const ADD_MEDIA_ID = 'AddMedia';
-export const REMOVE_MEDIA_ID = 'remove';
-const COLUMNS = 3;
-const GAP = 5;
 const TOUCH_SLOP = 6;
 
 export interface GalleryTile {
   /** The item's path, or `ADD_MEDIA_ID` / `REMOVE_MEDIA_ID`. */
   id: string;
   node: React.ReactNode;
-}
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** Top-left corner of cell `index`. */
-export function cellOrigin(index: number, cell: number): Point {
-  return { x: (index % COLUMNS) * (cell + GAP), y: Math.floor(index / COLUMNS) * (cell + GAP) };
-}
-
-/**
- * The cell whose middle half holds the point (the tile's centre ± a quarter of its size), or
- * nothing when the point falls outside every middle half.
- */
-export function dropTarget(point: Point, count: number, cell: number): number | undefined {
-  for (let i = 0; i < count; i += 1) {
-    const o = cellOrigin(i, cell);
-    const cx = o.x + cell / 2;
-    const cy = o.y + cell / 2;
-    if (Math.abs(point.x - cx) <= cell / 4 && Math.abs(point.y - cy) <= cell / 4) return i;
-  }
-  return undefined;
-}
-
-export type DropOutcome =
-  { kind: 'delete'; id: string } | { kind: 'reorder'; from: number; to: number } | { kind: 'none' };
-
-/** What dropping tile `from` at `target` means. */
-export function dropOutcome(
-  tiles: readonly { id: string }[],
-  from: number,
-  target: number | undefined,
-): DropOutcome {
-  const dragged = tiles[from];
-  if (target === undefined || !dragged) return { kind: 'none' };
-  const id = tiles[target]?.id;
-  if (id === REMOVE_MEDIA_ID) return { kind: 'delete', id: dragged.id };
-  if (id === ADD_MEDIA_ID || target === from) return { kind: 'none' };
-  return { kind: 'reorder', from, to: target };
 }
 
 /** The tile's place while it is being dragged. */
@@ -103,16 +66,15 @@ export function GridGallery({
   const scale = useScale();
   const [width, setWidth] = useState(0);
   const [drag, setDrag] = useState<Drag | undefined>();
-  const cell = width > 0 ? (width - GAP * (COLUMNS - 1)) / COLUMNS : 0;
+  const cell = cellSize(width);
   // What the gesture handlers read when a drag ends: the grid as it is then.
   const [latest] = useState<Live>(() => ({ tiles, cell, onDelete, onReorder }));
   useEffect(() => {
     Object.assign(latest, { tiles, cell, onDelete, onReorder });
   });
-  const rows = Math.ceil(tiles.length / COLUMNS);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const height = rows > 0 ? rows * cell + (rows - 1) * GAP : 0;
+  const height = gridHeight(tiles.length, cell);
   const areas: Area[] = [];
   tiles.forEach((tile, i) => {
     if (!spoiled?.has(tile.id) || drag?.index === i) return;
@@ -181,10 +143,7 @@ function DraggableCell({
         onPanResponderMove: (_e, g) => setDrag({ index: at.index, dx: g.dx, dy: g.dy }),
         onPanResponderRelease: (_e, g) => {
           const { tiles, cell: size, onDelete, onReorder } = latest;
-          const from = at.index;
-          const o = cellOrigin(from, size);
-          const centre = { x: o.x + g.dx + size / 2, y: o.y + g.dy + size / 2 };
-          const outcome = dropOutcome(tiles, from, dropTarget(centre, tiles.length, size));
+          const outcome = dropAfterMove(tiles, at.index, { x: g.dx, y: g.dy }, size);
           setDrag(undefined);
           if (outcome.kind === 'delete') onDelete(outcome.id);
           if (outcome.kind === 'reorder') onReorder(outcome.from, outcome.to);

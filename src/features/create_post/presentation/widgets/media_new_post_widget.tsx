@@ -30,7 +30,8 @@ import {
   RetryUploadEvent,
 } from '../bloc/add_post_media_bloc';
 import { CameraGallerySheetWidget } from './camera_gallery_sheet';
-import { ADD_MEDIA_ID, GridGallery, REMOVE_MEDIA_ID, type GalleryTile } from './grid_gallery';
+import { ADD_MEDIA_ID, REMOVE_MEDIA_ID } from '../../domain/grid_geometry';
+import { GridGallery, type GalleryTile } from './grid_gallery';
 import { MediaItemTile } from './media_item_tile';
 
 /** Opens the camera-or-gallery sheet; its entries send the given actions. */

@@ -12,7 +12,7 @@ import {
   PHOTO_FILTERS,
   renderFilteredImage,
   type PhotoFilterId,
-} from './photo_filters';
+} from '../../domain/photo_filters';
 
 export interface PhotoReviewProps {
   /** Where the captured photo can be drawn from. */

@@ -1,6 +1,6 @@
 import type { Skia as SkiaApi, SkPicture } from '@shopify/react-native-skia';
 
-import { SPECK_RADIUS, type SpoilerTile } from './spoiler_particles';
+import { SPECK_RADIUS, type SpoilerTile } from '../../domain/spoiler_particles';
 
 /** The specks of every tile as one picture: one paint, each tile clipped to its area. */
 export function recordSpecks(

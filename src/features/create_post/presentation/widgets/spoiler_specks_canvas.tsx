@@ -2,7 +2,7 @@ import { Canvas, Picture, Skia, type SkPicture } from '@shopify/react-native-ski
 import React, { useEffect, useState } from 'react';
 import { useFrameCallback, useSharedValue } from 'react-native-reanimated';
 
-import { advanceTile, seedTile, type Area, type SpoilerTile } from './spoiler_particles';
+import { advanceTile, seedTile, type Area, type SpoilerTile } from '../../domain/spoiler_particles';
 import { recordSpecks } from './spoiler_picture';
 
 export interface SpoilerSpecksProps {

@@ -63,19 +63,6 @@ export function filterMatrix(id: PhotoFilterId): readonly number[] | null {
   return PHOTO_FILTERS.find((f) => f.id === id)?.matrix ?? null;
 }
 
-/** One colour (red, green, blue, alpha in 0..1) through a matrix, clamped as drawing does. */
-export function applyColorMatrix(
-  matrix: readonly number[],
-  rgba: readonly [number, number, number, number],
-): [number, number, number, number] {
-  const out = [0, 0, 0, 0].map((_, row) => {
-    const m = (col: number) => matrix[row * 5 + col] ?? 0;
-    const v = m(0) * rgba[0] + m(1) * rgba[1] + m(2) * rgba[2] + m(3) * rgba[3] + m(4);
-    return Math.min(1, Math.max(0, v));
-  });
-  return out as [number, number, number, number];
-}
-
 /** A picture redrawn through the filter, as JPEG bytes at its own size. */
 export function renderFilteredImage(
   skia: typeof SkiaApi,
@@ -92,15 +79,4 @@ export function renderFilteredImage(
   const JPEG = 3; // ImageFormat.JPEG, without loading the library's entry here
   const bytes = surface.makeImageSnapshot().encodeToBytes(JPEG, quality);
   return bytes.length > 0 ? bytes : undefined;
-}
-
-/** The encoded photo redrawn through the filter; nothing when the bytes are no picture. */
-export function renderFilteredPhoto(
-  skia: typeof SkiaApi,
-  encoded: Uint8Array,
-  matrix: readonly number[],
-  quality = 90,
-): Uint8Array | undefined {
-  const image = skia.Image.MakeImageFromEncoded(skia.Data.fromBytes(encoded));
-  return image ? renderFilteredImage(skia, image, matrix, quality) : undefined;
 }
