@@ -166,6 +166,8 @@ export class RestoreMediaEvent extends AddPostMediaEvent {
   }
 }
 
+type Emit = (state: AddPostMediaState) => void;
+
 /** Every usable item is uploaded (broken items never upload, so they do not hold Next back). */
 export function allUsableUploaded(list: readonly MediaItemData[]): boolean {
   return list
@@ -202,147 +204,153 @@ export class AddPostMediaBloc extends Bloc<AddPostMediaEvent, AddPostMediaState>
     private readonly uploader?: MediaUploader,
   ) {
     super(new AddMediaInitial());
+    this.on(FetchImagesAndVideosEvent, (_e, emit) => this.pickFromGallery(emit));
+    this.on(PresentCameraFromAddEvent, (_e, emit) => this.captureToAdd(emit));
+    this.on(AddMediaFromCamera, (e, emit) => this.addCapture(e.file, emit));
+    this.on(PresentCameraFromReplaceEvent, (e, emit) => this.captureToReplace(e.index, emit));
+    this.on(ReplaceMediaEvent, (e, emit) => this.replaceFromGallery(e.index, emit));
+    this.on(RetryUploadEvent, (e) => this.retryUpload(e.path));
+    this.on(RestoreMediaEvent, (e, emit) => this.restore(e.items, e.isAllSpoiled, emit));
+    this.on(DeleteMediaEvent, (e, emit) => this.remove(e.path, emit));
+    this.on(ReorderMediaEvent, (e, emit) => this.reorder(e.oldIndex, e.newIndex, emit));
+    this.on(ChangeVisibilityMediaEvent, (e, emit) => this.toggleSpoiler(e.index, emit));
+    this.on(IsAllMediaSpoiledEvent, (e, emit) => this.spoilAll(e.value, emit));
+    this.on(MediaUploadStatusChangeEvent, (_e, emit) => emit(this.summary(this.state.fields)));
+  }
 
-    this.on(FetchImagesAndVideosEvent, async (_e, emit) => {
-      emit(new PermissionCheckState(this.state.fields));
-      if (!(await this.allowed(PermissionType.photos))) {
-        emit(new PermissionDeniedGalleryState(this.state.fields));
-        return;
-      }
-      const room = MAX_MEDIA_ITEMS - this.state.list.length;
-      if (room <= 0) return;
-      const { items: picked, unreadable, overLimit } = await this.gallery.pickMultimedia(room);
-      if (picked.length === 0 && unreadable === 0 && overLimit === 0) return;
-      const current = this.state;
-      for (const m of picked) if (!m.isBroken) m.hasSpoiler = current.isAllSpoiled;
-      void this.coordinator.navigateTo(AddMediaCoordinatorEnum.popDialog);
-      // A pick made while others were added is cut to what still fits, and the user is told.
-      const fit = Math.max(0, MAX_MEDIA_ITEMS - current.list.length);
-      const kept = picked.slice(0, fit);
-      for (const m of picked.slice(fit)) m.dispose();
-      const list = [...kept, ...current.list];
-      emit(this.summary({ ...current.fields, items: new MediaItems(list) }));
-      this.startUploads(kept);
-      const dropped = overLimit + picked.length - kept.length;
-      if (unreadable > 0 || dropped > 0) {
-        emit(new PickShortfallState(this.state.fields, unreadable, dropped));
-      }
-    });
+  /** Adds what the user picks in front of the list, as far as it fits into the ten. */
+  private async pickFromGallery(emit: Emit): Promise<void> {
+    emit(new PermissionCheckState(this.state.fields));
+    if (!(await this.allowed(PermissionType.photos))) {
+      emit(new PermissionDeniedGalleryState(this.state.fields));
+      return;
+    }
+    const room = MAX_MEDIA_ITEMS - this.state.list.length;
+    if (room <= 0) return;
+    const { items: picked, unreadable, overLimit } = await this.gallery.pickMultimedia(room);
+    if (picked.length === 0 && unreadable === 0 && overLimit === 0) return;
+    const current = this.state;
+    for (const m of picked) if (!m.isBroken) m.hasSpoiler = current.isAllSpoiled;
+    void this.coordinator.navigateTo(AddMediaCoordinatorEnum.popDialog);
+    // A pick made while others were added is cut to what still fits, and the user is told.
+    const fit = Math.max(0, MAX_MEDIA_ITEMS - current.list.length);
+    const kept = picked.slice(0, fit);
+    for (const m of picked.slice(fit)) m.dispose();
+    const list = [...kept, ...current.list];
+    emit(this.summary({ ...current.fields, items: new MediaItems(list) }));
+    this.startUploads(kept);
+    const dropped = overLimit + picked.length - kept.length;
+    if (unreadable > 0 || dropped > 0) {
+      emit(new PickShortfallState(this.state.fields, unreadable, dropped));
+    }
+  }
 
-    this.on(PresentCameraFromAddEvent, async (_e, emit) => {
-      const file = await this.capture(emit);
-      if (file) this.add(new AddMediaFromCamera(file));
-    });
+  private async captureToAdd(emit: Emit): Promise<void> {
+    const file = await this.capture(emit);
+    if (file) this.add(new AddMediaFromCamera(file));
+  }
 
-    this.on(AddMediaFromCamera, async (e, emit) => {
-      let item: MediaItemData;
-      try {
-        item = await this.gallery.createDataFile(e.file);
-      } catch {
-        emit(new PickShortfallState(this.state.fields, 1, 0));
-        return;
-      }
-      const current = this.state;
-      if (current.list.length >= MAX_MEDIA_ITEMS) {
-        emit(new PickShortfallState(current.fields, 0, 1));
-        return;
-      }
-      item.hasSpoiler = current.isAllSpoiled;
-      emit(
-        new AddPostMediaState({
-          ...current.fields,
-          items: new MediaItems([...current.list, item]),
-        }),
-      );
-      this.startUploads([item]);
-      this.add(new MediaUploadStatusChangeEvent());
-    });
+  /** Appends a capture, unless it cannot be read or the list is full by now. */
+  private async addCapture(file: PickedFile, emit: Emit): Promise<void> {
+    let item: MediaItemData;
+    try {
+      item = await this.gallery.createDataFile(file);
+    } catch {
+      emit(new PickShortfallState(this.state.fields, 1, 0));
+      return;
+    }
+    const current = this.state;
+    if (current.list.length >= MAX_MEDIA_ITEMS) {
+      emit(new PickShortfallState(current.fields, 0, 1));
+      return;
+    }
+    item.hasSpoiler = current.isAllSpoiled;
+    emit(
+      new AddPostMediaState({
+        ...current.fields,
+        items: new MediaItems([...current.list, item]),
+      }),
+    );
+    this.startUploads([item]);
+    this.add(new MediaUploadStatusChangeEvent());
+  }
 
-    this.on(PresentCameraFromReplaceEvent, async (e, emit) => {
-      const file = await this.capture(emit);
-      if (!file) return;
-      try {
-        this.replaceAt(e.index, await this.gallery.createDataFile(file), emit);
-      } catch {
-        emit(new PickShortfallState(this.state.fields, 1, 0));
-      }
-    });
+  private async captureToReplace(index: number, emit: Emit): Promise<void> {
+    const file = await this.capture(emit);
+    if (!file) return;
+    try {
+      this.replaceAt(index, await this.gallery.createDataFile(file), emit);
+    } catch {
+      emit(new PickShortfallState(this.state.fields, 1, 0));
+    }
+  }
 
-    this.on(ReplaceMediaEvent, async (e, emit) => {
-      const { items, unreadable } = await this.gallery.pickMultimedia(1);
-      const [item] = items;
-      if (!item) {
-        if (unreadable > 0) emit(new PickShortfallState(this.state.fields, unreadable, 0));
-        return;
-      }
-      this.replaceAt(e.index, item, emit);
-      void this.coordinator.navigateTo(AddMediaCoordinatorEnum.popDialog);
-    });
+  private async replaceFromGallery(index: number, emit: Emit): Promise<void> {
+    const { items, unreadable } = await this.gallery.pickMultimedia(1);
+    const [item] = items;
+    if (!item) {
+      if (unreadable > 0) emit(new PickShortfallState(this.state.fields, unreadable, 0));
+      return;
+    }
+    this.replaceAt(index, item, emit);
+    void this.coordinator.navigateTo(AddMediaCoordinatorEnum.popDialog);
+  }
 
-    this.on(RetryUploadEvent, (e) => {
-      const item = this.state.list.find((m) => m.path === e.path);
-      if (item && item.uploadingStatus === UploadingStatus.failed) this.startUploads([item]);
-    });
+  private retryUpload(path: string): void {
+    const item = this.state.list.find((m) => m.path === path);
+    if (item && item.uploadingStatus === UploadingStatus.failed) this.startUploads([item]);
+  }
 
-    this.on(RestoreMediaEvent, (e, emit) => {
-      const list = e.items.slice(0, MAX_MEDIA_ITEMS);
-      emit(
-        this.summary({
-          ...this.state.fields,
-          items: new MediaItems(list),
-          isAllSpoiled: e.isAllSpoiled,
-        }),
-      );
-      this.startUploads(list.filter((m) => m.uploadingStatus !== UploadingStatus.uploaded));
-    });
+  /** Takes the items back (uploading those not uploaded yet) with the spoiler option. */
+  private restore(items: readonly MediaItemData[], isAllSpoiled: boolean, emit: Emit): void {
+    const list = items.slice(0, MAX_MEDIA_ITEMS);
+    emit(this.summary({ ...this.state.fields, items: new MediaItems(list), isAllSpoiled }));
+    this.startUploads(list.filter((m) => m.uploadingStatus !== UploadingStatus.uploaded));
+  }
 
-    this.on(DeleteMediaEvent, (e, emit) => {
-      const current = this.state;
-      const kept: MediaItemData[] = [];
-      for (const m of current.list) {
-        if (m.path === e.path) m.dispose();
-        else kept.push(m);
-      }
-      emit(new AddPostMediaState({ ...current.fields, items: new MediaItems(kept) }));
-      // Removing the last usable item leaves the option as it was; otherwise the option follows
-      // the items that are left.
-      const all = noneUnspoiled(kept);
-      if (hasUsableMedia(kept) && all !== this.state.isAllSpoiled) {
-        emit(new IsAllMediaSpoiledState({ ...this.state.fields, isAllSpoiled: all }));
-      }
-      this.add(new MediaUploadStatusChangeEvent());
-    });
+  private remove(path: string, emit: Emit): void {
+    const current = this.state;
+    const kept: MediaItemData[] = [];
+    for (const m of current.list) {
+      if (m.path === path) m.dispose();
+      else kept.push(m);
+    }
+    emit(new AddPostMediaState({ ...current.fields, items: new MediaItems(kept) }));
+    // Removing the last usable item leaves the option as it was; otherwise the option follows
+    // the items that are left.
+    const all = noneUnspoiled(kept);
+    if (hasUsableMedia(kept) && all !== this.state.isAllSpoiled) {
+      emit(new IsAllMediaSpoiledState({ ...this.state.fields, isAllSpoiled: all }));
+    }
+    this.add(new MediaUploadStatusChangeEvent());
+  }
 
-    this.on(ReorderMediaEvent, (e, emit) => {
-      const list = [...this.state.list];
-      if (e.oldIndex === e.newIndex) return;
-      const [moved] = list.splice(e.oldIndex, 1);
-      if (!moved) return;
-      list.splice(Math.min(e.newIndex, list.length), 0, moved);
-      emit(new AddPostReorderState({ ...this.state.fields, items: new MediaItems(list) }));
-    });
+  private reorder(oldIndex: number, newIndex: number, emit: Emit): void {
+    const list = [...this.state.list];
+    if (oldIndex === newIndex) return;
+    const [moved] = list.splice(oldIndex, 1);
+    if (!moved) return;
+    list.splice(Math.min(newIndex, list.length), 0, moved);
+    emit(new AddPostReorderState({ ...this.state.fields, items: new MediaItems(list) }));
+  }
 
-    this.on(ChangeVisibilityMediaEvent, (e, emit) => {
-      const item = this.state.list[e.index];
-      if (!item) return;
-      item.hasSpoiler = !item.hasSpoiler;
-      emit(
-        new IsAllMediaSpoiledState({
-          ...this.state.fields,
-          isAllSpoiled: noneUnspoiled(this.state.list),
-        }),
-      );
-    });
+  private toggleSpoiler(index: number, emit: Emit): void {
+    const item = this.state.list[index];
+    if (!item) return;
+    item.hasSpoiler = !item.hasSpoiler;
+    emit(
+      new IsAllMediaSpoiledState({
+        ...this.state.fields,
+        isAllSpoiled: noneUnspoiled(this.state.list),
+      }),
+    );
+  }
 
-    this.on(IsAllMediaSpoiledEvent, (e, emit) => {
-      if (e.value === this.state.isAllSpoiled) return;
-      for (const m of this.state.list) if (!m.isBroken) m.hasSpoiler = e.value;
-      emit(new AddPostMediaState({ ...this.state.fields, isAllSpoiled: e.value }));
-    });
-
-    this.on(MediaUploadStatusChangeEvent, (_e, emit) => {
-      emit(this.summary(this.state.fields));
-    });
+  /** The option over every usable item, as the settings' switch sets it. */
+  private spoilAll(value: boolean, emit: Emit): void {
+    if (value === this.state.isAllSpoiled) return;
+    for (const m of this.state.list) if (!m.isBroken) m.hasSpoiler = value;
+    emit(new AddPostMediaState({ ...this.state.fields, isAllSpoiled: value }));
   }
 
   /** Starts the items' uploads; each status change refreshes the summary. */
@@ -376,7 +384,7 @@ export class AddPostMediaBloc extends Bloc<AddPostMediaEvent, AddPostMediaState>
   }
 
   /** Asks for the camera, opens it and closes the sheet once it returns. */
-  private async capture(emit: (s: AddPostMediaState) => void): Promise<PickedFile | undefined> {
+  private async capture(emit: Emit): Promise<PickedFile | undefined> {
     emit(new PermissionCheckState(this.state.fields));
     if (!(await this.allowed(PermissionType.camera))) {
       emit(new PermissionDeniedCameraState(this.state.fields));
@@ -388,7 +396,7 @@ export class AddPostMediaBloc extends Bloc<AddPostMediaEvent, AddPostMediaState>
   }
 
   /** The new item takes the old one's place and spoiler flag; the old one is left as it is. */
-  private replaceAt(index: number, item: MediaItemData, emit: (s: AddPostMediaState) => void) {
+  private replaceAt(index: number, item: MediaItemData, emit: Emit) {
     const list = [...this.state.list];
     const old = list[index];
     if (!old) return;

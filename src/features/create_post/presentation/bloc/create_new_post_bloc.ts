@@ -195,6 +195,8 @@ export function buildNewPostData(
   });
 }
 
+type Emit = (state: CreateNewPostState) => void;
+
 /**
  * Next and Save may be pressed: the text fits its limit, no upload is running or failed, and
  * there is something to send.
@@ -215,94 +217,102 @@ export class CreateNewPostBloc extends Bloc<CreateNewPostEvent, CreateNewPostSta
     private readonly coordinator: ICoordinator<CreateNewPostRoutes, unknown, Promise<unknown>>,
   ) {
     super(new CreateNewPostInitial());
-
-    this.on(TextChangedEvent, (e, emit) => {
-      const u = this.state.uploadingMediaState;
-      // With media the caption limit holds even while the text is blank.
-      const postDataState =
-        u !== UploadingMediaState.initial ? PostDataState.textAndMedia : PostDataState.fullText;
-      emit(
-        this.state.copyWith({
-          content: e.text,
-          entities: entitiesAfterChange(
-            this.state.entities,
-            this.state.content,
-            e.text,
-            e.selectionStart,
-          ),
-          isNextButtonEnabled: canGoOn(e.text, u, postDataState),
-          postDataState,
-        }),
-      );
-    });
-
-    this.on(ShortenTextEvent, (_e, emit) => {
-      const s = this.state;
-      const content = cutToLimit(s.content, s.textLimit);
-      emit(
-        new CreateNewPostLimitChangedState({
-          ...s.fields,
-          content,
-          entities: clipEntities(s.entities, content.length),
-          isNextButtonEnabled: canGoOn(content, s.uploadingMediaState, s.postDataState),
-        }),
-      );
-    });
-
-    this.on(RestorePostEvent, (e, emit) => {
-      const s = this.state;
-      emit(
-        new CreateNewPostLimitChangedState({
-          ...s.fields,
-          content: e.content,
-          urlButtons: e.urlButtons,
-          selectedChannels: e.selectedChannels,
-          entities: clipEntities(e.entities, e.content.length),
-          isNextButtonEnabled: canGoOn(e.content, s.uploadingMediaState, s.postDataState),
-        }),
-      );
-    });
-
-    this.on(FormatTextEvent, (e, emit) => {
-      const s = this.state;
-      const start = Math.max(0, Math.min(e.start, s.content.length));
-      const end = Math.max(start, Math.min(e.end, s.content.length));
-      emit(s.copyWith({ entities: toggleEntity(s.entities, e.kind, start, end, e.extra) }));
-    });
-
+    this.on(TextChangedEvent, (e, emit) => this.changeText(e.text, e.selectionStart, emit));
+    this.on(ShortenTextEvent, (_e, emit) => this.shorten(emit));
+    this.on(RestorePostEvent, (e, emit) => this.restore(e, emit));
+    this.on(FormatTextEvent, (e, emit) => this.format(e, emit));
     this.on(UrlButtonsChangedEvent, (e, emit) =>
       emit(this.state.copyWith({ urlButtons: e.urlButtons })),
     );
+    this.on(LimitChangedEvent, (e, emit) => this.followMedia(e.hasMedia, e.allUploaded, emit));
+    this.on(CloseEvent, () => void this.coordinator.navigateTo(CreateNewPostRoutes.close));
+    this.on(NextButtonActionEvent, (e, emit) => this.goOn(e.media, e.settings, emit));
+  }
 
-    this.on(LimitChangedEvent, (e, emit) => {
-      const s = this.state;
-      const postDataState = e.hasMedia ? PostDataState.textAndMedia : PostDataState.fullText;
-      const uploadingMediaState = !e.hasMedia
-        ? UploadingMediaState.initial
-        : e.allUploaded
-          ? UploadingMediaState.uploaded
-          : UploadingMediaState.uploading;
-      // The text stays as written, even past the caption limit: the screen marks the excess.
-      emit(
-        new CreateNewPostLimitChangedState({
-          ...s.fields,
-          postDataState,
-          isNextButtonEnabled: canGoOn(s.content, uploadingMediaState, postDataState),
-          uploadingMediaState,
-        }),
-      );
-    });
+  /** Takes the text as typed, moving the formatting along with the edit. */
+  private changeText(text: string, selectionStart: number | undefined, emit: Emit): void {
+    const u = this.state.uploadingMediaState;
+    // With media the caption limit holds even while the text is blank.
+    const postDataState =
+      u !== UploadingMediaState.initial ? PostDataState.textAndMedia : PostDataState.fullText;
+    emit(
+      this.state.copyWith({
+        content: text,
+        entities: entitiesAfterChange(
+          this.state.entities,
+          this.state.content,
+          text,
+          selectionStart,
+        ),
+        isNextButtonEnabled: canGoOn(text, u, postDataState),
+        postDataState,
+      }),
+    );
+  }
 
-    this.on(CloseEvent, () => {
-      void this.coordinator.navigateTo(CreateNewPostRoutes.close);
-    });
+  private shorten(emit: Emit): void {
+    const s = this.state;
+    const content = cutToLimit(s.content, s.textLimit);
+    emit(
+      new CreateNewPostLimitChangedState({
+        ...s.fields,
+        content,
+        entities: clipEntities(s.entities, content.length),
+        isNextButtonEnabled: canGoOn(content, s.uploadingMediaState, s.postDataState),
+      }),
+    );
+  }
 
-    this.on(NextButtonActionEvent, async (e, emit) => {
-      const data = buildNewPostData(this.state, e.media, e.settings);
-      const back = await this.coordinator.navigateTo(CreateNewPostRoutes.next, data);
-      if (back instanceof NewPostData) {
-        emit(this.state.copyWith({ selectedChannels: [...back.settings.selectedChannels] }));
-      }
-    });
+  private restore(e: RestorePostEvent, emit: Emit): void {
+    const s = this.state;
+    emit(
+      new CreateNewPostLimitChangedState({
+        ...s.fields,
+        content: e.content,
+        urlButtons: e.urlButtons,
+        selectedChannels: e.selectedChannels,
+        entities: clipEntities(e.entities, e.content.length),
+        isNextButtonEnabled: canGoOn(e.content, s.uploadingMediaState, s.postDataState),
+      }),
+    );
+  }
+
+  private format(e: FormatTextEvent, emit: Emit): void {
+    const s = this.state;
+    const start = Math.max(0, Math.min(e.start, s.content.length));
+    const end = Math.max(start, Math.min(e.end, s.content.length));
+    emit(s.copyWith({ entities: toggleEntity(s.entities, e.kind, start, end, e.extra) }));
+  }
+
+  /** The limit and Next follow the media; the text stays as written, even past the limit. */
+  private followMedia(hasMedia: boolean, allUploaded: boolean, emit: Emit): void {
+    const s = this.state;
+    const postDataState = hasMedia ? PostDataState.textAndMedia : PostDataState.fullText;
+    const uploadingMediaState = !hasMedia
+      ? UploadingMediaState.initial
+      : allUploaded
+        ? UploadingMediaState.uploaded
+        : UploadingMediaState.uploading;
+    emit(
+      new CreateNewPostLimitChangedState({
+        ...s.fields,
+        postDataState,
+        isNextButtonEnabled: canGoOn(s.content, uploadingMediaState, postDataState),
+        uploadingMediaState,
+      }),
+    );
+  }
+
+  /** Opens the settings step; coming back, the composer keeps the channels chosen there. */
+  private async goOn(
+    media: readonly MediaItemData[],
+    settings: AdditionalSettingsDataModel,
+    emit: Emit,
+  ): Promise<void> {
+    const data = buildNewPostData(this.state, media, settings);
+    const back = await this.coordinator.navigateTo(CreateNewPostRoutes.next, data);
+    if (back instanceof NewPostData) {
+      emit(this.state.copyWith({ selectedChannels: [...back.settings.selectedChannels] }));
+    }
   }
 }
