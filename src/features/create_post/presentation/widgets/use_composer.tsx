@@ -106,8 +106,9 @@ export function useComposer() {
   const parts = { composer, media, toggles, buttons };
   const [notice, setNotice] = useState<string | undefined>();
   const [draftIncomplete, setDraftIncomplete] = useState(false);
+  const draftToOpen = useRouteExtra('/createNewPost');
   useComposerJournal(parts, {
-    draft: useRouteExtra('/createNewPost'),
+    draft: draftToOpen,
     onDraftIncomplete: () => setDraftIncomplete(true),
   });
   useComposerLinks(parts, setNotice);
