@@ -1,4 +1,3 @@
-/* global __dirname */
 // The app and the UI kit run under jest-expo's default preset. Tests that speak real HTTP put
 // `@jest-environment node` in their docblock so axios takes its Node adapter.
 // The phone code paths (`*.native.test.ts(x)`: the native adapters, the keyboard) run once

@@ -53,7 +53,11 @@ function interleaved(a: () => unknown, b: () => unknown, reps: number): [number,
     for (let i = 0; i < reps; i++) fn();
     return Number(process.hrtime.bigint() - start) / 1e6 / reps;
   };
-  for (let i = 0; i < 20; i++) (run(a), run(b)); // warm-up
+  // Warm-up.
+  for (let i = 0; i < 20; i++) {
+    run(a);
+    run(b);
+  }
   const as: number[] = [];
   const bs: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {

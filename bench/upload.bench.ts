@@ -105,7 +105,6 @@ async function main(): Promise<void> {
         await page.getByTestId('sheet-gallery').click();
         const picked = await chooser;
         const started = await page.evaluate(() => performance.now());
-        const pickedAt = Date.now();
         await picked.setFiles(files);
         await page
           .getByLabel('media uploaded')

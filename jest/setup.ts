@@ -1,7 +1,7 @@
 /* Test-wide mocks for modules that need a phone. Everything else runs for real. */
 import 'react-native-gesture-handler/jestSetup';
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-video', () => ({
   useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn(), release: jest.fn() }),
@@ -9,13 +9,14 @@ jest.mock('expo-video', () => ({
   createVideoPlayer: () => ({ release: jest.fn() }),
 }));
 jest.mock('lottie-react-native', () => {
-  const { View } = require('react-native');
-  const Lottie = (props: Record<string, unknown>) => require('react').createElement(View, props);
+  const { View } = jest.requireActual('react-native');
+  const Lottie = (props: Record<string, unknown>) =>
+    jest.requireActual('react').createElement(View, props);
   return { __esModule: true, default: Lottie };
 });
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // The test device speaks Russian in the light scheme, so a first start is the same on every machine.
 jest.mock('@/platform/device_preferences/device_preferences', () => ({

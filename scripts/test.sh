@@ -4,7 +4,7 @@ source "$(dirname "$0")/lib.sh"
 ensure_node
 ensure_node_modules
 echo "» lint"
-npx eslint .
+npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 echo "» types"
 npx tsc --noEmit

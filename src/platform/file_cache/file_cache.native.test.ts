@@ -4,7 +4,7 @@ import { MEDIA_CACHE_FOLDER } from './create_file_cache.native';
 
 jest.mock(
   'expo-file-system',
-  () => require('@/platform/testing/fake_file_system').fakeFileSystemModule,
+  () => jest.requireActual('@/platform/testing/fake_file_system').fakeFileSystemModule,
 );
 
 beforeEach(() => fakeFiles.clear());

@@ -5,7 +5,7 @@ import { CAPTURES_FOLDER } from './keep_capture.native';
 
 jest.mock(
   'expo-file-system',
-  () => require('@/platform/testing/fake_file_system').fakeFileSystemModule,
+  () => jest.requireActual('@/platform/testing/fake_file_system').fakeFileSystemModule,
 );
 
 const mockPicker = { launchImageLibraryAsync: jest.fn() };
@@ -20,7 +20,9 @@ jest.mock('expo-video-thumbnails/build/ExpoVideoThumbnails', () => ({
   default: {
     getThumbnail: async (source: string) => {
       const uri = `file:///caches/thumb-of-${source.split('/').pop()}.jpg`;
-      require('@/platform/testing/fake_file_system').fakeFiles.set(uri, new Uint8Array([7, 7]));
+      jest
+        .requireActual('@/platform/testing/fake_file_system')
+        .fakeFiles.set(uri, new Uint8Array([7, 7]));
       return { uri, width: 10, height: 10 };
     },
   },

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AppIcons,
@@ -70,7 +70,6 @@ function StepTwoBlocs({ post }: { post: NewPostData }) {
 }
 
 function CreatePostStepTwoScreen() {
-  const colors = useAppColors();
   const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();

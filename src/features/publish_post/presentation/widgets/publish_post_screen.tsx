@@ -128,7 +128,6 @@ function LoadFailed() {
 }
 
 function LoadedPost() {
-  const colors = useAppColors();
   const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
