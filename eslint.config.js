@@ -1,6 +1,10 @@
+/* global __dirname */
 // Flat config: Expo's rules for the app, the kit and the sandbox, with Prettier deciding layout,
 // plus the import rules that keep the layers apart (docs/architecture.md, "Import rules").
 // Every plugin and resolver named here is a devDependency of its own (package.json).
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -15,6 +19,47 @@ const LOW_LAYERS = [
   './src/l10n',
 ];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+// A feature reaches another only through that feature's index.ts, by any spelling of the path
+// (the alias or a relative one): each feature's zone forbids the other features' files but their
+// index.ts. The zones follow the folders, so a new feature is covered without an edit here.
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const FEATURE_ZONES = FEATURES.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: './src/features',
+  except: [`./${feature}`, ...FEATURES.map((other) => `./${other}/index.ts`)],
+  message: "Import another feature through its index.ts ('@/features/<name>').",
+}));
+// Controls react-native offers that skip the kit's Tappable (its 44 × 44 target and focus ring).
+const RAW_CONTROLS = '/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/';
+const TAPPABLE_MESSAGE = "Use the kit's Tappable: it keeps every control a 44 × 44 touch target.";
+const REACT_NATIVE = '/^react-native(?:-web)?(?:\\/|$)/';
+// Every control is a full touch target with the kit's focus ring: the kit's Tappable. Named imports
+// are checked by name, so react-native is never taken whole (`import * as RN`, a default import or
+// `require`), which would hand out `RN.Pressable` unchecked.
+const TAPPABLE_RULES = [
+  {
+    selector: `ImportDeclaration[source.value=${REACT_NATIVE}] ImportSpecifier[imported.name=${RAW_CONTROLS}]`,
+  },
+  {
+    selector: `ExportNamedDeclaration[source.value=${REACT_NATIVE}] ExportSpecifier[local.name=${RAW_CONTROLS}]`,
+  },
+  {
+    selector: `ImportDeclaration[source.value=${REACT_NATIVE}] :matches(ImportNamespaceSpecifier, ImportDefaultSpecifier)`,
+    message: `Import from react-native by name. ${TAPPABLE_MESSAGE}`,
+  },
+  { selector: `ExportAllDeclaration[source.value=${REACT_NATIVE}]` },
+  {
+    selector: `CallExpression[callee.name='require'][arguments.0.value=${REACT_NATIVE}]`,
+    message: `Import from react-native by name. ${TAPPABLE_MESSAGE}`,
+  },
+  {
+    selector: `ImportExpression[source.value=${REACT_NATIVE}]`,
+    message: `Import from react-native by name. ${TAPPABLE_MESSAGE}`,
+  },
+].map((rule) => ({ message: TAPPABLE_MESSAGE, ...rule }));
 const COLOUR_MESSAGE =
   'Read colours from the kit: const colors = useAppColors() (or themedStyles).';
 const COLOUR_RULES = [
@@ -99,10 +144,16 @@ module.exports = defineConfig([
               ],
               from: './src/services',
             },
+            ...FEATURE_ZONES,
           ],
         },
       ],
     },
+  },
+  {
+    // Tests of a feature keep to the other features' index.ts as well.
+    files: TESTS.map((glob) => `src/features/${glob}`),
+    rules: { 'import/no-restricted-paths': ['error', { zones: FEATURE_ZONES }] },
   },
   {
     // src/app is the composition root: it may reach everything.
@@ -144,12 +195,7 @@ module.exports = defineConfig([
           selector: 'ImportDeclaration[source.value=/\\/testing\\//]',
           message: 'Test helpers are for tests only.',
         },
-        // Every control is a full touch target with the kit's focus ring: the kit's Tappable.
-        {
-          selector:
-            "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name=/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/]",
-          message: "Use the kit's Tappable: it keeps every control a 44 × 44 touch target.",
-        },
+        ...TAPPABLE_RULES,
         // Colours come from the kit's roles, so that both themes reach every screen.
         ...COLOUR_RULES,
       ],
