@@ -21,7 +21,7 @@ const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   resolver: '<rootDir>/jest/resolver.js',
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/react-native-skia|lottie-react-native|@lottiefiles/.*|react-native-calendars|react-native-confirmation-code-field|@shopify/flash-list|date-fns|uuid))',
+    'node_modules/(?!(react-native|@react-native|@react-native-firebase|expo|@expo/.*|@react-navigation/.*|react-native-svg|@shopify/react-native-skia|lottie-react-native|@lottiefiles/.*|react-native-calendars))',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -1,5 +1,4 @@
 /* Test-wide mocks for modules that need a phone. Everything else runs for real. */
-import 'react-native-gesture-handler/jestSetup';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
