@@ -1,9 +1,10 @@
-import { counterText, cutToLimit, fallbackBoundaries, isBlank } from './post_text';
+import { counterText, cutToLimit, graphemeSegmenter, isBlank } from './post_text';
 
 const FAMILY = '👨‍👩‍👧‍👦'; // four people joined by three joiners: 11 code units
 const FLAG = '🇩🇪';
 const THUMB = '👍🏽';
 const KEYCAP = '1️⃣';
+const HANGUL = '\u1100\u1161\u11A8'; // one syllable written as three jamo
 
 function hasLoneSurrogate(s: string): boolean {
   return /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(s);
@@ -20,19 +21,22 @@ describe('cut to the caption limit', () => {
     ['a skin tone across the limit', pad(1022) + THUMB, 1024, pad(1022)],
     ['a keycap across the limit', pad(1022) + KEYCAP, 1024, pad(1022)],
     ['an accent mark across the limit', pad(1023) + 'e\u0301', 1024, pad(1023)],
+    ['a jamo syllable across the limit', pad(1022) + HANGUL, 1024, pad(1022)],
     ['a text within the limit', 'short', 1024, 'short'],
   ];
-  it.each(cases)('%s, with and without Intl.Segmenter', (_name, text, limit, expected) => {
-    for (const cut of [cutToLimit(text, limit), cutToLimit(text, limit, null)]) {
+  it.each(cases)('%s, with Intl.Segmenter and with the library', (_name, text, limit, expected) => {
+    for (const cut of [cutToLimit(text, limit), cutToLimit(text, limit, graphemeSegmenter)]) {
       expect(cut).toBe(expected);
       expect(hasLoneSurrogate(cut)).toBe(false);
     }
   });
 
-  it('the fallback finds the same characters as the platform segmenter', () => {
-    const text = `a${FAMILY}b${FLAG}${FLAG}c${THUMB}${KEYCAP}e\u0301😀`;
-    const seg = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-    expect(fallbackBoundaries(text)).toEqual([...seg.segment(text)].map((s) => s.index));
+  it('the library finds the same characters as the platform segmenter', () => {
+    const text = `a${FAMILY}b${FLAG}${FLAG}c${THUMB}${KEYCAP}e\u0301😀${HANGUL}\r\nक्षि`;
+    const starts = (segmenter: typeof graphemeSegmenter) =>
+      [...segmenter.segment(text)].map((s) => s.index);
+    const platform = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+    expect(starts(graphemeSegmenter)).toEqual(starts(platform));
   });
 });
 
