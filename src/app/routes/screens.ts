@@ -45,9 +45,7 @@ const lazyPages = {
     ),
   ),
   dialogs: lazyScreen('DialogsScreen', () =>
-    import('@/features/placeholders/presentation/widgets/dialogs_screen').then(
-      (m) => m.DialogsScreen,
-    ),
+    import('@/features/settings/presentation/widgets/dialogs_screen').then((m) => m.DialogsScreen),
   ),
   shellLayout: lazyScreen('MainScreenBuilder', () =>
     import('@/features/main_screen/presentation/widgets/main_screen_builder').then(
