@@ -1,7 +1,17 @@
-// What other features may use of this one.
-export * from './presentation/bloc/additional_settings_selectors_bloc';
-export * from './presentation/bloc/additional_settings_toggles_bloc';
-export * from './presentation/widgets/additional_settings_selectors';
-export * from './presentation/widgets/additional_settings_toggles';
-export * from './presentation/widgets/post_preview_widget';
-export * from './register';
+// What the rest of the app uses of this feature; everything else stays inside it.
+export { AdditionalSettingsSelectorsBloc } from './presentation/bloc/additional_settings_selectors_bloc';
+export {
+  AdditionalSettingsSpoilerChangedState,
+  AdditionalSettingsNotificationsChanged,
+  AdditionalSettingsRepostChanged,
+  AdditionalSettingsPreviewChanged,
+  AdditionalSettingsMediaUnderSpoilersChanged,
+  AdditionalSettingsTogglesBloc,
+} from './presentation/bloc/additional_settings_toggles_bloc';
+export { AdditionalSettingsSelectors } from './presentation/widgets/additional_settings_selectors';
+export { AdditionalSettingsToggles } from './presentation/widgets/additional_settings_toggles';
+export {
+  useUrlButtonsPreview,
+  PostPreviewWidget,
+} from './presentation/widgets/post_preview_widget';
+export { registerAdditionalSettings } from './register';

@@ -1,9 +1,9 @@
-// What other features may use of this one.
-export * from './domain/auth_items_mode';
-export * from './domain/validation_patterns';
-export * from './presentation/bloc/auth_header_bloc';
-export * from './presentation/bloc/timer_bloc';
-export * from './presentation/widgets/common';
-export * from './presentation/widgets/privacy_policy_widget_builder';
-export * from './presentation/widgets/resend_row';
-export * from './register';
+// What the rest of the app uses of this feature; everything else stays inside it.
+export { AuthItemsMode, PresentingMode, Mode } from './domain/auth_items_mode';
+export { EMAIL_PATTERN } from './domain/validation_patterns';
+export { AuthHeaderModeChanged, AuthHeaderBloc } from './presentation/bloc/auth_header_bloc';
+export { TimerBloc } from './presentation/bloc/timer_bloc';
+export { BlueButton, TextLinkButton, ViewHeading, Gap, Flex } from './presentation/widgets/common';
+export { PrivacyPolicyWidgetBuilder } from './presentation/widgets/privacy_policy_widget_builder';
+export { ResendRow } from './presentation/widgets/resend_row';
+export { registerAuth } from './register';

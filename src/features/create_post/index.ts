@@ -1,7 +1,16 @@
-// What other features may use of this one.
-export * from './domain/media_item_data';
-export * from './presentation/bloc/add_post_button_bloc';
+// What the rest of the app uses of this feature; everything else stays inside it.
+export {
+  MediaItemType,
+  MediaState,
+  UploadingStatus,
+  MediaItemData,
+} from './domain/media_item_data';
+export {
+  AddingButtonsEvent,
+  AddButtonsSuccessState,
+  AddPostButtonBloc,
+} from './presentation/bloc/add_post_button_bloc';
 export { useMediaPictureUri } from './presentation/widgets/media_picture_uri';
-export * from './register';
+export { registerCreatePost } from './register';
 export { ComposerJournal } from './domain/composer_journal';
 export { MediaUploadService } from './domain/media_upload_service';

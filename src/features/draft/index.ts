@@ -1,4 +1,4 @@
-// What other features may use of this one.
-export * from './presentation/bloc/drafts_cubit';
-export * from './register';
+// What the rest of the app uses of this feature; everything else stays inside it.
 export { IDraftsRepository } from './domain/drafts_repository';
+export { DraftsRefreshState, DraftsCubit } from './presentation/bloc/drafts_cubit';
+export { registerDraft } from './register';

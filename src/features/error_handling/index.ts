@@ -1,10 +1,4 @@
-// What other features may use of this one.
+// What the rest of the app uses of this feature; everything else stays inside it.
 export { describeProblem } from './domain/describe_problem';
-export {
-  type ProblemKind,
-  ApiProblem,
-  isTemporary,
-  problemKindOf,
-  problemKindOfStatus,
-} from '@/services/errors/api_problem';
-export * from './register';
+export { type ProblemKind } from '@/services/errors/api_problem';
+export { registerErrorHandling } from './register';

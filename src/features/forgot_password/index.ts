@@ -1,2 +1,7 @@
-// What other features may use of this one.
-export * from './presentation/widgets/recover_password_widgets';
+// What the rest of the app uses of this feature; everything else stays inside it.
+export {
+  RecoverPasswordWidget,
+  RecoverPasswordSuccessWidget,
+  RecoverNewPasswordWidget,
+  RecoverPasswordFinishWidget,
+} from './presentation/widgets/recover_password_widgets';

@@ -1,6 +1,5 @@
-// What other features may use of this one.
-export * from './presentation/bloc/main_screen_cubit';
-export * from './presentation/bloc/telegrams_bots_cubit';
-export * from './presentation/widgets/main_header';
-export * from './register';
-export * from './presentation/bloc/navbar_cubit';
+// What the rest of the app uses of this feature; everything else stays inside it.
+export { MainScreenApplyExtraState, MainScreenCubit } from './presentation/bloc/main_screen_cubit';
+export { TelegramsBotsCubit } from './presentation/bloc/telegrams_bots_cubit';
+export { HeaderPageTitle, MainHeader } from './presentation/widgets/main_header';
+export { registerMainScreen } from './register';

@@ -1,3 +1,2 @@
-// What other features may use of this one.
-export * from './domain/rich_entities';
-export * from './presentation/widgets/post_text';
+// What the rest of the app uses of this feature; everything else stays inside it.
+export { PostText } from './presentation/widgets/post_text';

@@ -1,3 +1,3 @@
-// What other features may use of this one.
-export * from './domain/posting_coordinator';
-export * from './register';
+// What the rest of the app uses of this feature; everything else stays inside it.
+export { PostingCoordinatorToken } from './domain/posting_coordinator';
+export { registerPosting } from './register';

@@ -1,4 +1,4 @@
-// What other features may use of this one.
-export * from './domain/posts_repository';
-export * from './presentation/bloc/posts_cubit';
-export * from './register';
+// What the rest of the app uses of this feature; everything else stays inside it.
+export { IPostsRepository } from './domain/posts_repository';
+export { PostsRefreshState, PostsCubit } from './presentation/bloc/posts_cubit';
+export { registerPosts } from './register';

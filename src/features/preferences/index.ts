@@ -1,4 +1,4 @@
-// What other features may use of this one.
-export * from './presentation/bloc/language_cubit';
-export * from './presentation/bloc/theme_cubit';
-export * from './register';
+// What the rest of the app uses of this feature; everything else stays inside it.
+export { LanguageCubit } from './presentation/bloc/language_cubit';
+export { type Brightness, ThemeCubit } from './presentation/bloc/theme_cubit';
+export { registerPreferences } from './register';

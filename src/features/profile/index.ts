@@ -1,3 +1,3 @@
-// What other features may use of this one.
-export * from './presentation/widgets/bottom_profile_sheet';
-export * from './register';
+// What the rest of the app uses of this feature; everything else stays inside it.
+export { BottomProfileSheetBuilder } from './presentation/widgets/bottom_profile_sheet';
+export { registerProfile } from './register';

@@ -1,6 +1,10 @@
-// What other features may use of this one.
-export * from './presentation/bloc/create_draft_bloc';
-export * from './presentation/widgets/page_data_gone';
-export * from './presentation/widgets/time_of_publish_dialog';
-export * from './register';
-export * from './presentation/widgets/draft_save_failure';
+// What the rest of the app uses of this feature; everything else stays inside it.
+export {
+  CreateDraftInProgressState,
+  CreateDraftButtonClicked,
+  CreateDraftBloc,
+} from './presentation/bloc/create_draft_bloc';
+export { PageDataGone } from './presentation/widgets/page_data_gone';
+export { showTimeOfPublishDialog } from './presentation/widgets/time_of_publish_dialog';
+export { registerPublishPost } from './register';
+export { DraftSaveFailure } from './presentation/widgets/draft_save_failure';

@@ -1,3 +1,10 @@
-// What other features may use of this one.
-export * from './presentation/bloc/session_bloc';
-export * from './register';
+// What the rest of the app uses of this feature; everything else stays inside it.
+export {
+  SessionTelegramValidationState,
+  SessionServerUnreachableState,
+  SessionCheckTokenEvent,
+  SessionCheckGetBack,
+  SessionEndEvent,
+  SessionBloc,
+} from './presentation/bloc/session_bloc';
+export { registerSession } from './register';
