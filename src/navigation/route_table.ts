@@ -54,7 +54,3 @@ export function normalizeLocation(location: string): string {
   if (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
   return path === '/' ? INITIAL_LOCATION : path;
 }
-
-export function pathOf(name: RouteName): string {
-  return '/' + name;
-}

@@ -78,10 +78,6 @@ export function responseText(bytes: Uint8Array, contentType: string | undefined)
   return latin1Text(bytes);
 }
 
-export interface ConvertedBody {
-  body: unknown;
-}
-
 /**
  * Converts a successful response. Empty body: no body. Text results: the raw
  * text. Otherwise JSON-decoded (exactly "application/json" or

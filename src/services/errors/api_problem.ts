@@ -54,11 +54,6 @@ export function isBackendFailure(error: unknown): boolean {
   );
 }
 
-/** Failures that may pass by themselves: worth a "try again". */
-export function isTemporary(kind: ProblemKind): boolean {
-  return kind === 'timeout' || kind === 'unreachable' || kind === 'server';
-}
-
 /** Throws an `ApiProblem` for an unsuccessful status. */
 export function ensureSuccessful(response: { statusCode: number }, what: string): void {
   const kind = problemKindOfStatus(response.statusCode);

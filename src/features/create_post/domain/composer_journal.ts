@@ -19,23 +19,6 @@ export interface JournalRecords {
   removeAll(): Promise<void>;
 }
 
-/** Records in memory (no object store: tests and storeless start-ups). */
-export class MemoryJournalRecords implements JournalRecords {
-  readonly records = new Map<string, string>();
-  async read(account: string) {
-    return this.records.get(account);
-  }
-  async write(account: string, payload: string) {
-    this.records.set(account, payload);
-  }
-  async remove(account: string) {
-    this.records.delete(account);
-  }
-  async removeAll() {
-    this.records.clear();
-  }
-}
-
 export interface JournalOptions {
   readonly notifications: boolean;
   readonly repost: boolean;
