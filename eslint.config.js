@@ -32,13 +32,12 @@ const FEATURE_ZONES = FEATURES.map((feature) => ({
   except: [`./${feature}`, ...FEATURES.map((other) => `./${other}/index.ts`)],
   message: "Import another feature through its index.ts ('@/features/<name>').",
 }));
-// Controls react-native offers that skip the kit's Tappable (its 44 × 44 target and focus ring).
+// Every control is a full touch target with the kit's focus ring: the kit's Tappable, never one of
+// react-native's own controls. Named imports are checked by name, so react-native is never taken
+// whole (`import * as RN`, a default import, `require`), which would hand out `RN.Pressable`.
 const RAW_CONTROLS = '/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/';
 const TAPPABLE_MESSAGE = "Use the kit's Tappable: it keeps every control a 44 × 44 touch target.";
 const REACT_NATIVE = '/^react-native(?:-web)?(?:\\/|$)/';
-// Every control is a full touch target with the kit's focus ring: the kit's Tappable. Named imports
-// are checked by name, so react-native is never taken whole (`import * as RN`, a default import or
-// `require`), which would hand out `RN.Pressable` unchecked.
 const TAPPABLE_RULES = [
   {
     selector: `ImportDeclaration[source.value=${REACT_NATIVE}] ImportSpecifier[imported.name=${RAW_CONTROLS}]`,
