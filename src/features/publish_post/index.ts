@@ -1,6 +1,7 @@
 // What the rest of the app uses of this feature; everything else stays inside it.
 export {
   CreateDraftInProgressState,
+  CreateDraftCheckingState,
   CreateDraftButtonClicked,
   CreateDraftBloc,
 } from './presentation/bloc/create_draft_bloc';
