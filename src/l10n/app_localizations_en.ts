@@ -234,6 +234,18 @@ export const AppLocalizationsEn = {
   restorePostTitle: 'Return to your unfinished post?',
   restorePostYes: 'Return',
   restorePostNo: 'Start over',
+  restoreOverDraftTitle: 'Open your unfinished post or the draft?',
+  restoreOverDraftText:
+    'Your unfinished post is not lost: if you open the draft, the post is saved to your drafts.',
+  restoreOverDraftKeep: 'Back to the unfinished post',
+  restoreOverDraftOpen: 'Open the draft',
+  restoreMaybeSent:
+    'This post may have been sent already: the app closed before the server answered. Check the content plan and the drafts before sending it again.',
+  unfinishedWasPublished: 'Your unfinished post was published already: it is in the content plan.',
+  unfinishedWasSaved: 'Your unfinished post was saved to your drafts already.',
+  unfinishedSavedAsDraft: 'Your unfinished post was saved to your drafts.',
+  unfinishedNotSaved:
+    'Your unfinished post could not be saved to your drafts, so it is open instead of the draft.',
   draftSaveFailed: 'The draft could not be saved. Your post is kept, try again.',
   draftSaveRefused: 'The server did not accept the draft. Check the post and try again.',
   draftSaveUnknown: 'Could not tell whether the draft was saved. Tap again to check the drafts.',

@@ -9,3 +9,4 @@ export { PageDataGone } from './presentation/widgets/page_data_gone';
 export { showTimeOfPublishDialog } from './presentation/widgets/time_of_publish_dialog';
 export { registerPublishPost } from './register';
 export { DraftSaveFailure } from './presentation/widgets/draft_save_failure';
+export { findDraft, findPlanEntry } from './domain/post_lookup';

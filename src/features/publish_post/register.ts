@@ -25,6 +25,8 @@ import {
 function publishingHelpers(registry: Registrar): PublishingHelpers {
   return {
     afterSent: () => registry.get(ComposerJournal).clear(),
+    beforeSend: (kind) => registry.get(ComposerJournal).markSending(kind),
+    afterUnsent: () => registry.get(ComposerJournal).markSending(undefined),
     reuploadReused: async (post) => {
       const uploads = registry.get(MediaUploadService);
       const items = post.media.filter((m): m is MediaItemData => m instanceof MediaItemData);

@@ -49,6 +49,17 @@ export interface JournalEntry {
   readonly selectedChannels: readonly string[];
   readonly options: JournalOptions;
   readonly media: readonly JournalMedia[];
+  /**
+   * Set while the post is being published or saved as a draft (since `at`, ms): if the app
+   * closes before the answer, the post may have gone through, and is looked up before it is
+   * offered back.
+   */
+  readonly sending?: JournalSending;
+}
+
+export interface JournalSending {
+  readonly kind: 'publish' | 'draft';
+  readonly at: number;
 }
 
 /** What the composer shows now. */
@@ -86,6 +97,7 @@ export class ComposerJournal {
   private readonly copies = new Map<string, Promise<string | undefined>>();
   private readonly stills = new Map<string, Promise<string | undefined>>();
   private open = false;
+  private sending: JournalSending | undefined;
   private clears = 0;
   private counter = 0;
 
@@ -168,6 +180,7 @@ export class ComposerJournal {
 
   private async removeEntry(): Promise<void> {
     this.open = false;
+    this.sending = undefined;
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
     this.pending = undefined;
@@ -186,6 +199,26 @@ export class ComposerJournal {
     this.pending = undefined;
     await this.records.removeAll().catch(() => undefined);
     await this.dropCopies(entry);
+  }
+
+  /**
+   * The post is being sent (`kind`), or its send ended without reaching the server (undefined):
+   * the mark is written into the stored record at once and kept in every later save.
+   */
+  markSending(kind: JournalSending['kind'] | undefined): Promise<void> {
+    this.sending = kind ? { kind, at: Date.now() } : undefined;
+    const sending = this.sending;
+    this.writing = this.writing
+      .then(async () => {
+        const account = await this.account();
+        if (account === '') return;
+        const text = await this.records.read(account);
+        const entry = text ? decodeJournalEntry(text) : undefined;
+        if (!entry) return;
+        await this.records.write(account, JSON.stringify({ ...entry, sending }));
+      })
+      .catch(() => undefined);
+    return this.writing;
   }
 
   /** The media items of a saved post, drawn and uploaded from their local copies. */
@@ -256,6 +289,7 @@ export class ComposerJournal {
       selectedChannels: [...s.selectedChannels],
       options: s.options,
       media,
+      sending: this.sending,
     };
     if (isEmptySnapshot(entry)) await this.records.remove(account);
     else await this.records.write(account, JSON.stringify(entry));

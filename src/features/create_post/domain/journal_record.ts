@@ -1,5 +1,10 @@
 import type { TextEntity } from '@/domain/models/text_entities';
-import type { JournalEntry, JournalMedia, JournalOptions } from './composer_journal';
+import type {
+  JournalEntry,
+  JournalMedia,
+  JournalOptions,
+  JournalSending,
+} from './composer_journal';
 import { MediaItemType } from './media_item_data';
 
 /**
@@ -22,7 +27,15 @@ export function decodeJournalEntry(text: string): JournalEntry | undefined {
     selectedChannels: list(value.selectedChannels, (c) => (typeof c === 'string' ? c : undefined)),
     options: options(value.options),
     media: list(value.media, media),
+    sending: sending(value.sending),
   };
+}
+
+function sending(v: unknown): JournalSending | undefined {
+  if (!isRecord(v)) return undefined;
+  const at = num(v.at);
+  if (at === undefined || (v.kind !== 'publish' && v.kind !== 'draft')) return undefined;
+  return { kind: v.kind, at };
 }
 
 /** The composer's own defaults for the option switches. */

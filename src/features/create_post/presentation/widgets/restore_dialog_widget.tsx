@@ -13,18 +13,41 @@ import {
 import { useLocalizations } from '@/l10n/localizations_context';
 import { DialogFrame } from './add_url_button_dialog';
 
-/** Take the unfinished post back, or start a new one. */
-export type RestoreChoice = 'restore' | 'new';
+/** Take the unfinished post back, start a new one, or open the draft asked for instead. */
+export type RestoreChoice = 'restore' | 'new' | 'draft';
 
-/** Offers the post that was being written when the composer last closed unexpectedly. */
-export function RestoreDialogWidget({ close }: { close: (r: RestoreChoice) => void }) {
+/**
+ * Offers the post that was being written when the composer last closed unexpectedly. Over a
+ * draft being opened, the choice is between the two (the unfinished post is kept either way);
+ * `maybeSent` says that the post may have gone out before the app closed.
+ */
+export function RestoreDialogWidget({
+  close,
+  overDraft = false,
+  maybeSent = false,
+}: {
+  close: (r: RestoreChoice) => void;
+  overDraft?: boolean;
+  maybeSent?: boolean;
+}) {
   const colors = useAppColors();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
+  const line = { marginTop: scale.h(10) };
   return (
     <DialogFrame testID="restore-dialog">
-      <Text style={ts.s24w700textStyle()}>{l10n.restorePostTitle}</Text>
+      <Text style={ts.s24w700textStyle()}>
+        {overDraft ? l10n.restoreOverDraftTitle : l10n.restorePostTitle}
+      </Text>
+      {overDraft ? (
+        <Text style={[ts.s16w400textStyle(), line]}>{l10n.restoreOverDraftText}</Text>
+      ) : null}
+      {maybeSent ? (
+        <Text testID="restore-maybe-sent" style={[ts.s16w400textStyle(colors.errorText), line]}>
+          {l10n.restoreMaybeSent}
+        </Text>
+      ) : null}
       <MainButtonWidget
         style={{ marginTop: scale.h(20) }}
         model={{
@@ -35,19 +58,23 @@ export function RestoreDialogWidget({ close }: { close: (r: RestoreChoice) => vo
         onTap={() => close('restore')}
         testID="restore-yes"
       >
-        <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.restorePostYes}</Text>
+        <Text style={ts.s16w700textStyle(colors.onAccent)}>
+          {overDraft ? l10n.restoreOverDraftKeep : l10n.restorePostYes}
+        </Text>
       </MainButtonWidget>
       <MainButtonWidget
-        style={{ marginTop: scale.h(10) }}
+        style={line}
         model={{
           type: MainButtonType.blueOpacityButton,
           state: ButtonState.enabled,
           size: { height: 56 },
         }}
-        onTap={() => close('new')}
-        testID="restore-no"
+        onTap={() => close(overDraft ? 'draft' : 'new')}
+        testID={overDraft ? 'restore-open-draft' : 'restore-no'}
       >
-        <Text style={ts.s16w700textStyle(colors.accentText)}>{l10n.restorePostNo}</Text>
+        <Text style={ts.s16w700textStyle(colors.accentText)}>
+          {overDraft ? l10n.restoreOverDraftOpen : l10n.restorePostNo}
+        </Text>
       </MainButtonWidget>
     </DialogFrame>
   );

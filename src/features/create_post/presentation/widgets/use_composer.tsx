@@ -110,6 +110,7 @@ export function useComposer() {
   useComposerJournal(parts, {
     draft: draftToOpen,
     onDraftIncomplete: () => setDraftIncomplete(true),
+    onNotice: setNotice,
   });
   useComposerLinks(parts, setNotice);
   const mounted = useRef(true);

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 
 import { useAppRouter } from '@/navigation/app_router_view';
 import { useRegistry } from '@/utils/di/registry_context';
+import { log } from '@/utils/logger';
 import {
   AdditionalSettingsMediaUnderSpoilersChanged,
   AdditionalSettingsNotificationsChanged,
@@ -10,6 +11,15 @@ import {
   AdditionalSettingsTogglesBloc,
 } from '@/features/additional_settings';
 import type { DraftToOpen } from '@/domain/models/draft_to_open';
+import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
+import { CreatePostModel } from '@/domain/models/create_post_model';
+import { NewPostData } from '@/domain/models/post_data';
+import { IPostSendingRepository } from '@/domain/repositories/post/post_repository';
+import { IContentPlanRepository } from '@/features/content_plan';
+import { IDraftsRepository } from '@/features/draft';
+import { findDraft, findPlanEntry } from '@/features/publish_post';
+import { useLocalizations } from '@/l10n/localizations_context';
+import type { Registry } from '@/utils/di/registry';
 import { IMediaRepository } from '@/domain/repositories/media/media_repository';
 import { IPostsRepository } from '@/features/posts';
 import {
@@ -44,14 +54,15 @@ function snapshotOf({ composer, media, toggles }: ComposerParts): ComposerSnapsh
   };
 }
 
-/** Puts the unfinished post back: its media, text, buttons, channels and options. */
+/**
+ * Puts the unfinished post back: its text, buttons, channels and options first, then its media
+ * (a copy that cannot be read drops that item alone, never the text).
+ */
 async function restoreEntry(
   journal: ComposerJournal,
   entry: JournalEntry,
   { composer, media, toggles, buttons }: ComposerParts,
 ): Promise<void> {
-  const items = await journal.restoreMedia(entry);
-  media.add(new RestoreMediaEvent(items, entry.options.mediaUnderSpoilers));
   composer.add(
     new RestorePostEvent(
       entry.content,
@@ -65,6 +76,59 @@ async function restoreEntry(
   toggles.add(new AdditionalSettingsRepostChanged(entry.options.repost));
   toggles.add(new AdditionalSettingsPreviewChanged(entry.options.preview));
   toggles.add(new AdditionalSettingsMediaUnderSpoilersChanged(entry.options.mediaUnderSpoilers));
+  const items = await journal.restoreMedia(entry).catch((error: unknown) => {
+    log.warn("the unfinished post's media could not be restored", error);
+    return [];
+  });
+  media.add(new RestoreMediaEvent(items, entry.options.mediaUnderSpoilers));
+}
+
+/**
+ * Whether a post whose record says it was on its way reached the server: looked up in the
+ * content plan (a publish) or the drafts; undefined when the record says nothing was sent.
+ */
+async function wentThrough(
+  entry: JournalEntry,
+  registry: Registry,
+): Promise<'found' | 'absent' | 'unknown' | undefined> {
+  const sending = entry.sending;
+  if (!sending) return undefined;
+  const post = {
+    content: entry.content,
+    hasMedia: entry.media.length > 0,
+    firstMediaId: entry.media[0]?.mediaId,
+  };
+  const at = new Date(sending.at);
+  const found =
+    sending.kind === 'publish'
+      ? await findPlanEntry(registry.get(IContentPlanRepository), post, at)
+      : await findDraft(registry.get(IDraftsRepository), post, at);
+  return found.kind;
+}
+
+/** Saves the unfinished post as a draft, so that another draft can be opened; true when saved. */
+async function saveAsDraft(entry: JournalEntry, registry: Registry): Promise<boolean> {
+  const media = entry.media.map((m) => ({ mediaId: m.mediaId, hasSpoiler: m.hasSpoiler }));
+  // Media not uploaded yet cannot go into a draft; the post then stays in the journal.
+  if (media.some((m) => !m.mediaId)) return false;
+  const post = new NewPostData({
+    settings: new AdditionalSettingsDataModel({
+      selectedChannels: [...entry.selectedChannels],
+      ...entry.options,
+    }),
+    content: entry.content,
+    media,
+    urlButtons: entry.urlButtons,
+    entities: entry.entities,
+  });
+  try {
+    const outcome = await registry
+      .get(IPostSendingRepository)
+      .sendDraft(CreatePostModel.fromNewPostData(post));
+    return outcome.kind === 'ok';
+  } catch {
+    return false;
+  }
 }
 
 /** Fills the composer from a reopened draft; options the draft does not know stay as they are. */
@@ -89,46 +153,90 @@ function fillFromDraft(
  */
 export function useComposerJournal(
   parts: ComposerParts,
-  opening: { draft?: DraftToOpen; onDraftIncomplete: () => void },
+  opening: {
+    draft?: DraftToOpen;
+    onDraftIncomplete: () => void;
+    onNotice: (text: string) => void;
+  },
 ): void {
   const registry = useRegistry();
   const router = useAppRouter();
+  const l10n = useLocalizations();
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
   const journal = registry.get(ComposerJournal);
   const openingRef = useRef(opening);
   const { composer, media, toggles, buttons } = parts;
   useEffect(() => {
     const current = { composer, media, toggles, buttons };
     let live = true;
-    void (async () => {
+    /** Offers the unfinished post or fills in the draft; gives the mark saving starts from. */
+    const open = async (mark: number): Promise<number> => {
+      let since = mark;
       let restored = false;
-      // Saving may be told to stop (the post accepted) while the composer is still opening.
-      let since = journal.mark();
       const entry = await journal.load().catch(() => undefined);
+      const draft = openingRef.current.draft;
+      const texts = l10nRef.current;
       if (entry && live) {
-        const choice = await router.showOverlay<RestoreChoice>(
-          (close) => <RestoreDialogWidget close={close} />,
-          { dismissible: false },
-        );
-        if (!live) return;
-        if (choice === 'restore') {
-          restored = true;
-          await restoreEntry(journal, entry, current);
-        } else {
+        const sent = await wentThrough(entry, registry).catch(() => 'unknown' as const);
+        if (!live) return since;
+        if (sent === 'found') {
+          // It went out before the app closed: offering it again would send it twice.
           await journal.clear();
           since = journal.mark();
+          openingRef.current.onNotice(
+            entry.sending?.kind === 'draft'
+              ? texts.unfinishedWasSaved
+              : texts.unfinishedWasPublished,
+          );
+        } else {
+          const choice = await router.showOverlay<RestoreChoice>(
+            (close) => (
+              <RestoreDialogWidget
+                close={close}
+                overDraft={draft !== undefined}
+                maybeSent={sent === 'unknown'}
+              />
+            ),
+            { dismissible: false },
+          );
+          if (!live) return since;
+          if (choice === 'draft' && (await saveAsDraft(entry, registry))) {
+            // Both posts are kept: the unfinished one is a draft now, the asked-for one opens.
+            await journal.clear();
+            since = journal.mark();
+            openingRef.current.onNotice(texts.unfinishedSavedAsDraft);
+          } else if (choice === 'restore' || choice === 'draft') {
+            if (choice === 'draft') openingRef.current.onNotice(texts.unfinishedNotSaved);
+            restored = true;
+            await restoreEntry(journal, entry, current);
+          } else {
+            await journal.clear();
+            since = journal.mark();
+          }
         }
       }
       // A reopened draft fills the composer unless the unfinished post was taken back instead.
-      const draft = openingRef.current.draft;
       if (live && draft && !restored) {
         const prefill = await loadDraftPrefill(
           draft,
           registry.get(IPostsRepository),
           registry.get(IMediaRepository),
         );
-        if (!live) return;
+        if (!live) return since;
         fillFromDraft(prefill, current);
         if (!prefill.complete) openingRef.current.onDraftIncomplete();
+      }
+      return since;
+    };
+    void (async () => {
+      // Saving may be told to stop (the post accepted) while the composer is still opening.
+      let since = journal.mark();
+      try {
+        since = await open(since);
+      } catch (error) {
+        // Whatever went wrong while opening, what is written from now on is kept.
+        log.warn('the composer could not put back its post', error);
       }
       if (!live || !journal.begin(since)) return;
       journal.schedule(snapshotOf(current));

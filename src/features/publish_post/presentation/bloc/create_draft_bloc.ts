@@ -50,7 +50,7 @@ export class CreateDraftBloc extends Bloc<CreateDraftButtonClicked, CreateDraftS
     private readonly coordinator: Pick<CreateDraftCoordinator, 'navigateTo'>,
     private readonly helpers: Pick<
       PublishingHelpers,
-      'afterSent' | 'reuploadReused' | 'findInDrafts'
+      'afterSent' | 'reuploadReused' | 'findInDrafts' | 'beforeSend' | 'afterUnsent'
     > = {},
   ) {
     super(new CreateDraftInitial());
@@ -71,6 +71,7 @@ export class CreateDraftBloc extends Bloc<CreateDraftButtonClicked, CreateDraftS
       return;
     }
     emit(new CreateDraftInProgressState());
+    await this.helpers.beforeSend?.('draft').catch(() => undefined);
     const sentAt = new Date();
     this.lastSentAt = sentAt;
     let outcome: SendOutcome;
@@ -84,9 +85,11 @@ export class CreateDraftBloc extends Bloc<CreateDraftButtonClicked, CreateDraftS
         await this.saved(emit);
         return;
       case 'sessionEnded':
+        await this.unsent();
         emit(new CreateDraftSessionEndedState());
         return;
       case 'refused': {
+        await this.unsent();
         const again =
           outcome.status === 404 && (await this.helpers.reuploadReused?.(post).catch(() => false));
         emit(new CreateDraftErrorState(again ? 'mediaAgain' : 'refused'));
@@ -111,6 +114,7 @@ export class CreateDraftBloc extends Bloc<CreateDraftButtonClicked, CreateDraftS
   ): Promise<void> {
     const find = this.helpers.findInDrafts;
     if (!find) {
+      await this.unsent();
       emit(new CreateDraftErrorState('failed'));
       return;
     }
@@ -120,6 +124,11 @@ export class CreateDraftBloc extends Bloc<CreateDraftButtonClicked, CreateDraftS
       await this.saved(emit);
       return;
     }
+    if (found.kind === 'absent') await this.unsent();
     emit(new CreateDraftErrorState(found.kind === 'absent' ? 'failed' : 'unknown'));
+  }
+
+  private async unsent(): Promise<void> {
+    await this.helpers.afterUnsent?.().catch(() => undefined);
   }
 }

@@ -19,6 +19,10 @@ import type { PlanLookup, SentPost } from '../../domain/post_lookup';
 export interface PublishingHelpers {
   /** The backend took the post: forget the composer's journal. */
   afterSent?: () => Promise<void>;
+  /** A new post is about to be sent (published or saved): the journal marks it as on its way. */
+  beforeSend?: (kind: 'publish' | 'draft') => Promise<void>;
+  /** The send is known not to have reached the server: the journal's mark goes. */
+  afterUnsent?: () => Promise<void>;
   /** The server refused media ids that came from earlier uploads: upload those items again. */
   reuploadReused?: (post: NewPostData) => Promise<boolean>;
   /** Looks for the post in the content plan, made since `sentAt`. */
@@ -153,6 +157,8 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
         return;
       }
       emit(new TimeOfPublishingSuccessState(nowOrLater, postData));
+      if (postData instanceof NewPostData)
+        await this.helpers.beforeSend?.('publish').catch(() => undefined);
       const sentAt = new Date();
       this.lastSentAt = sentAt;
       const outcome = await this.send(postData);
@@ -194,9 +200,11 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
         return;
       }
       case 'sessionEnded':
+        await this.unsent();
         emit(new TimeOfPublishingErrorState(nowOrLater, postData));
         return;
       case 'refused': {
+        await this.unsent();
         if (
           outcome.status === 404 &&
           postData instanceof NewPostData &&
@@ -238,6 +246,7 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
       emit(new PublishingFinishedState(nowOrLater, postData));
       return;
     }
+    if (found === undefined || found.kind === 'absent') await this.unsent();
     emit(
       new TimeOfPublishingFailedState(
         nowOrLater,
@@ -245,6 +254,11 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
         found === undefined || found.kind === 'absent' ? ifAbsent : 'unknown',
       ),
     );
+  }
+
+  private async unsent(): Promise<void> {
+    if (this.state.postData instanceof NewPostData)
+      await this.helpers.afterUnsent?.().catch(() => undefined);
   }
 
   private async lookup(postData: PostData, sentAt: Date): Promise<PlanLookup | undefined> {
