@@ -127,3 +127,84 @@ test('browser Back does what the back button does: overlay first, then the page,
   await page.getByTestId('posting-screen').waitFor();
   assert.match(page.url(), /\/posting$/);
 });
+
+async function fault(body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${stack.url}/sandbox/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200);
+}
+
+async function publishNow(page: Page): Promise<void> {
+  await page.getByTestId('choose-time-of-publishing').click();
+  await page.getByTestId('publish-now').click();
+  await page.getByTestId('publish-submit').click();
+}
+
+async function reopenComposer(page: Page): Promise<void> {
+  await page.goto(`${stack.url}/`);
+  await page.waitForURL(/\/posting$/);
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('create-new-post-screen').waitFor();
+}
+
+test('a tab closed while the publish answer was on its way does not offer the published post again', async () => {
+  const { page } = await stack.newPage();
+  await composeForAllChannels(page, 'Went out as the tab closed');
+  // The server publishes, then its answer is held back: the tab goes before it comes.
+  await fault({ method: 'POST', path: '/api/posting/createcontentpost', delayAfterMs: 20_000 });
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/posting/createcontentpost'));
+  await publishNow(page);
+  await sent;
+  await reopenComposer(page);
+  await page
+    .getByTestId('pick-notice')
+    .getByText('Неоконченный пост уже опубликован', { exact: false })
+    .waitFor();
+  assert.equal(await page.getByTestId('restore-dialog').count(), 0);
+  assert.equal(await page.getByTestId('post-text').inputValue(), '');
+});
+
+test('opening a draft over an unfinished post keeps both: the unfinished one becomes a draft', async () => {
+  const { page } = await stack.newPage();
+  await composeForAllChannels(page, 'Unfinished, then a draft opened');
+  // The publish fails outright: the post stays unfinished in the journal.
+  await fault({ method: 'POST', path: '/api/posting/createcontentpost', status: 400 });
+  await publishNow(page);
+  await page.getByTestId('publish-failed-refused').waitFor();
+
+  await page.goto(`${stack.url}/`);
+  await page.waitForURL(/\/posting$/);
+  await page.getByTestId('tab-drafts').click();
+  const card = page.getByTestId('card-drafts').first();
+  const draftText = (await card.innerText()).split('\n')[0] ?? '';
+  await card.getByTestId('card-open-draft').click();
+  await page.getByTestId('restore-dialog').waitFor();
+  await page.getByTestId('restore-open-draft').click();
+  await page
+    .getByTestId('pick-notice')
+    .getByText('Неоконченный пост сохранён в черновики', { exact: false })
+    .waitFor();
+  await page.waitForFunction(
+    () =>
+      ((document.querySelector('[data-testid="post-text"]') as HTMLTextAreaElement | null)?.value ??
+        '') !== '',
+  );
+  assert.notEqual(
+    await page.getByTestId('post-text').inputValue(),
+    'Unfinished, then a draft opened',
+  );
+  const tokens = await emailLogin(stack.url, DEMO.email, DEMO.password);
+  const drafts = (await (
+    await fetch(`${stack.url}/api/posting/drafts`, {
+      headers: { authorization: `Bearer ${tokens.accessToken}` },
+    })
+  ).json()) as { data: { content: string }[] };
+  assert.equal(
+    drafts.data.filter((d) => d.content === 'Unfinished, then a draft opened').length,
+    1,
+  );
+  assert.ok(draftText.length > 0);
+});

@@ -226,8 +226,8 @@ export const AppLocalizationsEn = {
   pickOverLimit: (n) => `A post takes at most 10 files: ${n} not added`,
   pickUnreadable: (n) =>
     `${n} ${n === 1 ? 'file' : 'files'} could not be read. The others were added.`,
-  textTooLong: (limit) =>
-    `The text is longer than the ${limit} characters allowed with media. Shorten it to go on.`,
+  textTooLong: (limit, withMedia) =>
+    `The text is longer than the ${limit} characters allowed ${withMedia ? 'with media' : 'in a post'}. Shorten it to go on.`,
   shortenText: (limit) => `Shorten to ${limit}`,
   nextBlockedUploading: 'Wait for the media to finish uploading',
   nextBlockedUploadFailed: 'A media file failed to upload: retry it or remove it',

@@ -244,8 +244,8 @@ export const AppLocalizationsRu = {
   spoilerRemove: 'Снять спойлер',
   pickOverLimit: (n: number) => `В пост можно добавить не больше 10 файлов: ${n} не добавлено`,
   pickUnreadable: (n: number) => `Не удалось прочитать файлов: ${n}. Остальные добавлены.`,
-  textTooLong: (limit: number) =>
-    `Текст длиннее ${limit} символов, допустимых с медиа. Сократите его, чтобы продолжить.`,
+  textTooLong: (limit: number, withMedia: boolean) =>
+    `Текст длиннее ${limit} символов, допустимых ${withMedia ? 'с медиа' : 'в посте'}. Сократите его, чтобы продолжить.`,
   shortenText: (limit: number) => `Сократить до ${limit}`,
   nextBlockedUploading: 'Дождитесь окончания загрузки медиа',
   nextBlockedUploadFailed: 'Медиафайл не загрузился: повторите загрузку или удалите его',

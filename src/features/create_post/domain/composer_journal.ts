@@ -208,6 +208,8 @@ export class ComposerJournal {
   markSending(kind: JournalSending['kind'] | undefined): Promise<void> {
     this.sending = kind ? { kind, at: Date.now() } : undefined;
     const sending = this.sending;
+    // What is waiting to be saved goes first, so the mark lands on the post being sent.
+    void this.flush();
     this.writing = this.writing
       .then(async () => {
         const account = await this.account();

@@ -48,7 +48,24 @@ test.each<[keyof AppLocalizations, string, string]>([
 });
 
 test.each<[string, (t: AppLocalizations) => string, string, string]>([
-  ['textTooLong', (t) => t.textTooLong(900), 'than the 900 characters', 'длиннее 900 символов'],
+  [
+    'textTooLong',
+    (t) => t.textTooLong(900, true),
+    'than the 900 characters',
+    'длиннее 900 символов',
+  ],
+  [
+    'textTooLong, media',
+    (t) => t.textTooLong(1024, true),
+    'allowed with media',
+    'допустимых с медиа',
+  ],
+  [
+    'textTooLong, text only',
+    (t) => t.textTooLong(4096, false),
+    '4096 characters allowed in a post',
+    '4096 символов, допустимых в посте',
+  ],
   ['publishedIn', (t) => t.publishedIn(2, 3), 'Published in 2 of 3', 'Опубликовано в 2 из 3'],
   [
     'urlButtonsAtButton',

@@ -8,6 +8,7 @@ import { PostText } from '@/features/post_text';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
 import { counterText } from '../../domain/post_text';
 import {
+  CAPTION_LIMIT,
   CreateNewPostBloc,
   CreateNewPostLimitChangedState,
   FormatTextEvent,
@@ -89,7 +90,7 @@ export function AddTextWidget(): React.JSX.Element {
       {over ? (
         <View testID="post-text-too-long" style={styles.tooLong}>
           <Text style={[ts.s12w500textStyle(colors.errorText), styles.flex]}>
-            {l10n.textTooLong(limit)}
+            {l10n.textTooLong(limit, limit === CAPTION_LIMIT)}
           </Text>
           <Tappable
             testID="post-text-shorten"

@@ -163,7 +163,9 @@ export function useComposerJournal(
   const router = useAppRouter();
   const l10n = useLocalizations();
   const l10nRef = useRef(l10n);
-  l10nRef.current = l10n;
+  useEffect(() => {
+    l10nRef.current = l10n;
+  }, [l10n]);
   const journal = registry.get(ComposerJournal);
   const openingRef = useRef(opening);
   const { composer, media, toggles, buttons } = parts;
