@@ -208,3 +208,62 @@ test('opening a draft over an unfinished post keeps both: the unfinished one bec
   );
   assert.ok(draftText.length > 0);
 });
+
+test('a damaged store file is replaced: the user is told once, and the next post is kept', async () => {
+  const { page } = await stack.newPage();
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  // Off the app (its storage worker gone), the store's file in the browser's storage is torn.
+  await page.goto(`${stack.url}/sandbox/health`);
+  const torn = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle('expo-sqlite');
+    let count = 0;
+    for await (const handle of (
+      pool as unknown as { values(): AsyncIterable<FileSystemHandle> }
+    ).values()) {
+      if (handle.kind !== 'file') continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      const name = new TextDecoder().decode(new Uint8Array(await file.slice(0, 512).arrayBuffer()));
+      if (!/vorlix_objects\.db\0/.test(name)) continue;
+      const writable = await (handle as FileSystemFileHandle).createWritable({
+        keepExistingData: true,
+      });
+      await writable.write({
+        type: 'write',
+        position: 4096,
+        data: new Uint8Array(4096).fill(0x5a),
+      });
+      await writable.close();
+      count += 1;
+    }
+    return count;
+  });
+  assert.equal(torn, 1);
+
+  await page.goto(`${stack.url}/`);
+  await page.waitForURL(/\/posting$/);
+  await page.getByTestId('add-post-button').click();
+  await page
+    .getByTestId('pick-notice')
+    .getByText('хранилище приложения на устройстве было повреждено', { exact: false })
+    .waitFor();
+  // Journaling goes on in the new store: a post written now is offered back after a reload.
+  await page.getByTestId('post-text').fill('Kept in the new store');
+  await page.getByTestId('next-button').click();
+  await page.waitForURL(/\/createPostSettings$/);
+  await page.getByTestId('channels-pill').click();
+  await page.getByTestId('select-all').click();
+  await page.getByTestId('select-channels-submit').click();
+  await fault({ method: 'POST', path: '/api/posting/createcontentpost', status: 400 });
+  await publishNow(page);
+  await page.getByTestId('publish-failed-refused').waitFor();
+  await reopenComposer(page);
+  await page.getByTestId('restore-dialog').waitFor();
+  await page.getByTestId('restore-yes').click();
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="post-text"]') as HTMLTextAreaElement | null)?.value ===
+      'Kept in the new store',
+  );
+  assert.equal(await page.getByTestId('pick-notice').count(), 0);
+});

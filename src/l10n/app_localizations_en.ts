@@ -243,6 +243,8 @@ export const AppLocalizationsEn = {
     'This post may have been sent already: the app closed before the server answered. Check the content plan and the drafts before sending it again.',
   unfinishedWasPublished: 'Your unfinished post was published already: it is in the content plan.',
   unfinishedWasSaved: 'Your unfinished post was saved to your drafts already.',
+  journalLost:
+    "An unsaved post could not be recovered: the app's storage on this device was damaged and has been made anew.",
   unfinishedSavedAsDraft: 'Your unfinished post was saved to your drafts.',
   unfinishedNotSaved:
     'Your unfinished post could not be saved to your drafts, so it is open instead of the draft.',

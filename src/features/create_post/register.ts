@@ -70,6 +70,8 @@ export function registerCreatePost(registry: Registrar, env: AppEnvironment): vo
           const [user] = await users.getUser();
           return user?.userId ?? '';
         },
+        undefined,
+        () => env.objectStore.replacedDamaged,
       ),
   );
   registry.registerLazySingleton(

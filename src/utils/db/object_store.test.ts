@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -72,6 +72,35 @@ describe('object store on SQLite', () => {
       `UPDATE "_object_model" SET uid = '1' WHERE entity = 'MediaData' AND property = 'name'`,
     );
     await expect(ObjectStore.open(db)).rejects.toThrow('MediaData.name');
+  });
+
+  it.each([
+    ['garbage', Buffer.from('not a database at all, just bytes '.repeat(200))],
+    ['a torn header', Buffer.concat([Buffer.from('SQLite format 3\0'), Buffer.alloc(90, 0xff)])],
+  ])('a store file of %s is put aside and a new store made, told once', async (_n, bytes) => {
+    const file = join(mkdtempSync(join(tmpdir(), 'store-')), 'objects.db');
+    writeFileSync(file, bytes);
+    const aside = `${file}.damaged`;
+    const store = await ObjectStore.openOrReplace(
+      async () => new NodeSqliteDatabase(file),
+      async () => renameSync(file, aside),
+    );
+    expect(await store.replacedDamaged).toBe(true);
+    expect(existsSync(aside)).toBe(true);
+    const box = new MediaUploadingBox(store);
+    await box.saveMediaData(new MediaData(0, 'a.jpg', 'guid-1'));
+    // A healthy store opens as it is.
+    await store.db.close();
+    const again = await ObjectStore.openOrReplace(
+      async () => new NodeSqliteDatabase(file),
+      async () => {
+        throw new Error('a healthy store is never discarded');
+      },
+    );
+    expect(await again.replacedDamaged).toBe(false);
+    expect(await new MediaUploadingBox(again).getMediaDataByName('a.jpg')).toEqual(
+      new MediaData(1, 'a.jpg', 'guid-1'),
+    );
   });
 
   it('answers old downloads strictly before 240 seconds', async () => {

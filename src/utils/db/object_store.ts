@@ -163,7 +163,36 @@ export const OBJECT_STORE_FILE = 'vorlix_objects.db';
 export class ObjectStore {
   private readonly boxes = new Map<string, Box<object>>();
 
-  private constructor(readonly db: SqlDatabase) {}
+  private constructor(
+    readonly db: SqlDatabase,
+    /**
+     * Whether opening found the store's file damaged and made a new one in its place: what the
+     * old file held (an unfinished post) is gone, and the user is told so once.
+     */
+    readonly replacedDamaged: Promise<boolean> = Promise.resolve(false),
+  ) {}
+
+  /**
+   * Opens the store over `open()`; a file that cannot be opened as the store (a torn write,
+   * garbage, a bad header) is put aside with `discard()` and a new one is made, so the app goes
+   * on keeping what is written from now on. A store open in another tab is no damage.
+   */
+  static async openOrReplace(
+    open: () => Promise<SqlDatabase>,
+    discard: () => Promise<void>,
+  ): Promise<ObjectStore> {
+    let db: SqlDatabase | undefined;
+    try {
+      db = await open();
+      return await ObjectStore.open(db);
+    } catch (error) {
+      if (error instanceof ObjectStoreOpenElsewhereError) throw error;
+      await db?.close().catch(() => undefined);
+      await discard();
+      const fresh = await ObjectStore.open(await open());
+      return new ObjectStore(fresh.db, Promise.resolve(true));
+    }
+  }
 
   /** Creates the tables when missing and checks the recorded model identifiers. */
   static async open(db: SqlDatabase): Promise<ObjectStore> {
@@ -206,7 +235,13 @@ export class ObjectStore {
    * (and fail as it failed).
    */
   static whenOpen(opening: Promise<ObjectStore>): ObjectStore {
-    return new ObjectStore(new DeferredSqlDatabase(opening.then((store) => store.db)));
+    return new ObjectStore(
+      new DeferredSqlDatabase(opening.then((store) => store.db)),
+      opening.then(
+        (store) => store.replacedDamaged,
+        () => false,
+      ),
+    );
   }
 
   /** Removes every object of every entity (the model stays). */

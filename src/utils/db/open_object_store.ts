@@ -1,3 +1,5 @@
+import * as SQLite from 'expo-sqlite';
+
 import { ExpoSqliteDatabase } from './expo_sqlite_database';
 import { OBJECT_STORE_FILE, ObjectStore, ObjectStoreOpenElsewhereError } from './object_store';
 
@@ -43,7 +45,11 @@ function holdTabLock(): Promise<boolean> {
  */
 export async function openObjectStore(): Promise<ObjectStore> {
   await claimObjectStore();
-  return ObjectStore.open(await ExpoSqliteDatabase.open(OBJECT_STORE_FILE));
+  return ObjectStore.openOrReplace(
+    () => ExpoSqliteDatabase.open(OBJECT_STORE_FILE),
+    // The browser's storage has no place to keep a damaged file aside: it is removed.
+    () => SQLite.deleteDatabaseAsync(OBJECT_STORE_FILE),
+  );
 }
 
 /**

@@ -108,7 +108,20 @@ export class ComposerJournal {
     /** The signed-in account's id ('' when none is known). */
     private readonly account: () => Promise<string>,
     private readonly delayMs = SAVE_DELAY_MS,
+    /** Whether the store was found damaged at start and made anew (what it held is gone). */
+    private readonly storeReplaced: () => Promise<boolean> = async () => false,
   ) {}
+
+  private lossTold = false;
+
+  /** True once, when the store's damage lost what was kept: the composer says so. */
+  async takeLossNotice(): Promise<boolean> {
+    if (this.lossTold) return false;
+    const replaced = await this.storeReplaced().catch(() => false);
+    if (!replaced || this.lossTold) return false;
+    this.lossTold = true;
+    return true;
+  }
 
   /** The unfinished post of the signed-in account, if any. */
   async load(): Promise<JournalEntry | undefined> {

@@ -179,6 +179,7 @@ export function useComposerJournal(
       const entry = await journal.load().catch(() => undefined);
       const draft = openingRef.current.draft;
       const texts = l10nRef.current;
+      if (await journal.takeLossNotice()) openingRef.current.onNotice(texts.journalLost);
       if (entry && live) {
         const sent = await wentThrough(entry, registry).catch(() => 'unknown' as const);
         if (!live) return since;
