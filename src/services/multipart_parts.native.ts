@@ -29,6 +29,14 @@ function sizeOf(uri: string): number | undefined {
   }
 }
 
+function remove(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch (e) {
+    log.warn('temporary upload part not removed', e);
+  }
+}
+
 export const nativeMultipartParts: MultipartParts = {
   async file(localPath, contentType, fileName) {
     const uri = /^[a-z]+:\/\//i.test(localPath) ? localPath : `file://${localPath}`;
@@ -40,14 +48,13 @@ export const nativeMultipartParts: MultipartParts = {
       `upload_part_${Date.now()}_${Math.random().toString(36).slice(2)}`,
     );
     file.create({ overwrite: true });
-    file.write(data);
-    return uriPart(file.uri, contentType, fileName, data.byteLength, () => {
-      try {
-        if (file.exists) file.delete();
-      } catch (e) {
-        log.warn('temporary upload part not removed', e);
-      }
-    });
+    try {
+      await file.write(data);
+    } catch (e) {
+      remove(file);
+      throw e;
+    }
+    return uriPart(file.uri, contentType, fileName, data.byteLength, () => remove(file));
   },
 };
 

@@ -17,7 +17,7 @@ import { AppConfig } from '@/utils/firebase/app_config';
 export async function testEnvironment(
   overrides: Partial<AppEnvironment> = {},
 ): Promise<AppEnvironment> {
-  return {
+  const env: AppEnvironment = {
     appConfig: new AppConfig(),
     secureStorage: new MemorySecureStorage(),
     errorHandlerService: new ErrorHandlerService(),
@@ -29,8 +29,10 @@ export async function testEnvironment(
     telegramStoreLink: null,
     objectStore: overrides.objectStore ?? (await ObjectStore.open(new NodeSqliteDatabase())),
     fileCache: new MemoryFileCache(),
-    composerFiles: new MemoryFileCache(),
+    // The composer copies picked files in from whichever media files the test gives.
+    composerFiles: new MemoryFileCache((path) => env.mediaFiles.readBytes({ path })),
     mediaFiles: new MemoryMediaFiles(),
     ...overrides,
   };
+  return env;
 }

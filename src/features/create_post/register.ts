@@ -61,7 +61,6 @@ export function registerCreatePost(registry: Registrar, env: AppEnvironment): vo
       new ComposerJournal(
         new ComposerJournalBox(env.objectStore),
         env.composerFiles,
-        env.mediaFiles,
         // A reload may open the composer before the user is loaded: then it is loaded here.
         async () => {
           const users = registry.get(IUserRepository);

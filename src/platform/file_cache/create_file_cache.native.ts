@@ -26,7 +26,13 @@ class ExpoFileCache implements FileCache {
   async write(name: string, bytes: Uint8Array): Promise<void> {
     const f = this.file(name);
     if (!f.exists) f.create();
-    f.write(bytes);
+    await f.write(bytes);
+  }
+  async copyFrom(name: string, source: string): Promise<void> {
+    const f = this.file(name);
+    if (f.exists) f.delete();
+    // A native copy: the bytes never pass through JS, however large the video.
+    await new File(source.replace(/#\/[^/]*$/, '')).copy(f);
   }
   async delete(name: string): Promise<void> {
     const f = this.file(name);

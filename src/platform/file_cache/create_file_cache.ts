@@ -37,23 +37,35 @@ class IndexedDbFileCache implements FileCache {
   async exists(name: string): Promise<boolean> {
     return (await request((await this.store('readonly')).count(name))) > 0;
   }
+  private async value(name: string): Promise<unknown> {
+    return request((await this.store('readonly')).get(name));
+  }
   async read(name: string): Promise<Uint8Array | undefined> {
-    const v: unknown = await request((await this.store('readonly')).get(name));
+    const v = await this.value(name);
     if (v instanceof ArrayBuffer) return new Uint8Array(v);
     if (v instanceof Uint8Array) return v;
+    if (v instanceof Blob) return new Uint8Array(await v.arrayBuffer());
     return undefined;
   }
   async write(name: string, bytes: Uint8Array): Promise<void> {
     await request((await this.store('readwrite')).put(bytes.slice().buffer, name));
   }
+  /** The picked file is kept as a Blob: the browser holds its bytes, not the page's heap. */
+  async copyFrom(name: string, source: string): Promise<void> {
+    const response = await fetch(source);
+    if (!response.ok) throw new Error(`${source} cannot be read`);
+    const blob = await response.blob();
+    await request((await this.store('readwrite')).put(blob, name));
+  }
   async delete(name: string): Promise<void> {
     await request((await this.store('readwrite')).delete(name));
   }
   async uri(name: string, mimeType?: string): Promise<string | undefined> {
-    const bytes = await this.read(name);
-    if (!bytes) return undefined;
-    const blob = new Blob([bytes as BlobPart], mimeType ? { type: mimeType } : undefined);
-    return URL.createObjectURL(blob);
+    const v = await this.value(name);
+    const type = mimeType ? { type: mimeType } : undefined;
+    if (v instanceof Blob) return URL.createObjectURL(mimeType ? v.slice(0, v.size, mimeType) : v);
+    if (!(v instanceof ArrayBuffer) && !(v instanceof Uint8Array)) return undefined;
+    return URL.createObjectURL(new Blob([v as BlobPart], type));
   }
   async clear(): Promise<void> {
     await request((await this.store('readwrite')).clear());

@@ -10,7 +10,7 @@ export async function keepCapture(uri: string, takenAt: number): Promise<PickedF
   const dir = new Directory(Paths.cache, CAPTURES_FOLDER);
   if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
   const target = new File(dir, `${takenAt}.jpg`);
-  new File(uri).move(target);
+  await new File(uri).move(target);
   return { path: target.uri, mimeType: 'image/jpeg' };
 }
 
@@ -19,6 +19,6 @@ export async function keepFilteredCapture(bytes: Uint8Array, takenAt: number): P
   const dir = new Directory(Paths.cache, CAPTURES_FOLDER);
   if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
   const target = new File(dir, `${takenAt}.jpg`);
-  target.write(bytes);
+  await target.write(bytes);
   return { path: target.uri, mimeType: 'image/jpeg', size: bytes.length };
 }

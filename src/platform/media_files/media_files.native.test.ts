@@ -1,6 +1,6 @@
-import { fakeDirs, fakeFiles } from '@/platform/testing/fake_file_system';
+import { fakeDirs, fakeFailingTargets, fakeFiles } from '@/platform/testing/fake_file_system';
 import { createMediaFiles } from './create_media_files';
-import { keepCapture } from './keep_capture';
+import { keepCapture, keepFilteredCapture } from './keep_capture';
 import { CAPTURES_FOLDER } from './keep_capture.native';
 
 jest.mock(
@@ -46,6 +46,7 @@ const media = createMediaFiles();
 
 beforeEach(() => {
   fakeFiles.clear();
+  fakeFailingTargets.clear();
   mockPlayer.release.mockClear();
 });
 
@@ -119,4 +120,21 @@ it('keeps a camera picture in the captures folder under its time', async () => {
   });
   expect(fakeDirs.has(`file:///caches/${CAPTURES_FOLDER}`)).toBe(true);
   expect([...fakeFiles.keys()]).toEqual([kept.path]);
+});
+
+it('replaces a kept capture with its filtered photo before answering', async () => {
+  fakeFiles.set('file:///caches/Camera/tmp.jpg', new Uint8Array([5]));
+  const kept = await keepCapture('file:///caches/Camera/tmp.jpg', 1766000000001);
+  const filtered = await keepFilteredCapture(new Uint8Array([0xff, 0xd8, 9]), 1766000000001);
+  expect(filtered).toEqual({ path: kept.path, mimeType: 'image/jpeg', size: 3 });
+  expect([...fakeFiles.get(kept.path)!]).toEqual([0xff, 0xd8, 9]);
+});
+
+it.each([
+  ['moving the camera picture', () => keepCapture('file:///caches/Camera/tmp.jpg', 1)],
+  ['writing the filtered photo', () => keepFilteredCapture(new Uint8Array([1]), 1)],
+])('a capture that cannot be kept fails (%s)', async (_what, keep) => {
+  fakeFiles.set('file:///caches/Camera/tmp.jpg', new Uint8Array([5]));
+  fakeFailingTargets.add(`file:///caches/${CAPTURES_FOLDER}/1.jpg`);
+  await expect(keep()).rejects.toThrow('no space left');
 });

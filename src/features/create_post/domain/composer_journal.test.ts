@@ -16,17 +16,11 @@ const OPTIONS = { notifications: false, repost: false, mediaUnderSpoilers: false
 
 async function setUp(file: string) {
   const store = await ObjectStore.open(new NodeSqliteDatabase(file));
-  const files = new MemoryFileCache();
   const media = new MemoryMediaFiles();
+  const files = new MemoryFileCache((path) => media.readBytes({ path }));
   media.contents.set('blob:1#/cat.JPG', new Uint8Array([9, 9, 9]));
   let account = 'user-1';
-  const journal = new ComposerJournal(
-    new ComposerJournalBox(store),
-    files,
-    media,
-    async () => account,
-    5,
-  );
+  const journal = new ComposerJournal(new ComposerJournalBox(store), files, async () => account, 5);
   return { store, files, media, journal, setAccount: (a: string) => (account = a) };
 }
 
@@ -67,7 +61,6 @@ describe('composer journal on SQLite', () => {
     const journal = new ComposerJournal(
       new ComposerJournalBox(again.store),
       first.files,
-      again.media,
       async () => 'user-1',
     );
     const entry = await journal.load();
@@ -92,7 +85,6 @@ describe('composer journal on SQLite', () => {
     const other = new ComposerJournal(
       new ComposerJournalBox(again.store),
       first.files,
-      again.media,
       async () => 'user-2',
     );
     expect(await other.load()).toBeUndefined();

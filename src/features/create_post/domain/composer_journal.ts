@@ -1,5 +1,4 @@
 import type { FileCache } from '@/platform/file_cache/file_cache';
-import type { MediaFiles } from '@/platform/media_files/media_files';
 import {
   MediaItemData,
   MediaItemType,
@@ -104,7 +103,6 @@ export class ComposerJournal {
   constructor(
     private readonly records: JournalRecords,
     private readonly files: FileCache,
-    private readonly media: Pick<MediaFiles, 'readBytes'>,
     /** The signed-in account's id ('' when none is known). */
     private readonly account: () => Promise<string>,
     private readonly delayMs = SAVE_DELAY_MS,
@@ -319,12 +317,10 @@ export class ComposerJournal {
     let copy = this.copies.get(item.path);
     if (!copy) {
       const name = this.newName('media');
-      copy = this.media
-        .readBytes({ path: item.path, mimeType: item.mimeType, size: item.size })
-        .then(async (bytes) => {
-          await this.files.write(name, bytes);
-          return name;
-        })
+      // Copied natively where the platform can: a picked video is never a JS buffer.
+      copy = this.files
+        .copyFrom(name, item.path)
+        .then(() => name)
         .catch(() => {
           this.copies.delete(item.path);
           return undefined;

@@ -3,6 +3,11 @@ import type { FileCache } from '../file_cache';
 /** In memory, for tests. */
 export class MemoryFileCache implements FileCache {
   readonly files = new Map<string, Uint8Array>();
+  /** `source`: the contents of the paths `copyFrom` may copy in. */
+  constructor(
+    private readonly source: (path: string) => Promise<Uint8Array | undefined> | undefined = () =>
+      undefined,
+  ) {}
   async exists(name: string): Promise<boolean> {
     return this.files.has(name);
   }
@@ -11,6 +16,11 @@ export class MemoryFileCache implements FileCache {
     return b ? new Uint8Array(b) : undefined;
   }
   async write(name: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(name, new Uint8Array(bytes));
+  }
+  async copyFrom(name: string, source: string): Promise<void> {
+    const bytes = await this.source(source);
+    if (!bytes) throw new Error(`${source} cannot be read`);
     this.files.set(name, new Uint8Array(bytes));
   }
   async delete(name: string): Promise<void> {
