@@ -200,4 +200,16 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Promises in app and kit code are awaited, returned, or let go on purpose with `void`
+    // (a short comment says why where it is not obvious): an unawaited write reports success
+    // before the bytes are on disk and its failure escapes every try/catch. Needs type
+    // information, so these files are linted with the TypeScript project service.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'packages/**/*.ts', 'packages/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
 ]);
