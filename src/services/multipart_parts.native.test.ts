@@ -3,7 +3,7 @@ import { nativeMultipartParts } from './multipart_parts.native';
 
 jest.mock(
   'expo-file-system',
-  () => require('@/platform/testing/fake_file_system').fakeFileSystemModule,
+  () => jest.requireActual('@/platform/testing/fake_file_system').fakeFileSystemModule,
 );
 
 beforeEach(() => {

@@ -1,5 +1,8 @@
 import { fakeDirs, fakeFailingTargets, fakeFiles } from '@/platform/testing/fake_file_system';
+import { GalleryManager } from '@/features/create_post/domain/gallery_manager';
+import { MediaState } from '@/features/create_post/domain/media_item_data';
 import { createMediaFiles } from './create_media_files';
+import { createMediaFiles as createPhoneMediaFiles } from './create_media_files.native';
 import { keepCapture, keepFilteredCapture } from './keep_capture';
 import { CAPTURES_FOLDER } from './keep_capture.native';
 
@@ -25,6 +28,29 @@ jest.mock('expo-video-thumbnails/build/ExpoVideoThumbnails', () => ({
         .fakeFiles.set(uri, new Uint8Array([7, 7]));
       return { uri, width: 10, height: 10 };
     },
+  },
+}));
+
+/** The image redrawing module at its JS boundary: a HEIC becomes a JPEG in the cache. */
+const mockManipulator = { converted: [] as string[], fails: false };
+jest.mock('expo-image-manipulator', () => ({
+  ...jest.requireActual('expo-image-manipulator'),
+  ImageManipulator: {
+    manipulate: (source: string) => ({
+      release: jest.fn(),
+      renderAsync: async () => ({
+        release: jest.fn(),
+        saveAsync: async ({ format }: { format: string }) => {
+          if (mockManipulator.fails) throw new Error('cannot decode');
+          const uri = `file:///caches/ImageManipulator/${mockManipulator.converted.length}.jpg`;
+          mockManipulator.converted.push(`${source} as ${format}`);
+          jest
+            .requireActual('@/platform/testing/fake_file_system')
+            .fakeFiles.set(uri, new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
+          return { uri, width: 4032, height: 3024 };
+        },
+      }),
+    }),
   },
 }));
 
@@ -63,20 +89,63 @@ describe('picking', () => {
     );
   });
 
+  it('asks iOS for a compatible representation and for no EXIF data', async () => {
+    mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    await media.pick(3);
+    const [options] = mockPicker.launchImageLibraryAsync.mock.lastCall!;
+    expect(options.preferredAssetRepresentationMode).toBe('compatible');
+    expect(options.exif).toBeFalsy();
+  });
+
   it('gives nothing when cancelled and at most the limit otherwise', async () => {
     mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
     expect(await media.pick(3)).toEqual([]);
-    const asset = (n: number) => ({ uri: `file:///picked/${n}.HEIC`, mimeType: null });
+    const asset = (n: number) => ({
+      uri: `file:///picked/${n}.jpg`,
+      mimeType: null,
+      assetId: `a${n}`,
+    });
     mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({
       canceled: false,
       assets: [asset(1), asset(2), asset(3)],
     });
     const picked = await media.pick(2);
     expect(picked).toEqual([
-      { path: 'file:///picked/1.HEIC', mimeType: undefined, size: undefined },
-      { path: 'file:///picked/2.HEIC', mimeType: undefined, size: undefined },
+      { path: 'file:///picked/1.jpg', mimeType: undefined, size: undefined, assetId: 'a1' },
+      { path: 'file:///picked/2.jpg', mimeType: undefined, size: undefined, assetId: 'a2' },
     ]);
-    expect(media.mimeType(picked[0]!)).toBe('image/heic');
+    expect(media.mimeType(picked[0]!)).toBe('image/jpeg');
+  });
+
+  it.each([
+    ['an iPhone photo', { uri: 'file:///caches/ImagePicker/IMG_1.HEIC', mimeType: 'image/heic' }],
+    ['an Android HEIF photo', { uri: 'file:///caches/ImagePicker/p.heif', mimeType: null }],
+  ])('turns %s into a JPEG the composer posts', async (_what, asset) => {
+    fakeFiles.set(asset.uri, new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70]));
+    mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ ...asset, fileSize: 8, assetId: 'ph-1' }],
+    });
+    const { items, unreadable } = await new GalleryManager(media).pickMultimedia(1);
+    expect(unreadable).toBe(0);
+    expect(items[0]).toMatchObject({ mediaState: MediaState.normal, mimeType: 'image/jpeg' });
+    expect(items[0]!.path).toMatch(/\.jpg$/);
+    expect(fakeFiles.get(items[0]!.path)?.slice(0, 2)).toEqual(new Uint8Array([0xff, 0xd8]));
+    expect(mockManipulator.converted.at(-1)).toBe(`${asset.uri} as jpeg`);
+    expect(fakeFiles.has(asset.uri)).toBe(false);
+  });
+
+  it('keeps a HEIC photo that cannot be converted, shown as a format it does not take', async () => {
+    mockManipulator.fails = true;
+    mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        { uri: 'file:///caches/ImagePicker/IMG_2.HEIC', mimeType: 'image/heic', fileSize: 9 },
+      ],
+    });
+    const { items } = await new GalleryManager(media).pickMultimedia(1);
+    mockManipulator.fails = false;
+    expect(items[0]).toMatchObject({ mediaState: MediaState.wrongFileFormat });
   });
 });
 
@@ -100,6 +169,17 @@ describe('video facts', () => {
       height: 720,
     });
     expect(mockPlayer.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('fail for a video that never becomes ready, once the deadline passes', async () => {
+    const addListener = jest
+      .spyOn(mockPlayer, 'addListener')
+      .mockReturnValue({ remove: jest.fn() });
+    await expect(
+      createPhoneMediaFiles(20).videoFacts({ path: 'file:///picked/stuck.mp4' }),
+    ).rejects.toThrow('the video cannot be read');
+    expect(mockPlayer.release).toHaveBeenCalledTimes(1);
+    addListener.mockRestore();
   });
 
   it('fail for a video the player cannot read, and the player is still released', async () => {

@@ -6,6 +6,8 @@ export interface PickedFile {
   readonly size?: number;
   /** Last change, in ms since 1970, when the picker tells it. */
   readonly lastModified?: number;
+  /** The photo library's id of the picked photo or video, when the picker gives one. */
+  readonly assetId?: string;
 }
 
 /** A still picture of a video: its bytes (uploaded with the video) and where it can be drawn. */

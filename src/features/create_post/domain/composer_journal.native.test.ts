@@ -5,7 +5,7 @@ import { MediaItemData, MediaItemType, MediaState } from './media_item_data';
 
 jest.mock(
   'expo-file-system',
-  () => require('@/platform/testing/fake_file_system').fakeFileSystemModule,
+  () => jest.requireActual('@/platform/testing/fake_file_system').fakeFileSystemModule,
 );
 
 const OPTIONS = { notifications: false, repost: false, mediaUnderSpoilers: false, preview: true };
