@@ -42,6 +42,9 @@ class ExpoFileCache implements FileCache {
     const f = this.file(name);
     return f.exists ? f.uri : undefined;
   }
+  fileUri(name: string): Promise<string | undefined> {
+    return this.uri(name);
+  }
   async clear(): Promise<void> {
     if (this.dir.exists) this.dir.delete();
   }

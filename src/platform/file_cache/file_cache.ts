@@ -17,6 +17,11 @@ export interface FileCache {
   delete(name: string): Promise<void>;
   /** Where the file can be drawn or read from (a file URI, or an object URL on the web). */
   uri(name: string, mimeType?: string): Promise<string | undefined>;
+  /**
+   * Phones: the file's address on disk (a file:// URI), which an image view draws from without
+   * the app reading the file. The web has none: there the bytes are drawn.
+   */
+  fileUri?(name: string): Promise<string | undefined>;
   /** Deletes every file of the cache. */
   clear(): Promise<void>;
 }

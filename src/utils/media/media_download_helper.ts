@@ -37,6 +37,12 @@ export class MediaDownloadHelper {
     return this.cache.read(checked(name));
   }
 
+  /** Where the cached file can be drawn from disk, on a platform that has such an address. */
+  async pictureUri(name: string): Promise<string | undefined> {
+    const n = checked(name);
+    return this.cache.fileUri ? this.cache.fileUri(n) : undefined;
+  }
+
   async deleteFileFromLocalStorage(name: string): Promise<void> {
     return this.cache.delete(checked(name));
   }

@@ -27,6 +27,10 @@ export class MediaDownloadService {
     return this.helper.loadFileFromLocalStorage(name);
   }
 
+  pictureUri(name: string): Promise<string | undefined> {
+    return this.helper.pictureUri(name);
+  }
+
   /** Deletes the file of every record older than 240 s, then asks to remove that record. */
   async cleanOldFiles(): Promise<void> {
     for (const entity of await this.box.getOldMediaData(this.now())) {

@@ -8,12 +8,25 @@ import { log } from '@/utils/logger';
 export interface MediaCache {
   loadFileFromLocalStorage(name: string): Promise<Uint8Array | null | undefined>;
   saveFileToLocalStorage(bytes: Uint8Array, name: string): Promise<void>;
+  /** Where a cached file can be drawn from disk (phones), or undefined (none, or the web). */
+  pictureUri(name: string): Promise<string | undefined>;
+}
+
+/** A preview picture to draw: a file on disk by its address (phones), else its bytes. */
+export interface MediaPicture {
+  readonly uri?: string;
+  readonly bytes?: Uint8Array;
 }
 
 /** Preview pictures by media id: from the local cache, else downloaded once and cached. */
 export interface IMediaRepository {
   /** The picture bytes, or undefined (no token, no body). */
   getMedia(mediaId: string): Promise<Uint8Array | undefined>;
+  /**
+   * The picture to draw: once the file is cached on a phone, its file address, so that showing
+   * it never reads the file into JS; else the bytes. Undefined as for `getMedia`.
+   */
+  getPicture(mediaId: string): Promise<MediaPicture | undefined>;
 }
 export const IMediaRepository = new Token<IMediaRepository>('IMediaRepository');
 
@@ -33,6 +46,16 @@ export class MediaRepository implements IMediaRepository {
     const download = this.load(mediaId).finally(() => this.pending.delete(mediaId));
     this.pending.set(mediaId, download);
     return download;
+  }
+
+  async getPicture(mediaId: string): Promise<MediaPicture | undefined> {
+    const onDisk = await this.cache.pictureUri(mediaId);
+    if (onDisk) return { uri: onDisk };
+    const bytes = await this.getMedia(mediaId);
+    if (!bytes || bytes.length === 0) return undefined;
+    // Just downloaded and cached: drawn from the file from now on.
+    const saved = await this.cache.pictureUri(mediaId).catch(() => undefined);
+    return saved ? { uri: saved } : { bytes };
   }
 
   private async load(mediaId: string): Promise<Uint8Array | undefined> {

@@ -5,7 +5,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 const CYRILLIC = /[А-Яа-яЁё]/;
 const LATIN_WORD = /[A-Za-z]{2,}/;
 // Names that stay as they are in Russian text.
-const NAMES = /Telegram|URL|Email|e-mail|Vorlix|MP4|https?:\/\/|tg:\/\//g;
+const NAMES = /Telegram|URL|Email|e-mail|Vorlix|MP4|MOV|JPE?G|PNG|https?:\/\/|tg:\/\//g;
 
 const keys = (Object.keys(AppLocalizationsRu) as (keyof AppLocalizations)[]).filter(
   (k) => k !== 'localeName',

@@ -8,8 +8,12 @@ export class GetMedia {
 export abstract class MediaState extends Equatable {}
 export class InitLoading extends MediaState {}
 export class MediaLoading extends MediaState {}
+/** The picture by its file address (a phone's cache), or its bytes. */
 export class MediaLoaded extends MediaState {
-  constructor(readonly bytes: Uint8Array) {
+  constructor(
+    readonly bytes: Uint8Array | undefined,
+    readonly uri?: string,
+  ) {
     super();
   }
 }
@@ -31,8 +35,12 @@ export class MediaBloc extends Bloc<GetMedia, MediaState> {
         return;
       }
       try {
-        const bytes = await this.repository.getMedia(event.mediaId);
-        emit(bytes && bytes.length > 0 ? new MediaLoaded(bytes) : new MediaError('No data found'));
+        const picture = await this.repository.getPicture(event.mediaId);
+        emit(
+          picture?.uri || (picture?.bytes && picture.bytes.length > 0)
+            ? new MediaLoaded(picture.bytes, picture.uri)
+            : new MediaError('No data found'),
+        );
       } catch (error) {
         emit(new MediaError(error instanceof Error ? error.message : String(error)));
       }

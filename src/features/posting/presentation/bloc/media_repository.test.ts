@@ -7,7 +7,7 @@ import { MemoryMediaCache } from '@/domain/repositories/media/testing/memory_med
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0x80]);
 const latin1 = (b: Uint8Array) => String.fromCharCode(...b);
 
-function setup(token: string | null) {
+function setup(token: string | null, onDisk = false) {
   const calls: string[] = [];
   const client = {
     apiMediaIdGet: async ({ id }: { id: string }) => {
@@ -17,7 +17,7 @@ function setup(token: string | null) {
     },
   } as unknown as VorlixApi;
   const tokens = { getToken: async () => token } as unknown as ITokenService;
-  const cache = new MemoryMediaCache();
+  const cache = new MemoryMediaCache(onDisk);
   return { repo: new MediaRepository(tokens, () => client, cache), cache, calls };
 }
 
@@ -53,4 +53,21 @@ test('MediaBloc: empty id asks nothing, no bytes is an error, bytes are loaded',
   loaded.add(new GetMedia('m1'));
   await new Promise((r) => setTimeout(r, 20));
   expect(loaded.state).toBeInstanceOf(MediaLoaded);
+});
+
+test('a phone draws a cached picture from its file, never reading it into JS', async () => {
+  const { repo, cache, calls } = setup('Bearer t', true);
+  expect(await repo.getPicture('m1')).toEqual({ uri: 'file:///cache/m1' });
+  expect(await repo.getPicture('m1')).toEqual({ uri: 'file:///cache/m1' });
+  expect(calls).toEqual(['m1']);
+  expect(cache.reads).toBe(0);
+  const bloc = new MediaBloc(repo);
+  bloc.add(new GetMedia('m1'));
+  while (!(bloc.state instanceof MediaLoaded)) await new Promise((r) => setImmediate(r));
+  expect(bloc.state).toEqual(new MediaLoaded(undefined, 'file:///cache/m1'));
+});
+
+test('the web draws the bytes', async () => {
+  const { repo } = setup('Bearer t');
+  expect(await repo.getPicture('m1')).toEqual({ bytes: PNG });
 });

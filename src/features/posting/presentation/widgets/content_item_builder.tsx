@@ -74,6 +74,7 @@ function ContentItem({
         ) : (
           <ContentItemImage
             bytes={mediaState instanceof MediaLoaded ? mediaState.bytes : undefined}
+            fileUri={mediaState instanceof MediaLoaded ? mediaState.uri : undefined}
             id={item.id}
             isSuccess={item.isSuccess}
             isDeleted={item.isDeleted}

@@ -19,6 +19,8 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export interface ContentItemImageProps {
   bytes?: Uint8Array;
+  /** A cached picture's file address: drawn from disk in place of `bytes`. */
+  fileUri?: string;
   id: string;
   /** Present on content-plan cards only. */
   isSuccess?: boolean;
@@ -31,6 +33,7 @@ export interface ContentItemImageProps {
 /** A card's preview picture (or placeholder) with the plan's status chip and information mark. */
 export function ContentItemImage({
   bytes,
+  fileUri,
   id,
   isSuccess,
   isDeleted,
@@ -39,7 +42,8 @@ export function ContentItemImage({
 }: ContentItemImageProps) {
   const { styles: cs, l10n } = env;
   const status = planEntryStatus({ isDeleted, isSuccess, date: date ?? new Date(0) });
-  const uri = usePictureUri(bytes);
+  const drawn = usePictureUri(fileUri ? undefined : bytes);
+  const uri = fileUri ?? drawn;
   const [decodeError, setDecodeError] = useState<string | undefined>();
 
   return (
