@@ -16,19 +16,22 @@ afterEach(() => jest.restoreAllMocks());
 
 type UriValue = { uri: string; type: string; name: string };
 
-it('a picked file goes by its address, with its length, and is never read', async () => {
-  fakeFiles.set('file:///picked/clip.mp4', new Uint8Array(10));
-  const { FakeFile } = jest.requireActual('@/platform/testing/fake_file_system');
-  const read = jest.spyOn(FakeFile.prototype, 'bytes');
-  const part = await nativeMultipartParts.file('/picked/clip.mp4', 'video/mp4', 'clip.mp4');
-  expect(part.value).toEqual({
-    uri: 'file:///picked/clip.mp4',
-    type: 'video/mp4',
-    name: 'clip.mp4',
-  });
-  expect(part.size).toBe(10);
-  expect(read).not.toHaveBeenCalled();
-});
+it.each(['/picked/clip.mp4', 'file:///picked/clip.mp4', 'file:///picked/clip.mp4#/cat.mp4'])(
+  'a picked file (%s) goes by its address, with its length, and is never read',
+  async (path) => {
+    fakeFiles.set('file:///picked/clip.mp4', new Uint8Array(10));
+    const { FakeFile } = jest.requireActual('@/platform/testing/fake_file_system');
+    const read = jest.spyOn(FakeFile.prototype, 'bytes');
+    const part = await nativeMultipartParts.file(path, 'video/mp4', 'clip.mp4');
+    expect(part.value).toEqual({
+      uri: 'file:///picked/clip.mp4',
+      type: 'video/mp4',
+      name: 'clip.mp4',
+    });
+    expect(part.size).toBe(10);
+    expect(read).not.toHaveBeenCalled();
+  },
+);
 
 it('bytes (a video still) are on disk when the part is handed out, and go after', async () => {
   const part = await nativeMultipartParts.bytes(new Uint8Array([1, 2, 3]), 'image/jpeg', 's.jpg');

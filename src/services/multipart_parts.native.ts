@@ -6,8 +6,9 @@ import { log } from '@/utils/logger';
 export type { FormPart, MultipartParts } from './multipart_parts';
 
 /**
- * React Native's FormData streams a file from `{ uri, name, type }`; bytes go
- * through a temporary file in the cache directory, removed after the upload.
+ * React Native's FormData sends a file from `{ uri, name, type }` without the bytes entering
+ * JS (Android streams it from the file; iOS reads it natively); bytes go through a temporary
+ * file in the cache directory, removed after the upload.
  */
 function uriPart(
   uri: string,
@@ -39,7 +40,9 @@ function remove(file: File): void {
 
 export const nativeMultipartParts: MultipartParts = {
   async file(localPath, contentType, fileName) {
-    const uri = /^[a-z]+:\/\//i.test(localPath) ? localPath : `file://${localPath}`;
+    // A restored copy's path carries its name after "#/": the file itself is what precedes it.
+    const path = localPath.replace(/#\/[^/]*$/, '');
+    const uri = /^[a-z]+:\/\//i.test(path) ? path : `file://${path}`;
     return uriPart(uri, contentType, fileName, sizeOf(uri));
   },
   async bytes(data, contentType, fileName) {
