@@ -1,6 +1,7 @@
 import type { RecordClass } from './wire_record';
 import { parseWireDateTime } from './wire_date_time';
 import { log } from '@/utils/logger';
+import { utf8Decoder } from '@/utils/text/utf8';
 
 /**
  * Turns request values into JSON text and successful response bytes into the
@@ -45,7 +46,8 @@ export function encodeJsonBody(body: unknown): string {
   });
 }
 
-const utf8 = new TextDecoder('utf-8');
+// Made on first use (never at load): see `utf8Decoder`.
+const utf8 = { decode: (bytes: Uint8Array) => utf8Decoder().decode(bytes) };
 
 /** Bytes as ISO-8859-1 text: one character per byte, so the bytes can be rebuilt. */
 export function latin1Text(bytes: Uint8Array): string {
