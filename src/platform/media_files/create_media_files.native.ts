@@ -1,10 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
-import { File } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 import { createVideoPlayer } from 'expo-video';
 
-import type { MediaFiles, PickedFile } from './media_files';
+import { FINGERPRINT_BLOCK, fingerprintOf, type MediaFiles, type PickedFile } from './media_files';
 import { mimeTypeOfPath } from './mime_type';
 import { log } from '@/utils/logger';
 
@@ -115,6 +115,18 @@ export function createMediaFiles(videoFactsDeadlineMs = VIDEO_FACTS_DEADLINE_MS)
     },
     async readBytes(file) {
       return new File(file.path).bytes();
+    },
+    async fingerprint(file, size) {
+      // Two blocks read through a file handle: the rest of the file never enters JS.
+      const handle = new File(file.path).open(FileMode.ReadOnly);
+      try {
+        const first = await handle.readBytes(FINGERPRINT_BLOCK);
+        handle.offset = Math.max(0, size - FINGERPRINT_BLOCK);
+        const last = await handle.readBytes(FINGERPRINT_BLOCK);
+        return fingerprintOf(size, first, last);
+      } finally {
+        handle.close();
+      }
     },
     async videoFacts(file) {
       const player = createVideoPlayer(file.path);

@@ -1,4 +1,10 @@
-import type { MediaFiles, PickedFile, VideoFacts } from './media_files';
+import {
+  FINGERPRINT_BLOCK,
+  fingerprintOf,
+  type MediaFiles,
+  type PickedFile,
+  type VideoFacts,
+} from './media_files';
 import { mimeTypeOfPath } from './mime_type';
 
 /**
@@ -74,6 +80,17 @@ export function createMediaFiles(): MediaFiles {
     },
     async readBytes(file) {
       return new Uint8Array(await (await fetch(file.path)).arrayBuffer());
+    },
+    async fingerprint(file, size) {
+      // The object URL's Blob: only the two slices are read.
+      const blob = await (await fetch(file.path)).blob();
+      const block = async (start: number) =>
+        new Uint8Array(await blob.slice(start, start + FINGERPRINT_BLOCK).arrayBuffer());
+      return fingerprintOf(
+        size,
+        await block(0),
+        await block(Math.max(0, size - FINGERPRINT_BLOCK)),
+      );
     },
     videoFacts(file) {
       return withVideo(file.path, async (video): Promise<VideoFacts> => {

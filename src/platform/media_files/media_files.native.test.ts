@@ -149,6 +149,23 @@ describe('picking', () => {
   });
 });
 
+it('fingerprints a file from its two ends through a file handle, not reading it whole', async () => {
+  const bytes = new Uint8Array(300_000).map((_, i) => i % 251);
+  fakeFiles.set('file:///picked/a.mp4', bytes);
+  fakeFiles.set('file:///picked/b.mp4', bytes.slice());
+  const changed = bytes.slice();
+  changed[0] = 250;
+  fakeFiles.set('file:///picked/c.mp4', changed);
+  const { FakeFile } = jest.requireActual('@/platform/testing/fake_file_system');
+  const whole = jest.spyOn(FakeFile.prototype, 'bytes');
+  const print = (name: string) => media.fingerprint({ path: `file:///picked/${name}` }, 300_000);
+  const a = await print('a.mp4');
+  expect(await print('b.mp4')).toBe(a);
+  expect(await print('c.mp4')).not.toBe(a);
+  expect(whole).not.toHaveBeenCalled();
+  whole.mockRestore();
+});
+
 it('reads size and bytes from the file, and a still of a video', async () => {
   fakeFiles.set('file:///picked/clip.mp4', new Uint8Array([1, 2, 3, 4]));
   const clip = { path: 'file:///picked/clip.mp4' };

@@ -1,3 +1,27 @@
+/** How many bytes of each end of a file its fingerprint reads. */
+export const FINGERPRINT_BLOCK = 65536;
+
+/**
+ * The fingerprint of a file of `size` bytes from its first and last blocks (the same block
+ * twice, or a part of it, for a small file): a 53-bit hash, in hex, with the length.
+ */
+export function fingerprintOf(size: number, first: Uint8Array, last: Uint8Array): string {
+  let h1 = 0xdeadbeef ^ size;
+  let h2 = 0x41c6ce57 ^ size;
+  for (const block of [first, last]) {
+    for (let i = 0; i < block.length; i++) {
+      const b = block[i]!;
+      h1 = Math.imul(h1 ^ b, 2654435761);
+      h2 = Math.imul(h2 ^ b, 1597334677);
+    }
+    h1 ^= block.length;
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  const hash = 4294967296 * (2097151 & h2) + (h1 >>> 0);
+  return `${size.toString(36)}-${hash.toString(16)}`;
+}
+
 /** A file picked from the library or captured by the camera. */
 export interface PickedFile {
   /** Where the file is read from; its last "/" segment is the file name. */
@@ -36,6 +60,11 @@ export interface MediaFiles {
   modifiedAt(file: PickedFile): Promise<number | undefined>;
   mimeType(file: PickedFile): string | undefined;
   readBytes(file: PickedFile): Promise<Uint8Array>;
+  /**
+   * A cheap digest of the content: the first and the last `FINGERPRINT_BLOCK` bytes and the
+   * length `size`, read without reading the rest of the file.
+   */
+  fingerprint(file: PickedFile, size: number): Promise<string>;
   videoFacts(file: PickedFile): Promise<VideoFacts>;
   /** A still picture of the video; fails when none can be made. */
   thumbnail(file: PickedFile): Promise<VideoStill>;

@@ -157,6 +157,7 @@ export class FakeFile {
 
 export const fakeFileSystemModule = {
   File: FakeFile,
+  FileMode: { ReadWrite: 'rw', ReadOnly: 'r', WriteOnly: 'w', Append: 'wa', Truncate: 'wt' },
   Directory: FakeDirectory,
   Paths: { document: 'file:///documents', cache: 'file:///caches' },
 };

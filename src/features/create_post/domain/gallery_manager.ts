@@ -79,8 +79,12 @@ export class GalleryManager implements IGalleryManager {
     const type = mediaTypeOf(mimeType);
     const name = fileNameOf(file.path);
     const mediaState = classifyMedia(type, size, name);
-    // Without a change time the file is simply not reused (see `uploadKey`).
+    // Without these the file is simply not reused (see `uploadKey`).
     const modifiedAt = await this.files.modifiedAt(file).catch(() => undefined);
+    const fingerprint =
+      mediaState === MediaState.normal
+        ? await this.files.fingerprint(file, size).catch(() => undefined)
+        : undefined;
     let videoData: VideoData | undefined;
     if (type === MediaItemType.video && mediaState === MediaState.normal) {
       const facts = await this.files.videoFacts(file);
@@ -95,6 +99,8 @@ export class GalleryManager implements IGalleryManager {
       videoData,
       size,
       modifiedAt,
+      assetId: file.assetId,
+      fingerprint,
       mimeType,
     });
   }

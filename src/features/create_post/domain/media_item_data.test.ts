@@ -11,6 +11,7 @@ import {
 import { MediaUploadService } from './media_upload_service';
 import { MemoryUploadRecords } from './testing/memory_upload_records';
 import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
+import { MediaData } from '@/utils/entities/media_data';
 import { mimeTypeOfPath } from '@/platform/media_files/mime_type';
 
 const { photo, video } = MediaItemType;
@@ -62,9 +63,21 @@ test('a video gets its facts and a still without the file being read', async () 
   expect(item.previewUri).toBe('/tmp/a/clip.mp4.still.jpg');
 });
 
-function photoItem(path: string, size = 1, changed: number | null = 100): MediaItemData {
+function photoItem(
+  path: string,
+  size = 1,
+  changed: number | null = 100,
+  more: { fingerprint?: string; assetId?: string } = { fingerprint: 'fp-1' },
+): MediaItemData {
   const modifiedAt = changed ?? undefined;
-  return new MediaItemData({ type: photo, mediaState: MediaState.normal, path, size, modifiedAt });
+  return new MediaItemData({
+    type: photo,
+    mediaState: MediaState.normal,
+    path,
+    size,
+    modifiedAt,
+    ...more,
+  });
 }
 
 function fakeRest(answers: (string | undefined)[]) {
@@ -84,23 +97,91 @@ function fakeRest(answers: (string | undefined)[]) {
   };
 }
 
-test.each<[string, MediaItemData, string, boolean]>([
-  ['the same file again', photoItem('/b/same.jpg'), 'u1', true],
-  ['another account', photoItem('/b/same.jpg'), 'u2', false],
-  ['same name, other length', photoItem('/b/same.jpg', 2), 'u1', false],
-  ['same name, other change time', photoItem('/b/same.jpg', 1, 101), 'u1', false],
-  ['no change time known', photoItem('/b/same.jpg', 1, null), 'u1', false],
-])('an upload is reused for %s: %s', async (_n, second, account, reused) => {
+const PICKED = { fingerprint: 'fp-1', assetId: 'ph://A1' };
+
+test.each<[string, MediaItemData, MediaItemData, string, boolean]>([
+  ['the same file again', photoItem('/a/same.jpg'), photoItem('/b/same.jpg'), 'u1', true],
+  ['another account', photoItem('/a/same.jpg'), photoItem('/b/same.jpg'), 'u2', false],
+  ['same name, other length', photoItem('/a/same.jpg'), photoItem('/b/same.jpg', 2), 'u1', false],
+  [
+    'same name, other change time',
+    photoItem('/a/same.jpg'),
+    photoItem('/b/same.jpg', 1, 101),
+    'u1',
+    false,
+  ],
+  [
+    'same name, length and change time, other bytes',
+    photoItem('/a/same.jpg'),
+    photoItem('/b/same.jpg', 1, 100, { fingerprint: 'fp-2' }),
+    'u1',
+    false,
+  ],
+  [
+    'no change time known',
+    photoItem('/a/same.jpg'),
+    photoItem('/b/same.jpg', 1, null),
+    'u1',
+    false,
+  ],
+  [
+    'no fingerprint',
+    photoItem('/a/same.jpg', 1, 100, {}),
+    photoItem('/b/same.jpg', 1, 100, {}),
+    'u1',
+    false,
+  ],
+  // A phone's picker hands a fresh copy (new name, new change time) on every pick.
+  [
+    'the same library photo picked again',
+    photoItem('/cache/1F0A.jpg', 1, 100, PICKED),
+    photoItem('/cache/77C2.jpg', 1, 900, PICKED),
+    'u1',
+    true,
+  ],
+  [
+    'the same library photo, edited since',
+    photoItem('/cache/1F0A.jpg', 1, 100, PICKED),
+    photoItem('/cache/77C2.jpg', 1, 900, { ...PICKED, fingerprint: 'fp-2' }),
+    'u1',
+    false,
+  ],
+])('an upload is reused for %s: %s', async (_n, first, second, account, reused) => {
   const rest = fakeRest(['id-1', 'id-2']);
   let who = 'u1';
   const service = new MediaUploadService(rest, new MemoryUploadRecords(), () => who);
-  await photoItem('/a/same.jpg').startUpload(service);
+  await first.startUpload(service);
   await new Promise((r) => setTimeout(r, 0));
   who = account;
   await second.startUpload(service);
   expect(second.mediaId).toBe(reused ? 'id-1' : 'id-2');
   expect(second.reused).toBe(reused);
   expect(rest.sent).toHaveLength(reused ? 1 : 2);
+});
+
+test('a record kept under the earlier key (name, length, change time) is never matched', async () => {
+  const rest = fakeRest(['id-new']);
+  const records = new MemoryUploadRecords();
+  await records.saveMediaData(new MediaData(0, JSON.stringify(['u1', 'same.jpg', 1, 100]), 'old'));
+  const item = photoItem('/b/same.jpg');
+  await item.startUpload(new MediaUploadService(rest, records, () => 'u1'));
+  expect([item.mediaId, item.reused]).toEqual(['id-new', false]);
+});
+
+test('picked files of the same bytes share a fingerprint; other last bytes do not', async () => {
+  const files = new MemoryMediaFiles();
+  const big = new Uint8Array(200_000).fill(7);
+  const edited = big.slice();
+  edited[199_999] = 8;
+  files.contents.set('blob:1#/a.jpg', big);
+  files.contents.set('blob:2#/a.jpg', big.slice());
+  files.contents.set('blob:3#/a.jpg', edited);
+  const [a, b, c] = await new GalleryManager(files).filterFiles(
+    ['blob:1#/a.jpg', 'blob:2#/a.jpg', 'blob:3#/a.jpg'].map((path) => ({ path, size: 200_000 })),
+  );
+  expect(a!.fingerprint).toBeDefined();
+  expect(b!.fingerprint).toBe(a!.fingerprint);
+  expect(c!.fingerprint).not.toBe(a!.fingerprint);
 });
 
 test('a failed upload can be tried again; a forgotten reused id uploads afresh', async () => {

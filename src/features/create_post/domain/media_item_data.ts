@@ -126,6 +126,9 @@ export class MediaItemData implements PostMediaItem {
   /** Length in bytes and last change (ms since 1970) of the file, when known. */
   readonly size: number | undefined;
   readonly modifiedAt: number | undefined;
+  /** The library's asset id and the content fingerprint, when known (see `uploadKey`). */
+  readonly assetId: string | undefined;
+  readonly fingerprint: string | undefined;
   readonly mimeType: string | undefined;
   private readonly progress = new Broadcast<number>();
   private readonly status = new Broadcast<UploadingStatus>();
@@ -145,6 +148,8 @@ export class MediaItemData implements PostMediaItem {
     uploadingStatus?: UploadingStatus;
     size?: number;
     modifiedAt?: number;
+    assetId?: string;
+    fingerprint?: string;
     mimeType?: string;
   }) {
     this.bytes = values.bytes;
@@ -158,6 +163,8 @@ export class MediaItemData implements PostMediaItem {
     this.uploadingStatus = values.uploadingStatus ?? UploadingStatus.init;
     this.size = values.size;
     this.modifiedAt = values.modifiedAt;
+    this.assetId = values.assetId;
+    this.fingerprint = values.fingerprint;
     this.mimeType = values.mimeType;
   }
 

@@ -13,8 +13,8 @@ export interface UploadRecords {
 }
 
 /**
- * Uploads one media item, unless the same account uploaded the same content before (same
- * name, length and change time): then the server id is reused and nothing is sent.
+ * Uploads one media item, unless the same account uploaded the same content before (see
+ * `uploadKey`): then the server id is reused and nothing is sent.
  */
 export class MediaUploadService implements MediaUploader {
   constructor(
@@ -29,6 +29,8 @@ export class MediaUploadService implements MediaUploader {
       name: item.info.name,
       size: item.size,
       modifiedAt: item.modifiedAt,
+      assetId: item.assetId,
+      fingerprint: item.fingerprint,
     });
   }
 

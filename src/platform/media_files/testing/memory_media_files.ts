@@ -1,4 +1,11 @@
-import type { MediaFiles, PickedFile, VideoFacts, VideoStill } from '../media_files';
+import {
+  FINGERPRINT_BLOCK,
+  fingerprintOf,
+  type MediaFiles,
+  type PickedFile,
+  type VideoFacts,
+  type VideoStill,
+} from '../media_files';
 
 /** Files held in memory, for tests: `picks` answers the picker calls in turn. */
 export class MemoryMediaFiles implements MediaFiles {
@@ -27,6 +34,15 @@ export class MemoryMediaFiles implements MediaFiles {
     const bytes = this.contents.get(file.path);
     if (!bytes) throw new Error(`no file ${file.path}`);
     return bytes;
+  }
+  /** Of the contents when held; a file known only by its length has the empty blocks'. */
+  async fingerprint(file: PickedFile, size: number): Promise<string> {
+    const bytes = this.contents.get(file.path) ?? new Uint8Array();
+    return fingerprintOf(
+      size,
+      bytes.subarray(0, FINGERPRINT_BLOCK),
+      bytes.subarray(Math.max(0, bytes.length - FINGERPRINT_BLOCK)),
+    );
   }
   async videoFacts(): Promise<VideoFacts> {
     return this.videoFactsOf;
