@@ -173,7 +173,7 @@ export const AppLocalizationsEn = {
   photoUploading: 'Photo\nuploading...',
   videoUploading: 'Video\nuploading...',
   fileTooLarge: 'The file is too large',
-  fileWrongFormat: 'The file format is not allowed: JPG, PNG, MP4 or MOV',
+  fileWrongFormat: 'The file format is not allowed (JPG, PNG, MP4, MOV)',
   openCamera: 'Open camera',
   chooseFromGallery: 'Choose from gallery',
   sheetCancel: 'Cancel',

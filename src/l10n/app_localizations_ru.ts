@@ -188,7 +188,7 @@ export const AppLocalizationsRu = {
   photoUploading: 'Фотография\nзагружается...',
   videoUploading: 'Видео\nзагружается...',
   fileTooLarge: 'Превышен лимит размера файла',
-  fileWrongFormat: 'Файл имеет недопустимый формат: подходят JPG, PNG, MP4 и MOV',
+  fileWrongFormat: 'Файл имеет недопустимый формат (JPG, PNG, MP4, MOV)',
   openCamera: 'Открыть камеру',
   chooseFromGallery: 'Выбрать из галереи',
   sheetCancel: 'Отмена',
