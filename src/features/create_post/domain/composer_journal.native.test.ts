@@ -1,6 +1,6 @@
 import { FakeFile, fakeFiles } from '@/platform/testing/fake_file_system';
 import { createFileCache } from '@/platform/file_cache/create_file_cache';
-import { ComposerJournal, MemoryJournalRecords } from './composer_journal';
+import { ComposerJournal, type JournalRecords } from './composer_journal';
 import { MediaItemData, MediaItemType, MediaState } from './media_item_data';
 
 jest.mock(
@@ -19,7 +19,13 @@ it('copies a picked video natively: its bytes are never read into JS', async () 
     jest.spyOn(FakeFile.prototype, 'bytes'),
     jest.spyOn(FakeFile.prototype, 'bytesSync'),
   ];
-  const records = new MemoryJournalRecords();
+  const kept = new Map<string, string>();
+  const records: JournalRecords = {
+    read: async (account) => kept.get(account),
+    write: async (account, payload) => void kept.set(account, payload),
+    remove: async (account) => void kept.delete(account),
+    removeAll: async () => kept.clear(),
+  };
   const files = createFileCache('composer_test');
   const journal = new ComposerJournal(records, files, async () => 'user-1', 1);
   const photo = new MediaItemData({
