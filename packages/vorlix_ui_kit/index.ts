@@ -60,6 +60,15 @@ export {
   useMainButtonLabelColor,
   type MainButtonWidgetProps,
 } from './widgets/main_button_widget';
+export { KitButton, type KitButtonLabelStyle, type KitButtonProps } from './widgets/kit_button';
+export {
+  KitDialog,
+  KitModalLayer,
+  type KitDialogProps,
+  type KitModalLayerProps,
+} from './widgets/kit_dialog';
+export { MessagePage, type MessagePageAction, type MessagePageProps } from './widgets/message_page';
+export { useModalKeyboard } from './utils/modal_keyboard';
 export { GradientHeader, type GradientHeaderProps } from './widgets/gradient_header';
 export { AppScrollView } from './widgets/app_scroll_view';
 export { CloseButtonWidget, type CloseButtonWidgetProps } from './widgets/close_button_widget';

@@ -92,6 +92,13 @@ export const MainButtonType = {
   ),
   grayButton: kind('grayButton', 'lightFill', 'lightFill', label(12, 600, 'mainText')),
   transparent: kind('transparent', 'transparent', 'transparent', label(16, 400, 'accentText')),
+  // A destructive choice drawn as text (clear what was given).
+  redTransparentButton: kind(
+    'redTransparentButton',
+    'transparent',
+    'transparent',
+    label(16, 400, 'errorText'),
+  ),
   tabBlueButton: kind('tabBlueButton', 'accent', 'accentPressed', label(12, 600, 'onAccent', null)),
   tabGrayBlueButton: kind(
     'tabGrayBlueButton',

@@ -1,0 +1,147 @@
+import React, { useRef } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useModalKeyboard } from '../utils/modal_keyboard';
+import { useScale } from '../utils/scale_context';
+import { themedStyles } from '../utils/theme_context';
+import { useAppTextStyle } from '../utils/use_text_styles';
+import { AppScrollView } from './app_scroll_view';
+import { CloseButtonWidget } from './close_button_widget';
+import { Tappable } from './tappable';
+
+export interface KitModalLayerProps {
+  /** The topmost layer: it holds the keyboard focus (web). */
+  active: boolean;
+  /** Given when the layer may be dismissed: a tap on the backdrop and Escape call it. */
+  onDismiss?: () => void;
+  /** The backdrop's name ("Close" in the interface language) when it dismisses. */
+  closeLabel?: string;
+  testID?: string;
+  children: React.ReactNode;
+}
+
+/**
+ * A modal layer over the whole window: a dimmed backdrop (a button that a tap reaches but Tab
+ * does not, when the layer may be dismissed) and its content. In a browser it takes the focus,
+ * keeps Tab inside, closes on Escape when dismissible and gives the focus back.
+ */
+export function KitModalLayer({
+  active,
+  onDismiss,
+  closeLabel,
+  testID,
+  children,
+}: KitModalLayerProps): React.JSX.Element {
+  const styles = useStyles();
+  const box = useRef<React.ComponentRef<typeof View>>(null);
+  useModalKeyboard(box, active, onDismiss);
+  const dismissible = onDismiss !== undefined;
+  return (
+    <View ref={box} style={StyleSheet.absoluteFill} testID={testID} aria-modal role="dialog">
+      {/* The keyboard has Escape, so the backdrop is no Tab stop. */}
+      <Tappable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        accessibilityRole={dismissible ? 'button' : undefined}
+        accessibilityLabel={dismissible ? closeLabel : undefined}
+        aria-hidden={!dismissible}
+        focusable={false}
+        testID="overlay-backdrop"
+        onPress={onDismiss}
+      />
+      {children}
+    </View>
+  );
+}
+
+export interface KitDialogProps {
+  testID: string;
+  /** The heading; with `onClose`, the close cross stands beside it. */
+  title?: string;
+  /** Shows the round close cross (named `closeLabel`), which calls it. */
+  onClose?: () => void;
+  closeLabel?: string;
+  closeTestID?: string;
+  /** Drawn above the title (an illustration on a tile). */
+  header?: React.ReactNode;
+  /** The content scrolls inside a box of at most 80 % of the height. */
+  scrollable?: boolean;
+  /** Extra style of the outer box (a dialog that takes the whole height: `flex: 1`). */
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+/**
+ * The app's dialog box: a rounded surface 16 from the window's sides with 20 of padding, an
+ * optional title row with the close cross, and the content. Overlays place it (`KitModalLayer`).
+ */
+export function KitDialog({
+  testID,
+  title,
+  onClose,
+  closeLabel,
+  closeTestID,
+  header,
+  scrollable = false,
+  style,
+  children,
+}: KitDialogProps): React.JSX.Element {
+  const styles = useStyles();
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const titleRow =
+    title !== undefined || onClose ? (
+      <View style={[styles.row, header ? { marginTop: scale.h(16) } : null]}>
+        {title !== undefined ? (
+          <Text
+            accessibilityRole="header"
+            style={[
+              ts.s24w700textStyle(),
+              styles.flex,
+              onClose ? { marginRight: scale.w(12) } : null,
+            ]}
+          >
+            {title}
+          </Text>
+        ) : (
+          <View style={styles.flex} />
+        )}
+        {onClose ? (
+          <CloseButtonWidget accessibilityLabel={closeLabel} onTap={onClose} testID={closeTestID} />
+        ) : null}
+      </View>
+    ) : null;
+  const padding = scale.r(20);
+  const body = (
+    <>
+      {header}
+      {titleRow}
+      {children}
+    </>
+  );
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.panel,
+        { marginHorizontal: scale.w(16), borderRadius: scale.r(20) },
+        scrollable ? { maxHeight: '80%' } : { padding },
+        style,
+      ]}
+    >
+      {scrollable ? (
+        <AppScrollView contentContainerStyle={{ padding }}>{body}</AppScrollView>
+      ) : (
+        body
+      )}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    backdrop: { backgroundColor: colors.scrim },
+    panel: { backgroundColor: colors.surface },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    flex: { flex: 1 },
+  }),
+);
