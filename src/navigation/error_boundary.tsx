@@ -1,16 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  ButtonState,
-  MainButtonType,
-  MainButtonWidget,
-  ScreenScaleInit,
-  themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-} from 'vorlix_ui_kit';
+import { MessagePage, ScreenScaleInit } from 'vorlix_ui_kit';
 
 import { lookupAppLocalizations } from '@/l10n/localization_delegate';
 import { useOptionalLocalizations } from '@/l10n/localizations_context';
@@ -63,45 +53,14 @@ function CrashPage({ scope, onRetry }: { scope: string; onRetry: () => void }): 
 }
 
 function CrashContent({ scope, onRetry }: { scope: string; onRetry: () => void }) {
-  const colors = useAppColors();
-  const styles = useStyles();
   // Above the app root (no texts provided yet) the default language is used.
   const l10n = useOptionalLocalizations() ?? lookupAppLocalizations('ru');
-  const ts = useAppTextStyle();
-  const scale = useScale();
   return (
-    <View style={[styles.page, { padding: scale.w(24) }]} testID={`crash-page-${scope}`}>
-      <Text style={[ts.s24w700textStyle(), styles.center]} accessibilityRole="header">
-        {l10n.crashTitle}
-      </Text>
-      <Text
-        style={[
-          ts.s16w400textStyle(colors.secondaryText),
-          styles.center,
-          { marginTop: scale.h(12) },
-        ]}
-      >
-        {l10n.crashText}
-      </Text>
-      <MainButtonWidget
-        model={{
-          state: ButtonState.enabled,
-          type: MainButtonType.blueButton,
-          size: { height: 56 },
-        }}
-        onTap={onRetry}
-        style={{ marginTop: scale.h(32), alignSelf: 'stretch' }}
-        testID="crash-retry"
-      >
-        <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.retry}</Text>
-      </MainButtonWidget>
-    </View>
+    <MessagePage
+      testID={`crash-page-${scope}`}
+      title={l10n.crashTitle}
+      text={l10n.crashText}
+      action={{ label: l10n.retry, onTap: onRetry, testID: 'crash-retry' }}
+    />
   );
 }
-
-const useStyles = themedStyles((colors) =>
-  StyleSheet.create({
-    page: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
-    center: { textAlign: 'center' },
-  }),
-);

@@ -39,6 +39,8 @@ export interface KitButtonProps {
   borderRadius?: number;
   /** The label's size and weight (16, bold unless said); its colour is always the kind's. */
   labelStyle?: KitButtonLabelStyle;
+  /** Cut the label to this many lines. */
+  labelLines?: number;
   /** Room between the icon and the label, in design units (8 unless said). */
   gap?: number;
   style?: StyleProp<ViewStyle>;
@@ -63,6 +65,7 @@ export function KitButton({
   borderRadius,
   labelStyle = 's16w700textStyle',
   gap = 8,
+  labelLines,
   style,
   accessibilityLabel,
   accessibilityRole,
@@ -84,7 +87,9 @@ export function KitButton({
     >
       <View style={[styles.row, icon ? { gap: scale.w(gap) } : null]}>
         {icon ? <GeneralIcon asset={icon} size={iconSize} color={color} /> : null}
-        <Text style={ts[labelStyle](color)}>{label}</Text>
+        <Text numberOfLines={labelLines} style={ts[labelStyle](color)}>
+          {label}
+        </Text>
       </View>
     </MainButtonWidget>
   );

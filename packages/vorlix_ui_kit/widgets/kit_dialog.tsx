@@ -57,6 +57,9 @@ export interface KitDialogProps {
   testID: string;
   /** The heading; with `onClose`, the close cross stands beside it. */
   title?: string;
+  titleTestID?: string;
+  /** A long title takes two lines at most, shrunk to fit where the platform can. */
+  fitTitle?: boolean;
   /** Shows the round close cross (named `closeLabel`), which calls it. */
   onClose?: () => void;
   closeLabel?: string;
@@ -77,6 +80,8 @@ export interface KitDialogProps {
 export function KitDialog({
   testID,
   title,
+  titleTestID,
+  fitTitle = false,
   onClose,
   closeLabel,
   closeTestID,
@@ -90,20 +95,30 @@ export function KitDialog({
   const ts = useAppTextStyle();
   const titleRow =
     title !== undefined || onClose ? (
-      <View style={[styles.row, header ? { marginTop: scale.h(16) } : null]}>
+      <View
+        style={[
+          styles.row,
+          fitTitle ? styles.top : null,
+          header ? { marginTop: scale.h(16) } : null,
+        ]}
+      >
         {title !== undefined ? (
           <Text
+            testID={titleTestID}
             accessibilityRole="header"
             style={[
               ts.s24w700textStyle(),
-              styles.flex,
+              styles.title,
               onClose ? { marginRight: scale.w(12) } : null,
             ]}
+            {...(fitTitle
+              ? { numberOfLines: 2, adjustsFontSizeToFit: true, minimumFontScale: 0.7 }
+              : {})}
           >
             {title}
           </Text>
         ) : (
-          <View style={styles.flex} />
+          <View style={styles.title} />
         )}
         {onClose ? (
           <CloseButtonWidget accessibilityLabel={closeLabel} onTap={onClose} testID={closeTestID} />
@@ -124,7 +139,7 @@ export function KitDialog({
       style={[
         styles.panel,
         { marginHorizontal: scale.w(16), borderRadius: scale.r(20) },
-        scrollable ? { maxHeight: '80%' } : { padding },
+        scrollable ? { maxHeight: '80%', overflow: 'hidden' } : { padding },
         style,
       ]}
     >
@@ -142,6 +157,7 @@ const useStyles = themedStyles((colors) =>
     backdrop: { backgroundColor: colors.scrim },
     panel: { backgroundColor: colors.surface },
     row: { flexDirection: 'row', alignItems: 'center' },
-    flex: { flex: 1 },
+    top: { alignItems: 'flex-start' },
+    title: { flex: 1, flexShrink: 1, minWidth: 0 },
   }),
 );

@@ -1,16 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import {
   AppThemeProvider,
   ButtonState,
-  MainButtonType,
-  MainButtonWidget,
+  MessagePage,
   ScreenScaleInit,
-  themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
   type Brightness,
 } from 'vorlix_ui_kit';
 
@@ -42,38 +36,19 @@ function Content({
   busy: boolean;
   openElsewhere: boolean;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
   const l10n = useStoredLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
   return (
-    <View style={[styles.page, { padding: scale.w(24) }]} testID="startup-error-screen">
-      <Text style={[ts.s24w700textStyle(), styles.center]}>
-        {openElsewhere ? l10n.openElsewhereTitle : l10n.configErrorTitle}
-      </Text>
-      <Text
-        style={[
-          ts.s16w400textStyle(colors.secondaryText),
-          styles.center,
-          { marginTop: scale.h(12) },
-        ]}
-      >
-        {openElsewhere ? l10n.openElsewhereText : l10n.configErrorText}
-      </Text>
-      <MainButtonWidget
-        model={{
-          state: busy ? ButtonState.loading : ButtonState.enabled,
-          type: MainButtonType.blueButton,
-          size: { height: 56 },
-        }}
-        onTap={onRetry}
-        style={{ marginTop: scale.h(32), alignSelf: 'stretch' }}
-        testID="startup-retry"
-      >
-        <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.retry}</Text>
-      </MainButtonWidget>
-    </View>
+    <MessagePage
+      testID="startup-error-screen"
+      title={openElsewhere ? l10n.openElsewhereTitle : l10n.configErrorTitle}
+      text={openElsewhere ? l10n.openElsewhereText : l10n.configErrorText}
+      action={{
+        label: l10n.retry,
+        onTap: onRetry,
+        state: busy ? ButtonState.loading : ButtonState.enabled,
+        testID: 'startup-retry',
+      }}
+    />
   );
 }
 
@@ -116,10 +91,3 @@ function StoredTheme({ children }: { children: React.ReactNode }): React.JSX.Ele
   }, []);
   return <AppThemeProvider brightness={brightness}>{children}</AppThemeProvider>;
 }
-
-const useStyles = themedStyles((colors) =>
-  StyleSheet.create({
-    page: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
-    center: { textAlign: 'center' },
-  }),
-);

@@ -4,11 +4,10 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import {
   AppIcons,
   ButtonState,
-  CloseButtonWidget,
   GeneralIcon,
-  MainButtonLabel,
+  KitButton,
+  KitDialog,
   MainButtonType,
-  MainButtonWidget,
   Tappable,
   themedStyles,
   useAppColors,
@@ -145,25 +144,14 @@ function SelectChannelsDialog({ close }: { close: (result?: unknown) => void }) 
   const failed = state instanceof SelectChannelLoadFailedState;
 
   return (
-    <View
+    <KitDialog
       testID="select-channels-dialog"
-      style={[
-        styles.dialog,
-        {
-          margin: scale.w(16),
-          borderRadius: scale.r(20),
-          padding: scale.w(20),
-        },
-      ]}
+      title={l10n.selectChannelsTitle}
+      onClose={() => close()}
+      closeLabel={l10n.close}
+      closeTestID="select-channels-close"
+      style={[styles.fill, { marginVertical: scale.w(16) }]}
     >
-      <View style={styles.row}>
-        <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.selectChannelsTitle}</Text>
-        <CloseButtonWidget
-          accessibilityLabel={l10n.close}
-          onTap={() => close()}
-          testID="select-channels-close"
-        />
-      </View>
       <View style={[styles.row, { marginTop: scale.h(12), gap: scale.w(10) }]}>
         <SmallButton
           testID="select-all"
@@ -217,26 +205,18 @@ function SelectChannelsDialog({ close }: { close: (result?: unknown) => void }) 
         )}
       </View>
       <View style={{ marginTop: scale.h(25) }}>
-        <MainButtonWidget
+        <KitButton
           testID="select-channels-submit"
-          model={{
-            state: chosen > 0 ? ButtonState.enabled : ButtonState.disabled,
-            type: MainButtonType.blueButton,
-            size: { height: 56 },
-          }}
+          label={
+            chosen > 0
+              ? `${l10n.chooseLabel} • ${chosen} ${LocalizationHelper.getPostEnding(chosen, l10n)}`
+              : l10n.chooseLabel
+          }
+          state={chosen > 0 ? ButtonState.enabled : ButtonState.disabled}
           onTap={() => bloc.add(new SelectChannelSubmitEvent())}
-        >
-          <MainButtonLabel style={ts.s16w700textStyle()}>
-            {l10n.chooseLabel}
-            {chosen > 0 ? (
-              <MainButtonLabel style={ts.s16w700textStyle()}>
-                {` • ${chosen} ${LocalizationHelper.getPostEnding(chosen, l10n)}`}
-              </MainButtonLabel>
-            ) : null}
-          </MainButtonLabel>
-        </MainButtonWidget>
+        />
       </View>
-    </View>
+    </KitDialog>
   );
 }
 
@@ -253,28 +233,22 @@ function SmallButton({
   onTap: () => void;
   testID: string;
 }) {
-  const colors = useAppColors();
   const styles = useStyles();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const color = enabled ? colors.onAccent : colors.disabledText;
   return (
     <View style={styles.flex}>
-      <MainButtonWidget
+      <KitButton
         testID={testID}
+        label={label}
+        icon={icon}
+        iconSize={12}
+        gap={10}
+        height={27}
         borderRadius={8}
-        model={{
-          state: enabled ? ButtonState.enabled : ButtonState.disabled,
-          type: enabled ? MainButtonType.blueButton : MainButtonType.grayButton,
-          size: { height: 27 },
-        }}
+        labelStyle="s10w600textStyle"
+        kind={enabled ? MainButtonType.blueButton : MainButtonType.grayButton}
+        state={enabled ? ButtonState.enabled : ButtonState.disabled}
         onTap={onTap}
-      >
-        <View style={[styles.row, { gap: scale.w(10) }]}>
-          <GeneralIcon asset={icon} size={12} color={color} />
-          <Text style={ts.s10w600textStyle(color)}>{label}</Text>
-        </View>
-      </MainButtonWidget>
+      />
     </View>
   );
 }
@@ -330,7 +304,7 @@ const useStyles = themedStyles((colors) =>
     pill: { justifyContent: 'center', backgroundColor: colors.accent },
     flex: { flex: 1 },
     row: { flexDirection: 'row', alignItems: 'center' },
-    dialog: { flex: 1, backgroundColor: colors.surface },
+    fill: { flex: 1 },
     list: { flex: 1 },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   }),

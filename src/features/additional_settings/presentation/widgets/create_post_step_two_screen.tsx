@@ -7,13 +7,10 @@ import {
   ButtonState,
   FORM_MAX_WIDTH,
   GeneralIcon,
-  MainButtonLabel,
-  MainButtonType,
-  MainButtonWidget,
+  KitButton,
   Tappable,
   themedStyles,
   useAppColors,
-  useAppTextStyle,
   useColumnInset,
   useScale,
 } from 'vorlix_ui_kit';
@@ -72,7 +69,6 @@ function StepTwoBlocs({ post }: { post: NewPostData }) {
 function CreatePostStepTwoScreen() {
   const styles = useStyles();
   const scale = useScale();
-  const ts = useAppTextStyle();
   const l10n = useLocalizations();
   const router = useAppRouter();
   const second = useBloc(CreateNewPostSecondBloc);
@@ -122,19 +118,13 @@ function CreatePostStepTwoScreen() {
         <View style={[styles.row, { paddingVertical: scale.h(16), gap: scale.w(16) }]}>
           <SaveDraftButton post={postToPass} />
           <View style={styles.flex}>
-            <MainButtonWidget
+            <KitButton
               testID="choose-time-of-publishing"
-              model={{
-                state: selectedChannels.length > 0 ? ButtonState.enabled : ButtonState.disabled,
-                type: MainButtonType.blueButton,
-                size: { height: 56 },
-              }}
+              label={l10n.chooseTimeOfPublishing}
+              labelStyle="s12w600textStyle"
+              state={selectedChannels.length > 0 ? ButtonState.enabled : ButtonState.disabled}
               onTap={() => void showTimeOfPublishDialog(router, postToPass)}
-            >
-              <MainButtonLabel style={ts.s12w600textStyle()}>
-                {l10n.chooseTimeOfPublishing}
-              </MainButtonLabel>
-            </MainButtonWidget>
+            />
           </View>
         </View>
       </AppScrollView>

@@ -6,12 +6,12 @@ import {
   FORM_MAX_WIDTH,
   GeneralIcon,
   GradientHeader,
+  Tappable,
   themedStyles,
   useAppColors,
   useAppTextStyle,
   useColumnInset,
   useScale,
-  Tappable,
 } from 'vorlix_ui_kit';
 
 import {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles, useAppColors, useAppTextStyle, useScale, Tappable } from 'vorlix_ui_kit';
+import { Tappable, themedStyles, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { AuthHeaderBloc, AuthHeaderModeChanged } from '../bloc/auth_header_bloc';
 import { AuthItemsMode, Mode, PresentingMode } from '../../domain/auth_items_mode';

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   ButtonState,
   FieldSubmissionStatus,
+  KitButton,
   RegTextField,
   useAppColors,
   useAppTextStyle,
@@ -29,7 +30,7 @@ import { PrivacyPolicyWidgetBuilder } from './privacy_policy_widget_builder';
 import { TelegramStartError, useTelegramHandOff } from './telegram_waiting_widget';
 import { AuthFlow } from '../../domain/auth_items_mode';
 import { EMAIL_PATTERN, LOGIN_PASSWORD_PATTERN } from '../../domain/validation_patterns';
-import { BlueButton, Flex, LoginWithTelegramButton, RegistrationOrWidget } from './common';
+import { Flex, LoginWithTelegramButton, RegistrationOrWidget } from './common';
 
 /** The e-mail login form (page 0 of the login/registration pager). */
 /**
@@ -124,7 +125,7 @@ export function AuthenticationWidget(): React.JSX.Element {
         ) : null}
       </View>
       <View style={{ height: scale.h(16) }} />
-      <BlueButton
+      <KitButton
         testID="login-submit"
         label={l10n.login}
         state={button}

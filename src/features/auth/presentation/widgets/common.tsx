@@ -4,18 +4,17 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import {
   AppGradients,
   AppIcons,
-  ButtonState,
   FORM_MAX_WIDTH,
   GeneralIcon,
   GradientHeader,
+  KitButton,
   MainButtonType,
-  MainButtonWidget,
+  Tappable,
   themedStyles,
   useAppColors,
   useAppTextStyle,
   useColumnInset,
   useScale,
-  Tappable,
 } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -53,58 +52,6 @@ export function ItemDecoratorWidget({
   );
 }
 
-/** A full-width blue main button with a white label (or a spinner while loading). */
-export function BlueButton({
-  label,
-  state = ButtonState.enabled,
-  onTap,
-  icon,
-  height = 56,
-  mediumLabel = false,
-  testID,
-  style,
-}: {
-  label: string;
-  state?: ButtonState;
-  onTap?: () => void;
-  icon?: string;
-  height?: number;
-  /** A label of medium weight (500) in place of bold. */
-  mediumLabel?: boolean;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const ts = useAppTextStyle();
-  const scale = useScale();
-  const labelColor = state === ButtonState.disabled ? colors.disabledText : colors.onAccent;
-  return (
-    <MainButtonWidget
-      model={{ state, type: MainButtonType.blueButton, size: { height } }}
-      onTap={onTap}
-      testID={testID}
-      style={style}
-    >
-      <View style={styles.row}>
-        {icon ? (
-          <GeneralIcon
-            asset={icon}
-            size={18}
-            color={colors.onAccent}
-            style={{ marginRight: scale.w(8) }}
-          />
-        ) : null}
-        <Text
-          style={mediumLabel ? ts.s16w500textStyle(labelColor) : ts.s16w700textStyle(labelColor)}
-        >
-          {label}
-        </Text>
-      </View>
-    </MainButtonWidget>
-  );
-}
-
 /** A transparent text button in blue (Back, Later, Restart registration). */
 export function TextLinkButton({
   label,
@@ -117,17 +64,15 @@ export function TextLinkButton({
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const ts = useAppTextStyle();
   return (
-    <MainButtonWidget
-      model={{ state: ButtonState.enabled, type: MainButtonType.transparent, size: { height: 48 } }}
+    <KitButton
+      label={label}
+      kind={MainButtonType.transparent}
+      height={48}
       onTap={onTap}
       testID={testID}
       style={style}
-    >
-      <Text style={ts.s16w700textStyle(colors.accentText)}>{label}</Text>
-    </MainButtonWidget>
+    />
   );
 }
 

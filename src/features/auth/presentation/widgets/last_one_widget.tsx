@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcons } from 'vorlix_ui_kit';
+import { AppIcons, KitButton } from 'vorlix_ui_kit';
 
 import { AuthHeaderBloc, AuthHeaderModeChanged } from '../bloc/auth_header_bloc';
 import { LastOneBloc, LastOneCreateUserEvent } from '../bloc/last_one_bloc';
@@ -9,7 +9,7 @@ import { AuthItemsMode, Mode, PresentingMode } from '../../domain/auth_items_mod
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc } from '@/utils/bloc/hooks';
 import { PrivacyPolicyWidgetBuilder } from './privacy_policy_widget_builder';
-import { BlueButton, Flex, TextLinkButton, ViewHeading } from './common';
+import { Flex, TextLinkButton, ViewHeading } from './common';
 import { TelegramStartError, useTelegramHandOff } from './telegram_waiting_widget';
 
 /** The hand-off to the bot: creates a pending e-mail account and opens the bot. */
@@ -22,7 +22,7 @@ export function LastOneWidget(): React.JSX.Element {
   return (
     <View style={styles.page} testID="last-one-view">
       <ViewHeading title={l10n.lastOneTitle} text={l10n.lastOneText} />
-      <BlueButton
+      <KitButton
         testID="last-one-open-bot"
         label={l10n.openBot}
         icon={AppIcons.telegram}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcons, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { AppIcons, KitButton, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { AuthContainerBloc, AuthContainerLoginEvent } from '../bloc/auth_container_bloc';
 import { AuthHeaderBloc, AuthHeaderModeChanged } from '../bloc/auth_header_bloc';
@@ -14,7 +14,7 @@ import { AuthItemsMode, Mode, PresentingMode } from '../../domain/auth_items_mod
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc, useBlocListener } from '@/utils/bloc/hooks';
 import { PrivacyPolicyWidgetBuilder } from './privacy_policy_widget_builder';
-import { BlueButton, Flex, TextLinkButton, ViewHeading } from './common';
+import { Flex, TextLinkButton, ViewHeading } from './common';
 
 function Explanation(): React.JSX.Element {
   const colors = useAppColors();
@@ -47,7 +47,7 @@ export function PermissionRequestRegistrationWidget(): React.JSX.Element {
     <View style={styles.page} testID="permission-request-view">
       <ViewHeading title={l10n.lastOneTitle} />
       <Explanation />
-      <BlueButton
+      <KitButton
         testID="permission-allow"
         label={l10n.allow}
         onTap={() => bloc.add(new PermissionRequestEvent())}
@@ -76,10 +76,10 @@ export function TryAgainPermissionsWidget(): React.JSX.Element {
     <View style={styles.page} testID="permission-try-again-view">
       <ViewHeading title={l10n.tryAgain} icon={AppIcons.error} />
       <Explanation />
-      <BlueButton
+      <KitButton
         testID="permission-try-again-allow"
         label={l10n.allow}
-        mediumLabel
+        labelStyle="s16w500textStyle"
         onTap={() => bloc.add(new PermissionRequestEvent())}
       />
       <TextLinkButton
@@ -115,7 +115,7 @@ export function SuccessPermissionsWidget(): React.JSX.Element {
       >
         {l10n.walkthroughText}
       </Text>
-      <BlueButton
+      <KitButton
         testID="permission-lets-go"
         label={l10n.letsGo}
         onTap={() => container.add(new AuthContainerLoginEvent())}

@@ -5,11 +5,12 @@ import {
   AppIcons,
   CloseButtonWidget,
   GeneralIcon,
+  KitButton,
+  Tappable,
   themedStyles,
   useAppColors,
   useAppTextStyle,
   useScale,
-  Tappable,
 } from 'vorlix_ui_kit';
 
 import { useAppRouter } from '@/navigation/app_router_view';
@@ -19,7 +20,7 @@ import { useLocalizations } from '@/l10n/localizations_context';
 import { LinkOpenerToken } from '@/platform/links/link_opener_token';
 import { launchLink } from '@/platform/links/link_opener';
 import { useRegistry } from '@/utils/di/registry_context';
-import { BlueButton } from './common';
+import {} from './common';
 import { log } from '@/utils/logger';
 
 /** The policy text with its bold headings and tappable links. */
@@ -132,7 +133,7 @@ export function PrivacyPolicyDialogWidget({ onClose }: { onClose: () => void }):
       >
         <PrivacyPolicyTextTextWidget />
       </ScrollView>
-      <BlueButton
+      <KitButton
         label={l10n.close}
         onTap={onClose}
         testID="privacy-policy-close"

@@ -5,6 +5,7 @@ import {
   ButtonState,
   FieldSubmissionStatus,
   FormTextField,
+  KitButton,
   RegTextField,
   useAppColors,
   useAppTextStyle,
@@ -58,7 +59,6 @@ import { PrivacyPolicyWidgetBuilder } from './privacy_policy_widget_builder';
 import { EMAIL_PATTERN, PASSWORD_PATTERN } from '../../domain/validation_patterns';
 import { CodeEntry } from './code_entry';
 import {
-  BlueButton,
   Flex,
   Gap,
   LoginWithTelegramButton,
@@ -130,7 +130,7 @@ export function RegistrationWidget(): React.JSX.Element {
         </Text>
       ) : null}
       <Gap h={20} />
-      <BlueButton
+      <KitButton
         testID="registration-continue"
         label={l10n.continueButton}
         state={button}
@@ -243,7 +243,7 @@ export function EnterCodeWidget(): React.JSX.Element {
         testID="registration-resend"
       />
       <Gap h={8} />
-      <BlueButton
+      <KitButton
         testID="registration-code-next"
         label={l10n.next}
         state={
@@ -309,7 +309,7 @@ export function CreateNewPasswordWidget(): React.JSX.Element {
         </Text>
       ) : null}
       <Gap h={20} />
-      <BlueButton
+      <KitButton
         testID="registration-password-next"
         label={l10n.next}
         state={button}

@@ -4,10 +4,10 @@ import { StyleSheet, Text } from 'react-native';
 import {
   AppIcons,
   GeneralIcon,
+  Tappable,
   useAppColors,
   useAppTextStyle,
   useScale,
-  Tappable,
 } from 'vorlix_ui_kit';
 
 import { RESEND_SECONDS, TimerBloc, TimerRunInProgress, TimerStarted } from '../bloc/timer_bloc';

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcons, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { AppIcons, KitButton, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { AuthHeaderBloc, AuthHeaderModeChanged } from '../bloc/auth_header_bloc';
 import {
@@ -15,7 +15,7 @@ import { SessionBloc, SessionTelegramValidationState } from '@/features/session'
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
-import { BlueButton, Flex, TextLinkButton, ViewHeading } from './common';
+import { Flex, TextLinkButton, ViewHeading } from './common';
 
 type StartFailure = Exclude<TelegramStart, 'opened'>;
 
@@ -135,7 +135,7 @@ export function TelegramWaitingWidget(): React.JSX.Element {
           {l10n.telegramWaitingNotYet}
         </Text>
       ) : null}
-      <BlueButton
+      <KitButton
         testID="telegram-open-again"
         label={l10n.telegramOpenAgain}
         icon={AppIcons.telegram}

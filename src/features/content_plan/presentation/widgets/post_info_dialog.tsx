@@ -2,12 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppScrollView,
   ButtonState,
-  CloseButtonWidget,
-  MainButtonLabel,
+  KitButton,
+  KitDialog,
   MainButtonType,
-  MainButtonWidget,
   themedStyles,
   useAppColors,
   useAppTextStyle,
@@ -68,7 +66,14 @@ function PostInfoDialog({ id, close }: { id: string; close: (result?: unknown) =
 
   // The frame stays while the entry loads or an action runs; only its body waits.
   return (
-    <DialogFrame onClose={() => close(state.hasChanges)}>
+    <KitDialog
+      testID="post-info-dialog"
+      title={l10n.infoTitle}
+      onClose={() => close(state.hasChanges)}
+      closeLabel={l10n.close}
+      closeTestID="post-info-close"
+      scrollable
+    >
       {state instanceof ContentPlanInfoLoadedState ? (
         <LoadedInfo id={id} state={state} />
       ) : state instanceof ContentPlanInfoErrorState ? (
@@ -84,35 +89,7 @@ function PostInfoDialog({ id, close }: { id: string; close: (result?: unknown) =
           />
         </View>
       )}
-    </DialogFrame>
-  );
-}
-
-function DialogFrame({ onClose, children }: { onClose: () => void; children: React.ReactNode }) {
-  const styles = useStyles();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const l10n = useLocalizations();
-  return (
-    <View
-      testID="post-info-dialog"
-      style={[
-        styles.dialog,
-        { marginHorizontal: scale.w(16), borderRadius: scale.r(20), maxHeight: '80%' },
-      ]}
-    >
-      <AppScrollView contentContainerStyle={{ padding: scale.w(20) }}>
-        <View style={styles.row}>
-          <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.infoTitle}</Text>
-          <CloseButtonWidget
-            accessibilityLabel={l10n.close}
-            onTap={onClose}
-            testID="post-info-close"
-          />
-        </View>
-        {children}
-      </AppScrollView>
-    </View>
+    </KitDialog>
   );
 }
 
@@ -178,69 +155,54 @@ function LoadedInfo({
             </Text>
           ))}
           <View style={{ width: scale.w(122), marginTop: scale.h(5) }}>
-            <MainButtonWidget
+            <KitButton
               testID="post-info-retry"
+              label={l10n.infoRetry}
+              kind={MainButtonType.redButton}
+              state={buttonState(isDeleted ? 'delete' : 'retry')}
+              height={27}
               borderRadius={8}
-              model={{
-                state: buttonState(isDeleted ? 'delete' : 'retry'),
-                type: MainButtonType.redButton,
-                size: { width: 112, height: 27 },
-              }}
+              labelStyle="s10w600textStyle"
+              labelLines={1}
+              style={{ width: scale.w(112) }}
               onTap={() => void (isDeleted ? cubit.deletePost(id) : cubit.retryPostPost(id))}
-            >
-              <MainButtonLabel numberOfLines={1} style={ts.s10w600textStyle()}>
-                {l10n.infoRetry}
-              </MainButtonLabel>
-            </MainButtonWidget>
+            />
           </View>
         </View>
       ) : null}
       {!isDeleted && !confirming ? (
-        <MainButtonWidget
+        <KitButton
           testID="post-info-delete"
+          label={l10n.infoDeletePost}
+          kind={MainButtonType.redButton}
+          state={buttonState('delete')}
           style={{ marginTop: scale.h(16) }}
-          model={{
-            state: buttonState('delete'),
-            type: MainButtonType.redButton,
-            size: { height: 56 },
-          }}
           onTap={() => setConfirming(true)}
-        >
-          <MainButtonLabel style={ts.s16w700textStyle()}>{l10n.infoDeletePost}</MainButtonLabel>
-        </MainButtonWidget>
+        />
       ) : null}
       {!isDeleted && confirming ? (
         <View style={{ marginTop: scale.h(16) }} testID="post-info-delete-confirm">
           <Text style={ts.s14w500textStyle(colors.mainText)}>{l10n.infoDeleteConfirm}</Text>
           <View style={[styles.row, { marginTop: scale.h(12) }]}>
-            <MainButtonWidget
+            <KitButton
               testID="post-info-delete-cancel"
+              label={l10n.cancelButton}
+              height={48}
               style={styles.flex}
-              model={{
-                state: ButtonState.enabled,
-                type: MainButtonType.blueButton,
-                size: { height: 48 },
-              }}
               onTap={() => setConfirming(false)}
-            >
-              <MainButtonLabel style={ts.s16w700textStyle()}>{l10n.cancelButton}</MainButtonLabel>
-            </MainButtonWidget>
+            />
             <View style={{ width: scale.w(12) }} />
-            <MainButtonWidget
+            <KitButton
               testID="post-info-delete-yes"
+              label={l10n.deleteButton}
+              kind={MainButtonType.redButton}
+              height={48}
               style={styles.flex}
-              model={{
-                state: ButtonState.enabled,
-                type: MainButtonType.redButton,
-                size: { height: 48 },
-              }}
               onTap={() => {
                 setConfirming(false);
                 void cubit.deletePost(id);
               }}
-            >
-              <MainButtonLabel style={ts.s16w700textStyle()}>{l10n.deleteButton}</MainButtonLabel>
-            </MainButtonWidget>
+            />
           </View>
         </View>
       ) : null}
@@ -262,18 +224,14 @@ function InfoError({ id, state }: { id: string; state: ContentPlanInfoErrorState
           ? l10n.infoLoadError(describeProblem(state.kind, l10n))
           : l10n.infoActionError(describeProblem(state.kind, l10n))}
       </Text>
-      <MainButtonWidget
+      <KitButton
         testID="post-info-reload"
+        label={l10n.workspaceRetry}
+        height={40}
+        labelStyle="s12w600textStyle"
         style={{ marginTop: scale.h(16) }}
-        model={{
-          state: ButtonState.enabled,
-          type: MainButtonType.blueButton,
-          size: { height: 40 },
-        }}
         onTap={() => void cubit.getContentPlanItemInfo(id)}
-      >
-        <MainButtonLabel style={ts.s12w600textStyle()}>{l10n.workspaceRetry}</MainButtonLabel>
-      </MainButtonWidget>
+      />
     </View>
   );
 }
@@ -281,7 +239,6 @@ function InfoError({ id, state }: { id: string; state: ContentPlanInfoErrorState
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     waiting: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-    dialog: { backgroundColor: colors.surface, overflow: 'hidden' },
     row: { flexDirection: 'row', alignItems: 'center' },
     flex: { flex: 1 },
   }),

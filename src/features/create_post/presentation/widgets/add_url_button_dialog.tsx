@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import {
   ButtonState,
-  CloseButtonWidget,
+  KitButton,
+  KitDialog,
   MainButtonType,
-  MainButtonWidget,
   themedStyles,
   useAppColors,
   useAppTextStyle,
@@ -78,46 +78,22 @@ export function urlButtonsErrorText(
     : l10n.urlButtonsAtButton(where.line, where.button, reason);
 }
 
-/** A white rounded dialog box 16 from the screen sides. */
-export function DialogFrame({
-  children,
-  testID,
-}: {
-  children: React.ReactNode;
-  testID: string;
-}): React.JSX.Element {
-  const styles = useStyles();
-  const scale = useScale();
-  return (
-    <View style={{ marginHorizontal: scale.w(16) }} testID={testID}>
-      <View style={[styles.panel, { padding: scale.r(20), borderRadius: scale.r(20) }]}>
-        {children}
-      </View>
-    </View>
-  );
-}
+/** The kit's dialog box, under the name the composer's own dialogs still use (new code: `KitDialog`). */
+export const DialogFrame = KitDialog;
 
 /** "Close the window? Unsaved changes are lost": resolves true for "Close". */
 function ConfirmationDialogWidget({ close }: { close: (r?: unknown) => void }) {
-  const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
   return (
-    <DialogFrame testID="confirm-close-dialog">
-      <View style={styles.titleRow}>
-        <Text
-          accessibilityRole="header"
-          style={[ts.s24w700textStyle(), styles.title, { marginRight: scale.w(12) }]}
-        >
-          {l10n.closeWindowTitle}
-        </Text>
-        <CloseButtonWidget
-          accessibilityLabel={l10n.close}
-          onTap={() => close()}
-          testID="confirm-close-mark"
-        />
-      </View>
+    <KitDialog
+      testID="confirm-close-dialog"
+      title={l10n.closeWindowTitle}
+      onClose={() => close()}
+      closeLabel={l10n.close}
+      closeTestID="confirm-close-mark"
+    >
       <Text style={[ts.s16w400textStyle(), { marginTop: scale.h(10) }]}>
         {l10n.unsavedChangesLost}
       </Text>
@@ -130,7 +106,7 @@ function ConfirmationDialogWidget({ close }: { close: (r?: unknown) => void }) {
         destroyTestID="confirm-close"
         marginTop={20}
       />
-    </DialogFrame>
+    </KitDialog>
   );
 }
 
@@ -170,25 +146,15 @@ export function AddUrlButtonDialog({
   const borderColor = !state.isValid ? colors.error : focused ? colors.accent : colors.border;
   return (
     <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
-      <DialogFrame testID="url-buttons-dialog">
-        <View style={styles.titleRow}>
-          {/* Two lines at most, shrunk to fit where the platform can: never under the close mark. */}
-          <Text
-            testID="url-buttons-title"
-            accessibilityRole="header"
-            style={[ts.s24w700textStyle(), styles.title, { marginRight: scale.w(12) }]}
-            numberOfLines={2}
-            adjustsFontSizeToFit
-            minimumFontScale={0.7}
-          >
-            {l10n.urlButtonsTitle}
-          </Text>
-          <CloseButtonWidget
-            accessibilityLabel={l10n.close}
-            onTap={() => void onClose()}
-            testID="url-buttons-close"
-          />
-        </View>
+      <KitDialog
+        testID="url-buttons-dialog"
+        title={l10n.urlButtonsTitle}
+        titleTestID="url-buttons-title"
+        fitTitle
+        onClose={() => void onClose()}
+        closeLabel={l10n.close}
+        closeTestID="url-buttons-close"
+      >
         <Text style={[ts.s16w500textStyle(), { marginTop: scale.h(10) }]}>
           {l10n.urlButtonsHint}
         </Text>
@@ -229,44 +195,29 @@ export function AddUrlButtonDialog({
             )}
           </Text>
         ) : null}
-        <MainButtonWidget
+        <KitButton
+          label={l10n.apply}
+          state={state.canApply ? ButtonState.enabled : ButtonState.disabled}
           style={{ marginTop: scale.h(20) }}
-          model={{
-            type: MainButtonType.blueButton,
-            state: state.canApply ? ButtonState.enabled : ButtonState.disabled,
-            size: { height: 56 },
-          }}
           onTap={() => bloc.add(new CheckUrlButtonsEvent(text))}
           testID="url-buttons-apply"
-        >
-          <Text style={ts.s16w700textStyle(state.canApply ? colors.onAccent : colors.disabledText)}>
-            {l10n.apply}
-          </Text>
-        </MainButtonWidget>
+        />
         {initialText.trim() !== '' ? (
-          <MainButtonWidget
+          <KitButton
+            label={l10n.urlButtonsClear}
+            kind={MainButtonType.redTransparentButton}
             style={{ marginTop: scale.h(10) }}
-            model={{
-              type: MainButtonType.transparent,
-              state: ButtonState.enabled,
-              size: { height: 56 },
-            }}
             onTap={() => close('')}
             testID="url-buttons-clear"
-          >
-            <Text style={ts.s16w700textStyle(colors.errorText)}>{l10n.urlButtonsClear}</Text>
-          </MainButtonWidget>
+          />
         ) : null}
-      </DialogFrame>
+      </KitDialog>
     </ScrollView>
   );
 }
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    panel: { backgroundColor: colors.surface },
-    titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-    title: { flex: 1, flexShrink: 1, minWidth: 0 },
     center: { flexGrow: 1, justifyContent: 'center' },
     field: { borderWidth: 1, minHeight: 48, textAlignVertical: 'top' },
   }),

@@ -4,18 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AppImages,
-  ButtonState,
+  KitButton,
+  KitDialog,
   MainButtonType,
-  MainButtonWidget,
+  Tappable,
   themedStyles,
   useAppColors,
   useAppTextStyle,
   useScale,
-  Tappable,
 } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
-import { DialogFrame } from './add_url_button_dialog';
 
 /** The two sources of media; the list's state machine closes the sheet once media came. */
 export function CameraGallerySheetWidget({
@@ -91,48 +90,39 @@ export function PermissionDialogWidget({
   const scale = useScale();
   const camera = type === PermissionDeniedType.camera;
   return (
-    <DialogFrame testID="permission-dialog">
-      <View style={[styles.imageBox, { borderRadius: 12, padding: 30 }]}>
-        <Image
-          source={AppImages.handBanned}
-          style={{ width: scale.w(64), height: scale.w(64) }}
-          resizeMode="contain"
-        />
-      </View>
-      <Text style={[ts.s24w700textStyle(), { marginTop: 15 }]}>
-        {camera ? l10n.cameraAccessTitle : l10n.galleryAccessTitle}
-      </Text>
+    <KitDialog
+      testID="permission-dialog"
+      title={camera ? l10n.cameraAccessTitle : l10n.galleryAccessTitle}
+      header={
+        <View style={[styles.imageBox, { borderRadius: 12, padding: 30 }]}>
+          <Image
+            source={AppImages.handBanned}
+            style={{ width: scale.w(64), height: scale.w(64) }}
+            resizeMode="contain"
+          />
+        </View>
+      }
+    >
       <Text style={[ts.s16w400textStyle(colors.secondaryText), { marginTop: 15 }]}>
         {camera ? l10n.cameraAccessText : l10n.galleryAccessText}
       </Text>
-      <MainButtonWidget
+      <KitButton
+        label={l10n.goToSettings}
         style={{ marginTop: 20 }}
-        model={{
-          type: MainButtonType.blueButton,
-          state: ButtonState.enabled,
-          size: { height: 56 },
-        }}
         onTap={() => {
           close();
           openSettings();
         }}
         testID="permission-settings"
-      >
-        <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.goToSettings}</Text>
-      </MainButtonWidget>
-      <MainButtonWidget
+      />
+      <KitButton
+        label={l10n.grantAccessLater}
+        kind={MainButtonType.transparent}
         style={{ marginTop: 10 }}
-        model={{
-          type: MainButtonType.transparent,
-          state: ButtonState.enabled,
-          size: { height: 56 },
-        }}
         onTap={close}
         testID="permission-later"
-      >
-        <Text style={ts.s16w700textStyle(colors.accentText)}>{l10n.grantAccessLater}</Text>
-      </MainButtonWidget>
-    </DialogFrame>
+      />
+    </KitDialog>
   );
 }
 

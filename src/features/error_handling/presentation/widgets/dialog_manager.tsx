@@ -3,9 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   AppImages,
-  ButtonState,
-  MainButtonType,
-  MainButtonWidget,
+  KitButton,
+  KitDialog,
   themedStyles,
   useAppColors,
   useAppTextStyle,
@@ -27,7 +26,7 @@ function accountTexts(l10n: AppLocalizations, type: DialogType): { title: string
     : { title: l10n.userNotExistTitle, text: l10n.userNotExistText };
 }
 
-/** The frame both dialogs share: bell tile, title, optional text, the "Login" button. */
+/** What both dialogs share: bell tile, title, optional text, the "Login" button. */
 function AccountDialogFrame({
   title,
   text,
@@ -45,8 +44,10 @@ function AccountDialogFrame({
   const ts = useAppTextStyle();
   const scale = useScale();
   return (
-    <View style={[styles.margin, { marginHorizontal: scale.w(16) }]} testID={testID}>
-      <View style={[styles.panel, { padding: scale.r(20), borderRadius: scale.r(20) }]}>
+    <KitDialog
+      testID={testID}
+      title={title}
+      header={
         <View style={[styles.tile, { borderRadius: scale.r(12), padding: scale.r(12) }]}>
           <Image
             source={AppImages.bellAccountExists}
@@ -54,26 +55,20 @@ function AccountDialogFrame({
             resizeMode="contain"
           />
         </View>
-        <Text style={[ts.s24w700textStyle(), { marginTop: scale.h(16) }]}>{title}</Text>
-        {text ? (
-          <Text style={[ts.s16w400textStyle(colors.secondaryText), { marginTop: scale.h(8) }]}>
-            {text}
-          </Text>
-        ) : null}
-        <MainButtonWidget
-          model={{
-            state: ButtonState.enabled,
-            type: MainButtonType.blueButton,
-            size: { height: 56 },
-          }}
-          onTap={onPress}
-          style={{ marginTop: scale.h(24) }}
-          testID={`${testID}-button`}
-        >
-          <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.login}</Text>
-        </MainButtonWidget>
-      </View>
-    </View>
+      }
+    >
+      {text ? (
+        <Text style={[ts.s16w400textStyle(colors.secondaryText), { marginTop: scale.h(8) }]}>
+          {text}
+        </Text>
+      ) : null}
+      <KitButton
+        label={l10n.login}
+        onTap={onPress}
+        style={{ marginTop: scale.h(24) }}
+        testID={`${testID}-button`}
+      />
+    </KitDialog>
   );
 }
 
@@ -142,8 +137,6 @@ function AccountDialog({
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    margin: { alignSelf: 'stretch' },
-    panel: { backgroundColor: colors.surface },
     tile: { alignSelf: 'flex-start', backgroundColor: colors.lightFill },
   }),
 );

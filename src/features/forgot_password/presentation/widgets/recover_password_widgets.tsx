@@ -1,13 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcons, FormTextField, RegTextField } from 'vorlix_ui_kit';
+import { AppIcons, FormTextField, KitButton, RegTextField } from 'vorlix_ui_kit';
 
 import {
   AuthHeaderBloc,
   AuthHeaderModeChanged,
   TimerBloc,
-  BlueButton,
   Flex,
   Gap,
   TextLinkButton,
@@ -53,7 +52,7 @@ export function RecoverPasswordWidget(): React.JSX.Element {
         validateData={{ pattern: EMAIL_PATTERN, errorText: 'error' }}
       />
       <Gap h={20} />
-      <BlueButton
+      <KitButton
         testID="recover-submit"
         label={l10n.recoverButton}
         onTap={() => go(AuthItemsMode.recoverPasswordSuccess, PresentingMode.right)}
@@ -107,7 +106,7 @@ export function RecoverNewPasswordWidget(): React.JSX.Element {
         isPassword
       />
       <Gap h={20} />
-      <BlueButton
+      <KitButton
         testID="recover-new-password-next"
         label={l10n.next}
         onTap={() => go(AuthItemsMode.recoverPasswordFinish, PresentingMode.right)}
@@ -130,7 +129,7 @@ export function RecoverPasswordFinishWidget(): React.JSX.Element {
         text={l10n.recoverFinishText}
         icon={AppIcons.success}
       />
-      <BlueButton
+      <KitButton
         testID="recover-back-home"
         label={l10n.backToHome}
         onTap={() => go(AuthItemsMode.authorization, PresentingMode.left)}

@@ -1,29 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles } from 'vorlix_ui_kit';
+import { MessagePage } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
 
 /** Stands for the requests module, which does not exist yet. */
 export function RequestsScreen(): React.JSX.Element {
-  const styles = useStyles();
   const l10n = useLocalizations();
-  return (
-    <View style={styles.page} testID="requests-screen">
-      <Text style={styles.text}>{l10n.requestsTitle}</Text>
-    </View>
-  );
+  return <MessagePage testID="requests-screen" title={l10n.requestsTitle} />;
 }
-
-const useStyles = themedStyles((colors) =>
-  StyleSheet.create({
-    page: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.background,
-    },
-    text: { color: colors.secondaryText },
-  }),
-);

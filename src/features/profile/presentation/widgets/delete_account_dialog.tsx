@@ -4,11 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   AppIcons,
   ButtonState,
-  CloseButtonWidget,
   GeneralIcon,
-  MainButtonLabel,
+  KitButton,
+  KitDialog,
   MainButtonType,
-  MainButtonWidget,
   Tappable,
   themedStyles,
   useAppColors,
@@ -59,21 +58,13 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
       : ButtonState.disabled;
 
   return (
-    <View
+    <KitDialog
       testID="delete-account-dialog"
-      style={[
-        styles.dialog,
-        { marginHorizontal: scale.w(16), padding: scale.w(20), borderRadius: scale.r(20) },
-      ]}
+      title={l10n.deleteAccountTitle}
+      onClose={close}
+      closeLabel={l10n.close}
+      closeTestID="delete-account-close"
     >
-      <View style={styles.row}>
-        <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.deleteAccountTitle}</Text>
-        <CloseButtonWidget
-          accessibilityLabel={l10n.close}
-          onTap={close}
-          testID="delete-account-close"
-        />
-      </View>
       <Text style={[ts.s16w500textStyle(colors.errorText), { marginTop: scale.h(16) }]}>
         {l10n.deleteAccountAttention}
       </Text>
@@ -127,39 +118,28 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
         </Text>
       ) : null}
       <View style={[styles.row, { marginTop: scale.h(20) }]}>
-        <MainButtonWidget
+        <KitButton
           testID="delete-account-cancel"
+          label={l10n.cancelButton}
           style={styles.flex}
-          model={{
-            state: ButtonState.enabled,
-            type: MainButtonType.blueButton,
-            size: { height: 56 },
-          }}
           onTap={close}
-        >
-          <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.cancelButton}</Text>
-        </MainButtonWidget>
+        />
         <View style={{ width: scale.w(16) }} />
-        <MainButtonWidget
+        <KitButton
           testID="delete-account-confirm"
+          label={l10n.deleteButton}
+          kind={MainButtonType.redButton}
+          state={confirmState}
           style={styles.flex}
-          model={{
-            state: confirmState,
-            type: MainButtonType.redButton,
-            size: { height: 56 },
-          }}
           onTap={remove}
-        >
-          <MainButtonLabel style={ts.s16w700textStyle()}>{l10n.deleteButton}</MainButtonLabel>
-        </MainButtonWidget>
+        />
       </View>
-    </View>
+    </KitDialog>
   );
 }
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    dialog: { backgroundColor: colors.surface },
     row: { flexDirection: 'row', alignItems: 'center' },
     flex: { flex: 1 },
     checkbox: {

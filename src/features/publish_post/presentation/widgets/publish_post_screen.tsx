@@ -5,9 +5,7 @@ import {
   AppScrollView,
   ButtonState,
   FORM_MAX_WIDTH,
-  MainButtonLabel,
-  MainButtonType,
-  MainButtonWidget,
+  KitButton,
   themedStyles,
   useAppColors,
   useAppTextStyle,
@@ -111,17 +109,13 @@ function LoadFailed() {
     <View style={styles.center} testID="publish-post-failed">
       <Text style={ts.s16w500textStyle(colors.mainText)}>{l10n.postLoadFailed}</Text>
       <View style={{ marginTop: scale.h(15), width: scale.w(160) }}>
-        <MainButtonWidget
+        <KitButton
           testID="publish-post-retry"
-          model={{
-            state: ButtonState.enabled,
-            type: MainButtonType.blueButton,
-            size: { height: 40 },
-          }}
+          label={l10n.retry}
+          height={40}
+          labelStyle="s12w600textStyle"
           onTap={() => bloc.add(new GetPostEvent(bloc.state.postId))}
-        >
-          <Text style={ts.s12w600textStyle(colors.onAccent)}>{l10n.retry}</Text>
-        </MainButtonWidget>
+        />
       </View>
     </View>
   );
@@ -130,7 +124,6 @@ function LoadFailed() {
 function LoadedPost() {
   const styles = useStyles();
   const scale = useScale();
-  const ts = useAppTextStyle();
   const l10n = useLocalizations();
   const router = useAppRouter();
   const state = useBlocState(useBloc(PublishPostBloc));
@@ -174,19 +167,13 @@ function LoadedPost() {
         </View>
       </AppScrollView>
       <View style={{ paddingHorizontal: inset, paddingVertical: scale.h(16) }}>
-        <MainButtonWidget
+        <KitButton
           testID="choose-time-of-publishing"
-          model={{
-            state: channels > 0 ? ButtonState.enabled : ButtonState.disabled,
-            type: MainButtonType.blueButton,
-            size: { height: 56 },
-          }}
+          label={l10n.chooseTimeOfPublishing}
+          labelStyle="s12w600textStyle"
+          state={channels > 0 ? ButtonState.enabled : ButtonState.disabled}
           onTap={publish}
-        >
-          <MainButtonLabel style={ts.s12w600textStyle()}>
-            {l10n.chooseTimeOfPublishing}
-          </MainButtonLabel>
-        </MainButtonWidget>
+        />
       </View>
     </View>
   );
