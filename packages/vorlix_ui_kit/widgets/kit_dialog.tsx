@@ -1,5 +1,12 @@
 import React, { useRef } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { useModalKeyboard } from '../utils/modal_keyboard';
 import { useScale } from '../utils/scale_context';
@@ -68,6 +75,9 @@ export interface KitDialogProps {
   header?: React.ReactNode;
   /** The content scrolls inside a box of at most 80 % of the height. */
   scrollable?: boolean;
+  /** The inner padding in design units (20 unless said). */
+  padding?: number;
+  onLayout?: ViewProps['onLayout'];
   /** Extra style of the outer box (a dialog that takes the whole height: `flex: 1`). */
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
@@ -87,6 +97,8 @@ export function KitDialog({
   closeTestID,
   header,
   scrollable = false,
+  padding: paddingUnits = 20,
+  onLayout,
   style,
   children,
 }: KitDialogProps): React.JSX.Element {
@@ -125,7 +137,7 @@ export function KitDialog({
         ) : null}
       </View>
     ) : null;
-  const padding = scale.r(20);
+  const padding = scale.r(paddingUnits);
   const body = (
     <>
       {header}
@@ -136,6 +148,7 @@ export function KitDialog({
   return (
     <View
       testID={testID}
+      onLayout={onLayout}
       style={[
         styles.panel,
         { marginHorizontal: scale.w(16), borderRadius: scale.r(20) },

@@ -6,7 +6,7 @@ export {
   CreateDraftBloc,
 } from './presentation/bloc/create_draft_bloc';
 export { PageDataGone } from './presentation/widgets/page_data_gone';
-export { showTimeOfPublishDialog } from './presentation/widgets/time_of_publish_dialog';
+export { showTimeOfPublishDialog } from './presentation/widgets/time_of_publish/time_of_publish_dialog';
 export { registerPublishPost } from './register';
 export { DraftSaveFailure } from './presentation/widgets/draft_save_failure';
 export { findDraft, findPlanEntry } from './domain/post_lookup';

@@ -3,9 +3,9 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   AppIcons,
-  CloseButtonWidget,
   GeneralIcon,
   KitButton,
+  KitDialog,
   Tappable,
   themedStyles,
   useAppColors,
@@ -99,30 +99,17 @@ function usePolicyScrollbarStyle(): void {
 export function PrivacyPolicyDialogWidget({ onClose }: { onClose: () => void }): React.JSX.Element {
   const styles = useStyles();
   const l10n = useLocalizations();
-  const ts = useAppTextStyle();
   const scale = useScale();
   usePolicyScrollbarStyle();
   return (
-    <View
+    <KitDialog
       testID="privacy-policy-dialog"
-      style={[
-        styles.dialog,
-        {
-          marginHorizontal: scale.w(16),
-          marginVertical: scale.w(122),
-          borderRadius: scale.r(20),
-          padding: scale.r(20),
-        },
-      ]}
+      title={l10n.privacyPolicy}
+      onClose={onClose}
+      closeLabel={l10n.close}
+      closeTestID="privacy-policy-x"
+      style={[styles.dialog, { marginVertical: scale.w(122) }]}
     >
-      <View style={styles.titleRow}>
-        <Text style={[ts.s24w700textStyle(), styles.title]}>{l10n.privacyPolicy}</Text>
-        <CloseButtonWidget
-          accessibilityLabel={l10n.close}
-          onTap={onClose}
-          testID="privacy-policy-x"
-        />
-      </View>
       <ScrollView
         testID={POLICY_SCROLL_ID}
         // A Tab stop, so the arrow keys scroll the text.
@@ -139,7 +126,7 @@ export function PrivacyPolicyDialogWidget({ onClose }: { onClose: () => void }):
         testID="privacy-policy-close"
         style={{ marginTop: scale.h(20) }}
       />
-    </View>
+    </KitDialog>
   );
 }
 
@@ -190,9 +177,7 @@ export function PrivacyPolicyWidgetBuilder({
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    dialog: { flex: 1, backgroundColor: colors.surface },
-    titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-    title: { flex: 1 },
+    dialog: { flex: 1 },
     scroll: { flex: 1 },
     bold: { fontWeight: '700' },
     line: { alignItems: 'center' },

@@ -8,6 +8,7 @@ import XDate from 'xdate';
 import {
   AppIcons,
   GeneralIcon,
+  KitDialog,
   MIN_TOUCH_TARGET,
   Tappable,
   themedStyles,
@@ -166,13 +167,11 @@ export default function CalendarDialog({
     },
   };
   return (
-    <View
+    <KitDialog
       testID="calendar-dialog"
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width - 2 * scale.w(10))}
-      style={[
-        styles.dialog,
-        { marginHorizontal: scale.w(16), borderRadius: scale.r(20), padding: scale.w(10) },
-      ]}
+      padding={10}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width - 2 * scale.r(10))}
+      style={styles.clip}
     >
       <Calendar
         key={`${calendarLocale}-${colors.background}`}
@@ -200,12 +199,12 @@ export default function CalendarDialog({
           } as React.ComponentProps<typeof Calendar>['theme']
         }
       />
-    </View>
+    </KitDialog>
   );
 }
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    dialog: { backgroundColor: colors.surface, overflow: 'hidden' },
+    clip: { overflow: 'hidden' },
   }),
 );

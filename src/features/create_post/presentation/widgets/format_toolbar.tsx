@@ -1,12 +1,10 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import {
   ButtonState,
-  CloseButtonWidget,
-  MainButtonLabel,
-  MainButtonType,
-  MainButtonWidget,
+  KitButton,
+  KitDialog,
   Tappable,
   themedStyles,
   useAppColors,
@@ -155,19 +153,13 @@ function LinkAddressDialog({ close }: { close: (url?: string) => void }): React.
     if (valid) close(value.trim());
   };
   return (
-    <View
+    <KitDialog
       testID="link-address-dialog"
-      accessibilityViewIsModal
-      style={[styles.dialog, { padding: scale.w(20), borderRadius: scale.r(20) }]}
+      title={l10n.formatLink}
+      onClose={() => close()}
+      closeLabel={l10n.close}
+      closeTestID="link-address-close"
     >
-      <View style={styles.titleRow}>
-        <Text style={[ts.s24w700textStyle(), styles.flex]}>{l10n.formatLink}</Text>
-        <CloseButtonWidget
-          accessibilityLabel={l10n.close}
-          onTap={() => close()}
-          testID="link-address-close"
-        />
-      </View>
       <TextInput
         testID="link-address-input"
         autoFocus
@@ -191,19 +183,15 @@ function LinkAddressDialog({ close }: { close: (url?: string) => void }): React.
           {l10n.formatLinkInvalid}
         </Text>
       ) : null}
-      <MainButtonWidget
+      <KitButton
         testID="link-address-apply"
+        label={l10n.formatLinkApply}
+        height={48}
+        state={valid ? ButtonState.enabled : ButtonState.disabled}
         style={{ marginTop: scale.h(16) }}
-        model={{
-          type: MainButtonType.blueButton,
-          state: valid ? ButtonState.enabled : ButtonState.disabled,
-          size: { height: 48 },
-        }}
         onTap={submit}
-      >
-        <MainButtonLabel style={ts.s16w700textStyle()}>{l10n.formatLinkApply}</MainButtonLabel>
-      </MainButtonWidget>
-    </View>
+      />
+    </KitDialog>
   );
 }
 
@@ -211,9 +199,6 @@ const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     bar: { flexDirection: 'row' },
     tool: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-    dialog: { backgroundColor: colors.surface, marginHorizontal: 16, alignSelf: 'stretch' },
-    titleRow: { flexDirection: 'row', alignItems: 'center' },
-    flex: { flex: 1 },
     input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
   }),
 );

@@ -9,15 +9,15 @@ import {
 } from 'react-native';
 
 import {
-  ButtonState,
+  KitButton,
+  KitDialog,
   MainButtonType,
-  MainButtonWidget,
-  type RichLink,
   RichText,
   themedStyles,
   useAppColors,
   useAppTextStyle,
   useScale,
+  type RichLink,
 } from 'vorlix_ui_kit';
 
 import type { TextEntity } from '@/domain/models/text_entities';
@@ -85,12 +85,7 @@ function LinkConfirmDialog({
   const ts = useAppTextStyle();
   const scale = useScale();
   return (
-    <View
-      testID="link-confirm-dialog"
-      accessibilityViewIsModal
-      style={[styles.dialog, { padding: scale.w(20), borderRadius: scale.r(20) }]}
-    >
-      <Text style={ts.s24w700textStyle()}>{l10n.postLinkTitle}</Text>
+    <KitDialog testID="link-confirm-dialog" title={l10n.postLinkTitle}>
       <Text testID="link-confirm-host" style={[ts.s16w700textStyle(), { marginTop: scale.h(12) }]}>
         {linkHost(url)}
       </Text>
@@ -101,39 +96,29 @@ function LinkConfirmDialog({
         {url}
       </Text>
       <View style={[styles.row, { marginTop: scale.h(20) }]}>
-        <MainButtonWidget
+        <KitButton
           testID="link-confirm-cancel"
+          label={l10n.cancelButton}
+          kind={MainButtonType.grayButton}
+          height={48}
           style={styles.flex}
-          model={{
-            state: ButtonState.enabled,
-            type: MainButtonType.grayButton,
-            size: { height: 48 },
-          }}
           onTap={() => close(false)}
-        >
-          <Text style={ts.s16w700textStyle()}>{l10n.cancelButton}</Text>
-        </MainButtonWidget>
+        />
         <View style={{ width: scale.w(12) }} />
-        <MainButtonWidget
+        <KitButton
           testID="link-confirm-open"
+          label={l10n.postLinkOpen}
+          height={48}
           style={styles.flex}
-          model={{
-            state: ButtonState.enabled,
-            type: MainButtonType.blueButton,
-            size: { height: 48 },
-          }}
           onTap={() => close(true)}
-        >
-          <Text style={ts.s16w700textStyle(colors.onAccent)}>{l10n.postLinkOpen}</Text>
-        </MainButtonWidget>
+        />
       </View>
-    </View>
+    </KitDialog>
   );
 }
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    dialog: { backgroundColor: colors.surface, marginHorizontal: 16, alignSelf: 'stretch' },
     row: { flexDirection: 'row' },
     flex: { flex: 1 },
   }),

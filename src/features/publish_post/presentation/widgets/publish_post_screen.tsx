@@ -41,7 +41,7 @@ import {
   PublishPostBloc,
 } from '../bloc/publish_post_bloc';
 import { PageDataGone } from './page_data_gone';
-import { showTimeOfPublishDialog } from './time_of_publish_dialog';
+import { showTimeOfPublishDialog } from './time_of_publish/time_of_publish_dialog';
 import { entitiesFromWire } from '@/domain/models/text_entities';
 
 /** The page at "/publishPostPage": a post sent to the bot, published by its id. */

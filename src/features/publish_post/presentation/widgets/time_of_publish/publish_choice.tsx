@@ -1,0 +1,77 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  AppIcons,
+  GeneralIcon,
+  Tappable,
+  themedStyles,
+  useAppColors,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { useLocalizations } from '@/l10n/localizations_context';
+
+/** "Now" (chosen or not) beside "Later", which is shown but not offered yet. */
+export function PublishChoice({
+  chosen,
+  onChooseNow,
+}: {
+  chosen: boolean;
+  onChooseNow: () => void;
+}): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useStyles();
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const l10n = useLocalizations();
+  const tile = { height: scale.h(40), borderRadius: scale.r(12) };
+  return (
+    <View style={[styles.row, { marginTop: scale.h(15), gap: scale.w(11) }]}>
+      <Tappable
+        testID="publish-now"
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen }}
+        onPress={onChooseNow}
+        style={[
+          styles.choice,
+          tile,
+          { backgroundColor: chosen ? colors.accent : colors.lightFill },
+        ]}
+      >
+        <Text style={ts.s16w500textStyle(chosen ? colors.onAccent : colors.mainText)}>
+          {l10n.publishNow}
+        </Text>
+        {chosen ? (
+          <View style={[styles.check, { borderRadius: scale.r(8) }]}>
+            <GeneralIcon asset={AppIcons.check} size={8} color={colors.onAccent} />
+          </View>
+        ) : null}
+      </Tappable>
+      <View testID="publish-later" style={[styles.choice, tile, styles.later]}>
+        <Text style={ts.s16w500textStyle(colors.secondaryText)}>{l10n.publishLater}</Text>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    choice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    later: { backgroundColor: colors.lightFill },
+    check: {
+      position: 'absolute',
+      top: -4,
+      right: -4,
+      width: 16,
+      height: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.accent,
+      borderWidth: 1,
+      borderColor: colors.onAccent,
+    },
+  }),
+);

@@ -1,0 +1,143 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  DIALOG_MAX_WIDTH,
+  KitDialog,
+  Tappable,
+  useAppTextStyle,
+  useColumnInset,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import { PostInfoDialogWidgetBuilder } from '@/features/content_plan';
+import type { PostData } from '@/domain/models/post_data';
+import { PostingTab } from '@/domain/models/posting_tab';
+import type { AppRouter } from '@/navigation/app_router';
+import { useAppRouter } from '@/navigation/app_router_view';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { ErrorHandlerServiceToken } from '@/services/errors/error_handler_service';
+import { SessionErrorModel } from '@/services/errors/error_models';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useScreenBlocs,
+} from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
+import {
+  NowOrLater,
+  NowOrLaterSelected,
+  PublishButtonClicked,
+  PublishedResultState,
+  PublishingFinishedState,
+  TimeOfPublishingBloc,
+  TimeOfPublishingErrorState,
+} from '../../bloc/time_of_publishing_bloc';
+import { PublishActions } from './publish_actions';
+import { PublishChoice } from './publish_choice';
+import { PublishStatus } from './publish_status';
+
+/** Opens the publishing dialog for a post; only the dialog itself decides when it closes. */
+export function showTimeOfPublishDialog(router: AppRouter, postData: PostData): Promise<unknown> {
+  return router.showOverlay(
+    (close) => <TimeOfPublishDialogBuilder postData={postData} close={close} />,
+    { dismissible: false },
+  );
+}
+
+/** The publishing dialog with its own state machine. */
+export function TimeOfPublishDialogBuilder({
+  postData,
+  close,
+}: {
+  postData: PostData;
+  close: (result?: unknown) => void;
+}): React.JSX.Element {
+  const registry = useRegistry();
+  const blocs = useScreenBlocs(() => [registry.get(TimeOfPublishingBloc, postData)] as const);
+  return (
+    <BlocProvider blocs={blocs}>
+      <TimeOfPublishingDialog close={close} />
+    </BlocProvider>
+  );
+}
+
+/**
+ * Publishing now (later is not offered yet). It is no dismissible overlay: a tap beside it or its
+ * cross close it only while nothing is being sent, and once published they lead to the content
+ * plan like its button.
+ */
+function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }) {
+  const router = useAppRouter();
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const l10n = useLocalizations();
+  const registry = useRegistry();
+  const bloc = useBloc(TimeOfPublishingBloc);
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (s) => {
+    if (s instanceof PublishingFinishedState) close();
+    if (s instanceof TimeOfPublishingErrorState) {
+      close();
+      registry.get(ErrorHandlerServiceToken).addError(new SessionErrorModel());
+    }
+  });
+  const chosen = state.nowOrLater !== NowOrLater.notSelected;
+  const toPlan = () => {
+    close();
+    router.go('/posting', PostingTab.content);
+  };
+  const closeUnlessSending = () => {
+    if (bloc.state.isSending) return;
+    if (bloc.state instanceof PublishedResultState) toPlan();
+    else close();
+  };
+  // The dialog draws over the whole window: on a wide one it keeps a dialog's width.
+  const inset = useColumnInset(DIALOG_MAX_WIDTH);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="time-of-publishing-dialog">
+      <Tappable
+        style={StyleSheet.absoluteFill}
+        testID="time-of-publishing-outside"
+        accessibilityRole="button"
+        accessibilityLabel={l10n.close}
+        focusable={false}
+        onPress={closeUnlessSending}
+      />
+      <View style={[styles.center, { paddingHorizontal: inset }]} pointerEvents="box-none">
+        <KitDialog
+          testID="time-of-publishing-card"
+          title={l10n.timeOfPublishingTitle}
+          onClose={closeUnlessSending}
+          closeLabel={l10n.close}
+          closeTestID="time-of-publishing-close"
+        >
+          <Text style={[ts.s16w500textStyle(), { marginTop: scale.h(15) }]}>
+            {l10n.whenToPublish}
+          </Text>
+          <PublishChoice
+            chosen={chosen}
+            onChooseNow={() => bloc.add(new NowOrLaterSelected(NowOrLater.now))}
+          />
+          <PublishStatus state={state} />
+          <PublishActions
+            state={state}
+            chosen={chosen}
+            onPublish={() => bloc.add(new PublishButtonClicked())}
+            onToPlan={toPlan}
+            onDetails={(id) => {
+              toPlan();
+              void router.showOverlay((c) => <PostInfoDialogWidgetBuilder id={id} close={c} />);
+            }}
+          />
+        </KitDialog>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, justifyContent: 'center' },
+});
