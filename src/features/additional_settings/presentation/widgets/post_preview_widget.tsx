@@ -12,10 +12,10 @@ import {
   AddPostButtonBloc,
   useMediaPictureUri,
 } from '@/features/create_post';
-import { urlButtonPreview } from '@/domain/models/url_buttons_group';
 import type { PostMediaItem } from '@/domain/models/post_media_item';
 import type { TextEntity } from '@/domain/models/text_entities';
 import { PostText } from '@/features/post_text';
+import { UrlButtonRows } from './url_button_rows';
 
 /** Feeds the URL-button text of a post to the preview's button holder. */
 export function useUrlButtonsPreview(text: string): void {
@@ -59,33 +59,17 @@ export function CreatePostMediaItemWidget({
   );
 }
 
-/** The read-only URL-button grid of the preview, from the post's button holder. */
+/** The URL buttons of the preview, from the post's button holder. */
 function UrlButtonsPreview(): React.JSX.Element | null {
-  const colors = useAppColors();
-  const styles = useStyles();
   const scale = useScale();
-  const ts = useAppTextStyle();
   const state = useBlocState(useBloc(AddPostButtonBloc));
   if (!(state instanceof AddButtonsSuccessState)) return null;
-  const rows = state.group.data;
-  if (rows.length === 0) return null;
   return (
-    <View style={{ marginTop: scale.h(15), gap: scale.h(5) }} testID="preview-url-buttons">
-      {rows.map((row, r) => (
-        <View key={r} style={[styles.row, { gap: scale.w(5) }]}>
-          {row.map((button, b) => (
-            <View
-              key={b}
-              style={[styles.urlButton, { borderRadius: scale.r(8), padding: scale.h(8) }]}
-            >
-              <Text numberOfLines={1} style={ts.s12w500textStyle(colors.accentText)}>
-                {urlButtonPreview(button).caption}
-              </Text>
-            </View>
-          ))}
-        </View>
-      ))}
-    </View>
+    <UrlButtonRows
+      rows={state.group.data}
+      testID="preview-url-buttons"
+      style={{ marginTop: scale.h(15) }}
+    />
   );
 }
 
@@ -137,7 +121,6 @@ const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     card: { backgroundColor: colors.surface },
     grid: { flexDirection: 'row', flexWrap: 'wrap' },
-    row: { flexDirection: 'row' },
     tile: { overflow: 'hidden', backgroundColor: colors.lightFill },
     spoiler: { backgroundColor: colors.mediaVeil },
     badge: {
@@ -146,6 +129,5 @@ const useStyles = themedStyles((colors) =>
       borderRadius: 4,
       backgroundColor: colors.mediaVeil,
     },
-    urlButton: { flex: 1, alignItems: 'center', backgroundColor: colors.lightFill },
   }),
 );

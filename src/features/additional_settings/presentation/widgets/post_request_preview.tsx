@@ -5,7 +5,7 @@ import { themedStyles, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui
 
 import type { PostMediaItem } from '@/domain/models/post_media_item';
 import { entitiesFromWire } from '@/domain/models/text_entities';
-import { UrlButtonsGroup, urlButtonPreview } from '@/domain/models/url_buttons_group';
+import { UrlButtonsGroup } from '@/domain/models/url_buttons_group';
 import { PostText } from '@/features/post_text';
 import {
   type CreateContentPostRequest,
@@ -13,6 +13,7 @@ import {
 } from '@/generated_code/swagger/vorlix_api_models';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { CreatePostMediaItemWidget } from './post_preview_widget';
+import { UrlButtonRows } from './url_button_rows';
 
 /** The formatting a request carries, read back as the server will read it. */
 export function requestEntities(request: CreateContentPostRequest) {
@@ -90,25 +91,12 @@ export function PostRequestPreview({
           ) : null}
         </View>
       </View>
-      {rows.length > 0 ? (
-        <View testID="request-preview-buttons" style={{ marginTop: scale.h(4), gap: scale.h(4) }}>
-          {rows.map((row, r) => (
-            <View key={r} style={[styles.row, { gap: scale.w(4) }]}>
-              {row.map((button, b) => (
-                <View
-                  key={b}
-                  testID="request-preview-button"
-                  style={[styles.button, { borderRadius: scale.r(10), padding: scale.h(8) }]}
-                >
-                  <Text numberOfLines={1} style={ts.s12w600textStyle(colors.accentText)}>
-                    {urlButtonPreview(button).caption}
-                  </Text>
-                </View>
-              ))}
-            </View>
-          ))}
-        </View>
-      ) : null}
+      <UrlButtonRows
+        rows={rows}
+        testID="request-preview-buttons"
+        buttonTestID="request-preview-button"
+        style={{ marginTop: scale.h(4) }}
+      />
     </View>
   );
 }
@@ -119,8 +107,6 @@ const useStyles = themedStyles((colors) =>
     bubble: { backgroundColor: colors.surface, alignSelf: 'stretch' },
     album: { flexDirection: 'row', flexWrap: 'wrap' },
     footer: { flexDirection: 'row', justifyContent: 'flex-end' },
-    row: { flexDirection: 'row' },
-    button: { flex: 1, alignItems: 'center', backgroundColor: colors.accentLight },
     missing: { backgroundColor: colors.lightFill, borderRadius: 10 },
   }),
 );
