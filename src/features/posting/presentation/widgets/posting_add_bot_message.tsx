@@ -3,10 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   AppIcons,
-  ButtonState,
   GeneralIcon,
-  MainButtonType,
-  MainButtonWidget,
+  KitButton,
   themedStyles,
   useAppColors,
   useAppTextStyle,
@@ -76,18 +74,14 @@ export function PostingAddBotMessage({
           {content.description}
         </Text>
         {content.buttonText ? (
-          <MainButtonWidget
+          <KitButton
             testID="empty-panel-button"
+            label={content.buttonText}
+            height={40}
+            labelStyle="s12w600textStyle"
             style={[styles.fullWidth, { marginTop: scale.h(15) }]}
-            model={{
-              state: ButtonState.enabled,
-              type: MainButtonType.blueButton,
-              size: { height: 40 },
-            }}
             onTap={onTap}
-          >
-            <Text style={ts.s12w600textStyle(colors.onAccent)}>{content.buttonText}</Text>
-          </MainButtonWidget>
+          />
         ) : null}
       </View>
       <View style={styles.flex} />

@@ -1,14 +1,6 @@
 import React from 'react';
-import { Text } from 'react-native';
 
-import {
-  ButtonState,
-  MainButtonType,
-  MainButtonWidget,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-} from 'vorlix_ui_kit';
+import { KitButton, useScale } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
 
@@ -20,23 +12,17 @@ export function RetryButton({
   testID: string;
   onRetry: () => void;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const ts = useAppTextStyle();
   const scale = useScale();
   const l10n = useLocalizations();
   return (
-    <MainButtonWidget
+    <KitButton
       testID={testID}
+      label={l10n.workspaceRetry}
+      height={36}
       borderRadius={8}
+      labelStyle="s12w600textStyle"
       style={{ marginTop: scale.h(10), width: scale.w(140) }}
-      model={{
-        state: ButtonState.enabled,
-        type: MainButtonType.blueButton,
-        size: { height: 36 },
-      }}
       onTap={onRetry}
-    >
-      <Text style={ts.s12w600textStyle(colors.onAccent)}>{l10n.workspaceRetry}</Text>
-    </MainButtonWidget>
+    />
   );
 }
