@@ -24,17 +24,20 @@ export type KitButtonLabelStyle = {
 }[keyof typeof TEXT_STYLE_SPECS];
 
 export interface KitButtonProps {
-  label: string;
+  /** The text; a button with only an icon needs `accessibilityLabel` instead. */
+  label?: string;
   /** The button's kind (fills and label roles); the blue main button unless said. */
   kind?: MainButtonType;
   state?: ButtonState;
   onTap?: () => void;
   /** An icon before the label, drawn in the label's colour. */
   icon?: string;
-  /** Icon size in design units (18 unless said). */
+  /** Icon size in design units (18 unless said; height-scaled, width-scaled without a label). */
   iconSize?: number;
   /** Height in design units, height-scaled (56 unless said). */
   height?: number;
+  /** Width in design units, width-scaled (the caller's layout unless said). */
+  width?: number;
   /** Corner radius in design units, width-scaled (12 unless said). */
   borderRadius?: number;
   /** The label's size and weight (16, bold unless said); its colour is always the kind's. */
@@ -62,6 +65,7 @@ export function KitButton({
   icon,
   iconSize = 18,
   height = 56,
+  width,
   borderRadius,
   labelStyle = 's16w700textStyle',
   gap = 8,
@@ -77,7 +81,7 @@ export function KitButton({
   const color = mainButtonLabelColor(kind, state, colors);
   return (
     <MainButtonWidget
-      model={{ state, type: kind, size: { height } }}
+      model={{ state, type: kind, size: { height, width } }}
       onTap={onTap}
       borderRadius={borderRadius}
       style={style}
@@ -85,11 +89,21 @@ export function KitButton({
       accessibilityRole={accessibilityRole}
       testID={testID}
     >
-      <View style={[styles.row, icon ? { gap: scale.w(gap) } : null]}>
-        {icon ? <GeneralIcon asset={icon} size={iconSize} color={color} /> : null}
-        <Text numberOfLines={labelLines} style={ts[labelStyle](color)}>
-          {label}
-        </Text>
+      <View style={[styles.row, icon && label ? { gap: scale.w(gap) } : null]}>
+        {icon ? (
+          <GeneralIcon
+            asset={icon}
+            size={iconSize}
+            // An icon alone follows the button's width-scaled square.
+            absoluteSize={label === undefined ? scale.w(iconSize) : undefined}
+            color={color}
+          />
+        ) : null}
+        {label !== undefined ? (
+          <Text numberOfLines={labelLines} style={ts[labelStyle](color)}>
+            {label}
+          </Text>
+        ) : null}
       </View>
     </MainButtonWidget>
   );

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   AppIcons,
   ButtonState,
-  GeneralIcon,
+  KitButton,
   MainButtonType,
   MainButtonWidget,
   useAppColors,
@@ -33,13 +33,11 @@ interface TabBox {
  * is chosen is scrolled fully into view.
  */
 export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void }) {
-  const colors = useAppColors();
   const l10n = useLocalizations();
   const scale = useScale();
   const telegramsBots = useBloc(TelegramsBotsCubit);
   const hasChats = useBlocState(telegramsBots, (s) => s.hasChats);
   const selected = useBlocState(useBloc(PostingTabCubit), (s) => s.tab);
-  const addColor = hasChats ? colors.onAccent : colors.disabledText;
   const row = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const boxes = useRef(new Map<PostingTab, TabBox>());
   const view = useRef({ x: 0, width: 0 });
@@ -70,19 +68,17 @@ export function TabButtonsGroup({ onTapDate }: { onTapDate: (date: Date) => void
   return (
     <View style={[styles.row, { height: scale.h(27) }]} testID="tab-row">
       <View style={{ width: scale.w(16) }} />
-      <MainButtonWidget
+      <KitButton
         testID="add-post-button"
         accessibilityLabel={l10n.createPostTitle}
+        icon={AppIcons.add}
+        iconSize={9}
+        width={27}
+        height={27}
         borderRadius={8}
-        model={{
-          state: hasChats ? ButtonState.enabled : ButtonState.disabled,
-          type: MainButtonType.blueButton,
-          size: { width: 27, height: 27 },
-        }}
+        state={hasChats ? ButtonState.enabled : ButtonState.disabled}
         onTap={() => void telegramsBots.toCreatePost()}
-      >
-        <GeneralIcon asset={AppIcons.add} size={9} absoluteSize={scale.w(9)} color={addColor} />
-      </MainButtonWidget>
+      />
       <View style={{ width: scale.w(6) }} />
       <ScrollView
         ref={row}

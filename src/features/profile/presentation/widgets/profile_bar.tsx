@@ -3,10 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   AppIcons,
-  ButtonState,
-  GeneralIcon,
+  KitButton,
   MainButtonType,
-  MainButtonWidget,
   themedStyles,
   useAppColors,
   useAppTextStyle,
@@ -54,19 +52,17 @@ export function ProfileBar(): React.JSX.Element {
   };
 
   const square = (testID: string, icon: string, label: string, onTap: () => void) => (
-    <MainButtonWidget
+    <KitButton
       testID={testID}
       accessibilityLabel={label}
+      icon={icon}
+      iconSize={14}
+      kind={MainButtonType.redOpacityButton}
+      width={32}
+      height={32}
       borderRadius={8}
-      model={{
-        state: ButtonState.enabled,
-        type: MainButtonType.redOpacityButton,
-        size: { width: 32, height: 32 },
-      }}
       onTap={onTap}
-    >
-      <GeneralIcon asset={icon} size={14} absoluteSize={scale.w(14)} color={colors.errorText} />
-    </MainButtonWidget>
+    />
   );
 
   return (
