@@ -68,7 +68,7 @@ export function MessagePage({ testID, title, text, action }: MessagePageProps): 
                 style: {
                   marginTop: scale.h(16),
                   alignSelf: 'center' as const,
-                  paddingHorizontal: scale.w(16),
+                  minWidth: scale.w(160),
                 },
               }
             : { style: { marginTop: scale.h(32), alignSelf: 'stretch' as const } })}
