@@ -78,9 +78,6 @@ export function urlButtonsErrorText(
     : l10n.urlButtonsAtButton(where.line, where.button, reason);
 }
 
-/** The kit's dialog box, under the name the composer's own dialogs still use (new code: `KitDialog`). */
-export const DialogFrame = KitDialog;
-
 /** "Close the window? Unsaved changes are lost": resolves true for "Close". */
 function ConfirmationDialogWidget({ close }: { close: (r?: unknown) => void }) {
   const l10n = useLocalizations();

@@ -2,16 +2,15 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import {
-  ButtonState,
+  KitButton,
+  KitDialog,
   MainButtonType,
-  MainButtonWidget,
   useAppColors,
   useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
-import { DialogFrame } from './add_url_button_dialog';
 
 /** Take the unfinished post back, start a new one, or open the draft asked for instead. */
 export type RestoreChoice = 'restore' | 'new' | 'draft';
@@ -36,10 +35,10 @@ export function RestoreDialogWidget({
   const scale = useScale();
   const line = { marginTop: scale.h(10) };
   return (
-    <DialogFrame testID="restore-dialog">
-      <Text style={ts.s24w700textStyle()}>
-        {overDraft ? l10n.restoreOverDraftTitle : l10n.restorePostTitle}
-      </Text>
+    <KitDialog
+      testID="restore-dialog"
+      title={overDraft ? l10n.restoreOverDraftTitle : l10n.restorePostTitle}
+    >
       {overDraft ? (
         <Text style={[ts.s16w400textStyle(), line]}>{l10n.restoreOverDraftText}</Text>
       ) : null}
@@ -48,34 +47,19 @@ export function RestoreDialogWidget({
           {l10n.restoreMaybeSent}
         </Text>
       ) : null}
-      <MainButtonWidget
+      <KitButton
+        label={overDraft ? l10n.restoreOverDraftKeep : l10n.restorePostYes}
         style={{ marginTop: scale.h(20) }}
-        model={{
-          type: MainButtonType.blueButton,
-          state: ButtonState.enabled,
-          size: { height: 56 },
-        }}
         onTap={() => close('restore')}
         testID="restore-yes"
-      >
-        <Text style={ts.s16w700textStyle(colors.onAccent)}>
-          {overDraft ? l10n.restoreOverDraftKeep : l10n.restorePostYes}
-        </Text>
-      </MainButtonWidget>
-      <MainButtonWidget
+      />
+      <KitButton
+        label={overDraft ? l10n.restoreOverDraftOpen : l10n.restorePostNo}
+        kind={MainButtonType.blueOpacityButton}
         style={line}
-        model={{
-          type: MainButtonType.blueOpacityButton,
-          state: ButtonState.enabled,
-          size: { height: 56 },
-        }}
         onTap={() => close(overDraft ? 'draft' : 'new')}
         testID={overDraft ? 'restore-open-draft' : 'restore-no'}
-      >
-        <Text style={ts.s16w700textStyle(colors.accentText)}>
-          {overDraft ? l10n.restoreOverDraftOpen : l10n.restorePostNo}
-        </Text>
-      </MainButtonWidget>
-    </DialogFrame>
+      />
+    </KitDialog>
   );
 }
