@@ -245,6 +245,8 @@ export const AppLocalizationsEn = {
   unfinishedWasSaved: 'Your unfinished post was saved to your drafts already.',
   journalLost:
     "An unsaved post could not be recovered: the app's storage on this device was damaged and has been made anew.",
+  mediaNotKept: (name) =>
+    `"${name}" could not be kept on this device: storage is low. It stays in the post while the editor is open.`,
   unfinishedSavedAsDraft: 'Your unfinished post was saved to your drafts.',
   unfinishedNotSaved:
     'Your unfinished post could not be saved to your drafts, so it is open instead of the draft.',

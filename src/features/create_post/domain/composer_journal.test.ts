@@ -31,6 +31,49 @@ function tempDb(): string {
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
 describe('composer journal on SQLite', () => {
+  it('with no room for copies keeps an uploaded photo by its id and tells what it cannot keep', async () => {
+    const store = await ObjectStore.open(new NodeSqliteDatabase(':memory:'));
+    const media = new MemoryMediaFiles();
+    media.contents.set('blob:1#/up.JPG', new Uint8Array([1]));
+    media.contents.set('blob:2#/new.JPG', new Uint8Array([2]));
+    const full = new MemoryFileCache(() => Promise.reject(new Error('QuotaExceededError')));
+    const journal = new ComposerJournal(
+      new ComposerJournalBox(store),
+      full,
+      async () => 'user-1',
+      5,
+    );
+    const [up, fresh] = await new GalleryManager(media).filterFiles([
+      { path: 'blob:1#/up.JPG', mimeType: 'image/jpeg', size: 1, lastModified: 1 },
+      { path: 'blob:2#/new.JPG', mimeType: 'image/jpeg', size: 1, lastModified: 2 },
+    ]);
+    up!.mediaId = 'srv-9';
+    up!.uploadingStatus = UploadingStatus.uploaded;
+    const told: string[] = [];
+    journal.onUnkept((name) => told.push(name));
+    const snapshot: ComposerSnapshot = {
+      content: 'With photos',
+      urlButtons: '',
+      selectedChannels: [],
+      options: OPTIONS,
+      media: [up!, fresh!],
+    };
+    journal.begin();
+    journal.schedule(snapshot);
+    await journal.flush();
+    journal.schedule(snapshot);
+    await journal.flush();
+    expect(told).toEqual(['new.JPG']);
+
+    const entry = await journal.load();
+    expect(entry?.media).toEqual([expect.objectContaining({ copy: '', mediaId: 'srv-9' })]);
+    const [restored] = await journal.restoreMedia(entry!, async (id) =>
+      id === 'srv-9' ? new Uint8Array([1]) : undefined,
+    );
+    expect(restored).toMatchObject({ mediaId: 'srv-9', uploadingStatus: UploadingStatus.uploaded });
+    expect(restored!.info.name).toBe('up.JPG');
+  });
+
   it('saves a moment after a change, survives reopening the store and restores media', async () => {
     const file = tempDb();
     const first = await setUp(file);

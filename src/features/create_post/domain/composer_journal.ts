@@ -27,6 +27,7 @@ export interface JournalOptions {
 
 /** One media item as journaled: its local copy, and the server id once it has one. */
 export interface JournalMedia {
+  /** The local copy's name; '' for an uploaded photo kept by its server id alone (no room). */
   readonly copy: string;
   readonly name: string;
   readonly type: MediaItemType;
@@ -235,9 +236,33 @@ export class ComposerJournal {
   }
 
   /** The media items of a saved post, drawn and uploaded from their local copies. */
-  async restoreMedia(entry: JournalEntry): Promise<MediaItemData[]> {
+  async restoreMedia(
+    entry: JournalEntry,
+    /** The bytes of an uploaded photo by its server id, for an item kept without a copy. */
+    fetchById?: (mediaId: string) => Promise<Uint8Array | undefined>,
+  ): Promise<MediaItemData[]> {
     const items: MediaItemData[] = [];
     for (const m of entry.media) {
+      if (!m.copy) {
+        const bytes =
+          m.mediaId && fetchById ? await fetchById(m.mediaId).catch(() => undefined) : undefined;
+        if (!bytes || !m.mediaId) continue;
+        items.push(
+          new MediaItemData({
+            bytes,
+            type: MediaItemType.photo,
+            mediaState: MediaState.normal,
+            path: `memory/journal-${m.mediaId}`,
+            info: { name: m.name, path: `memory/journal-${m.mediaId}` },
+            mediaId: m.mediaId,
+            hasSpoiler: m.hasSpoiler,
+            uploadingStatus: UploadingStatus.uploaded,
+            mimeType: m.mimeType,
+            size: bytes.length,
+          }),
+        );
+        continue;
+      }
       const uri = await this.files.uri(m.copy, m.mimeType).catch(() => undefined);
       if (!uri) continue;
       const path = `${uri}#/${m.name}`;
@@ -273,8 +298,25 @@ export class ComposerJournal {
     const media: JournalMedia[] = [];
     for (const item of s.media) {
       if (item.isBroken) continue;
+      const uploaded = item.uploadingStatus === UploadingStatus.uploaded ? item.mediaId : undefined;
       const copy = await this.copyOf(item);
-      if (!copy) continue;
+      if (!copy) {
+        // No room for a copy: an uploaded photo is kept by its server id; anything else is told.
+        if (uploaded && item.type === MediaItemType.photo) {
+          media.push({
+            copy: '',
+            name: item.info.name,
+            type: item.type,
+            mimeType: item.mimeType,
+            size: item.size,
+            mediaId: uploaded,
+            hasSpoiler: item.hasSpoiler,
+          });
+        } else {
+          this.tellUnkept(item);
+        }
+        continue;
+      }
       const v = item.videoData;
       let video: JournalMedia['video'];
       if (item.type === MediaItemType.video) {
@@ -306,6 +348,21 @@ export class ComposerJournal {
     };
     if (isEmptySnapshot(entry)) await this.records.remove(account);
     else await this.records.write(account, JSON.stringify(entry));
+  }
+
+  private readonly unkept = new Set<string>();
+  private readonly unkeptListeners = new Set<(name: string) => void>();
+
+  /** Calls `listener` with the name of each item that could not be kept (once per item). */
+  onUnkept(listener: (name: string) => void): () => void {
+    this.unkeptListeners.add(listener);
+    return () => this.unkeptListeners.delete(listener);
+  }
+
+  private tellUnkept(item: MediaItemData): void {
+    if (this.unkept.has(item.path)) return;
+    this.unkept.add(item.path);
+    for (const listener of [...this.unkeptListeners]) listener(item.info.name);
   }
 
   private newName(kind: string): string {
@@ -356,7 +413,7 @@ export class ComposerJournal {
       if (n) names.add(n);
     }
     for (const m of entry?.media ?? []) {
-      names.add(m.copy);
+      if (m.copy) names.add(m.copy);
       if (m.video) names.add(m.video.still);
     }
     this.copies.clear();

@@ -100,7 +100,9 @@ function media(v: unknown): JournalMedia | undefined {
   const name = optStr(v.name);
   const type =
     v.type === MediaItemType.photo || v.type === MediaItemType.video ? v.type : undefined;
-  if (!copy || !name || !type) return undefined;
+  const mediaId = optStr(v.mediaId);
+  // Without a copy only an uploaded photo can come back (drawn from the server by its id).
+  if (!name || !type || (!copy && !(mediaId && type === MediaItemType.photo))) return undefined;
   let video: JournalMedia['video'];
   if (type === MediaItemType.video) {
     const vd = isRecord(v.video) ? v.video : undefined;
@@ -114,13 +116,13 @@ function media(v: unknown): JournalMedia | undefined {
     };
   }
   return {
-    copy,
+    copy: copy ?? '',
     name,
     type,
     mimeType: optStr(v.mimeType),
     size: num(v.size),
     modifiedAt: num(v.modifiedAt),
-    mediaId: optStr(v.mediaId),
+    mediaId,
     reused: typeof v.reused === 'boolean' ? v.reused : undefined,
     hasSpoiler: bool(v.hasSpoiler, false),
     video,

@@ -62,6 +62,7 @@ async function restoreEntry(
   journal: ComposerJournal,
   entry: JournalEntry,
   { composer, media, toggles, buttons }: ComposerParts,
+  fetchById: (mediaId: string) => Promise<Uint8Array | undefined>,
 ): Promise<void> {
   composer.add(
     new RestorePostEvent(
@@ -76,7 +77,7 @@ async function restoreEntry(
   toggles.add(new AdditionalSettingsRepostChanged(entry.options.repost));
   toggles.add(new AdditionalSettingsPreviewChanged(entry.options.preview));
   toggles.add(new AdditionalSettingsMediaUnderSpoilersChanged(entry.options.mediaUnderSpoilers));
-  const items = await journal.restoreMedia(entry).catch((error: unknown) => {
+  const items = await journal.restoreMedia(entry, fetchById).catch((error: unknown) => {
     log.warn("the unfinished post's media could not be restored", error);
     return [];
   });
@@ -212,7 +213,9 @@ export function useComposerJournal(
           } else if (choice === 'restore' || choice === 'draft') {
             if (choice === 'draft') openingRef.current.onNotice(texts.unfinishedNotSaved);
             restored = true;
-            await restoreEntry(journal, entry, current);
+            await restoreEntry(journal, entry, current, (id) =>
+              registry.get(IMediaRepository).getMedia(id),
+            );
           } else {
             await journal.clear();
             since = journal.mark();
@@ -245,10 +248,14 @@ export function useComposerJournal(
       journal.schedule(snapshotOf(current));
     })();
     const save = () => journal.schedule(snapshotOf(current));
+    const stopUnkept = journal.onUnkept((name) =>
+      openingRef.current.onNotice(l10nRef.current.mediaNotKept(name)),
+    );
     const stops = [composer.subscribe(save), media.subscribe(save), toggles.subscribe(save)];
     return () => {
       live = false;
       for (const stop of stops) stop();
+      stopUnkept();
       void journal.flush();
     };
   }, [journal, router, registry, composer, media, toggles, buttons]);
