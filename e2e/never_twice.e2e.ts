@@ -267,3 +267,42 @@ test('a damaged store file is replaced: the user is told once, and the next post
   );
   assert.equal(await page.getByTestId('pick-notice').count(), 0);
 });
+
+test('a server that refuses every page key gets a few requests, then an error with retry; no card goes', async () => {
+  const { page } = await stack.newPage();
+  const keyed: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/posting/posts' && url.searchParams.has('afterId'))
+      keyed.push(url.search);
+  });
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await page.getByTestId('posts-grid').waitFor();
+  await fault({
+    method: 'GET',
+    path: '/api/posting/posts',
+    queryIncludes: 'afterId=',
+    status: 400,
+    count: 1000,
+  });
+  const shown = await page.getByTestId('card-posts').count();
+  const error = page.getByTestId('posts-grid-next-page-error');
+  // Scroll to the end until the list stops asking and says why.
+  for (let i = 0; i < 50 && !(await error.isVisible()); i++) {
+    await page.getByTestId('posts-grid').hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
+  }
+  await error.waitFor();
+  const asked = keyed.length;
+  // A few keys (each read twice: a refused read is tried once more), then the top, then one more.
+  assert.ok(asked > 0 && asked <= 12, `${asked} keyed requests`);
+  assert.ok((await page.getByTestId('card-posts').count()) >= shown);
+  // Nothing more is asked without the user.
+  await page.mouse.wheel(0, 2000);
+  await page.getByTestId('posts-grid').evaluate(() => new Promise((r) => setTimeout(r, 0)));
+  assert.equal(keyed.length, asked);
+  await fetch(`${stack.url}/sandbox/faults`, { method: 'DELETE' });
+  await error.getByTestId('list-retry').click();
+  await error.waitFor({ state: 'detached' });
+});

@@ -17,6 +17,8 @@ interface Fault {
   delayAfterMs: number;
   /** The route runs (and commits), then this status replaces its answer (a gateway's 504). */
   statusAfter: number | undefined;
+  /** Only calls whose query string contains this text (`afterId=`: every next page). */
+  queryIncludes: string | undefined;
   malformed: boolean;
   count: number;
 }
@@ -54,6 +56,8 @@ function readFault(body: unknown): Fault {
     delayMs: num('delayMs', 0, 60_000) ?? 0,
     delayAfterMs: num('delayAfterMs', 0, 60_000) ?? 0,
     statusAfter: num('statusAfter', 100, 599),
+    queryIncludes:
+      typeof b.queryIncludes === 'string' && b.queryIncludes !== '' ? b.queryIncludes : undefined,
     malformed: b.malformed === true,
     count: num('count', 1, 1_000_000) ?? 1,
   };
@@ -69,8 +73,9 @@ function readFault(body: unknown): Fault {
   return fault;
 }
 
-function matches(fault: Fault, method: string, path: string): boolean {
+function matches(fault: Fault, method: string, path: string, query: string): boolean {
   if (fault.method !== method) return false;
+  if (fault.queryIncludes !== undefined && !query.includes(fault.queryIncludes)) return false;
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path;
 }
 
@@ -80,7 +85,8 @@ export function registerFaults(app: FastifyInstance, ctx: SandboxContext): void 
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0] ?? '';
     if (path.startsWith('/sandbox/faults') || path === '/sandbox/reset') return;
-    const fault = faults.find((f) => f.count > 0 && matches(f, req.method, path));
+    const query = req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '';
+    const fault = faults.find((f) => f.count > 0 && matches(f, req.method, path, query));
     if (fault === undefined) return;
     fault.count -= 1;
     faults = faults.filter((f) => f.count > 0);

@@ -202,7 +202,9 @@ export class KeysetPagingController<T extends { readonly id?: string }> {
     const items = this.current.items;
     const at = items.findIndex((item) => item.id === refused);
     const before = at > 0 ? items[at - 1]?.id : undefined;
-    if (before !== undefined && stepsBack < REFUSED_KEY_STEPS) {
+    // Once the top was read again, a refusal ends the recovery.
+    const recovering = this.topReadsLeft > 0;
+    if (recovering && before !== undefined && stepsBack < REFUSED_KEY_STEPS) {
       this.set({ ...this.current, nextKey: before, status: 'ongoing', loading: false });
       void this.load(before, stepsBack + 1);
       return;
@@ -253,14 +255,15 @@ export class KeysetPagingController<T extends { readonly id?: string }> {
     }
     const next = nextPageKey(page);
     const shown = new Set(s.items.map((item) => item.id).filter((id) => id !== undefined));
+    const fresh = withoutRepeats(page.data, keep ? shown : new Set());
     this.set({
-      items: keep
-        ? [...withoutRepeats(page.data, shown), ...s.items]
-        : withoutRepeats(page.data, new Set()),
+      items: keep ? [...fresh, ...s.items] : fresh,
       nextKey: next,
       status: next === undefined ? 'completed' : 'ongoing',
       loading: false,
     });
+    // Kept cards mount no new cell to ask for the next page: ask on from the top's last item.
+    if (keep && next !== undefined) void this.load(next);
   }
 
   private set(next: PagingState<T>): void {
