@@ -1,5 +1,7 @@
 import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
+import type { Registry } from '@/utils/di/registry';
+import { useRegistry } from '@/utils/di/registry_context';
 import type { Cubit } from './cubit';
 
 /** Reads a state machine's state (or a slice of it) and re-renders on change. */
@@ -105,4 +107,20 @@ export function useScreenBlocs<T extends readonly Cubit<any>[]>(create: () => T)
     };
   }, [blocs]);
   return blocs;
+}
+
+/**
+ * A screen's builder: its state machines are made from the registry once per mount (closed on
+ * unmount, as `useScreenBlocs` does) and provided to `children`.
+ */
+export function ScreenBlocs({
+  make,
+  children,
+}: {
+  make: (registry: Registry) => readonly Cubit<any>[];
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const registry = useRegistry();
+  const blocs = useScreenBlocs(() => make(registry));
+  return <BlocProvider blocs={blocs}>{children}</BlocProvider>;
 }

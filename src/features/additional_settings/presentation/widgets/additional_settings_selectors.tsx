@@ -19,14 +19,7 @@ import { useAppRouter } from '@/navigation/app_router_view';
 import type { TelegramChatsResponse } from '@/generated_code/swagger/vorlix_api_models';
 import { LocalizationHelper } from '@/l10n/localization_helper';
 import { useLocalizations } from '@/l10n/localizations_context';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useScreenBlocs,
-} from '@/utils/bloc/hooks';
-import { useRegistry } from '@/utils/di/registry_context';
+import { ScreenBlocs, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
 import {
   AdditionalSettingsSelectorsBloc,
   AdditionalSettingsSelectorsChannelsChangedEvent,
@@ -116,12 +109,10 @@ export function SelectChannelsDialogBuilder({
   initialChannelIds: readonly string[];
   close: (result?: unknown) => void;
 }): React.JSX.Element {
-  const registry = useRegistry();
-  const blocs = useScreenBlocs(() => [registry.get(SelectChannelBloc, initialChannelIds)] as const);
   return (
-    <BlocProvider blocs={blocs}>
+    <ScreenBlocs make={(registry) => [registry.get(SelectChannelBloc, initialChannelIds)] as const}>
       <SelectChannelsDialog close={close} />
-    </BlocProvider>
+    </ScreenBlocs>
   );
 }
 

@@ -18,8 +18,7 @@ import {
 import { useAppRouter, useRouteExtra } from '@/navigation/app_router_view';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { HeaderPageTitle, MainHeader } from '@/features/main_screen';
-import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
-import { useRegistry } from '@/utils/di/registry_context';
+import { ScreenBlocs, useBloc, useBlocState } from '@/utils/bloc/hooks';
 import { AddPostButtonBloc } from '@/features/create_post';
 import {
   CreateDraftBloc,
@@ -49,20 +48,19 @@ export function CreatePostStepTwoScreenBuilder(): React.JSX.Element {
 }
 
 function StepTwoBlocs({ post }: { post: NewPostData }) {
-  const registry = useRegistry();
-  const blocs = useScreenBlocs(
-    () =>
-      [
-        registry.get(CreateNewPostSecondBloc, post),
-        registry.get(CreateDraftBloc),
-        registry.get(AddPostButtonBloc),
-        registry.get(AdditionalSettingsSelectorsBloc, post.settings.selectedChannels),
-      ] as const,
-  );
   return (
-    <BlocProvider blocs={blocs}>
+    <ScreenBlocs
+      make={(registry) =>
+        [
+          registry.get(CreateNewPostSecondBloc, post),
+          registry.get(CreateDraftBloc),
+          registry.get(AddPostButtonBloc),
+          registry.get(AdditionalSettingsSelectorsBloc, post.settings.selectedChannels),
+        ] as const
+      }
+    >
       <CreatePostStepTwoScreen />
-    </BlocProvider>
+    </ScreenBlocs>
   );
 }
 

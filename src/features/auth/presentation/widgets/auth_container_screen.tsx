@@ -48,14 +48,7 @@ import {
   SessionTelegramValidationState,
 } from '@/features/session';
 import { useLocalizations } from '@/l10n/localizations_context';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useScreenBlocs,
-} from '@/utils/bloc/hooks';
-import { useRegistry } from '@/utils/di/registry_context';
+import { ScreenBlocs, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
 import { AuthContainerWidget } from './auth_container_widget';
 import { ItemDecoratorWidget } from './common';
 import { LastOneWidget } from './last_one_widget';
@@ -230,25 +223,24 @@ function AuthContainerBody(): React.JSX.Element {
  * bot, the notification views and password recovery. Its state machines are new per visit.
  */
 export function AuthContainerScreen(): React.JSX.Element {
-  const registry = useRegistry();
-  const blocs = useScreenBlocs(
-    () =>
-      [
-        registry.get(AuthHeaderBloc),
-        registry.get(RegistrationBloc),
-        registry.get(LoginBloc),
-        registry.get(RegistrationContainerBloc),
-        registry.get(EmailCodeBloc),
-        registry.get(CreateNewPasswordBloc),
-        registry.get(LastOneBloc),
-        registry.get(AuthContainerBloc),
-        registry.get(PermissionRequestBloc),
-      ] as const,
-  );
   return (
-    <BlocProvider blocs={blocs}>
+    <ScreenBlocs
+      make={(registry) =>
+        [
+          registry.get(AuthHeaderBloc),
+          registry.get(RegistrationBloc),
+          registry.get(LoginBloc),
+          registry.get(RegistrationContainerBloc),
+          registry.get(EmailCodeBloc),
+          registry.get(CreateNewPasswordBloc),
+          registry.get(LastOneBloc),
+          registry.get(AuthContainerBloc),
+          registry.get(PermissionRequestBloc),
+        ] as const
+      }
+    >
       <AuthContainerBody />
-    </BlocProvider>
+    </ScreenBlocs>
   );
 }
 

@@ -15,8 +15,7 @@ import {
 import { describeProblem } from '@/features/error_handling';
 import { ContentPlanInformationResponse } from '@/generated_code/swagger/vorlix_api_models';
 import { useLocalizations } from '@/l10n/localizations_context';
-import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
-import { useRegistry } from '@/utils/di/registry_context';
+import { ScreenBlocs, useBloc, useBlocState } from '@/utils/bloc/hooks';
 import { DateTimeFormatting, type DateTexts } from '../../domain/date_time_formatting';
 import {
   ContentPlanInfoCubit,
@@ -41,16 +40,16 @@ export function PostInfoDialogWidgetBuilder({
   close: (result?: unknown) => void;
   onChanged?: () => void;
 }): React.JSX.Element {
-  const registry = useRegistry();
-  const blocs = useScreenBlocs(() => {
-    const cubit = registry.get(ContentPlanInfoCubit);
-    cubit.onChanged = onChanged;
-    return [cubit] as const;
-  });
   return (
-    <BlocProvider blocs={blocs}>
+    <ScreenBlocs
+      make={(registry) => {
+        const cubit = registry.get(ContentPlanInfoCubit);
+        cubit.onChanged = onChanged;
+        return [cubit] as const;
+      }}
+    >
       <PostInfoDialog id={id} close={close} />
-    </BlocProvider>
+    </ScreenBlocs>
   );
 }
 

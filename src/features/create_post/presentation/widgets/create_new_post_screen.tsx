@@ -20,8 +20,7 @@ import {
 
 import { useLocalizations } from '@/l10n/localizations_context';
 import { HeaderPageTitle, MainHeader } from '@/features/main_screen';
-import { BlocProvider, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
-import { useRegistry } from '@/utils/di/registry_context';
+import { ScreenBlocs, useBlocState } from '@/utils/bloc/hooks';
 import { AdditionalSettingsPostType } from '@/domain/models/additional_settings_data_model';
 import {
   AdditionalSettingsTogglesBloc,
@@ -38,21 +37,20 @@ import { useComposer } from './use_composer';
 
 /** The page at "/createNewPost": a fresh composition on every visit. */
 export function CreateNewPostScreenBuilder(): React.JSX.Element {
-  const registry = useRegistry();
-  const blocs = useScreenBlocs(
-    () =>
-      [
-        registry.get(CreateNewPostBloc),
-        registry.get(CreateDraftBloc),
-        registry.get(AdditionalSettingsTogglesBloc),
-        registry.get(AddPostMediaBloc),
-        registry.get(AddPostButtonBloc),
-      ] as const,
-  );
   return (
-    <BlocProvider blocs={blocs}>
+    <ScreenBlocs
+      make={(registry) =>
+        [
+          registry.get(CreateNewPostBloc),
+          registry.get(CreateDraftBloc),
+          registry.get(AdditionalSettingsTogglesBloc),
+          registry.get(AddPostMediaBloc),
+          registry.get(AddPostButtonBloc),
+        ] as const
+      }
+    >
       <CreateNewPostScreen />
-    </BlocProvider>
+    </ScreenBlocs>
   );
 }
 

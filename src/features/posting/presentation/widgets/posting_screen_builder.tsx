@@ -6,14 +6,7 @@ import { themedStyles, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui
 import { describeProblem, type ProblemKind } from '@/features/error_handling';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { platformLifecycle } from '@/platform/lifecycle/app_lifecycle';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useScreenBlocs,
-} from '@/utils/bloc/hooks';
-import { useRegistry } from '@/utils/di/registry_context';
+import { ScreenBlocs, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
 import { ContentPlanCubit } from '@/features/content_plan';
 import { DraftsCubit } from '@/features/draft';
 import {
@@ -37,21 +30,20 @@ import { RetryButton } from './retry_button';
 
 /** The page at "/posting": the five state machines its tab row and lists share. */
 export function PostingScreenBuilder(): React.JSX.Element {
-  const registry = useRegistry();
-  const blocs = useScreenBlocs(
-    () =>
-      [
-        registry.get(PostingTabCubit),
-        registry.get(ContentPlanCubit),
-        registry.get(DraftsCubit),
-        registry.get(PostsCubit),
-        registry.get(ContentPostingBloc),
-      ] as const,
-  );
   return (
-    <BlocProvider blocs={blocs}>
+    <ScreenBlocs
+      make={(registry) =>
+        [
+          registry.get(PostingTabCubit),
+          registry.get(ContentPlanCubit),
+          registry.get(DraftsCubit),
+          registry.get(PostsCubit),
+          registry.get(ContentPostingBloc),
+        ] as const
+      }
+    >
       <PostingScreen />
-    </BlocProvider>
+    </ScreenBlocs>
   );
 }
 

@@ -17,8 +17,7 @@ import {
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useAppRouter } from '@/navigation/app_router_view';
-import { BlocProvider, useScreenBlocs } from '@/utils/bloc/hooks';
-import { useRegistry } from '@/utils/di/registry_context';
+import { ScreenBlocs } from '@/utils/bloc/hooks';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileBar } from './profile_bar';
 
@@ -33,14 +32,12 @@ export function BottomProfileSheetBuilder({
 }: {
   close: (result?: unknown) => void;
 }): React.JSX.Element {
-  const registry = useRegistry();
-  const blocs = useScreenBlocs(
-    () => [new ProfileBloc(registry.get(IUserRepository).currentUser)] as const,
-  );
   return (
-    <BlocProvider blocs={blocs}>
+    <ScreenBlocs
+      make={(registry) => [new ProfileBloc(registry.get(IUserRepository).currentUser)] as const}
+    >
       <BottomProfileSheet close={close} />
-    </BlocProvider>
+    </ScreenBlocs>
   );
 }
 

@@ -18,8 +18,7 @@ import { OneLineFitText } from 'vorlix_ui_kit/widgets/one_line_fit_text';
 
 import { describeProblem } from '@/features/error_handling';
 import { useLocalizations } from '@/l10n/localizations_context';
-import { BlocProvider, useBloc, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
-import { useRegistry } from '@/utils/di/registry_context';
+import { ScreenBlocs, useBloc, useBlocState } from '@/utils/bloc/hooks';
 import { DeleteAccountDialogCubit } from '../bloc/delete_account_dialog_cubit';
 
 /** The delete-account dialog with a new `DeleteAccountDialogCubit` (unchecked at every opening). */
@@ -28,12 +27,10 @@ export function DeleteAccountDialogBuilder({
 }: {
   close: (result?: unknown) => void;
 }): React.JSX.Element {
-  const registry = useRegistry();
-  const blocs = useScreenBlocs(() => [registry.get(DeleteAccountDialogCubit)] as const);
   return (
-    <BlocProvider blocs={blocs}>
+    <ScreenBlocs make={(registry) => [registry.get(DeleteAccountDialogCubit)] as const}>
       <DeleteAccountDialog close={close} />
-    </BlocProvider>
+    </ScreenBlocs>
   );
 }
 
