@@ -7,13 +7,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '::1'];
 
-/** The pages that act for the outside world (the bot, the mailbox, the channels, the faults). */
+/** The pages that act for the outside world (the bot, the mailbox, the channels, the test hooks). */
 const GUARDED = [
   '/sandbox/bot',
   '/sandbox/outbox',
   '/sandbox/channels',
   '/sandbox/faults',
   '/sandbox/reset',
+  '/sandbox/clock',
 ];
 
 export const SECRET_COOKIE = 'sandbox_key';

@@ -1,5 +1,6 @@
-// Fault injection for tests: the next `count` calls of a route answer with a given status, wait
-// first, or get a malformed body. Only present when the service starts with --faults.
+// Test hooks: fault injection (the next `count` calls of a route answer with a given status, wait
+// first, or get a malformed body), the token clock and the reset. Only present when the service
+// starts with --faults.
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 
@@ -84,7 +85,12 @@ export function registerFaults(app: FastifyInstance, ctx: SandboxContext): void 
 
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0] ?? '';
-    if (path.startsWith('/sandbox/faults') || path === '/sandbox/reset') return;
+    if (
+      path.startsWith('/sandbox/faults') ||
+      path === '/sandbox/reset' ||
+      path === '/sandbox/clock'
+    )
+      return;
     const query = req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '';
     const fault = faults.find((f) => f.count > 0 && matches(f, req.method, path, query));
     if (fault === undefined) return;
@@ -129,12 +135,24 @@ export function registerFaults(app: FastifyInstance, ctx: SandboxContext): void 
     return { faults };
   });
 
+  // Moves the clock tokens are issued and checked by: a negative offset issues tokens that have
+  // already expired, a positive one lets the tokens issued so far run out, without waiting.
+  app.post('/sandbox/clock', async (req) => {
+    const offset = (req.body as { offsetSeconds?: unknown } | undefined)?.offsetSeconds;
+    if (typeof offset !== 'number' || !Number.isInteger(offset) || Math.abs(offset) > 10 ** 9) {
+      throw badRequest('offsetSeconds must be a whole number of seconds');
+    }
+    ctx.tokens.clockOffsetSeconds = offset;
+    return { offsetSeconds: offset };
+  });
+
   app.post('/sandbox/reset', async (req) => {
     const body = (req.body ?? {}) as { seed?: unknown };
     if (typeof body !== 'object' || (body.seed !== undefined && typeof body.seed !== 'boolean')) {
       throw badRequest('seed must be a boolean');
     }
     faults = [];
+    ctx.tokens.clockOffsetSeconds = 0;
     wipeDb(ctx.db);
     for (const file of fs.readdirSync(ctx.mediaDir))
       fs.rmSync(`${ctx.mediaDir}/${file}`, { force: true });

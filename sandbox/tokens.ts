@@ -32,28 +32,44 @@ export interface TokenPair {
 }
 
 export class TokenIssuer {
+  /**
+   * Seconds added to the real time when tokens are issued and checked. Zero except when a test
+   * moves the token clock (the test hooks' clock endpoint), e.g. to issue a token already expired.
+   */
+  clockOffsetSeconds = 0;
+
   constructor(
     private readonly db: Db,
     private readonly key: Uint8Array,
     private readonly ttlSeconds: number,
   ) {}
 
+  private now(): Date {
+    return new Date(Date.now() + this.clockOffsetSeconds * 1000);
+  }
+
   async issue(userId: string): Promise<TokenPair> {
+    const now = this.now();
+    const seconds = Math.floor(now.getTime() / 1000);
     const accessToken = await new SignJWT({})
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(userId)
       .setIssuer(ISSUER)
-      .setIssuedAt()
+      .setIssuedAt(seconds)
       .setJti(crypto.randomUUID())
-      .setExpirationTime(Math.floor(Date.now() / 1000) + this.ttlSeconds)
+      .setExpirationTime(seconds + this.ttlSeconds)
       .sign(this.key);
     const refreshToken = crypto.randomBytes(32).toString('base64url');
     this.db
       .prepare('INSERT INTO refresh_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(sha256(refreshToken), userId, new Date(Date.now() + REFRESH_LIFETIME_MS).toISOString());
+      .run(
+        sha256(refreshToken),
+        userId,
+        new Date(now.getTime() + REFRESH_LIFETIME_MS).toISOString(),
+      );
     this.db
       .prepare('UPDATE users SET last_active_at = ? WHERE id = ?')
-      .run(new Date().toISOString(), userId);
+      .run(now.toISOString(), userId);
     return { accessToken, refreshToken };
   }
 
@@ -66,6 +82,7 @@ export class TokenIssuer {
         algorithms: ['HS256'],
         issuer: ISSUER,
         requiredClaims: ['exp', 'sub'],
+        currentDate: this.now(),
       });
       return payload.sub;
     } catch {
@@ -97,7 +114,7 @@ export class TokenIssuer {
       .get(hash) as { user_id: string; expires_at: string } | undefined;
     if (row === undefined || row.user_id !== subject) return undefined;
     this.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(hash);
-    if (row.expires_at < new Date().toISOString()) return undefined;
+    if (row.expires_at < this.now().toISOString()) return undefined;
     return this.issue(subject);
   }
 }

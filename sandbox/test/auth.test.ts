@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { DEFAULT_TOKEN_TTL_SECONDS } from '../server';
 import { call, latestCode, login, startTestSandbox, submitForm, type TestSandbox } from './helpers';
 
 const AUTH = '/api/user/authentication';
@@ -8,7 +9,7 @@ const AUTH = '/api/user/authentication';
 describe('sign-in, registration and Telegram sessions', () => {
   let sb: TestSandbox;
   before(async () => {
-    sb = await startTestSandbox({ seed: true, seedPosts: 2, tokenTtlSeconds: 2 });
+    sb = await startTestSandbox({ seed: true, seedPosts: 2, faults: true });
   });
   after(() => sb.stop());
 
@@ -230,13 +231,17 @@ describe('sign-in, registration and Telegram sessions', () => {
     });
   });
 
-  it('access tokens expire (401) and the refresh token renews them once', async () => {
+  it('access tokens expire (401) and the refresh token renews them once', async (t) => {
     const tokens = await login(sb.url, 'demo@vorlix.dev', 'DemoPass2026');
     assert.equal(
       (await call(sb.url, 'GET', '/api/users/me', { token: tokens.accessToken })).status,
       200,
     );
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    // The token clock moves past the access token's lifetime (and back at the end).
+    const clock = (offsetSeconds: number) =>
+      call(sb.url, 'POST', '/sandbox/clock', { body: { offsetSeconds } });
+    assert.equal((await clock(DEFAULT_TOKEN_TTL_SECONDS + 1)).status, 200);
+    t.after(() => clock(0));
     assert.equal(
       (await call(sb.url, 'GET', '/api/users/me', { token: tokens.accessToken })).status,
       401,

@@ -43,6 +43,7 @@ describe('a sandbox listening beyond loopback', () => {
       '/sandbox/outbox',
       '/sandbox/channels',
       '/sandbox/faults',
+      '/sandbox/clock',
     ]) {
       assert.equal((await get(sandbox.url, path, { host })).status, 403, path);
     }

@@ -92,11 +92,37 @@ describe('fault injection, reset, seed and the command line', () => {
     assert.deepEqual(counters, { posts: 3, contentPlan: 7, drafts: 3 });
   });
 
+  it('the token clock moved back issues tokens already expired; reset puts it right', async () => {
+    const clock = (body: unknown) => call(sb.url, 'POST', '/sandbox/clock', { body });
+    for (const bad of [{}, { offsetSeconds: '5' }, { offsetSeconds: 1.5 }]) {
+      assert.equal((await clock(bad)).status, 400, JSON.stringify(bad));
+    }
+    assert.equal((await clock({ offsetSeconds: -3600 })).status, 200);
+    const stale = await login(sb.url, 'demo@vorlix.dev', 'DemoPass2026');
+    const exp = (jwt: string) =>
+      (JSON.parse(Buffer.from(jwt.split('.')[1]!, 'base64url').toString()) as { exp: number }).exp;
+    assert.ok(exp(stale.accessToken) * 1000 < Date.now(), 'issued already expired');
+    const me = (t: string) => call(sb.url, 'GET', '/api/users/me', { token: t });
+    assert.equal((await me(stale.accessToken)).status, 200, 'valid by the moved clock');
+    await clock({ offsetSeconds: 0 });
+    assert.equal((await me(stale.accessToken)).status, 401, 'expired by the real clock');
+    const renewed = await call(sb.url, 'POST', '/api/user/authentication/accesstoken/refresh', {
+      body: stale,
+    });
+    assert.equal(renewed.status, 200, 'the refresh token outlives the access token');
+    await call(sb.url, 'POST', '/sandbox/reset');
+    const fresh = await login(sb.url, 'demo@vorlix.dev', 'DemoPass2026');
+    assert.ok(exp(fresh.accessToken) * 1000 > Date.now());
+    assert.equal((await me(fresh.accessToken)).status, 200);
+  });
+
   it('without --faults the fault endpoints do not exist', async () => {
     const plain = await startTestSandbox();
     try {
       assert.equal((await call(plain.url, 'POST', '/sandbox/faults', { body: {} })).status, 404);
       assert.equal((await call(plain.url, 'POST', '/sandbox/reset')).status, 404);
+      const clock = await call(plain.url, 'POST', '/sandbox/clock', { body: { offsetSeconds: 5 } });
+      assert.equal(clock.status, 404);
     } finally {
       await plain.stop();
     }

@@ -43,12 +43,13 @@ import { RestService } from './rest_service';
 import { ITokenService } from './token_service';
 
 const ROOT = resolve(__dirname, '../..');
-const TOKEN_TTL_SECONDS = 3;
 const DEMO = { email: 'demo@vorlix.dev', password: 'DemoPass2026' };
 const PNG = Buffer.from([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d, 0x49, 0x48, 0x44, 0x52,
 ]);
 
+// One service process for the file; each test starts from a freshly seeded service, its own
+// registry and its own list of reports.
 let child: ChildProcess;
 let dataDir: string;
 let baseUrl: string;
@@ -58,8 +59,7 @@ let reports: unknown[];
 function startService(): Promise<string> {
   dataDir = mkdtempSync(join(tmpdir(), 'vorlix-contract-'));
   const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
-  const args = ['sandbox/main.ts', '--port', '0', '--data', dataDir, '--seed'];
-  args.push('--token-ttl', String(TOKEN_TTL_SECONDS));
+  const args = ['sandbox/main.ts', '--port', '0', '--data', dataDir, '--seed', '--faults'];
   child = spawn(tsx, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((ok, fail) => {
     let out = '';
@@ -74,23 +74,27 @@ function startService(): Promise<string> {
   });
 }
 
+/** Moves the clock the service issues and checks tokens by. */
+const setServiceClock = (offsetSeconds: number) =>
+  axios.post(`${baseUrl}/sandbox/clock`, { offsetSeconds });
+
 beforeAll(async () => {
   baseUrl = await startService();
+}, 30000);
+
+beforeEach(async () => {
+  await axios.post(`${baseUrl}/sandbox/reset`, {});
   // The app is configured from the service's own remote configuration document.
   const doc = (await axios.get<{ app_config: string }>(`${baseUrl}/sandbox/remote_config`)).data;
   const appConfig = new AppConfig();
   appConfig.fromMap(JSON.parse(doc.app_config) as Record<string, unknown>);
   expect(appConfig.activeServerAddress).toBe(baseUrl);
   const errorHandlerService = new ErrorHandlerService();
-  reports = [];
-  errorHandlerService.listen((e) => reports.push(e));
-  registry = GetItSetup.getItInit(
-    await testEnvironment({
-      appConfig,
-      errorHandlerService,
-    }),
-  );
-}, 30000);
+  const heard: unknown[] = [];
+  errorHandlerService.listen((e) => heard.push(e));
+  reports = heard;
+  registry = GetItSetup.getItInit(await testEnvironment({ appConfig, errorHandlerService }));
+});
 
 afterAll(async () => {
   if (child.exitCode === null) {
@@ -109,13 +113,22 @@ async function signIn(): Promise<void> {
   const login = await registry.get(IAuthRepository).login(DEMO.email, DEMO.password);
   expect([login.statusCode, login.body?.loginUserResult]).toEqual([200, 'value_1']);
 }
+/** Signs in with an access token whose expiry has already passed (the refresh token holds). */
+async function signInExpired(): Promise<void> {
+  await setServiceClock(-3600);
+  try {
+    await signIn();
+  } finally {
+    await setServiceClock(0);
+  }
+  expect(tokens().isJWTValid((await tokens().getToken())!)).toBe(false);
+}
 /** The keys of a JSON value, nested, in order (a list by its first element). */
 function shape(value: unknown): unknown {
   if (Array.isArray(value)) return value.length === 0 ? [] : [shape(value[0])];
   if (typeof value !== 'object' || value === null) return typeof value;
   return Object.entries(value).map(([k, v]) => [k, v === null ? 'null' : shape(v)]);
 }
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 /** Every page of a list, following afterId = the last id until hasNext is false. */
 async function allPages<T extends { id?: string }>(
@@ -384,10 +397,8 @@ describe('the app and the sandbox speak one wire format', () => {
   });
 
   it('renews an expired access token without the caller noticing', async () => {
-    await signIn();
+    await signInExpired();
     const before = await tokens().getToken();
-    await new Promise((r) => setTimeout(r, (TOKEN_TTL_SECONDS + 1.2) * 1000));
-    expect(tokens().isJWTValid(before!)).toBe(false);
     const client = await api();
     const [a, b, c] = await Promise.all([
       client.apiPostingCountersGet(),
@@ -398,18 +409,16 @@ describe('the app and the sandbox speak one wire format', () => {
     const after = await tokens().getToken();
     expect(after).not.toBe(before);
     expect(tokens().isJWTValid(after!)).toBe(true);
-    await settle();
+    // Reports are heard before the request that caused them returns.
     expect(reports).toEqual([]);
-  }, 15000);
+  });
 
   it('ends the session when the service refuses the renewal', async () => {
-    await signIn();
+    await signInExpired();
     await tokens().saveRefreshToken('not-a-token-this-service-gave');
-    await new Promise((r) => setTimeout(r, (TOKEN_TTL_SECONDS + 1.2) * 1000));
     const res = await (await api()).apiPostingCountersGet();
     expect(res.statusCode).toBe(401);
-    await settle();
     // The refused renewal is reported once.
     expect(reports).toEqual([expect.any(SessionErrorModel)]);
-  }, 15000);
+  });
 });
