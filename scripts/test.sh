@@ -9,7 +9,7 @@ npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 echo "» types"
 npx tsc --noEmit
 echo "» unit and component tests"
-npx jest --ci
+npx jest --ci --randomize
 echo "» sandbox contract tests and pure modules in plain Node"
 npm run --silent test:node
 echo "» browser journeys"
