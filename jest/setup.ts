@@ -22,3 +22,17 @@ jest.mock('@/platform/device_preferences/device_preferences', () => ({
   ...jest.requireActual('@/platform/device_preferences/device_preferences'),
   platformDevicePreferences: { languages: () => ['ru-RU'], colorScheme: () => 'light' },
 }));
+
+// Animation frames tick on the test's clock (the preset runs them on timers): React hears the
+// updates an animation makes in a frame as it hears a test's own, inside `act`. While the act
+// environment is off (a `waitFor` polling) a frame runs as it is.
+{
+  const { act } = require('react') as typeof import('react');
+  const frame = globalThis.requestAnimationFrame;
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  globalThis.requestAnimationFrame = (callback) =>
+    frame((time) => {
+      if (scope.IS_REACT_ACT_ENVIRONMENT) act(() => callback(time));
+      else callback(time);
+    });
+}
