@@ -16,6 +16,7 @@ import { ErrorHandlerService } from './errors/error_handler_service';
 import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import { HeaderInterceptor } from '@/generated_code/swagger/header_interceptor';
 import { expiredJwt, validJwt } from './testing/test_jwt';
+import { recordLog } from '@/testing/recorded_log';
 
 const dir = mkdtempSync(join(tmpdir(), 'upload-'));
 const photoPath = join(dir, 'photo.jpg');
@@ -29,6 +30,8 @@ const REFRESH = '/api/user/authentication/accesstoken/refresh';
 let server: TestHttpServer;
 let tokens: TokenService;
 let service: RestService;
+
+recordLog();
 
 beforeEach(async () => {
   server = await new TestHttpServer(() => ({ status: 200, body: 'media-1' })).start();

@@ -41,6 +41,7 @@ import { AppConfig } from '@/utils/firebase/app_config';
 import { nodeMultipartParts } from './testing/node_multipart_parts';
 import { RestService } from './rest_service';
 import { ITokenService } from './token_service';
+import { recordLog } from '@/testing/recorded_log';
 
 const ROOT = resolve(__dirname, '../..');
 const DEMO = { email: 'demo@vorlix.dev', password: 'DemoPass2026' };
@@ -77,6 +78,8 @@ function startService(): Promise<string> {
 /** Moves the clock the service issues and checks tokens by. */
 const setServiceClock = (offsetSeconds: number) =>
   axios.post(`${baseUrl}/sandbox/clock`, { offsetSeconds });
+
+const logged = recordLog();
 
 beforeAll(async () => {
   baseUrl = await startService();
@@ -418,7 +421,8 @@ describe('the app and the sandbox speak one wire format', () => {
     await tokens().saveRefreshToken('not-a-token-this-service-gave');
     const res = await (await api()).apiPostingCountersGet();
     expect(res.statusCode).toBe(401);
-    // The refused renewal is reported once.
+    // The refused renewal is reported once, and logged without the tokens.
     expect(reports).toEqual([expect.any(SessionErrorModel)]);
+    expect(logged.lines).toEqual(['info: session over, renewal refused with 401']);
   });
 });

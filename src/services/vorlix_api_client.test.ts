@@ -17,10 +17,13 @@ import { VorlixApiService } from './vorlix_api_service';
 import { ApiProblem } from './errors/api_problem';
 import { TransportError } from '@/generated_code/swagger/api_types';
 import { expiredJwt, validJwt } from './testing/test_jwt';
+import { recordLog } from '@/testing/recorded_log';
 
 const REFRESH = '/api/user/authentication/accesstoken/refresh';
 
 let server: TestHttpServer;
+recordLog();
+
 beforeEach(async () => {
   server = await new TestHttpServer(() => ({ status: 200 })).start();
 });

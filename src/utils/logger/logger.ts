@@ -25,9 +25,14 @@ const settings: LogSettings = {
   crashLog: null,
 };
 
-/** Changes where lines go (the start-up sequence hands the crash reporter's log). */
-export function configureLogging(changes: Partial<LogSettings>): void {
+/**
+ * Changes where lines go (the start-up sequence hands the crash reporter's log). Answers the
+ * settings as they were, to put back.
+ */
+export function configureLogging(changes: Partial<LogSettings>): LogSettings {
+  const before = { ...settings };
   Object.assign(settings, changes);
+  return before;
 }
 
 /** Field names whose values are never written: passwords, tokens, secrets, codes (not status codes). */

@@ -13,6 +13,7 @@ import { json, type Reply, TestHttpServer } from '@/services/testing/test_http_s
 import { TokenService } from '@/services/token_service';
 import { TokenStorage } from '@/services/token_storage';
 import { PostRepository } from './post_repository';
+import { recordLog } from '@/testing/recorded_log';
 
 const jwt = (exp: number) => `h.${Buffer.from(JSON.stringify({ exp })).toString('base64url')}.s`;
 /** One token value for the whole file, so that the header can be compared exactly. */
@@ -20,6 +21,8 @@ const VALID = jwt(Math.floor(Date.now() / 1000) + 3600);
 
 let reply: Reply;
 let server: TestHttpServer;
+recordLog();
+
 beforeEach(async () => {
   reply = json({ sent: 1, failed: 0 });
   server = await new TestHttpServer(() => reply).start();

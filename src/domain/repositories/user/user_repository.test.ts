@@ -23,6 +23,7 @@ import { NodeSqliteDatabase } from '@/utils/db/testing/node_sqlite_database';
 import { MediaDownloadBox, MediaDownloadEntity } from '@/utils/db/media_download_box';
 import { MediaData, MediaUploadingBox } from '@/utils/db/media_uploading_box';
 import { ObjectStore } from '@/utils/db/object_store';
+import { recordLog } from '@/testing/recorded_log';
 
 const jwt = (exp: number) => `h.${Buffer.from(JSON.stringify({ exp })).toString('base64url')}.s`;
 /** One valid token for the file, so an expected header never straddles a second boundary. */
@@ -30,6 +31,8 @@ const VALID = jwt(Math.floor(Date.now() / 1000) + 3600);
 const REFRESH = '/api/user/authentication/accesstoken/refresh';
 
 let server: TestHttpServer;
+recordLog();
+
 beforeEach(async () => {
   server = await new TestHttpServer((r) =>
     r.method === 'DELETE' ? { status: 204 } : json({ userId: 'u1', hasChats: true }),

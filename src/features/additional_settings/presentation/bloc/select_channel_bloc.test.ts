@@ -12,6 +12,7 @@ import {
   SelectChannelNewDataState,
   SelectChannelSubmitEvent,
 } from './select_channel_bloc';
+import { recordLog } from '@/testing/recorded_log';
 
 const chat = (id: string): TelegramChatsResponse =>
   ({ id, telegramChatTitle: `Chat ${id}` }) as TelegramChatsResponse;
@@ -29,6 +30,8 @@ async function loaded(initial: string[], all = [A, B, C]) {
   await settle();
   return bloc;
 }
+
+recordLog();
 
 describe('SelectChannelBloc', () => {
   it.each([

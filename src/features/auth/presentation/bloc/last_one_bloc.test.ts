@@ -13,8 +13,11 @@ import {
   LastOneCreateUserEvent,
   LastOneReopenBotEvent,
 } from './last_one_bloc';
+import { recordLog } from '@/testing/recorded_log';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+recordLog();
 
 describe('the hand-off button', () => {
   function build(createUser: IRegistrationRepository['createUser'], pending = true) {

@@ -15,6 +15,7 @@ import {
   LoginUsernameChanged,
   LoginViaTelegram,
 } from './login_bloc';
+import { recordLog } from '@/testing/recorded_log';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -30,6 +31,8 @@ function build(answer: () => Promise<LoginModel>) {
   const auth: IAuthRepository = { login: answer };
   return { bloc: new LoginBloc(telegram, auth), saved };
 }
+
+recordLog();
 
 describe('field flags', () => {
   // The field is silent below its minimum, so the text change itself clears a stale flag.

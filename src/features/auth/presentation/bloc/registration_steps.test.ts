@@ -17,8 +17,11 @@ import {
   RegistrationEmailSubmitted,
   RegistrationEmailTextInitial,
 } from './registration_bloc';
+import { recordLog } from '@/testing/recorded_log';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+recordLog();
 
 it.each([
   ['free', async () => true, EmailState.available],

@@ -38,6 +38,7 @@ import { RegistrationBloc } from '../bloc/registration_bloc';
 import { RegistrationContainerBloc } from '../bloc/registration_container_bloc';
 import { TimerBloc } from '../bloc/timer_bloc';
 import { AuthContainerScreen } from './auth_container_screen';
+import { recordLog } from '@/testing/recorded_log';
 
 // The policy line opens a page of its own; it has no part in the hand-off.
 jest.mock('./privacy_policy_widget_builder', () => ({ PrivacyPolicyWidgetBuilder: () => null }));
@@ -126,6 +127,8 @@ async function mount(locale: 'en' | 'ru', backend: { startStatus: number | 'offl
 }
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+
+recordLog();
 
 describe('waiting for the bot', () => {
   it('after "Login with Telegram": waits, says when a return found no confirmation, opens the bot again, and goes on titled "Login"', async () => {

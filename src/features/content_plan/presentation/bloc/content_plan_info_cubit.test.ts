@@ -7,6 +7,7 @@ import {
   ContentPlanInfoErrorState,
   ContentPlanInfoLoadedState,
 } from './content_plan_info_cubit';
+import { recordLog } from '@/testing/recorded_log';
 
 const entry = { id: 'e1', isDeleted: false, failedChats: [] } as never;
 
@@ -21,6 +22,8 @@ function setup(action: () => Promise<boolean>) {
   );
   return { cubit, reports };
 }
+
+recordLog();
 
 describe('ContentPlanInfoCubit actions', () => {
   it('a successful retry reloads the entry and keeps hasChanges', async () => {

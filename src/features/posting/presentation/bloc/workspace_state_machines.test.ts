@@ -20,6 +20,7 @@ import {
   GetContentByIndexEvent,
 } from './content_posting_bloc';
 import { PostingTabCubit } from './posting_tab_cubit';
+import { recordLog } from '@/testing/recorded_log';
 
 const flush = () => new Promise((r) => setImmediate(r));
 
@@ -28,6 +29,8 @@ function record<S>(bloc: { subscribe(l: (s: S) => void): unknown }): S[] {
   bloc.subscribe((s) => seen.push(s));
   return seen;
 }
+
+recordLog();
 
 describe('ContentPostingBloc', () => {
   test('counters in tab order; a tab change keeps them', async () => {

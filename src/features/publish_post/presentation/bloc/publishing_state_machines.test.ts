@@ -33,6 +33,7 @@ import {
   PublishedResultState,
   type PublishingHelpers,
 } from './time_of_publishing_bloc';
+import { recordLog } from '@/testing/recorded_log';
 
 const settle = async () => {
   for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
@@ -92,6 +93,8 @@ async function publish(bloc: TimeOfPublishingBloc) {
   bloc.add(new PublishButtonClicked());
   await settle();
 }
+
+recordLog();
 
 describe('TimeOfPublishingBloc', () => {
   it('publishes once after "now" is chosen, forgets the journal and goes to the plan', async () => {

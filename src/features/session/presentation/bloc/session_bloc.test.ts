@@ -14,6 +14,7 @@ import {
   SessionUnauthorized,
   type SessionState,
 } from './session_bloc';
+import { recordLog } from '@/testing/recorded_log';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const user = UserModelResponse.fromJson({ userId: 'u1' });
@@ -53,6 +54,7 @@ function build(userAnswer: UserAnswer, check: string | null | Error = null) {
 const loaded: UserLoad = { kind: 'user', user };
 const signedOut: UserLoad = { kind: 'signed-out' };
 const ended: UserLoad = { kind: 'session-ended' };
+const logged = recordLog();
 
 it.each<[string, UserAnswer, SessionRoutes]>([
   ['a loaded user', loaded, 'posting'],
@@ -67,6 +69,10 @@ it.each<[string, UserAnswer, SessionRoutes]>([
   expect(routes).toEqual([route]);
   expect(states.some((s) => s instanceof SessionServerUnreachableState)).toBe(
     answer instanceof Error,
+  );
+  // A failed check is a warning in the log; a check the server answered logs nothing.
+  expect(logged.lines).toEqual(
+    answer instanceof Error ? [expect.stringMatching(/^warn: user check failed: /)] : [],
   );
 });
 
