@@ -5,19 +5,17 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type Stack, startStack } from './harness';
+import { DEFAULT_TOKEN_TTL_SECONDS } from '../sandbox/server';
+import { setTokenClock, type Stack, startStack } from './harness';
 import { DEMO, emailLogin, openWorkspace, UPLOADED_TILE } from './workspace_helpers';
 
 const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-/** Access tokens live this long here, so a composition outlives its token. */
-const TOKEN_TTL_SECONDS = 4;
-
 let stack: Stack;
 before(async () => {
-  stack = await startStack({ tokenTtlSeconds: TOKEN_TTL_SECONDS });
+  stack = await startStack();
 });
 after(async () => {
   await stack?.close();
@@ -70,8 +68,8 @@ test('a different picture of the same name is uploaded and published; the same f
       uploaded.push((await r.text()).replace(/^"|"$/g, ''));
     }
   });
-  // Tokens here live a few seconds: a publish refused with 401 is renewed and sent again, so only
-  // the accepted ones count.
+  // A publish refused with 401 (its token ran out) is renewed and sent again, so only the
+  // accepted ones count.
   const answers: number[] = [];
   page.on('response', (r) => {
     if (r.url().endsWith('/api/posting/createcontentpost')) answers.push(r.status());
@@ -92,7 +90,7 @@ test('a different picture of the same name is uploaded and published; the same f
   assert.deepEqual(published, [uploaded[0], uploaded[1], uploaded[0]], `answers: ${answers}`);
 });
 
-test('a token that expires mid-composition is renewed: the upload and the publish go through', async () => {
+test('a token that expires mid-composition is renewed: the upload and the publish go through', async (t) => {
   const { page } = await stack.newPage();
   const statuses: string[] = [];
   page.on('response', (r) => {
@@ -102,9 +100,13 @@ test('a token that expires mid-composition is renewed: the upload and the publis
     }
   });
   await signIn(page);
-  await page.waitForTimeout((TOKEN_TTL_SECONDS + 1) * 1000);
+  // The sandbox's token clock moves past the access token's lifetime: before the upload, and
+  // again (past the renewed token's) before the publish.
+  const lifetime = DEFAULT_TOKEN_TTL_SECONDS + 1;
+  t.after(() => setTokenClock(stack.url, 0));
+  await setTokenClock(stack.url, lifetime);
   await compose(page, 'Written while the token ran out', picture('late.png', 3));
-  await page.waitForTimeout((TOKEN_TTL_SECONDS + 1) * 1000);
+  await setTokenClock(stack.url, 2 * lifetime);
   await publish(page);
   await page.getByText('Written while the token ran out').first().waitFor();
   assert.equal(await page.getByText('Сессия закончена').count(), 0);

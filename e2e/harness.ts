@@ -94,6 +94,20 @@ export async function startStack(options: { tokenTtlSeconds?: number } = {}): Pr
   };
 }
 
+/**
+ * Moves the clock the sandbox issues and checks tokens by, `offsetSeconds` from the real time:
+ * forward, the tokens issued so far run out at once; back, the next sign-in gets an access token
+ * already expired by the real clock. The sandbox's reset puts it back to 0.
+ */
+export async function setTokenClock(baseUrl: string, offsetSeconds: number): Promise<void> {
+  const res = await fetch(`${baseUrl}/sandbox/clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ offsetSeconds }),
+  });
+  if (!res.ok) throw new Error(`the token clock was not set: ${res.status}`);
+}
+
 /** Saves a screenshot under .e2e/ (for looking at what a journey saw). */
 export async function snap(page: Page, name: string): Promise<void> {
   const dir = path.join(ROOT, '.e2e');

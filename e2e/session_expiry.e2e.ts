@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { DEFAULT_TOKEN_TTL_SECONDS } from '../sandbox/server';
 import { returnToApp, secureValue } from './auth_helpers';
-import { snap, type Stack, startStack } from './harness';
-import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
+import { setTokenClock, snap, type Stack, startStack } from './harness';
+import { DEMO, emailLogin, expiredLogin, openWorkspace, storeTokens } from './workspace_helpers';
 
-const TTL_SECONDS = 2;
 const REFRESH = '/api/user/authentication/accesstoken/refresh';
 
 let stack: Stack;
 before(async () => {
-  stack = await startStack({ tokenTtlSeconds: TTL_SECONDS });
+  stack = await startStack();
 });
 after(async () => {
   await stack?.close();
@@ -22,14 +22,6 @@ const fault = (body: object) =>
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-/** Waits until the token's clock time has passed (by more than a second). */
-async function expiryOf(token: string): Promise<void> {
-  const payload = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as {
-    exp: number;
-  };
-  const wait = payload.exp * 1000 + 1200 - Date.now();
-  if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-}
 
 test('a return after the access token expired keeps the page, what was written and the session', async (t) => {
   const { page, context } = await stack.newPage();
@@ -39,7 +31,9 @@ test('a return after the access token expired keeps the page, what was written a
   await page.getByTestId('create-new-post-screen').waitFor();
   await page.getByTestId('post-text').fill('Written before the token ran out');
   const before = await secureValue(page, 'token');
-  await expiryOf(before!);
+  // The access token runs out while the page is open.
+  await setTokenClock(stack.url, DEFAULT_TOKEN_TTL_SECONDS + 1);
+  t.after(() => setTokenClock(stack.url, 0));
 
   const renewal = page.waitForRequest((r) => r.url().endsWith(REFRESH));
   await returnToApp(page);
@@ -60,13 +54,8 @@ test('a return after the access token expired keeps the page, what was written a
 test('a renewal answered 503 keeps the session: the start says the server is unreachable, retry opens the workspace', async (t) => {
   const { page, context } = await stack.newPage();
   t.after(() => context.close());
-  const tokens = await emailLogin(stack.url, DEMO.email, DEMO.password);
-  await page.goto(`${stack.url}/splashScreen`);
-  await page.evaluate((t) => {
-    sessionStorage.setItem('vorlix.secure.token', `Bearer ${t.accessToken}`);
-    sessionStorage.setItem('vorlix.secure.refreshToken', t.refreshToken);
-  }, tokens);
-  await expiryOf(tokens.accessToken);
+  const tokens = await expiredLogin(stack.url, DEMO.email, DEMO.password);
+  await storeTokens(page, stack.url, tokens);
   // The renewal is safe to repeat: both of its attempts fail.
   await fault({ method: 'POST', path: REFRESH, status: 503, count: 2 });
   await page.goto(`${stack.url}/`);

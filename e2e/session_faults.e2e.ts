@@ -9,6 +9,7 @@ import {
   emailLogin,
   newTelegramAccount,
   openWorkspace,
+  storeTokens,
 } from './workspace_helpers';
 
 let stack: Stack;
@@ -34,11 +35,7 @@ test('users/me answering 503 at start keeps the session: unreachable note, retry
   const { page, context } = await stack.newPage();
   t.after(() => context.close());
   const tokens = await emailLogin(stack.url, DEMO.email, DEMO.password);
-  await page.goto(`${stack.url}/splashScreen`);
-  await page.evaluate((t) => {
-    sessionStorage.setItem('vorlix.secure.token', `Bearer ${t.accessToken}`);
-    sessionStorage.setItem('vorlix.secure.refreshToken', t.refreshToken);
-  }, tokens);
+  await storeTokens(page, stack.url, tokens);
   // A read is sent once more on a 5xx: both attempts fail.
   await fault({ method: 'GET', path: '/api/users/me', status: 503, count: 2 });
   await page.goto(`${stack.url}/`);

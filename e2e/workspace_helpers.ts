@@ -1,6 +1,8 @@
 /** Sign-in through the sandbox's REST interface, for the workspace journeys. */
 import type { Page } from 'playwright-core';
 
+import { setTokenClock } from './harness';
+
 export const DEMO = { email: 'demo@vorlix.dev', password: 'DemoPass2026' };
 
 /** A composer tile whose upload finished, by what a screen reader says of it. */
@@ -24,6 +26,16 @@ export async function emailLogin(
   if (!res.ok) throw new Error(`login failed: ${res.status}`);
   const body = (await res.json()) as Tokens;
   return { accessToken: body.accessToken, refreshToken: body.refreshToken };
+}
+
+/** A sign-in whose access token has already expired (its refresh token still holds). */
+export async function expiredLogin(baseUrl: string, email: string, password: string) {
+  await setTokenClock(baseUrl, -3600);
+  try {
+    return await emailLogin(baseUrl, email, password);
+  } finally {
+    await setTokenClock(baseUrl, 0);
+  }
 }
 
 /**
@@ -53,13 +65,22 @@ export async function newTelegramAccount(baseUrl: string, page: Page): Promise<T
   return body;
 }
 
-/** Puts the tokens where the web build keeps them and opens the workspace. */
-export async function openWorkspace(page: Page, baseUrl: string, tokens: Tokens): Promise<void> {
-  await page.goto(`${baseUrl}/splashScreen`);
+/**
+ * Puts the tokens where the web build keeps them (the tab's session storage), from a page of the
+ * same origin that is not the app: an app already running would read them at a moment of its
+ * own, and could renew them (spending the refresh token) before the next start.
+ */
+export async function storeTokens(page: Page, baseUrl: string, tokens: Tokens): Promise<void> {
+  await page.goto(`${baseUrl}/sandbox/health`);
   await page.evaluate((t) => {
     sessionStorage.setItem('vorlix.secure.token', `Bearer ${t.accessToken}`);
     sessionStorage.setItem('vorlix.secure.refreshToken', t.refreshToken);
   }, tokens);
+}
+
+/** Puts the tokens where the web build keeps them and opens the workspace. */
+export async function openWorkspace(page: Page, baseUrl: string, tokens: Tokens): Promise<void> {
+  await storeTokens(page, baseUrl, tokens);
   // The start-up check loads the user and goes on to the workspace.
   await page.goto(`${baseUrl}/`);
   await page.waitForURL(/\/posting$/);
