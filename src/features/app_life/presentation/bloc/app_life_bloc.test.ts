@@ -6,8 +6,7 @@ import {
   AppLifeStatus,
   AppLifeStatusChange,
 } from './app_life_bloc';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '@/testing/waits';
 
 it('every return to the foreground is heard; a storage check alone is not a return', async () => {
   const repo = { checkWhenBackFromTelegram: async () => false } as ITelegramRegisterRepository;

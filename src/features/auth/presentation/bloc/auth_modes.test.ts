@@ -28,8 +28,7 @@ import {
   AuthContainerTelegramAuthEvent,
   AuthContainerTelegramAuthState,
 } from './auth_container_bloc';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '@/testing/waits';
 
 const { signIn, registration } = AuthFlow;
 it.each([

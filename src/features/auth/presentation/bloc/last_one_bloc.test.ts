@@ -14,8 +14,7 @@ import {
   LastOneReopenBotEvent,
 } from './last_one_bloc';
 import { recordLog } from '@/testing/recorded_log';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '@/testing/waits';
 
 recordLog();
 

@@ -16,8 +16,7 @@ import {
   LoginViaTelegram,
 } from './login_bloc';
 import { recordLog } from '@/testing/recorded_log';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '@/testing/waits';
 
 function build(answer: () => Promise<LoginModel>) {
   const saved: TelegramSessionModel[] = [];

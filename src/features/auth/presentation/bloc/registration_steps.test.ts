@@ -18,8 +18,7 @@ import {
   RegistrationEmailTextInitial,
 } from './registration_bloc';
 import { recordLog } from '@/testing/recorded_log';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '@/testing/waits';
 
 recordLog();
 

@@ -28,8 +28,8 @@ import {
   ShortenTextEvent,
   TextChangedEvent,
 } from './create_new_post_bloc';
+import { settle } from '@/testing/waits';
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
 const settings = new AdditionalSettingsDataModel({
   notifications: true,
   repost: false,
@@ -116,14 +116,14 @@ test('Next passes only usable items and remembers the channels brought back', as
       settings,
     ),
   );
-  await tick();
+  await settle();
   const sent = calls[0]?.[1] as NewPostData<MediaItemData>;
   expect(calls[0]?.[0]).toBe(CreateNewPostRoutes.next);
   expect(sent.media.map((m) => m.path)).toEqual(['/a.jpg']);
   expect(sent.content).toBe('hi');
   expect(bloc.state.selectedChannels).toEqual(['c1']);
   bloc.add(new NextButtonActionEvent([], settings));
-  await tick();
+  await settle();
   expect((calls[1]?.[1] as NewPostData).settings.selectedChannels).toEqual(['c1']);
 });
 
@@ -151,9 +151,9 @@ test('the gallery offers what is left of ten and puts the picks first', async ()
     ['/n1.jpg', '/n2.jpg', '/n3.jpg', '/n4.jpg'],
   ]);
   bloc.add(new FetchImagesAndVideosEvent());
-  await tick();
+  await settle();
   bloc.add(new FetchImagesAndVideosEvent());
-  await tick();
+  await settle();
   expect(files.pickLimits).toEqual([10, 3]);
   expect(bloc.state.list.map((m) => m.path).slice(0, 4)).toEqual([
     '/n1.jpg',
@@ -171,14 +171,14 @@ test('the gallery offers what is left of ten and puts the picks first', async ()
 test('a refused library shows the gallery permission state', async () => {
   const { bloc } = mediaBloc(0, [], 'permanentlyDenied' as never);
   bloc.add(new FetchImagesAndVideosEvent());
-  await tick();
+  await settle();
   expect(bloc.state).toBeInstanceOf(PermissionDeniedGalleryState);
 });
 
 test('removing the last item leaves the spoiler option off', async () => {
   const { bloc } = mediaBloc(0, [['/a.jpg']]);
   bloc.add(new FetchImagesAndVideosEvent());
-  await tick();
+  await settle();
   expect(bloc.state.isAllSpoiled).toBe(false);
   bloc.add(new DeleteMediaEvent('/a.jpg'));
   expect(bloc.state.isAllSpoiled).toBe(false);
@@ -206,15 +206,15 @@ test('one unreadable file of a pick fails alone; uploads start as items join, an
     uploader,
   );
   bloc.add(new FetchImagesAndVideosEvent());
-  await tick();
-  await tick();
+  await settle();
+  await settle();
   expect(bloc.state.list.map((m) => m.path)).toEqual(['/ok.jpg']);
   expect(uploaded).toEqual(['/ok.jpg']);
   expect(bloc.state.list[0]!.uploadingStatus).toBe('failed');
   expect(bloc.state.allUploaded).toBe(false);
   bloc.add(new RetryUploadEvent('/ok.jpg'));
-  await tick();
-  await tick();
+  await settle();
+  await settle();
   expect(uploaded).toEqual(['/ok.jpg', '/ok.jpg']);
   expect(bloc.state).toBeInstanceOf(AddPostMediaExistState);
   expect(bloc.state.allUploaded).toBe(true);
@@ -223,7 +223,7 @@ test('one unreadable file of a pick fails alone; uploads start as items join, an
 test('spoiler flags follow the option; removing items keeps it as the rest say', async () => {
   const { bloc } = mediaBloc(0, [['/a.jpg', '/b.jpg']]);
   bloc.add(new FetchImagesAndVideosEvent());
-  await tick();
+  await settle();
   bloc.add(new IsAllMediaSpoiledEvent(true));
   expect(bloc.state.list.every((m) => m.hasSpoiler)).toBe(true);
   bloc.add(new ChangeVisibilityMediaEvent(0));

@@ -11,6 +11,7 @@ import {
   ShortenTextEvent,
   TextChangedEvent,
 } from './create_new_post_bloc';
+import { settle } from '@/testing/waits';
 
 const settings = new AdditionalSettingsDataModel({
   notifications: true,
@@ -19,7 +20,6 @@ const settings = new AdditionalSettingsDataModel({
   preview: true,
   selectedChannels: ['c1'],
 });
-const tick = () => new Promise((r) => setTimeout(r, 0));
 const ranges = (bloc: CreateNewPostBloc) =>
   bloc.state.entities.map((e) => [e.kind, e.offset, e.length, e.url]);
 
@@ -48,7 +48,7 @@ describe('formatting in the composer', () => {
       [EntityKind.textLink, 13, 5, 'https://a.example'],
     ]);
     bloc.add(new NextButtonActionEvent([], settings));
-    await tick();
+    await settle();
     const post = sent[0] as NewPostData;
     const body = CreatePostModel.fromNewPostData(post).toCreateContentPostRequest().toJson();
     expect(body.formattingEntityRequests).toEqual([

@@ -21,8 +21,7 @@ import {
   AddPostButtonBloc,
   type AddPostButtonState,
 } from './add_post_button_bloc';
-
-const flush = () => new Promise((r) => setImmediate(r));
+import { settle } from '@/testing/waits';
 
 function record<S>(bloc: { subscribe(l: (s: S) => void): unknown }): S[] {
   const seen: S[] = [];
@@ -125,7 +124,7 @@ describe('AddButtonDialogBloc', () => {
   ])('%s', async (_, text, answer, last, calls) => {
     const d = dialog(async () => answer);
     d.bloc.add(new CheckUrlButtonsEvent(text));
-    await flush();
+    await settle();
     expect(d.seen).toEqual([new ButtonCheckLoadingState(), last]);
     expect(d.calls.length).toBe(calls);
     if (calls) expect(d.calls[0]).toBe(text);
@@ -134,7 +133,7 @@ describe('AddButtonDialogBloc', () => {
   test('an error is cleared by the next edit', async () => {
     const { bloc } = dialog(async () => ({ refused: [] }));
     bloc.add(new CheckUrlButtonsEvent('A - https://a.test'));
-    await flush();
+    await settle();
     expect(bloc.state.content).toEqual(new DialogContentStateModel(false, false));
     bloc.add(new UrlButtontTextChangedEvent('A - https://a.test'));
     expect(bloc.state).toEqual(new NextButtonEnabledState(true));
@@ -146,7 +145,7 @@ describe('AddButtonDialogBloc', () => {
       throw new Error('Network Error');
     });
     bloc.add(new CheckUrlButtonsEvent('A - https://a.test'));
-    await flush();
+    await settle();
     expect(seen).toEqual([
       new ButtonCheckLoadingState(),
       new CheckButtonsFailureState(AddUrlButtonErrorType.serverUnavailable),
@@ -163,7 +162,7 @@ describe('AddButtonDialogBloc', () => {
     bloc.add(new CheckUrlButtonsEvent('A - https://a.test'));
     bloc.add(new UrlButtontTextChangedEvent('A - https://a.test | B - javascript:x'));
     answer(true);
-    await flush();
+    await settle();
     expect(bloc.state).toEqual(new NextButtonEnabledState(true));
   });
 
@@ -176,7 +175,7 @@ describe('AddButtonDialogBloc', () => {
     bloc.add(new CheckUrlButtonsEvent('A - https://second.test'));
     answers[1]!(false);
     answers[0]!(true);
-    await flush();
+    await settle();
     expect(seen).toEqual([
       new ButtonCheckLoadingState(),
       new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting),

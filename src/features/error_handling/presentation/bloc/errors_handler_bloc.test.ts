@@ -5,14 +5,13 @@ import {
   UserAlreadyExistErrorModel,
 } from '@/services/errors/error_models';
 import { ErrorsHandlerBloc, type ErrorsHandlerState } from './errors_handler_bloc';
+import { settle } from '@/testing/waits';
 
 function record(bloc: ErrorsHandlerBloc): string[] {
   const seen: string[] = [];
   bloc.subscribe((s: ErrorsHandlerState) => seen.push(s.constructor.name));
   return seen;
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ErrorsHandlerBloc', () => {
   it.each([
@@ -23,7 +22,7 @@ describe('ErrorsHandlerBloc', () => {
     const service = new ErrorHandlerService();
     const seen = record(new ErrorsHandlerBloc(service));
     service.addError(error);
-    await flush();
+    await settle();
     expect(seen).toEqual(states);
   });
 
@@ -32,7 +31,7 @@ describe('ErrorsHandlerBloc', () => {
     const seen = record(new ErrorsHandlerBloc(service));
     service.addError(new SessionErrorModel());
     service.addError(new SessionErrorModel());
-    await flush();
+    await settle();
     expect(seen.filter((s) => s === 'SessionIsOverState')).toHaveLength(2);
   });
 
@@ -41,11 +40,11 @@ describe('ErrorsHandlerBloc', () => {
     service.addError(new SessionErrorModel());
     const bloc = new ErrorsHandlerBloc(service);
     const seen = record(bloc);
-    await flush();
+    await settle();
     expect(seen).toEqual([]);
     await bloc.close();
     service.addError(new SessionErrorModel());
-    await flush();
+    await settle();
     expect(seen).toEqual([]);
   });
 });

@@ -21,8 +21,7 @@ import {
 } from './content_posting_bloc';
 import { PostingTabCubit } from './posting_tab_cubit';
 import { recordLog } from '@/testing/recorded_log';
-
-const flush = () => new Promise((r) => setImmediate(r));
+import { settle } from '@/testing/waits';
 
 function record<S>(bloc: { subscribe(l: (s: S) => void): unknown }): S[] {
   const seen: S[] = [];
@@ -38,7 +37,7 @@ describe('ContentPostingBloc', () => {
       getContentCounters: async () => ({ posts: 30, contentPlan: 7, drafts: 0 }) as never,
     });
     bloc.add(new ContentInitialEvent());
-    await flush();
+    await settle();
     expect(bloc.state).toBeInstanceOf(ContentCounterLoadedState);
     expect(bloc.state.counters).toEqual([30, 7, 0]);
     bloc.add(new GetContentByIndexEvent(PostingTab.drafts));
@@ -59,7 +58,7 @@ describe('ContentPostingBloc', () => {
     const bloc = new ContentPostingBloc({ getContentCounters } as never);
     bloc.add(new GetContentByIndexEvent(PostingTab.content));
     bloc.add(new ContentInitialEvent());
-    await flush();
+    await settle();
     expect(bloc.state).toBeInstanceOf(ContentCounterErrorState);
     expect(bloc.state).toMatchObject({ tab: PostingTab.content, counters: [], message });
   });
@@ -99,15 +98,15 @@ describe('TelegramsBotsCubit', () => {
   test('no cached user: no chats until the user it loads says otherwise', async () => {
     const repo = users();
     repo.loadUser = jest.fn(async () => {
-      await flush();
+      await settle();
       const user = new UserModelResponse({ hasChats: true });
       repo.userChangedListener?.(user);
       return { kind: 'user', user } as const;
     });
     const cubit = new TelegramsBotsCubit(repo, bots, coordinator);
     expect(cubit.state).toMatchObject({ hasChats: false, userLoad: 'loading' });
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(repo.loadUser).toHaveBeenCalledTimes(1);
     expect(cubit.state).toMatchObject({ hasChats: true, userLoad: 'loaded' });
   });
@@ -118,7 +117,7 @@ describe('TelegramsBotsCubit', () => {
       throw new ApiProblem('server', 503);
     });
     const cubit = new TelegramsBotsCubit(repo, bots, coordinator);
-    await flush();
+    await settle();
     expect(cubit.state).toMatchObject({ hasChats: false, userLoad: 'server' });
     repo.loadUser = jest.fn(async () => {
       const user = new UserModelResponse({ hasChats: true });

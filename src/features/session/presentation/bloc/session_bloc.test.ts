@@ -15,8 +15,8 @@ import {
   type SessionState,
 } from './session_bloc';
 import { recordLog } from '@/testing/recorded_log';
+import { settle } from '@/testing/waits';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const user = UserModelResponse.fromJson({ userId: 'u1' });
 
 type UserAnswer = UserLoad | Error;
