@@ -10,6 +10,7 @@ import type { PickedFile } from '@/platform/media_files/media_files';
 import type { RoutePath } from './routes';
 import { NotFoundScreen } from '@/app/routes/not_found_screen';
 import { AppRouterView, type ScreenTable, useRouteExtra } from './app_router_view';
+import { settleView } from '@/testing/waits';
 
 function Named({ name, path }: { name: string; path: RoutePath }) {
   const extra = useRouteExtra(path);
@@ -48,8 +49,6 @@ async function mount() {
   return router;
 }
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 30)));
-
 describe('AppRouter', () => {
   it('starts on the splash screen', async () => {
     await mount();
@@ -73,7 +72,7 @@ describe('AppRouter', () => {
     });
     expect(await screen.findByText('publish:draft-1')).toBeTruthy();
     await act(async () => router.pop('done'));
-    await flush();
+    await settleView();
     expect(result).toBe('done');
     expect(router.location).toBe('/posting');
   });
@@ -87,7 +86,7 @@ describe('AppRouter', () => {
     });
     await screen.findByText('publish:post');
     await act(async () => router.go('/posting', PostingTab.content));
-    await flush();
+    await settleView();
     expect(result).toBeUndefined();
     expect(router.location).toBe('/posting');
     expect(screen.queryByText('publish:post')).toBeNull();
@@ -100,10 +99,10 @@ describe('AppRouter', () => {
       void router.push('/createNewPost');
     });
     await act(async () => router.replace('/authScreen'));
-    await flush();
+    await settleView();
     expect(router.location).toBe('/authScreen');
     await act(async () => router.pop());
-    await flush();
+    await settleView();
     expect(router.location).toBe('/posting');
   });
 
@@ -138,12 +137,12 @@ describe('AppRouter', () => {
     });
     expect(await screen.findByText('No Page Found')).toBeTruthy();
     await fireEvent.press(screen.getByText('Back'));
-    await flush();
+    await settleView();
     expect(router.location).toBe('/posting');
 
     await act(async () => router.openLocation('/nowhere'));
     await fireEvent.press(await screen.findByText('Back to Home'));
-    await flush();
+    await settleView();
     expect(screen.getByText('splash:-')).toBeTruthy();
   });
 });

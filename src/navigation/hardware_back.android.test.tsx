@@ -7,6 +7,7 @@ import { AppRouter } from './app_router';
 import type { RoutePath } from './routes';
 import { AppRouterView, type ScreenTable, useAppRouter } from './app_router_view';
 import { useHardwareBack } from './hardware_back';
+import { settleView } from '@/testing/waits';
 
 const asked = jest.fn();
 
@@ -50,7 +51,6 @@ const table: ScreenTable = {
 
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress', {}));
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 async function mount(location: RoutePath) {
   const router = new AppRouter();
@@ -60,7 +60,7 @@ async function mount(location: RoutePath) {
     </SafeAreaProvider>,
   );
   await act(async () => router.go(location));
-  await settle();
+  await settleView();
   return router;
 }
 
@@ -75,7 +75,7 @@ it('closes the topmost overlay first, then pops the page, then leaves from the f
   await act(async () => {
     pushed = router.push('/publishPostPage', 'p1');
   });
-  await settle();
+  await settleView();
   let sheet: Promise<unknown> = Promise.resolve();
   let dialog: Promise<unknown> = Promise.resolve();
   await act(async () => {
@@ -94,7 +94,7 @@ it('closes the topmost overlay first, then pops the page, then leaves from the f
   expect(router.location).toBe('/publishPostPage');
 
   await pressBack();
-  await settle();
+  await settleView();
   expect(router.location).toBe('/authScreen');
   await expect(pushed).resolves.toBeUndefined();
   expect(exitApp).not.toHaveBeenCalled();
@@ -119,7 +119,7 @@ it("a page's own handler answers instead of the pop, and the question it opens c
   await act(async () => {
     void router.push('/createNewPost');
   });
-  await settle();
+  await settleView();
   await pressBack();
   expect(asked).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Leave the post?')).toBeTruthy();

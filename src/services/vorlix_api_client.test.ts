@@ -18,6 +18,7 @@ import { ApiProblem } from './errors/api_problem';
 import { TransportError } from '@/generated_code/swagger/api_types';
 import { expiredJwt, validJwt } from './testing/test_jwt';
 import { recordLog } from '@/testing/recorded_log';
+import { eventually, settle } from '@/testing/waits';
 
 const REFRESH = '/api/user/authentication/accesstoken/refresh';
 
@@ -43,7 +44,6 @@ function authorised(storage = new MemorySecureStorage()) {
   return { storage, tokens, service, authenticator, reports };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
 const count = (path: string) => server.requests.filter((r) => r.url === path).length;
 
 describe('plain client on the wire', () => {
@@ -361,8 +361,7 @@ describe('renewal decision table', () => {
       renewal === '200' ? 'Bearer fresh' : `Bearer ${before}`,
     );
     // A caller may leave at its own deadline while the shared renewal still runs to its end.
-    for (let i = 0; i < 300 && authenticator.renewalInProgress; i++) await settle();
-    expect(authenticator.renewalInProgress).toBe(false);
+    await eventually(() => expect(authenticator.renewalInProgress).toBe(false));
   });
 
   it('joins three callers of an expired token into one renewal', async () => {

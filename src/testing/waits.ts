@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 /**
  * The waits tests share. A test waits for a state, never for a stretch of time: `settle` when
  * the code under test only has promise chains to finish (in-memory fakes), `eventually` when it
@@ -24,4 +26,9 @@ export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 500
       await settle();
     }
   }
+}
+
+/** `settle` for rendered views: inside `act`, so React applies what the finished chains set. */
+export async function settleView(): Promise<void> {
+  await act(settle);
 }

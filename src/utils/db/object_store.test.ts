@@ -12,8 +12,7 @@ import { NodeSqliteDatabase } from './testing/node_sqlite_database';
 import { MediaDownloadBox } from './media_download_box';
 import { MediaUploadingBox } from './media_uploading_box';
 import { ObjectStore } from './object_store';
-
-const settle = () => new Promise((r) => setTimeout(r, 10));
+import { settle } from '@/testing/waits';
 
 async function openStore(file = ':memory:') {
   return ObjectStore.open(new NodeSqliteDatabase(file));

@@ -24,6 +24,7 @@ import { MediaDownloadBox, MediaDownloadEntity } from '@/utils/db/media_download
 import { MediaData, MediaUploadingBox } from '@/utils/db/media_uploading_box';
 import { ObjectStore } from '@/utils/db/object_store';
 import { recordLog } from '@/testing/recorded_log';
+import { settle } from '@/testing/waits';
 
 const jwt = (exp: number) => `h.${Buffer.from(JSON.stringify({ exp })).toString('base64url')}.s`;
 /** One valid token for the file, so an expected header never straddles a second boundary. */
@@ -67,7 +68,6 @@ function setUp(localData?: LocalAccountData) {
   const repo = new UserRepository(tokens, users, clientFor, authenticator, localData);
   return { storage, tokens, repo, reports, users };
 }
-const settle = () => new Promise((r) => setTimeout(r, 5));
 
 describe('UserRepository', () => {
   it('loads the user with the stored token and tells the listener', async () => {

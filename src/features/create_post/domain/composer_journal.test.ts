@@ -11,6 +11,7 @@ import { ObjectStore } from '@/utils/db/object_store';
 import { ComposerJournal, type ComposerSnapshot } from './composer_journal';
 import { GalleryManager } from './gallery_manager';
 import { UploadingStatus } from './media_item_data';
+import { settle } from '@/testing/waits';
 
 const OPTIONS = { notifications: false, repost: false, mediaUnderSpoilers: false, preview: true };
 
@@ -27,8 +28,6 @@ async function setUp(file: string) {
 function tempDb(): string {
   return join(mkdtempSync(join(tmpdir(), 'journal-')), 'objects.db');
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 describe('composer journal on SQLite', () => {
   it('with no room for copies keeps an uploaded photo by its id and tells what it cannot keep', async () => {

@@ -39,6 +39,7 @@ import { RegistrationContainerBloc } from '../bloc/registration_container_bloc';
 import { TimerBloc } from '../bloc/timer_bloc';
 import { AuthContainerScreen } from './auth_container_screen';
 import { recordLog } from '@/testing/recorded_log';
+import { settleView } from '@/testing/waits';
 
 // The policy line opens a page of its own; it has no part in the hand-off.
 jest.mock('./privacy_policy_widget_builder', () => ({ PrivacyPolicyWidgetBuilder: () => null }));
@@ -126,15 +127,13 @@ async function mount(locale: 'en' | 'ru', backend: { startStatus: number | 'offl
   return { links, secure, state, returnToApp, routes };
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
-
 recordLog();
 
 describe('waiting for the bot', () => {
   it('after "Login with Telegram": waits, says when a return found no confirmation, opens the bot again, and goes on titled "Login"', async () => {
     const { links, secure, state, returnToApp } = await mount('en', { startStatus: 200 });
     await fireEvent.press(screen.getByTestId('login-with-telegram'));
-    await settle();
+    await settleView();
     expect(links.opened).toEqual([`https://bot.test/?start=${secure.values.get('sessionToken')}`]);
     expect(screen.getByTestId('telegram-waiting-view')).toBeTruthy();
     expect(screen.getByText('Waiting for the confirmation')).toBeTruthy();
@@ -147,14 +146,14 @@ describe('waiting for the bot', () => {
       'No confirmation yet. Confirm in the bot, then come back.',
     );
     await fireEvent.press(screen.getByTestId('telegram-open-again'));
-    await settle();
+    await settleView();
     expect(links.opened).toHaveLength(2);
     expect(links.opened[1]).toBe(links.opened[0]);
 
     // Confirmed in the bot; notifications not allowed yet: the permission view, titled "Login".
     state.confirmed = true;
     await returnToApp();
-    await settle();
+    await settleView();
     expect(screen.getByTestId('permission-request-view')).toBeTruthy();
     expect(screen.getByTestId('auth-title')).toHaveTextContent('Login');
     expect(secure.values.get('token')).toBe('Bearer a');
@@ -163,7 +162,7 @@ describe('waiting for the bot', () => {
   it('Cancel goes back to the login page and forgets the sign-in', async () => {
     const { secure } = await mount('ru', { startStatus: 200 });
     await fireEvent.press(screen.getByTestId('login-with-telegram'));
-    await settle();
+    await settleView();
     expect(screen.getByText('Ждём подтверждения')).toBeTruthy();
     expect(screen.getByTestId('auth-title')).toHaveTextContent('Авторизация');
     await fireEvent.press(screen.getByTestId('telegram-waiting-cancel'));
@@ -178,7 +177,7 @@ describe('waiting for the bot', () => {
     const { secure } = await mount('en', { startStatus: 200 });
     await fireEvent.press(screen.getByTestId('auth-segment-1'));
     await fireEvent.press(screen.getByTestId('registration-with-telegram'));
-    await settle();
+    await settleView();
     expect(screen.getByTestId('telegram-waiting-view')).toHaveTextContent(
       'We opened our bot in Telegram. Confirm the registration there, then come back to the app.',
       { exact: false },
@@ -200,7 +199,7 @@ describe('waiting for the bot', () => {
   ])('a start the server answers with %s opens nothing and says so', async (startStatus, text) => {
     const { links } = await mount('en', { startStatus });
     await fireEvent.press(screen.getByTestId('login-with-telegram'));
-    await settle();
+    await settleView();
     expect(links.opened).toEqual([]);
     expect(screen.queryByTestId('telegram-waiting-view')).toBeNull();
     expect(screen.getByTestId('telegram-start-error')).toHaveTextContent(text);

@@ -13,6 +13,7 @@ import { testEnvironment } from '@/testing/test_environment';
 import { RegistryProvider } from '@/utils/di/registry_context';
 import { CameraWidget } from './camera_widget';
 import { CreateNewPostScreenBuilder } from './create_new_post_screen';
+import { settleView } from '@/testing/waits';
 
 jest.mock('./spoiler_specks', () => ({ SpoilerSpecks: () => null }));
 
@@ -164,20 +165,18 @@ const pictureUris = (n: Node): string[] => [
   ...n.children.flatMap((c) => (typeof c === 'string' ? [] : pictureUris(c))),
 ];
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-
 async function recordVideo(message: string | null = null) {
   await fireEvent.press(screen.getByTestId('camera-mode-video'));
   expect(mockCamera.microphoneAsks).toBe(0);
   await fireEvent.press(screen.getByTestId('camera-shutter'));
-  await settle();
+  await settleView();
   expect(mockCamera.microphoneAsks).toBe(1);
   expect(screen.getByLabelText('Stop recording')).toBeTruthy();
   expect(screen.getByTestId('camera-clock')).toHaveTextContent('00:00');
   const shown = screen.queryAllByTestId('camera-message').map((m) => m.props.children);
   expect(shown).toEqual(message ? [message] : []);
   await fireEvent.press(screen.getByTestId('camera-shutter'));
-  await settle();
+  await settleView();
 }
 
 describe('CameraWidget', () => {
@@ -221,10 +220,10 @@ describe('CameraWidget', () => {
     await mountComposer(8_000_000);
     await fireEvent.press(screen.getByTestId('camera-mode-video'));
     await fireEvent.press(screen.getByTestId('camera-shutter'));
-    await settle();
+    await settleView();
     expect(screen.getByTestId('camera-mode-photo').props.accessibilityState.disabled).toBe(true);
     await fireEvent.press(screen.getByTestId('camera-close'));
-    await settle();
+    await settleView();
     await screen.findByTestId('create-new-post-screen');
     expect(screen.queryByTestId('media-tile-0')).toBeNull();
   });
@@ -241,7 +240,7 @@ describe('CameraWidget', () => {
     expect(kept).toMatch(/^file:\/\/\/cache\/captures\/\d+\.jpg$/);
     expect(review.props.accessibilityLabel).toBe(kept);
     await fireEvent.press(screen.getByTestId(button));
-    await settle();
+    await settleView();
     // A filtered photo replaces the kept one at the same path.
     expect(mockFiles.writes).toEqual(written ? [[kept, written]] : []);
     await screen.findByTestId('media-tile-0');

@@ -15,6 +15,7 @@ import {
 } from '@/services/errors/error_models';
 import { ErrorsHandlerBloc } from '../bloc/errors_handler_bloc';
 import { ErrorsPresenterWidget } from './errors_presenter_widget';
+import { settleView } from '@/testing/waits';
 
 const named = (name: string) => {
   const Page = () => <Text>{name}</Text>;
@@ -54,8 +55,6 @@ async function mount() {
   return { router, report };
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
-
 describe('ErrorsPresenterWidget', () => {
   it('session over: "Login" leaves the user on the sign-in screen, even from a pushed page', async () => {
     const { router, report } = await mount();
@@ -66,7 +65,7 @@ describe('ErrorsPresenterWidget', () => {
     await report(new SessionErrorModel());
     expect(screen.getByText(AppLocalizationsEn.sessionOverTitle)).toBeTruthy();
     await fireEvent.press(screen.getByTestId('session-over-dialog-button'));
-    await settle();
+    await settleView();
     expect(router.location).toBe('/authScreen');
     expect(router.overlayStack).toHaveLength(0);
   });
@@ -76,7 +75,7 @@ describe('ErrorsPresenterWidget', () => {
     await report(new SessionErrorModel(), new SessionErrorModel());
     expect(screen.getAllByTestId('session-over-dialog')).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('overlay-backdrop'));
-    await settle();
+    await settleView();
     expect(router.overlayStack).toHaveLength(0);
     expect(router.location).toBe('/posting');
     // A later end of the session shows the dialog again.
