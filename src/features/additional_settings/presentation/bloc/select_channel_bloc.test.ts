@@ -13,16 +13,13 @@ import {
   SelectChannelSubmitEvent,
 } from './select_channel_bloc';
 import { recordLog } from '@/testing/recorded_log';
+import { settle } from '@/testing/waits';
 
 const chat = (id: string): TelegramChatsResponse =>
   ({ id, telegramChatTitle: `Chat ${id}` }) as TelegramChatsResponse;
 const A = chat('a');
 const B = chat('b');
 const C = chat('c');
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 async function loaded(initial: string[], all = [A, B, C]) {
   const bloc = new SelectChannelBloc({ getAll: async () => all }, undefined, initial);

@@ -34,10 +34,7 @@ import {
   type PublishingHelpers,
 } from './time_of_publishing_bloc';
 import { recordLog } from '@/testing/recorded_log';
-
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
+import { settle } from '@/testing/waits';
 
 const settings = new AdditionalSettingsDataModel({
   selectedChannels: ['c1', 'c2'],
