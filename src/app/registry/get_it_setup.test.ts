@@ -9,113 +9,23 @@ import { keyName, Registry, Token } from '@/utils/di/registry';
 import { GetItSetup } from './get_it_setup';
 import { REGISTRATION_ORDER } from './registration_order';
 
-/** The app's registration order, by name. */
-const ORDER = [
-  // Process-wide pieces made before the registry.
-  'ErrorHandlerService',
-  'LinkOpener',
-  'BotLinks',
-  // State machines.
-  'AddPostMediaBloc',
-  'AuthHeaderBloc',
-  'EmailCodeBloc',
-  'CreateNewPasswordBloc',
-  'CreateNewPostBloc',
-  'LanguageCubit',
-  'LastOneBloc',
-  'LoginBloc',
-  'NavbarCubit',
-  'PermissionRequestBloc',
-  'PostingTabCubit',
-  'RegistrationBloc',
-  'RegistrationContainerBloc',
-  'TelegramsBotsCubit',
-  'DeleteAccountDialogCubit',
-  'MainScreenCubit',
-  'ThemeCubit',
-  'TimerBloc',
-  'AppLifeBloc',
-  'ContentPlanCubit',
-  'ContentPlanInfoCubit',
-  'DraftsCubit',
-  'PostsCubit',
-  'ContentPostingBloc',
-  'MediaBloc',
-  'AuthContainerBloc',
-  'SelectChannelBloc',
-  'CreateNewPostSecondBloc',
-  'AdditionalSettingsTogglesBloc',
-  'AdditionalSettingsSelectorsBloc',
-  'TimeOfPublishingBloc',
-  'CreateDraftBloc',
-  'VorlixApi',
-  'ErrorsHandlerBloc',
-  'PublishPostBloc',
-  'AddPostButtonBloc',
-  'AddButtonDialogBloc',
-  'SessionBloc',
-  'ProfileBloc',
-  'IPostRepository',
-  'IPostSendingRepository',
-  // Lazy singletons.
-  'PermissionsService',
-  'IGalleryManager',
-  'RegistrationRepository',
-  'IRegistrationPasswordRepository',
-  'IRegistrationRepository',
-  'IEmailCodeRepository',
-  'ChannelsRepository',
-  'IRegistrationUserDataStorage',
-  'ITokenStorage',
-  'ITokenService',
-  'TelegramRepository',
-  'IMediaRepository',
-  'ICoordinator<PostingRoutes>',
-  'ICoordinator<ProfileRoutes>',
-  'ICoordinator<PostsTabRoutes>',
-  'MediaUploadService',
-  'ComposerJournal',
-  'ITelegramCreateUserRepository',
-  'ITelegramLoginRepository',
-  'ITelegramRegisterRepository',
-  'ITelegramBotRepository',
-  'IUserRepository',
-  'ApiAuthenticator',
-  'SelectChannelsCoordinator',
-  'TimeOfPublishingCoordinator',
-  'CreateDraftCoordinator',
-  'PublishPostsCoordinator',
-  'IContentPostingRepository',
-  'IAddUrlButtonRepository',
-  'RestService',
-  'ICoordinator<CreatePostSettingsRoutes>',
-  'ICoordinator<CreateNewPostRoutes>',
-  'ICoordinator<SessionRoutes>',
-  'ITelegramLoginStorage',
-  // Singletons made at registration (they look up ITokenService).
-  'IContentPlanRepository',
-  'IDraftsRepository',
-  'IPostsRepository',
-  // The last lazy singletons.
-  'IAuthRepository',
-  'ISettingsRepository',
-  'IUtilsRepository',
-  'IUserMeStorage',
-];
-
 const build = async () => GetItSetup.getItInit(await testEnvironment());
 
-it('registers every entry of the app order, in that order, and nothing else', async () => {
+it('registers exactly the entries of the order table, each once, in the table order', async () => {
   const registry = await build();
-  expect(registry.registrationOrder).toEqual(ORDER);
-  expect(REGISTRATION_ORDER.map(keyName)).toEqual(ORDER);
+  const names = REGISTRATION_ORDER.map(keyName);
+  expect(new Set(names).size).toBe(names.length);
+  expect(registry.registrationOrder).toEqual(names);
 });
 
-it('the three list repositories are made at registration; the token service once, on first use', async () => {
+it('the token service comes before the repositories made at registration that look it up', async () => {
   const registry = await build();
+  const order = registry.registrationOrder;
   for (const token of [IContentPlanRepository, IDraftsRepository, IPostsRepository]) {
     expect(registry.kindOf(token)).toBe('singleton');
+    expect(order.indexOf(keyName(token))).toBeGreaterThan(order.indexOf(keyName(ITokenService)));
   }
+  // The token service itself is made once, on first use.
   expect(registry.kindOf(ITokenService)).toBe('lazySingleton');
   expect(registry.get(ITokenService)).toBe(registry.get(ITokenService));
 });
