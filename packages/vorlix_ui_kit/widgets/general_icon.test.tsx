@@ -11,16 +11,24 @@ import { LottieAnimations, LottieContainer, lottieSpeedFor } from './lottie_cont
 import { GeneralIcon } from './general_icon';
 
 describe('kit icons', () => {
-  it('every asset name has artwork, and every artwork file is named', () => {
-    const named = Object.values(AppIcons).map(iconFileName).sort();
-    expect(Object.keys(iconsData).sort()).toEqual(named);
-    expect(named).toHaveLength(35);
+  it('every asset name has artwork of its own, and every artwork file is named', () => {
+    const named = Object.values(AppIcons).map(iconFileName);
+    expect(new Set(named).size).toBe(named.length);
+    expect(Object.keys(iconsData).sort()).toEqual([...named].sort());
+  });
+
+  it.each(Object.entries(iconsData))('%s scales (a viewBox) and can be tinted', (_name, svg) => {
+    expect(svg).toMatch(/^<svg [^>]*viewBox="[\d. -]+"/);
+    // Tinted, no painting colour of the artwork is left.
+    expect(
+      (tintSvg(svg, '#FFFFFF').match(/#[0-9a-f]{3,8}\b/gi) ?? []).filter((c) => c !== '#FFFFFF'),
+    ).toEqual([]);
   });
 
   it('pre-loading parses every icon once into the cache', async () => {
     await preloadVectorImages();
     const size = vectorCacheSize();
-    expect(size).toBeGreaterThanOrEqual(35);
+    expect(size).toBeGreaterThanOrEqual(Object.keys(iconsData).length);
     for (const asset of Object.values(AppIcons)) expect(vectorImage(asset)).not.toBeNull();
     await preloadVectorImages();
     expect(vectorCacheSize()).toBe(size);
