@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { snap, type Stack, startStack } from './harness';
+import { settled, snap, type Stack, startStack } from './harness';
 import { mailedCode, typeInto } from './auth_helpers';
 import {
   focusRingOfActive,
@@ -19,14 +19,9 @@ import {
   unnamedControls,
   unreadableDisabledLabels,
 } from './screen_checks';
-import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
+import { DEMO, emailLogin, openWorkspace, PIXEL_PNG } from './workspace_helpers';
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
-
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** The focus colour role of each theme, as the browser reports it. */
 const RING = { light: 'rgb(0, 106, 245)', dark: 'rgb(90, 160, 255)' } as const;
@@ -93,7 +88,7 @@ class Checker {
   /** Every check of one screen; `tabs` Tab presses must each land on a ringed control. */
   async screen(name: string, tabs = 2): Promise<void> {
     const { page } = this;
-    await page.waitForTimeout(400); // slides and fades settle
+    await settled(page);
     const add = (what: string, found: string[]) => {
       for (const f of found) this.problems.push(`${this.theme} ${name}: ${what}: ${f}`);
     };
@@ -144,7 +139,7 @@ async function walkSignIn(page: Page, check: Checker): Promise<void> {
   await typeInto(page, 'registration-email', email);
   await page.getByTestId('registration-continue').click();
   await page.getByTestId('registration-code-step').waitFor();
-  const code = await mailedCode(stack.url, email);
+  const code = await mailedCode(page, stack.url, email);
   await check.screen('code-entry');
   await page.getByTestId('registration-code').fill(code);
   await page.getByTestId('registration-code-next').click();

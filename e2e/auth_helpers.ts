@@ -46,12 +46,17 @@ export async function mailedCodes(baseUrl: string, email: string): Promise<strin
   return ((await res.json()) as { code: string }[]).map((m) => m.code);
 }
 
-/** The newest code the sandbox mailed to an address. */
-export async function mailedCode(baseUrl: string, email: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const [newest] = await mailedCodes(baseUrl, email);
-    if (newest) return newest;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no code mailed to ${email}`);
+/**
+ * The newest code the sandbox mailed to an address; when there is none yet, the one the page's
+ * request for a code (on its way) has the sandbox mail.
+ */
+export async function mailedCode(page: Page, baseUrl: string, email: string): Promise<string> {
+  const answered = page.waitForResponse((r) => r.url().endsWith('/email/sendcode'));
+  answered.catch(() => undefined);
+  const [mailed] = await mailedCodes(baseUrl, email);
+  if (mailed) return mailed;
+  await answered;
+  const [newest] = await mailedCodes(baseUrl, email);
+  if (!newest) throw new Error(`no code mailed to ${email}`);
+  return newest;
 }

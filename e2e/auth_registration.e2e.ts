@@ -9,7 +9,7 @@ import {
   signedInUser,
   typeInto,
 } from './auth_helpers';
-import { snap, type Stack, startStack } from './harness';
+import { settled, snap, type Stack, startStack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -42,13 +42,18 @@ test('registration by e-mail: address, mailed code, password, the bot, notificat
   await page.getByTestId('registration-check-failed').waitFor();
   assert.equal(await page.getByTestId('registration-email').inputValue(), email);
   assert.equal(await page.getByTestId('overlay-dialog').count(), 0, 'no account-exists dialog');
+  const codeRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/email/sendcode')) codeRequests.push(new URL(r.url()).pathname);
+  });
   await page.getByTestId('registration-continue').click();
 
   await page.getByTestId('registration-code-step').waitFor();
   assert.equal(await page.getByTestId('registration-code-email').innerText(), email);
-  const code = await mailedCode(stack.url, email);
-  // One code per entry into the step: the code just read stays the only one mailed.
-  await page.waitForTimeout(1000);
+  const code = await mailedCode(page, stack.url, email);
+  // One code per entry into the step: once the step stands still, the page has asked once.
+  await settled(page);
+  assert.deepEqual(codeRequests, ['/api/user/authentication/email/sendcode']);
   assert.equal((await mailedCodes(stack.url, email)).length, 1);
   await page.getByTestId('registration-code').fill(code);
   await snap(page, 'auth-registration-code');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { returnToApp, secureValue, signedInUser } from './auth_helpers';
-import { snap, type Stack, startStack } from './harness';
+import { settled, snap, type Stack, startStack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -32,7 +32,7 @@ test('"Login with Telegram": the bot confirms, back in the app the workspace ope
   await page.getByTestId('telegram-waiting-view').waitFor();
   await page.getByTestId('telegram-waiting-cancel').waitFor();
   assert.equal(await page.getByTestId('auth-title').textContent(), 'Авторизация');
-  await page.waitForTimeout(300); // the slide in ends
+  await settled(page);
   await snap(page, 'auth-telegram-waiting');
 
   // A return before the confirmation keeps the user waiting, and says so.
@@ -79,7 +79,7 @@ test('confirmed in the bot without notifications allowed: the next step is title
   await returnToApp(page);
   await page.getByTestId('permission-request-view').waitFor();
   assert.equal(await page.getByTestId('auth-title').textContent(), 'Login');
-  await page.waitForTimeout(300); // the slide in ends
+  await settled(page);
   await snap(page, 'auth-telegram-confirmed-permission');
   await page.getByTestId('permission-later').click();
   await page.waitForURL(/\/posting$/);
@@ -105,7 +105,7 @@ test('"Cancel" while waiting goes back to the login form and a later confirmatio
   await bot.getByTestId('bot-confirm').click();
   await bot.getByTestId('bot-message').waitFor();
   await returnToApp(page);
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.match(page.url(), /\/authScreen$/);
   assert.equal(await secureValue(page, 'token'), null);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { snap, type Stack, startStack } from './harness';
+import { settled, snap, type Stack, startStack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -22,7 +22,7 @@ test('login and registration switch pages and titles; the policy opens and close
   await page.waitForFunction(
     () => document.querySelector('[data-testid="auth-title"]')?.textContent === 'Регистрация',
   );
-  await page.waitForTimeout(400);
+  await settled(page);
   await snap(page, 'auth-registration-email');
 
   await page.getByTestId('privacy-policy-link').last().click();

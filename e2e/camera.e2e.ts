@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { snap, type Stack, startStack } from './harness';
+import { settled, snap, type Stack, startStack } from './harness';
 import { DEMO, emailLogin, openWorkspace, UPLOADED_TILE } from './workspace_helpers';
 
 let stack: Stack;
@@ -24,6 +24,13 @@ async function openCamera(page: Page): Promise<void> {
   assert.equal(await page.getByTestId('camera-gallery-sheet').count(), 0);
 }
 
+/** The camera's preview plays the stream (a shot taken now has a picture). */
+async function cameraShowsPicture(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.currentTime > 0),
+  );
+}
+
 test('the browser camera records a video in MP4 and the composer gets it with its facts', async () => {
   const { page, context } = await stack.newPage();
   await context.grantPermissions(['camera', 'microphone'], { origin: stack.url });
@@ -42,7 +49,8 @@ test('the browser camera records a video in MP4 and the composer gets it with it
   await shutter.click();
   await page.getByTestId('camera-clock').waitFor();
   await page.getByLabel('Остановить запись').waitFor();
-  await page.waitForTimeout(2500);
+  // Two seconds of video, by the recording's own clock.
+  await page.getByTestId('camera-clock').filter({ hasText: '00:02' }).waitFor();
   await snap(page, 'camera-recording');
   await shutter.click();
 
@@ -82,12 +90,12 @@ test('a photo goes through a colour filter before it reaches the composer', asyn
       document.querySelector('[data-testid="camera-shutter"]')?.getAttribute('aria-disabled') !==
       'true',
   );
-  await page.waitForTimeout(500);
+  await cameraShowsPicture(page);
   await page.getByTestId('camera-shutter').click();
   await page.getByTestId('photo-review').waitFor();
   await page.getByTestId('photo-review').locator('canvas').waitFor();
   await page.getByTestId('photo-filter-mono').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await snap(page, 'camera-photo-filter');
   await page.getByTestId('photo-use').click();
 

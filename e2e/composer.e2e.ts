@@ -5,12 +5,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { snap, type Stack, startStack } from './harness';
-import { DEMO, emailLogin, openWorkspace, UPLOADED_TILE } from './workspace_helpers';
-
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { DEMO, emailLogin, openWorkspace, PIXEL_PNG, UPLOADED_TILE } from './workspace_helpers';
 
 let stack: Stack;
 before(async () => {

@@ -6,12 +6,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { snap, type Stack, startStack } from './harness';
-import { DEMO, emailLogin, openWorkspace, UPLOADED_TILE } from './workspace_helpers';
-
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import {
+  DEMO,
+  emailLogin,
+  openWorkspace,
+  PIXEL_PNG,
+  publishNowToAllChannels,
+  UPLOADED_TILE,
+} from './workspace_helpers';
 
 let stack: Stack;
 before(async () => {
@@ -48,12 +50,7 @@ async function pick(page: Page, files: string[]): Promise<void> {
 async function publishToAll(page: Page): Promise<void> {
   await page.getByTestId('next-button').click();
   await page.waitForURL(/\/createPostSettings$/);
-  await page.getByTestId('channels-pill').click();
-  await page.getByTestId('select-all').click();
-  await page.getByTestId('select-channels-submit').click();
-  await page.getByTestId('choose-time-of-publishing').click();
-  await page.getByTestId('publish-now').click();
-  await page.getByTestId('publish-submit').click();
+  await publishNowToAllChannels(page);
 }
 
 /** The per-channel answer, then on to the content plan. */

@@ -7,12 +7,15 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_TOKEN_TTL_SECONDS } from '../sandbox/server';
 import { setTokenClock, type Stack, startStack } from './harness';
-import { DEMO, emailLogin, openWorkspace, UPLOADED_TILE } from './workspace_helpers';
+import {
+  DEMO,
+  emailLogin,
+  openWorkspace,
+  PIXEL_PNG,
+  publishNowToAllChannels,
+  UPLOADED_TILE,
+} from './workspace_helpers';
 
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 let stack: Stack;
 before(async () => {
   stack = await startStack();
@@ -48,12 +51,7 @@ async function compose(page: Page, text: string, file: string): Promise<void> {
 async function publish(page: Page): Promise<void> {
   await page.getByTestId('next-button').click();
   await page.waitForURL(/\/createPostSettings$/);
-  await page.getByTestId('channels-pill').click();
-  await page.getByTestId('select-all').click();
-  await page.getByTestId('select-channels-submit').click();
-  await page.getByTestId('choose-time-of-publishing').click();
-  await page.getByTestId('publish-now').click();
-  await page.getByTestId('publish-submit').click();
+  await publishNowToAllChannels(page);
   await page.getByTestId('publish-result-plan').click();
   await page.waitForURL(/\/posting$/);
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { snap, type Stack, startStack } from './harness';
 import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
@@ -50,6 +51,27 @@ async function sendToBot(accountId: string): Promise<void> {
   assert.equal(res.status, 303, await res.text());
 }
 
+/** Presses "publish" and waits for the service's answer (it has delivered the post by then). */
+async function publishAndWait(page: Page): Promise<void> {
+  const answered = page.waitForResponse((r) =>
+    new URL(r.url()).pathname.startsWith('/api/posting/createcontentpost'),
+  );
+  await page.getByTestId('publish-submit').click();
+  assert.equal((await answered).status(), 200);
+}
+
+/** The posts the sandbox's channel "Vorlix News" of a user has received. */
+async function channelPosts(
+  userId: string,
+): Promise<{ content: string; formattingEntities: Record<string, unknown>[] }[]> {
+  const res = await fetch(`${stack.url}/sandbox/channels?format=json&as=${userId}`);
+  const channels = (await res.json()) as {
+    title: string;
+    posts: { content: string; formattingEntities: Record<string, unknown>[] }[];
+  }[];
+  return channels.find((c) => c.title === 'Vorlix News')?.posts ?? [];
+}
+
 test('a post sent to the bot keeps its formatting on its card, the publishing page and the channel', async () => {
   const tokens = await emailLogin(stack.url, DEMO.email, DEMO.password);
   const userId = await demoUserId(tokens.accessToken);
@@ -94,20 +116,9 @@ test('a post sent to the bot keeps its formatting on its card, the publishing pa
   await page.getByTestId('choose-time-of-publishing').click();
   await page.getByTestId('time-of-publishing-dialog').waitFor();
   await page.getByTestId('publish-now').click();
-  await page.getByTestId('publish-submit').click();
+  await publishAndWait(page);
 
-  let arrived: { content: string; formattingEntities: unknown[] } | undefined;
-  for (let i = 0; i < 50 && arrived === undefined; i++) {
-    const res = await fetch(`${stack.url}/sandbox/channels?format=json&as=${userId}`);
-    const channels = (await res.json()) as {
-      title: string;
-      posts: { content: string; formattingEntities: unknown[] }[];
-    }[];
-    arrived = channels
-      .find((c) => c.title === 'Vorlix News')
-      ?.posts.find((p) => p.content === TEXT);
-    if (arrived === undefined) await page.waitForTimeout(100);
-  }
+  const arrived = (await channelPosts(userId)).find((p) => p.content === TEXT);
   assert.ok(arrived, 'the post reached the channel');
   assert.deepEqual(arrived.formattingEntities, ENTITIES);
 });
@@ -205,20 +216,9 @@ test('a post formatted in the composer is saved as a draft, reopened, previewed 
   await page.getByTestId('select-channels-dialog').waitFor({ state: 'detached' });
   await page.getByTestId('choose-time-of-publishing').click();
   await page.getByTestId('publish-now').click();
-  await page.getByTestId('publish-submit').click();
+  await publishAndWait(page);
 
-  let arrived: { content: string; formattingEntities: Record<string, unknown>[] } | undefined;
-  for (let i = 0; i < 50 && arrived === undefined; i++) {
-    const res = await fetch(`${stack.url}/sandbox/channels?format=json&as=${userId}`);
-    const channels = (await res.json()) as {
-      title: string;
-      posts: { content: string; formattingEntities: Record<string, unknown>[] }[];
-    }[];
-    arrived = channels
-      .find((c) => c.title === 'Vorlix News')
-      ?.posts.find((p) => p.content === text);
-    if (arrived === undefined) await page.waitForTimeout(100);
-  }
+  const arrived = (await channelPosts(userId)).find((p) => p.content === text);
   assert.equal(published.length, 1);
   assert.equal(published[0]!.content, text);
   // What was drawn is the text that was sent, and the channel has the entities that were sent.

@@ -108,6 +108,42 @@ export async function setTokenClock(baseUrl: string, offsetSeconds: number): Pro
   if (!res.ok) throw new Error(`the token clock was not set: ${res.status}`);
 }
 
+/**
+ * Waits until the page (or the element of `testId`) stands still: no screen waits for its code,
+ * no CSS animation or transition
+ * with an end runs and no style has changed over the last few frames. The app's slides and fades are driven
+ * frame by frame from script, so a frame that changes no style is one where none of them runs.
+ */
+export async function settled(page: Page, testId?: string): Promise<void> {
+  if (testId) await page.getByTestId(testId).first().waitFor();
+  // A page whose code is still being fetched draws its stand-in, which stands still too.
+  await page.getByTestId('screen-loading').first().waitFor({ state: 'detached' });
+  const root = testId ? `document.querySelector('[data-testid="${testId}"]')` : 'document.body';
+  // A plain script: functions compiled for this runner carry helpers the page does not have.
+  const still = await page.evaluate(`new Promise((resolve) => {
+    let changed = false;
+    const observer = new MutationObserver(() => { changed = true; });
+    observer.observe(${root}, { attributes: true, attributeFilter: ['style'], subtree: true });
+    let quiet = 0;
+    let left = 1200;
+    function frame() {
+      // A spinner's endless animation is no transition that ends.
+      const running = document.getAnimations().some(
+        (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+      );
+      quiet = changed || running ? 0 : quiet + 1;
+      changed = false;
+      left -= 1;
+      if (quiet >= 3 || left === 0) {
+        observer.disconnect();
+        resolve(quiet >= 3);
+      } else requestAnimationFrame(frame);
+    }
+    requestAnimationFrame(frame);
+  })`);
+  if (still !== true) throw new Error(`${testId ?? 'the page'} kept moving`);
+}
+
 /** Saves a screenshot under .e2e/ (for looking at what a journey saw). */
 export async function snap(page: Page, name: string): Promise<void> {
   const dir = path.join(ROOT, '.e2e');

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { typeInto } from './auth_helpers';
-import { type DeviceOptions, snap, type Stack, startStack } from './harness';
+import { type DeviceOptions, settled, snap, type Stack, startStack } from './harness';
 import {
   boxOf,
   controlsOffWindow,
@@ -51,7 +51,7 @@ const isTablet = (device: Device) => device.viewport.width >= 820;
 
 /** Nothing wider than the window, no control cut off at its sides; a screenshot to look at. */
 async function checkFits(page: Page, device: Device, screen: string): Promise<void> {
-  await page.waitForTimeout(400); // slides and fades settle
+  await settled(page);
   await snap(page, `layout-${device.name}-${screen}`);
   assert.equal(await overflowsSideways(page), false, `${screen}: the page scrolls sideways`);
   assert.deepEqual(await controlsOffWindow(page), [], `${screen}: controls outside the window`);
@@ -157,10 +157,10 @@ for (const device of DEVICES) {
     assert.ok(await reachable(page, 'calendar-filter-button'), 'the calendar is covered');
     // Every tab can still be reached between the row's two actions, which stay in view.
     await page.getByTestId('tab-drafts').click();
-    await page.waitForTimeout(400);
+    await settled(page);
     assert.ok(await insideWindow(page, 'tab-drafts'), 'the chosen tab is not scrolled into view');
     await page.getByTestId('tab-content').click();
-    await page.waitForTimeout(400);
+    await settled(page);
     for (const action of ['add-post-button', 'calendar-filter-button']) {
       assert.ok(await insideWindow(page, action), `${action} is off-screen`);
       assert.ok(await reachable(page, action), `${action} is covered`);

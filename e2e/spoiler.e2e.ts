@@ -4,13 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { snap, type Stack, startStack } from './harness';
-import { DEMO, emailLogin, openWorkspace, UPLOADED_TILE } from './workspace_helpers';
-
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { settled, snap, type Stack, startStack } from './harness';
+import { DEMO, emailLogin, openWorkspace, PIXEL_PNG, UPLOADED_TILE } from './workspace_helpers';
 
 let stack: Stack;
 before(async () => {
@@ -55,7 +50,7 @@ test('hidden tiles: the specks drift and wave on the canvas without a React rend
   assert.ok(tile);
 
   // Let the spoiler's own fade and the canvas settle, then watch for two seconds.
-  await page.waitForTimeout(1000);
+  await settled(page);
   const commits = () => page.evaluate(() => (window as unknown as { __commits: number }).__commits);
   const before = await commits();
   const shots: Buffer[] = [];

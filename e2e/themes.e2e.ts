@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { snap, type Stack, startStack } from './harness';
+import { settled, snap, type Stack, startStack } from './harness';
 import { typeInto } from './auth_helpers';
 import { lightColoursLeft, russianWords, unnamedControls } from './screen_checks';
 import { DEMO } from './workspace_helpers';
@@ -17,7 +17,7 @@ after(async () => {
 
 /** English, dark, no unnamed control: what every screen of the English dark journey must be. */
 async function checkScreen(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400); // let slides and fades settle before looking
+  await settled(page);
   await snap(page, `themes-${name}`);
   assert.deepEqual(await russianWords(page), [], `${name}: Russian text on an English screen`);
   assert.deepEqual(await lightColoursLeft(page), [], `${name}: light colours in the dark theme`);

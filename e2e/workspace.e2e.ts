@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { snap, type Stack, startStack } from './harness';
+import { returnToApp } from './auth_helpers';
+import { settled, snap, type Stack, startStack } from './harness';
 import {
   counterOf,
   DEMO,
@@ -49,7 +50,7 @@ test('tabs with the counters, the posts list past its first page, drafts and the
   for (let i = 0; i < 10 && !postRequests.some((u) => u.includes('afterId=')); i++) {
     await page.getByTestId('posts-grid').hover();
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(200);
+    await settled(page);
   }
   const next = postRequests.find((u) => u.includes('afterId='));
   assert.ok(next, `no request with afterId among ${postRequests.join(', ')}`);
@@ -166,15 +167,7 @@ test('a new account sees the add-bot panel, adds the bot on the bot page and see
   // Back in the app tab, without a reload.
   await page.bringToFront();
   // Headless pages never lose visibility: play the page going to the background and back.
-  for (const state of ['hidden', 'visible']) {
-    // A plain script: the page runs it as written.
-    await page.evaluate(
-      `Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });` +
-        `Object.defineProperty(document, 'hidden', { configurable: true, value: ${state === 'hidden'} });` +
-        `document.dispatchEvent(new Event('visibilitychange'));`,
-    );
-    await page.waitForTimeout(100);
-  }
+  await returnToApp(page);
   await page.getByTestId('posts-grid').or(page.getByTestId('empty-panel-emptyPosting')).waitFor();
   await snap(page, 'workspace-after-bot');
 });

@@ -8,6 +8,25 @@ export const DEMO = { email: 'demo@vorlix.dev', password: 'DemoPass2026' };
 /** A composer tile whose upload finished, by what a screen reader says of it. */
 export const UPLOADED_TILE = /^(Фото|Видео|Photo|Video), (загружено|uploaded)$/;
 
+/** A picture of one pixel: a PNG file as small as it gets. */
+export const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * From the post's settings (after "Next" in the composer, or the publish screen of a post):
+ * every channel, published now.
+ */
+export async function publishNowToAllChannels(page: Page): Promise<void> {
+  await page.getByTestId('channels-pill').click();
+  await page.getByTestId('select-all').click();
+  await page.getByTestId('select-channels-submit').click();
+  await page.getByTestId('choose-time-of-publishing').click();
+  await page.getByTestId('publish-now').click();
+  await page.getByTestId('publish-submit').click();
+}
+
 export interface Tokens {
   accessToken: string;
   refreshToken: string;
@@ -106,11 +125,12 @@ export async function waitForFillOtherThan(
   testID: string,
   color: string,
 ): Promise<string> {
-  const deadline = Date.now() + 5000;
-  let fill = await fillOf(page, testID);
-  while (fill === color && Date.now() < deadline) {
-    await page.waitForTimeout(25);
-    fill = await fillOf(page, testID);
-  }
-  return fill;
+  await page.waitForFunction(
+    ([id, from]) => {
+      const fill = document.querySelector(`[data-testid="${id}-fill"]`);
+      return fill !== null && getComputedStyle(fill).backgroundColor !== from;
+    },
+    [testID, color] as const,
+  );
+  return fillOf(page, testID);
 }
