@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from './app_router';
 import { AppRouterView, type ScreenTable } from './app_router_view';
+import { settle, settleView } from '@/testing/waits';
 
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 const METRICS = { insets: INSETS, frame: { x: 0, y: 0, width: 390, height: 844 } };
@@ -25,7 +26,7 @@ async function mount(location: string) {
     </SafeAreaProvider>,
   );
   await act(async () => router.openLocation(location));
-  await act(() => new Promise((r) => setTimeout(r, 30)));
+  await settleView();
   return router;
 }
 
@@ -54,7 +55,7 @@ const keyboard = (shown: boolean, screenY = 544) => {
       Platform.OS === 'ios' ? `keyboardWill${name}` : `keyboardDid${name}`,
       event,
     );
-    await new Promise((r) => setTimeout(r, 10));
+    await settle();
   });
 };
 

@@ -17,6 +17,7 @@ import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import { HeaderInterceptor } from '@/generated_code/swagger/header_interceptor';
 import { expiredJwt, validJwt } from './testing/test_jwt';
 import { recordLog } from '@/testing/recorded_log';
+import { eventually } from '@/testing/waits';
 
 const dir = mkdtempSync(join(tmpdir(), 'upload-'));
 const photoPath = join(dir, 'photo.jpg');
@@ -140,7 +141,7 @@ describe('RestService', () => {
     };
     const a = service.uploadDioPhoto(item(photoPath), () => {});
     const b = service.uploadDioVideo(item(videoPath), new Uint8Array([1]), () => {}, 1, 1, 1);
-    while (server.requests.length < 2) await new Promise((r) => setTimeout(r, 5));
+    await eventually(() => expect(server.requests.length).toBeGreaterThanOrEqual(2));
     service.cancelRequest(photoPath);
     service.cancelRequest('/no/such/path');
     release();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React, { StrictMode, useState } from 'react';
 
 import { EmailCodeRepository } from '@/domain/repositories/email_code/email_code_repository';
@@ -15,6 +15,7 @@ import { EmailCodeBloc } from '../bloc/email_code_bloc';
 import { RegistrationContainerBloc } from '../bloc/registration_container_bloc';
 import { TimerBloc } from '../bloc/timer_bloc';
 import { EnterCodeWidget } from './registration_steps';
+import { settleView } from '@/testing/waits';
 
 // The policy line opens a page of its own; it has no part in sending codes.
 jest.mock('./privacy_policy_widget_builder', () => ({ PrivacyPolicyWidgetBuilder: () => null }));
@@ -66,7 +67,7 @@ describe('EnterCodeWidget', () => {
           </RegistryProvider>
         </StrictMode>,
       );
-      await act(async () => new Promise((r) => setTimeout(r, 10)));
+      await settleView();
       return view;
     };
     const sent = () => calls.filter((c) => c.startsWith('sendcode'));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -119,10 +119,8 @@ async function mount(locale: 'en' | 'ru', backend: { startStatus: number | 'offl
     </SafeAreaProvider>,
   );
   const returnToApp = async () => {
-    await act(async () => {
-      session.add(new SessionCheckGetBack());
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    session.add(new SessionCheckGetBack());
+    await settleView();
   };
   return { links, secure, state, returnToApp, routes };
 }
@@ -166,9 +164,8 @@ describe('waiting for the bot', () => {
     expect(screen.getByText('Ждём подтверждения')).toBeTruthy();
     expect(screen.getByTestId('auth-title')).toHaveTextContent('Авторизация');
     await fireEvent.press(screen.getByTestId('telegram-waiting-cancel'));
-    // The waiting view slides out in 200 ms.
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
-    expect(screen.queryByTestId('telegram-waiting-view')).toBeNull();
+    // The waiting view slides out.
+    await waitFor(() => expect(screen.queryByTestId('telegram-waiting-view')).toBeNull());
     expect(screen.getByTestId('login-form')).toBeTruthy();
     expect(secure.values.has('sessionToken')).toBe(false);
   });
@@ -184,8 +181,7 @@ describe('waiting for the bot', () => {
     );
     expect(screen.getByTestId('auth-title')).toHaveTextContent('Registration');
     await fireEvent.press(screen.getByTestId('telegram-waiting-cancel'));
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
-    expect(screen.queryByTestId('telegram-waiting-view')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('telegram-waiting-view')).toBeNull());
     expect(screen.getByTestId('auth-title')).toHaveTextContent('Registration');
     expect(secure.values.get('registrationStatus')).toBe('1');
   });

@@ -15,7 +15,7 @@ import {
 } from '@/services/errors/error_models';
 import { ErrorsHandlerBloc } from '../bloc/errors_handler_bloc';
 import { ErrorsPresenterWidget } from './errors_presenter_widget';
-import { settleView } from '@/testing/waits';
+import { settleView, settle } from '@/testing/waits';
 
 const named = (name: string) => {
   const Page = () => <Text>{name}</Text>;
@@ -49,7 +49,7 @@ async function mount() {
   const report = async (...errors: InstanceType<typeof SessionErrorModel>[]) => {
     await act(async () => {
       for (const e of errors) service.addError(e);
-      await new Promise((r) => setTimeout(r, 10));
+      await settle();
     });
   };
   return { router, report };

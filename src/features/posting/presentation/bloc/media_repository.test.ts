@@ -3,6 +3,7 @@ import { GetMedia, MediaBloc, MediaError, MediaLoaded, NoMediaToLoad } from './m
 import type { ITokenService } from '@/services/token_service';
 import { MediaRepository } from '@/domain/repositories/media/media_repository';
 import { MemoryMediaCache } from '@/domain/repositories/media/testing/memory_media_cache';
+import { eventually, settle } from '@/testing/waits';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0x80]);
 const latin1 = (b: Uint8Array) => String.fromCharCode(...b);
@@ -12,7 +13,7 @@ function setup(token: string | null, onDisk = false) {
   const client = {
     apiMediaIdGet: async ({ id }: { id: string }) => {
       calls.push(id);
-      await new Promise((r) => setTimeout(r, 5));
+      await settle();
       return { statusCode: 200, headers: {}, body: latin1(PNG) };
     },
   } as unknown as VorlixApi;
@@ -51,8 +52,7 @@ test('MediaBloc: empty id asks nothing, no bytes is an error, bytes are loaded',
   expect(calls).toEqual([]);
   const loaded = new MediaBloc(setup('Bearer t').repo);
   loaded.add(new GetMedia('m1'));
-  await new Promise((r) => setTimeout(r, 20));
-  expect(loaded.state).toBeInstanceOf(MediaLoaded);
+  await eventually(() => expect(loaded.state).toBeInstanceOf(MediaLoaded));
 });
 
 test('a phone draws a cached picture from its file, never reading it into JS', async () => {

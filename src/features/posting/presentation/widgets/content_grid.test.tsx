@@ -16,6 +16,7 @@ import { KeysetPagingController } from '../../domain/keyset_paging_controller';
 import { PostingTabCubit } from '../bloc/posting_tab_cubit';
 import { ContentGrid } from './content_grid';
 import type { ContentItemData } from './content_item_builder';
+import { settleView } from '@/testing/waits';
 
 /** The window the grid is drawn in: a phone unless a test says otherwise. */
 const windowSize = { width: 390, height: 844 };
@@ -118,7 +119,7 @@ describe('ContentGrid', () => {
         layoutMeasurement: { width: 390, height: 844 },
       },
     });
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await settleView();
 
     // The first rows stay mounted for a jump back to the top; the rest is the window at the scroll.
     const window = shownCards()
