@@ -27,7 +27,7 @@ jest.mock('@/platform/device_preferences/device_preferences', () => ({
 // updates an animation makes in a frame as it hears a test's own, inside `act`. While the act
 // environment is off (a `waitFor` polling) a frame runs as it is.
 {
-  const { act } = require('react') as typeof import('react');
+  const { act } = jest.requireActual<typeof import('react')>('react');
   const frame = globalThis.requestAnimationFrame;
   const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   globalThis.requestAnimationFrame = (callback) =>
