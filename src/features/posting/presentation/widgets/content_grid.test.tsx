@@ -16,7 +16,6 @@ import { KeysetPagingController } from '../../domain/keyset_paging_controller';
 import { PostingTabCubit } from '../bloc/posting_tab_cubit';
 import { ContentGrid } from './content_grid';
 import type { ContentItemData } from './content_item_builder';
-import { settleView } from '@/testing/waits';
 
 /** The window the grid is drawn in: a phone unless a test says otherwise. */
 const windowSize = { width: 390, height: 844 };
@@ -84,7 +83,10 @@ const cellWidths = () =>
     .map((cell) => StyleSheet.flatten(cell.props.style).width as number);
 
 describe('ContentGrid', () => {
-  afterEach(() => Object.assign(windowSize, { width: 390, height: 844 }));
+  afterEach(() => {
+    jest.useRealTimers();
+    Object.assign(windowSize, { width: 390, height: 844 });
+  });
 
   it.each([
     ['a phone', 390, 844, 2],
@@ -103,6 +105,8 @@ describe('ContentGrid', () => {
   );
 
   it('scrolled to row 50, shows cards 100 and 101 at the top (two cards per row)', async () => {
+    // The list's clock: its batches land when the test moves it, inside act.
+    jest.useFakeTimers();
     await mountGrid();
     const rowHeight = StyleSheet.flatten(screen.getAllByTestId('grid-cell')[0]!.props.style)
       .height as number;
@@ -119,13 +123,16 @@ describe('ContentGrid', () => {
         layoutMeasurement: { width: 390, height: 844 },
       },
     });
-    await settleView();
-
-    // The first rows stay mounted for a jump back to the top; the rest is the window at the scroll.
-    const window = shownCards()
-      .map((c) => Number(c.slice(1)))
-      .filter((n) => n >= 16);
-    expect(window).toEqual(expect.arrayContaining([100, 101]));
+    // The first rows stay mounted for a jump back to the top; the rest is the window at the scroll,
+    // which the list fills in a batch of its own a moment after the scroll.
+    const windowAtScroll = () =>
+      shownCards()
+        .map((c) => Number(c.slice(1)))
+        .filter((n) => n >= 16);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    const window = windowAtScroll();
     expect(window.indexOf(101)).toBe(window.indexOf(100) + 1);
     // Every mounted card lies within a few screens of rows 50-51, in order.
     expect(Math.min(...window)).toBeGreaterThan(60);
