@@ -5,6 +5,7 @@ import { createMediaFiles } from './create_media_files';
 import { createMediaFiles as createPhoneMediaFiles } from './create_media_files.native';
 import { keepCapture, keepFilteredCapture } from './keep_capture';
 import { CAPTURES_FOLDER } from './keep_capture.native';
+import { recordLog } from '@/testing/recorded_log';
 
 jest.mock(
   'expo-file-system',
@@ -76,6 +77,8 @@ beforeEach(() => {
   mockPlayer.release.mockClear();
 });
 
+const logged = recordLog();
+
 describe('picking', () => {
   it.each([
     [10, { allowsMultipleSelection: true, selectionLimit: 10 }],
@@ -146,6 +149,7 @@ describe('picking', () => {
     const { items } = await new GalleryManager(media).pickMultimedia(1);
     mockManipulator.fails = false;
     expect(items[0]).toMatchObject({ mediaState: MediaState.wrongFileFormat });
+    expect(logged.lines).toEqual([expect.stringMatching(/^warn: a HEIC\/HEIF photo could not be/)]);
   });
 });
 
