@@ -74,7 +74,8 @@ test('a reload mid-composition offers the post back, with its uploaded photo', a
   // Extensions in capitals are accepted.
   await pick(page, [photo('IMG_1234.JPG')]);
   await page.getByLabel(UPLOADED_TILE).waitFor();
-  await page.waitForTimeout(800); // the journal saves a moment after the change
+  // The journal saves a moment after the change (the page counts its saves).
+  await page.locator('[data-testid="create-new-post-screen"][data-saved="1/1"]').waitFor();
 
   await page.reload();
   // A reload may land on the workspace or on the composer; the composer offers the post.

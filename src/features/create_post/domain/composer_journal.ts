@@ -62,6 +62,12 @@ export interface JournalSending {
   readonly at: number;
 }
 
+/** What a save kept: its media items, and how many of them with their server id. */
+export interface JournalSaved {
+  readonly media: number;
+  readonly uploaded: number;
+}
+
 /** What the composer shows now. */
 export interface ComposerSnapshot {
   readonly content: string;
@@ -348,6 +354,16 @@ export class ComposerJournal {
     };
     if (isEmptySnapshot(entry)) await this.records.remove(account);
     else await this.records.write(account, JSON.stringify(entry));
+    const uploaded = media.filter((m) => m.mediaId).length;
+    for (const listener of [...this.savedListeners]) listener({ media: media.length, uploaded });
+  }
+
+  private readonly savedListeners = new Set<(saved: JournalSaved) => void>();
+
+  /** Calls `listener` after each save with what it kept (the page's saved mark). */
+  onSaved(listener: (saved: JournalSaved) => void): () => void {
+    this.savedListeners.add(listener);
+    return () => this.savedListeners.delete(listener);
   }
 
   private readonly unkept = new Set<string>();

@@ -79,7 +79,14 @@ function CreateNewPostScreen(): React.JSX.Element {
     else if (uploading && mediaCount > 0) blockedReason = l10n.nextBlockedUploading;
   }
   return (
-    <View style={styles.page} testID="create-new-post-screen">
+    <View
+      style={styles.page}
+      testID="create-new-post-screen"
+      // What the last save kept on this device: its media, with server ids (journeys wait on it).
+      {...{
+        dataSet: { saved: page.saves ? `${page.saves.uploaded}/${page.saves.media}` : 'none' },
+      }}
+    >
       <MainHeader
         showBack
         onBack={page.back}

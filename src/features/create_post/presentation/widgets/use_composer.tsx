@@ -107,7 +107,7 @@ export function useComposer() {
   const [notice, setNotice] = useState<string | undefined>();
   const [draftIncomplete, setDraftIncomplete] = useState(false);
   const draftToOpen = useRouteExtra('/createNewPost');
-  useComposerJournal(parts, {
+  const saves = useComposerJournal(parts, {
     draft: draftToOpen,
     onDraftIncomplete: () => setDraftIncomplete(true),
     onNotice: setNotice,
@@ -180,6 +180,7 @@ export function useComposer() {
 
   return {
     ...parts,
+    saves,
     notice,
     dismissNotice: () => setNotice(undefined),
     draftIncomplete,

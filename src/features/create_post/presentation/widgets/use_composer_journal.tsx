@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 import { useAppRouter } from '@/navigation/app_router_view';
 import { useRegistry } from '@/utils/di/registry_context';
@@ -26,6 +26,7 @@ import {
   ComposerJournal,
   type ComposerSnapshot,
   type JournalEntry,
+  type JournalSaved,
 } from '../../domain/composer_journal';
 import { loadDraftPrefill, type DraftPrefill } from '../../domain/draft_prefill';
 import { AddingButtonsEvent, AddPostButtonBloc } from '../bloc/add_post_button_bloc';
@@ -152,6 +153,7 @@ function fillFromDraft(
  * The journal: on opening, offers the unfinished post of the account (if any) or fills in the
  * draft being reopened, then saves every change a moment later.
  */
+/** Returns what the last save on this visit kept (the page's saved mark). */
 export function useComposerJournal(
   parts: ComposerParts,
   opening: {
@@ -159,10 +161,13 @@ export function useComposerJournal(
     onDraftIncomplete: () => void;
     onNotice: (text: string) => void;
   },
-): void {
+): JournalSaved | undefined {
   const registry = useRegistry();
   const router = useAppRouter();
   const l10n = useLocalizations();
+  const [saves, setSaves] = useState<JournalSaved>();
+  const journalForSaves = registry.get(ComposerJournal);
+  useEffect(() => journalForSaves.onSaved(setSaves), [journalForSaves]);
   const l10nRef = useRef(l10n);
   useEffect(() => {
     l10nRef.current = l10n;
@@ -259,4 +264,5 @@ export function useComposerJournal(
       void journal.flush();
     };
   }, [journal, router, registry, composer, media, toggles, buttons]);
+  return saves;
 }
