@@ -60,7 +60,8 @@ export const AppLocalizationsRu = {
   publishButton: 'Опубликовать',
   publishedLabel: 'Опубликован',
   scheduledLabel: 'Запланирован',
-  failedLabel: 'Не опубликован',
+  // Some or all channels failed: the list does not tell which, the information dialog does.
+  failedLabel: 'Ошибки публикации',
   savedLabel: 'Сохранён',
   deletedChip: 'Удален',
   infoTitle: 'Информация',
@@ -74,6 +75,10 @@ export const AppLocalizationsRu = {
   infoNotDeleted: 'Не удалился',
   infoNotPublished: 'Не опубликовался',
   infoRetry: 'Повторить попытку',
+  infoRetryDone: 'Опубликовано',
+  // "в" takes the prepositional: в 1 канале, в 21 канале, в 2 / 5 / 11 каналах.
+  infoRetryLeft: (left: number) =>
+    `Ещё не опубликовано в ${left} ${left % 10 === 1 && left % 100 !== 11 ? 'канале' : 'каналах'}`,
   infoDeletePost: 'Удалить пост',
   infoDeleteConfirm: 'Удалить пост из Telegram во всех каналах?',
   /** A list page that failed to load, and why when it is known. */
@@ -95,6 +100,7 @@ export const AppLocalizationsRu = {
   deleteAccountConfirmText: 'Убедитесь, что вы хотите продолжить, прежде чем подтвердить удаление',
   deleteAccountAgree: 'Согласен с удалением данных моего аккаунта',
   deleteAccountFailed: (reason: string) => `Аккаунт не удален. ${reason}`,
+  accountDeletedNotice: 'Аккаунт удалён вместе со всеми его данными',
   cancelButton: 'Отмена',
   deleteButton: 'Удалить',
   darkTheme: 'Темная тема',

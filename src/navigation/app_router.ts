@@ -8,6 +8,8 @@ import {
 } from '@react-navigation/native';
 import type React from 'react';
 
+import type { AppLocalizations } from '@/l10n/app_localizations';
+
 import {
   NOT_FOUND_ROUTE,
   resolveLocation,
@@ -36,6 +38,18 @@ export interface OverlayEntry {
 
 type Pending = (result: unknown) => void;
 
+/**
+ * A line that tells how something ended once its page is gone (an account deleted): drawn at
+ * the top of the page it was given for, not modal, gone with its close mark or once another
+ * page is shown.
+ */
+export interface RouterNotice {
+  id: string;
+  /** The page it belongs to ("/authScreen"). */
+  location: RoutePath;
+  text: (l10n: AppLocalizations) => string;
+}
+
 let counter = 0;
 function nextId(prefix: string): string {
   counter += 1;
@@ -61,6 +75,8 @@ export class AppRouter {
   private readonly overlayListeners = new Set<() => void>();
   private readonly overlayResults = new Map<string, Pending>();
   private readonly backHandlers = new Map<string, () => void>();
+  private currentNotice: RouterNotice | undefined;
+  private readonly noticeListeners = new Set<() => void>();
 
   // ---- pages ---------------------------------------------------------------------------
 
@@ -176,6 +192,38 @@ export class AppRouter {
       }
     }
     for (const nav of [...this.extras.keys()]) if (!alive.has(nav)) this.extras.delete(nav);
+    const notice = this.currentNotice;
+    if (notice && this.location !== undefined && this.location !== notice.location) {
+      this.closeNotice(notice.id);
+    }
+  }
+
+  // ---- notices ----------------------------------------------------------------------------
+
+  /** Goes to `location` (closing every overlay) and tells `text` at the top of its page. */
+  goWithNotice(location: RoutePath, text: RouterNotice['text']): void {
+    this.currentNotice = { id: nextId('n'), location, text };
+    this.notifyNotice();
+    this.goLocation(location, undefined);
+  }
+
+  closeNotice(id: string): void {
+    if (this.currentNotice?.id !== id) return;
+    this.currentNotice = undefined;
+    this.notifyNotice();
+  }
+
+  get notice(): RouterNotice | undefined {
+    return this.currentNotice;
+  }
+
+  subscribeNotice(listener: () => void): () => void {
+    this.noticeListeners.add(listener);
+    return () => this.noticeListeners.delete(listener);
+  }
+
+  private notifyNotice(): void {
+    for (const listener of [...this.noticeListeners]) listener();
   }
 
   // ---- overlays (dialogs and bottom sheets) -------------------------------------------

@@ -18,6 +18,7 @@ import type { AppRouter, PageParams } from './app_router';
 import { ErrorBoundary } from './error_boundary';
 import { HardwareBackListener } from './hardware_back';
 import { installBrowserBack } from './browser_back';
+import { NoticeHost } from './notice_host';
 import { OverlayHost } from './overlay_host';
 import { framed } from './page_frame';
 import type { ExtraOf, RoutePath } from './routes';
@@ -204,6 +205,7 @@ export function AppRouterView({
         </RootStack.Navigator>
       </NavigationContainer>
       <HardwareBackListener router={router} />
+      <NoticeHost router={router} />
       <OverlayHost router={router} />
     </RouterContext.Provider>
   );

@@ -14,14 +14,21 @@ import type { PublishPostModel } from '../../models/publish_post_model';
  */
 export interface IPostRepository extends IPostPublishingRepository {
   /**
-   * Publishes the entry's failed chats again; true for a 2xx answer. Any other answer throws
-   * an `ApiProblem` with its kind (a refusal, a 5xx).
+   * Publishes the entry's failed chats again and tells in how many chats it is still not
+   * published (undefined when the answer has no count). Any answer but a 2xx throws an
+   * `ApiProblem` with its kind (a refusal, a 5xx).
    */
-  retryPostPost(id: string): Promise<boolean>;
+  retryPostPost(id: string): Promise<RetryOutcome>;
   /** Deletes the entry's messages from Telegram; true for a 2xx answer, else like `retryPostPost`. */
   deletePost(id: string): Promise<boolean>;
 }
 export const IPostRepository = new Token<IPostRepository>('IPostRepository');
+
+/** What a retry of a plan entry's failed chats achieved. */
+export interface RetryOutcome {
+  /** Chats where the entry is still not published after this retry. */
+  readonly stillUnpublished: number | undefined;
+}
 
 /**
  * How a send of a post, a draft or a post sent to the bot ended. None of them is ever repeated
@@ -146,11 +153,12 @@ export class PostRepository implements IPostRepository, IPostSendingRepository {
     return this.client;
   }
 
-  async retryPostPost(id: string): Promise<boolean> {
+  async retryPostPost(id: string): Promise<RetryOutcome> {
     const client = await this.boundClient();
     const res = await client.apiPostingRetrypostingcontentplanIdPost({ id });
     ensureSuccessful(res, 'retry of a plan entry');
-    return true;
+    // `iterationUnpublishedPosts` counts the chats this retry could not reach either.
+    return { stillUnpublished: res.body?.iterationUnpublishedPosts };
   }
 
   async deletePost(id: string): Promise<boolean> {

@@ -1,7 +1,11 @@
 import type { AppRouter } from '@/navigation/app_router';
 import { checkRoute, coordinatorToken, type ICoordinator } from '@/navigation/i_coordinator';
 
-export const ProfileRoutes = { toAuthScreen: 'toAuthScreen' } as const;
+export const ProfileRoutes = {
+  toAuthScreen: 'toAuthScreen',
+  /** The account is gone: sign-in, with every overlay closed and a line that says so. */
+  accountDeleted: 'accountDeleted',
+} as const;
 export type ProfileRoutes = (typeof ProfileRoutes)[keyof typeof ProfileRoutes];
 
 export const ProfileCoordinatorToken = coordinatorToken<ProfileRoutes, unknown, void>(
@@ -10,10 +14,12 @@ export const ProfileCoordinatorToken = coordinatorToken<ProfileRoutes, unknown, 
 
 /** From the account menu back to the sign-in screen. */
 export class ProfileCoordinator implements ICoordinator<ProfileRoutes, unknown, void> {
-  constructor(private readonly router: Pick<AppRouter, 'replace'>) {}
+  constructor(private readonly router: Pick<AppRouter, 'replace' | 'goWithNotice'>) {}
 
   navigateTo(route: ProfileRoutes): void {
     checkRoute(ProfileRoutes, route, 'ProfileCoordinator');
-    this.router.replace('/authScreen');
+    if (route === ProfileRoutes.accountDeleted) {
+      this.router.goWithNotice('/authScreen', (l10n) => l10n.accountDeletedNotice);
+    } else this.router.replace('/authScreen');
   }
 }

@@ -11,7 +11,7 @@ import { recordLog } from '@/testing/recorded_log';
 
 const entry = { id: 'e1', isDeleted: false, failedChats: [] } as never;
 
-function setup(action: () => Promise<boolean>) {
+function setup(action: () => Promise<unknown>) {
   const service = new ErrorHandlerService();
   const reports: unknown[] = [];
   service.listen((e) => reports.push(e));
@@ -27,10 +27,27 @@ recordLog();
 
 describe('ContentPlanInfoCubit actions', () => {
   it('a successful retry reloads the entry and keeps hasChanges', async () => {
-    const { cubit } = setup(async () => true);
+    const { cubit } = setup(async () => ({ stillUnpublished: 0 }));
     await cubit.retryPostPost('e1');
     expect(cubit.state).toBeInstanceOf(ContentPlanInfoLoadedState);
     expect(cubit.state.hasChanges).toBe(true);
+  });
+
+  it.each<[string, number | undefined, number, number]>([
+    ['published everywhere', 0, 0, 0],
+    ['still failed in two chats', 2, 2, 2],
+    ['an answer without its count: the reloaded failed chats', undefined, 3, 3],
+  ])('a retry tells its result: %s', async (_n, stillUnpublished, failedAfter, left) => {
+    const failedChats = Array.from({ length: failedAfter }, (_, i) => ({ id: `c${i}` }));
+    const cubit = new ContentPlanInfoCubit(
+      { getContentPlanInfo: async () => ({ id: 'e1', isDeleted: false, failedChats }) } as never,
+      { retryPostPost: async () => ({ stillUnpublished }) } as never,
+    );
+    await cubit.retryPostPost('e1');
+    expect(cubit.state).toMatchObject({ retryLeft: left, actionFailure: undefined });
+    // A delete says nothing of counts.
+    await cubit.getContentPlanItemInfo('e1');
+    expect(cubit.state).toMatchObject({ retryLeft: undefined });
   });
 
   it('an ended session during an action is reported, so the session-over dialog appears', async () => {

@@ -37,6 +37,11 @@ export class ContentPlanInfoLoadedState extends ContentPlanInfoState {
     hasChanges: boolean,
     /** Why the last action failed, told above the entry (which stays shown). */
     readonly actionFailure?: ProblemKind,
+    /**
+     * How the last retry ended: in how many chats the entry is still not published (0: it is
+     * published everywhere now).
+     */
+    readonly retryLeft?: number,
   ) {
     super(hasChanges);
   }
@@ -79,12 +84,17 @@ export class ContentPlanInfoCubit extends Cubit<ContentPlanInfoState> {
 
   /** Publishes the failed chats again, then shows the entry as it is now. */
   retryPostPost(id: string): Promise<void> {
-    return this.act(id, 'retry', () => this.postRepository.retryPostPost(id));
+    return this.act(id, 'retry', async () => {
+      const outcome = await this.postRepository.retryPostPost(id);
+      return { left: outcome.stillUnpublished };
+    });
   }
 
   /** Deletes the entry's messages from Telegram (or retries a failed deletion), then reloads it. */
   deletePost(id: string): Promise<void> {
-    return this.act(id, 'delete', () => this.postRepository.deletePost(id));
+    return this.act(id, 'delete', async () =>
+      (await this.postRepository.deletePost(id)) ? {} : false,
+    );
   }
 
   private shownInfo(): ContentPlanInformationResponse | undefined {
@@ -97,7 +107,8 @@ export class ContentPlanInfoCubit extends Cubit<ContentPlanInfoState> {
   private async act(
     id: string,
     action: 'retry' | 'delete',
-    send: () => Promise<boolean>,
+    /** False for a refusal; a retry's answer says how many chats are left. */
+    send: () => Promise<false | { left?: number }>,
   ): Promise<void> {
     // One action at a time: a second tap while one runs is ignored.
     if (this.state instanceof ContentPlanInfoLoadingState) return;
@@ -105,25 +116,34 @@ export class ContentPlanInfoCubit extends Cubit<ContentPlanInfoState> {
     this.emit(new ContentPlanInfoLoadingState(true, shown, action));
     this.onChanged?.();
     let failure: ProblemKind | undefined;
+    let retried: { left?: number } | undefined;
     try {
-      if (!(await send())) failure = 'refused';
+      const answer = await send();
+      if (answer === false) failure = 'refused';
+      else if (action === 'retry') retried = answer;
     } catch (error) {
       if (error instanceof SessionErrorModel) this.errorHandler?.addError(error);
       log.warn(`plan entry ${action} failed`, describeFailure(error));
       failure = problemKindOf(error);
     }
-    // The entry as it is now; a failure is told above it.
-    await this.reload(id, failure);
+    // The entry as it is now; a failure, or what a retry achieved, is told above it.
+    await this.reload(id, failure, retried);
   }
 
-  private async reload(id: string, actionFailure?: ProblemKind): Promise<void> {
+  private async reload(
+    id: string,
+    actionFailure?: ProblemKind,
+    retried?: { left?: number },
+  ): Promise<void> {
     try {
       const info = await this.contentPlanRepository.getContentPlanInfo(id);
       if (info === undefined) {
         this.emit(this.failed(actionFailure, 'bad-data'));
         return;
       }
-      this.emit(new ContentPlanInfoLoadedState(info, this.state.hasChanges, actionFailure));
+      // An answer without its count: the reloaded list of failed chats tells it.
+      const left = retried ? (retried.left ?? info.failedChats?.length ?? 0) : undefined;
+      this.emit(new ContentPlanInfoLoadedState(info, this.state.hasChanges, actionFailure, left));
     } catch (error) {
       this.emit(this.failed(actionFailure, problemKindOf(error)));
     }

@@ -114,6 +114,7 @@ function LoadedInfo({
   const running = state instanceof ContentPlanInfoLoadingState ? state.action : undefined;
   const actionFailure =
     state instanceof ContentPlanInfoLoadedState ? state.actionFailure : undefined;
+  const retryLeft = state instanceof ContentPlanInfoLoadedState ? state.retryLeft : undefined;
   const isDeleted = info.isDeleted === true;
   const failed = info.failedChats ?? [];
   const label = ts.s12w500textStyle(colors.accentText);
@@ -129,6 +130,18 @@ function LoadedInfo({
           style={[ts.s12w500textStyle(colors.errorText), { marginTop: scale.h(16) }]}
         >
           {l10n.infoActionError(describeProblem(actionFailure, l10n))}
+        </Text>
+      ) : null}
+      {retryLeft !== undefined ? (
+        <Text
+          testID="post-info-retry-result"
+          accessibilityRole="alert"
+          style={[
+            ts.s12w500textStyle(retryLeft === 0 ? colors.accentText : colors.errorText),
+            { marginTop: scale.h(16) },
+          ]}
+        >
+          {retryLeft === 0 ? l10n.infoRetryDone : l10n.infoRetryLeft(retryLeft)}
         </Text>
       ) : null}
       <View style={[styles.row, { marginTop: scale.h(27) }]}>

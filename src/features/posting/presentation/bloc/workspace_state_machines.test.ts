@@ -151,7 +151,7 @@ describe('ContentPlanInfoCubit', () => {
       publishPost: async () => false,
       retryPostPost: async () => {
         failed = 0;
-        return true;
+        return { stillUnpublished: 0 };
       },
       deletePost: async () => true,
     };

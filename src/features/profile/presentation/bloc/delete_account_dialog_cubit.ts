@@ -31,8 +31,9 @@ export class DeleteAccountDialogCubit extends Cubit<DeleteAccountDialogState> {
   }
 
   /**
-   * Deletes the account. Only a deletion the server accepted leads to the sign-in screen
-   * (the repository has wiped everything local); a refusal, a 5xx or no answer keeps the user
+   * Deletes the account. Only a deletion the server accepted leads to the sign-in screen, with
+   * the menu and this dialog closed and a line saying the account was deleted (the repository
+   * has wiped everything local); a refusal, a 5xx or no answer keeps the user
    * signed in with the reason in the dialog. A session the server ended shows its own dialog.
    */
   async deleteUser(): Promise<void> {
@@ -46,7 +47,7 @@ export class DeleteAccountDialogCubit extends Cubit<DeleteAccountDialogState> {
       this.emit(new DeleteAccountDialogState(true, false, problemKindOf(error)));
       return;
     }
-    if (deleted) this.coordinator.navigateTo(ProfileRoutes.toAuthScreen);
+    if (deleted) this.coordinator.navigateTo(ProfileRoutes.accountDeleted);
     else this.emit(new DeleteAccountDialogState(true, false, 'session-ended'));
   }
 }

@@ -125,6 +125,7 @@ function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Elemen
         <KitButton
           testID="delete-account-confirm"
           label={l10n.deleteButton}
+          accessibilityLabel={l10n.deleteButton}
           kind={MainButtonType.redButton}
           state={confirmState}
           style={styles.flex}
