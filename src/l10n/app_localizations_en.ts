@@ -320,6 +320,9 @@ export const AppLocalizationsEn = {
   draftIncomplete:
     'Part of the draft did not come from the server: add its videos, media or buttons again.',
   openDraft: 'Edit',
+  savedAsNewDraft: 'Saved as a new draft. The earlier version is hidden on this device',
+  draftsShowAll: (hidden: number) => `Show earlier versions (${hidden})`,
+  draftsShowNewest: 'Latest versions only',
   previewNoLinkPreview: 'Link previews off',
   previewSilent: 'Silent',
   formatBold: 'Bold',

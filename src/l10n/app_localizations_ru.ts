@@ -341,6 +341,9 @@ export const AppLocalizationsRu = {
   draftIncomplete:
     'Часть черновика не пришла с сервера: добавьте его видео, медиа или кнопки заново.',
   openDraft: 'Редактировать',
+  savedAsNewDraft: 'Сохранено как новый черновик. Прежняя версия на этом устройстве скрыта',
+  draftsShowAll: (hidden: number) => `Показать прежние версии (${hidden})`,
+  draftsShowNewest: 'Только последние версии',
   previewNoLinkPreview: 'Без предпросмотра ссылок',
   previewSilent: 'Без звука',
   formatBold: 'Жирный',

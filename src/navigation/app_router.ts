@@ -201,10 +201,14 @@ export class AppRouter {
   // ---- notices ----------------------------------------------------------------------------
 
   /** Goes to `location` (closing every overlay) and tells `text` at the top of its page. */
-  goWithNotice(location: RoutePath, text: RouterNotice['text']): void {
+  goWithNotice<P extends RoutePath>(
+    location: P,
+    text: RouterNotice['text'],
+    ...[extra]: ExtraArgs<P>
+  ): void {
     this.currentNotice = { id: nextId('n'), location, text };
     this.notifyNotice();
-    this.goLocation(location, undefined);
+    this.goLocation(location, extra);
   }
 
   closeNotice(id: string): void {

@@ -59,6 +59,7 @@ import { AddPostMediaBloc } from '@/features/create_post/presentation/bloc/add_p
 import { CreateNewPostBloc } from '@/features/create_post/presentation/bloc/create_new_post_bloc';
 import { IDraftsRepository } from '@/features/draft/domain/drafts_repository';
 import { DraftsCubit } from '@/features/draft/presentation/bloc/drafts_cubit';
+import { ReplacedDraftsToken } from '@/features/draft/domain/replaced_drafts';
 import { ErrorsHandlerBloc } from '@/features/error_handling/presentation/bloc/errors_handler_bloc';
 import { MainScreenCubit } from '@/features/main_screen/presentation/bloc/main_screen_cubit';
 import { NavbarCubit } from '@/features/main_screen/presentation/bloc/navbar_cubit';
@@ -176,6 +177,7 @@ export const REGISTRATION_ORDER: readonly Key<unknown, unknown>[] = [
   TimeOfPublishingCoordinator,
   CreateDraftCoordinator,
   PublishPostsCoordinator,
+  ReplacedDraftsToken,
   IContentPostingRepository,
   IAddUrlButtonRepository,
   RestService,

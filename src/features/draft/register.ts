@@ -3,6 +3,8 @@ import { ITokenService } from '@/services/token_service';
 import type { Registrar } from '@/utils/di/registry';
 import { DraftsRepository, IDraftsRepository } from './domain/drafts_repository';
 import { DraftsCubit } from './presentation/bloc/drafts_cubit';
+import { ReplacedDrafts, ReplacedDraftsToken } from './domain/replaced_drafts';
+import { IUserRepository } from '@/domain/repositories/user/user_repository';
 
 /** The drafts list and its repository (made at registration). */
 export function registerDraft(registry: Registrar): void {
@@ -10,5 +12,9 @@ export function registerDraft(registry: Registrar): void {
   registry.registerEagerSingleton(
     IDraftsRepository,
     () => new DraftsRepository(registry.get(ITokenService), authorisedClient(registry)),
+  );
+  registry.registerLazySingleton(
+    ReplacedDraftsToken,
+    () => new ReplacedDrafts(() => registry.get(IUserRepository).currentUser?.userId),
   );
 }

@@ -4,7 +4,7 @@ import { IMediaRepository } from '@/domain/repositories/media/media_repository';
 import { IPostSendingRepository } from '@/domain/repositories/post/post_repository';
 import { ComposerJournal, MediaItemData, MediaUploadService } from '@/features/create_post';
 import { IContentPlanRepository } from '@/features/content_plan';
-import { IDraftsRepository } from '@/features/draft';
+import { IDraftsRepository, ReplacedDraftsToken } from '@/features/draft';
 import { findDraft, findPlanEntry } from './domain/post_lookup';
 import type { Registrar } from '@/utils/di/registry';
 import { IPostsRepository } from '@/features/posts';
@@ -59,7 +59,10 @@ export function registerPublishPost(registry: Registrar, env: AppEnvironment): v
       new CreateDraftBloc(
         registry.get(IPostSendingRepository),
         registry.get(CreateDraftCoordinator),
-        publishingHelpers(registry),
+        {
+          ...publishingHelpers(registry),
+          draftSaved: (id) => registry.get(ReplacedDraftsToken).saved(id),
+        },
       ),
   );
   registry.registerFactoryParam(

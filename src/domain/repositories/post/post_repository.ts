@@ -35,7 +35,13 @@ export interface RetryOutcome {
  * without the user: `timeout` and `network` leave open whether the server acted.
  */
 export type SendOutcome =
-  | { readonly kind: 'ok'; readonly sent?: number; readonly failed?: number }
+  | {
+      readonly kind: 'ok';
+      readonly sent?: number;
+      readonly failed?: number;
+      /** A saved draft's id, when the answer gives it. */
+      readonly id?: string;
+    }
   /** A 4xx (a 401 only when renewal could not mend it: then `sessionEnded`). */
   | { readonly kind: 'refused'; readonly status: number; readonly message?: string }
   | { readonly kind: 'server'; readonly status: number }
@@ -95,6 +101,8 @@ export class PostRepository implements IPostRepository, IPostSendingRepository {
       const res = await Promise.race([call(client), deadline]);
       const status = res.statusCode;
       if (isSuccessful(status)) {
+        // A draft's answer is its id as text; a publish answers its counts.
+        if (typeof res.body === 'string') return { kind: 'ok', id: res.body.trim() || undefined };
         const body = res.body as { sent?: number; failed?: number } | undefined;
         return { kind: 'ok', sent: body?.sent, failed: body?.failed };
       }

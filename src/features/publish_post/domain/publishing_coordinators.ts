@@ -19,16 +19,22 @@ export class TimeOfPublishingCoordinator implements ICoordinator<
   }
 }
 
-export const CreateDraftRoutes = { next: 'next' } as const;
+export const CreateDraftRoutes = {
+  next: 'next',
+  /** The post came from a reopened draft and was saved beside it: the drafts tab says so. */
+  asNewDraft: 'asNewDraft',
+} as const;
 export type CreateDraftRoutes = (typeof CreateDraftRoutes)[keyof typeof CreateDraftRoutes];
 
 /** After saving a draft: the posting screen alone, on the tab given (the drafts). */
 export class CreateDraftCoordinator implements ICoordinator<CreateDraftRoutes, PostingTab> {
-  constructor(private readonly router: Pick<AppRouter, 'go'>) {}
+  constructor(private readonly router: Pick<AppRouter, 'go' | 'goWithNotice'>) {}
 
   navigateTo(route: CreateDraftRoutes, tab?: PostingTab): void {
     checkRoute(CreateDraftRoutes, route, 'CreateDraftCoordinator');
-    this.router.go('/posting', tab);
+    if (route === CreateDraftRoutes.asNewDraft) {
+      this.router.goWithNotice('/posting', (l10n) => l10n.savedAsNewDraft, tab);
+    } else this.router.go('/posting', tab);
   }
 }
 

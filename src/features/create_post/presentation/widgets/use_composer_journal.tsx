@@ -11,6 +11,7 @@ import {
   AdditionalSettingsTogglesBloc,
 } from '@/features/additional_settings';
 import type { DraftToOpen } from '@/domain/models/draft_to_open';
+import { ReplacedDraftsToken } from '@/features/draft';
 import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
 import { CreatePostModel } from '@/domain/models/create_post_model';
 import { NewPostData } from '@/domain/models/post_data';
@@ -182,6 +183,8 @@ export function useComposerJournal(
     const open = async (mark: number): Promise<number> => {
       let since = mark;
       let restored = false;
+      // Which reopened draft a save would replace on this device: none unless it fills the composer.
+      registry.get(ReplacedDraftsToken).editing(undefined);
       const entry = await journal.load().catch(() => undefined);
       const draft = openingRef.current.draft;
       const texts = l10nRef.current;
@@ -236,6 +239,7 @@ export function useComposerJournal(
         );
         if (!live) return since;
         fillFromDraft(prefill, current);
+        registry.get(ReplacedDraftsToken).editing(draft.id);
         if (!prefill.complete) openingRef.current.onDraftIncomplete();
       }
       return since;

@@ -18,6 +18,10 @@ export interface ContentGridProps<T extends { readonly id?: string }> {
   emptyTab: EmptyContentTab;
   onEmptyAction?: () => void;
   testID: string;
+  /** Ids of items not shown (drafts replaced by a newer version on this device). */
+  hidden?: ReadonlySet<string>;
+  /** Drawn above the cards (the drafts' "show all versions"). */
+  header?: React.ReactElement;
 }
 
 /**
@@ -31,6 +35,8 @@ export function ContentGrid<T extends { readonly id?: string }>({
   emptyTab,
   onEmptyAction,
   testID,
+  hidden,
+  header,
 }: ContentGridProps<T>): React.JSX.Element {
   const colors = useAppColors();
   const l10n = useLocalizations();
@@ -54,7 +60,29 @@ export function ContentGrid<T extends { readonly id?: string }>({
   // One card data object per item for as long as the item and the mapping stay the same, so that
   // memoised cells skip the render when the list re-renders (a page arrives, the footer changes).
   const cards = useMemo(() => new CardCache(toCard), [toCard]);
-  const onShown = useCallback((i: number) => controller.onItemShown(i), [controller]);
+  // The cards shown, each with its place in the controller's list (which pages by it).
+  const { shown, places } = useMemo(() => {
+    if (!hidden || hidden.size === 0) return { shown: state.items as T[], places: undefined };
+    const kept: T[] = [];
+    const at: number[] = [];
+    state.items.forEach((item, i) => {
+      if (item.id !== undefined && hidden.has(item.id)) return;
+      kept.push(item as T);
+      at.push(i);
+    });
+    return { shown: kept, places: at };
+  }, [state.items, hidden]);
+  // The last card shown stands for the hidden ones after it, so the next page still comes.
+  const lastPlace = state.items.length - 1;
+  const lastShown = shown.length - 1;
+  const onShown = useCallback(
+    (i: number) =>
+      controller.onItemShown(places ? (i === lastShown ? lastPlace : (places[i] ?? lastPlace)) : i),
+    [controller, places, lastPlace, lastShown],
+  );
+  useEffect(() => {
+    if (shown.length === 0 && lastPlace >= 0) controller.onItemShown(lastPlace);
+  }, [controller, shown.length, lastPlace]);
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => (
       <GridCell
@@ -101,7 +129,8 @@ export function ContentGrid<T extends { readonly id?: string }>({
         // FlatList cannot change its column count in place: a new count is a new list.
         key={`columns-${columns}`}
         testID={testID}
-        data={state.items as T[]}
+        data={shown}
+        ListHeaderComponent={header}
         numColumns={columns}
         keyExtractor={keyOf}
         renderItem={renderItem}

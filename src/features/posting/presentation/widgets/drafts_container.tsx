@@ -1,15 +1,23 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Tappable, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
 
 import { entitiesFromWire } from '@/domain/models/text_entities';
 import type { DraftsResponse } from '@/generated_code/swagger/vorlix_api_models';
+import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc } from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
 import { EmptyContentTab, PostingContentType } from '@/domain/models/posting_tab';
 import { ContentGrid } from './content_grid';
 import { usePagingController } from './use_paging_controller';
 import type { ContentItemData } from './content_item_builder';
-import { DraftsCubit, DraftsRefreshState } from '@/features/draft';
+import { DraftsCubit, DraftsRefreshState, ReplacedDraftsToken } from '@/features/draft';
 
-/** Saved drafts, page by page. */
+/**
+ * Saved drafts, page by page. A draft reopened and saved again on this device is shown once, as
+ * its newest version (the server keeps both); a line above the cards shows the earlier ones.
+ */
 export function DraftsContainer(): React.JSX.Element {
   const cubit = useBloc(DraftsCubit);
   const controller = usePagingController<DraftsResponse, DraftsCubit['state']>(
@@ -20,6 +28,14 @@ export function DraftsContainer(): React.JSX.Element {
     },
     (state) => state instanceof DraftsRefreshState,
   );
+  const replaced = useReplacedDrafts();
+  const [showAll, setShowAll] = useState(false);
+  const items = React.useSyncExternalStore(
+    useCallback((cb: () => void) => controller.subscribe(cb), [controller]),
+    () => controller.state.items,
+    () => controller.state.items,
+  );
+  const hiddenCount = items.filter((d) => d.id !== undefined && replaced.has(d.id)).length;
   const toCard = useCallback(
     (item: DraftsResponse): ContentItemData => ({
       id: item.id ?? '',
@@ -38,6 +54,70 @@ export function DraftsContainer(): React.JSX.Element {
       controller={controller}
       toCard={toCard}
       emptyTab={EmptyContentTab.emptyDraft}
+      hidden={showAll ? undefined : replaced}
+      header={
+        hiddenCount > 0 ? (
+          <VersionsToggle
+            showAll={showAll}
+            hidden={hiddenCount}
+            onToggle={() => setShowAll((v) => !v)}
+          />
+        ) : undefined
+      }
     />
   );
 }
+
+/** The ids of drafts replaced on this device, kept up to date. */
+function useReplacedDrafts(): ReadonlySet<string> {
+  const registry = useRegistry();
+  const [ids, setIds] = useState<ReadonlySet<string>>(EMPTY);
+  useEffect(() => {
+    const record = registry.get(ReplacedDraftsToken);
+    let live = true;
+    const read = () =>
+      void record.replacedIds().then(
+        (next) => live && setIds(next),
+        () => undefined,
+      );
+    read();
+    const stop = record.subscribe(read);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [registry]);
+  return ids;
+}
+const EMPTY: ReadonlySet<string> = new Set();
+
+function VersionsToggle({
+  showAll,
+  hidden,
+  onToggle,
+}: {
+  showAll: boolean;
+  hidden: number;
+  onToggle: () => void;
+}) {
+  const colors = useAppColors();
+  const ts = useAppTextStyle();
+  const scale = useScale();
+  const l10n = useLocalizations();
+  return (
+    <Tappable
+      testID="drafts-versions-toggle"
+      accessibilityRole="button"
+      onPress={onToggle}
+      style={[styles.toggle, { paddingHorizontal: scale.w(6) }]}
+    >
+      <Text style={ts.s14w500textStyle(colors.accentText)}>
+        {showAll ? l10n.draftsShowNewest : l10n.draftsShowAll(hidden)}
+      </Text>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+});

@@ -16,7 +16,12 @@ import { sentPostOf, type PublishingHelpers } from './time_of_publishing_bloc';
 export abstract class CreateDraftState extends Equatable {}
 export class CreateDraftInitial extends CreateDraftState {}
 export class CreateDraftInProgressState extends CreateDraftState {}
-export class CreateDraftFinishedState extends CreateDraftState {}
+export class CreateDraftFinishedState extends CreateDraftState {
+  /** The post came from a reopened draft: it was saved as a new draft beside that one. */
+  constructor(readonly asNewDraft = false) {
+    super();
+  }
+}
 /**
  * Why the draft was not saved; the post stays in the composer. `unknown`: no answer said
  * whether it was saved and the drafts could not be read; the next tap looks again first.
@@ -51,7 +56,13 @@ export class CreateDraftBloc extends Bloc<CreateDraftButtonClicked, CreateDraftS
     private readonly helpers: Pick<
       PublishingHelpers,
       'afterSent' | 'reuploadReused' | 'findInDrafts' | 'beforeSend' | 'afterUnsent'
-    > = {},
+    > & {
+      /**
+       * The draft was saved (with its id when known): gives the id of the reopened draft the
+       * post came from, which the new one replaces on this device.
+       */
+      draftSaved?: (id: string | undefined) => Promise<string | undefined>;
+    } = {},
   ) {
     super(new CreateDraftInitial());
     this.on(CreateDraftButtonClicked, (e, emit) => this.save(e.post, emit));
@@ -82,7 +93,7 @@ export class CreateDraftBloc extends Bloc<CreateDraftButtonClicked, CreateDraftS
     }
     switch (outcome.kind) {
       case 'ok':
-        await this.saved(emit);
+        await this.saved(emit, outcome.id);
         return;
       case 'sessionEnded':
         await this.unsent();
@@ -100,10 +111,15 @@ export class CreateDraftBloc extends Bloc<CreateDraftButtonClicked, CreateDraftS
     }
   }
 
-  private async saved(emit: (s: CreateDraftState) => void): Promise<void> {
+  private async saved(emit: (s: CreateDraftState) => void, id: string | undefined): Promise<void> {
     await this.helpers.afterSent?.().catch(() => undefined);
-    this.coordinator.navigateTo(CreateDraftRoutes.next, PostingTab.drafts);
-    emit(new CreateDraftFinishedState());
+    const replaced = await this.helpers.draftSaved?.(id).catch(() => undefined);
+    // A reopened draft cannot be updated on the server: it was saved as a new one, and says so.
+    this.coordinator.navigateTo(
+      replaced === undefined ? CreateDraftRoutes.next : CreateDraftRoutes.asNewDraft,
+      PostingTab.drafts,
+    );
+    emit(new CreateDraftFinishedState(replaced !== undefined));
   }
 
   /** Reads the drafts: a draft found there was saved; else the user may save again. */
@@ -121,7 +137,7 @@ export class CreateDraftBloc extends Bloc<CreateDraftButtonClicked, CreateDraftS
     emit(new CreateDraftCheckingState());
     const found = await find(sentPostOf(post), sentAt).catch(() => ({ kind: 'unknown' }) as const);
     if (found.kind === 'found') {
-      await this.saved(emit);
+      await this.saved(emit, found.id);
       return;
     }
     if (found.kind === 'absent') await this.unsent();

@@ -20,6 +20,8 @@ import {
   CreateDraftSessionEndedState,
 } from './create_draft_bloc';
 import { PostLoadedState, PostLoadFailedState, PublishPostBloc } from './publish_post_bloc';
+import { ReplacedDrafts } from '@/features/draft';
+import { CreateDraftRoutes } from '../../domain/publishing_coordinators';
 import {
   NowOrLater,
   NowOrLaterSelected,
@@ -379,4 +381,51 @@ describe('PublishPostBloc', () => {
     expect(bloc.state).toBeInstanceOf(kind as never);
     expect(bloc.state.post !== undefined).toBe(hasPost);
   });
+
+  it('a post from a reopened draft is saved as a new draft, replacing it on this device', async () => {
+    const { repository } = fakeRepository({ kind: 'ok', id: 'd2' });
+    const record = new ReplacedDrafts(() => 'u1', memoryPrefs());
+    record.editing('d1');
+    const routes: unknown[] = [];
+    const bloc = new CreateDraftBloc(
+      repository,
+      { navigateTo: (r) => routes.push(r) },
+      {
+        draftSaved: (id) => record.saved(id),
+      },
+    );
+    bloc.add(new CreateDraftButtonClicked(newPost()));
+    await settle();
+    expect(bloc.state).toEqual(new CreateDraftFinishedState(true));
+    expect(routes).toEqual([CreateDraftRoutes.asNewDraft]);
+    expect([...(await record.replacedIds())]).toEqual(['d1']);
+    // Saved again, the newest version replaces the one before it.
+    expect(await record.saved('d3')).toBe('d2');
+    expect([...(await record.replacedIds())].sort()).toEqual(['d1', 'd2']);
+  });
+
+  it('a post of its own replaces nothing', async () => {
+    const { repository } = fakeRepository({ kind: 'ok', id: 'd2' });
+    const record = new ReplacedDrafts(() => 'u1', memoryPrefs());
+    const routes: unknown[] = [];
+    const bloc = new CreateDraftBloc(
+      repository,
+      { navigateTo: (r) => routes.push(r) },
+      {
+        draftSaved: (id) => record.saved(id),
+      },
+    );
+    bloc.add(new CreateDraftButtonClicked(newPost()));
+    await settle();
+    expect(routes).toEqual([CreateDraftRoutes.next]);
+    expect((await record.replacedIds()).size).toBe(0);
+  });
 });
+
+function memoryPrefs() {
+  const values = new Map<string, string>();
+  return {
+    getItem: async (key: string) => values.get(key) ?? null,
+    setItem: async (key: string, value: string) => void values.set(key, value),
+  };
+}
