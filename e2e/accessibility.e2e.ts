@@ -195,7 +195,7 @@ async function walkWorkspace(page: Page, check: Checker): Promise<void> {
   await page.getByTestId('profile-settings').click();
   await page.getByTestId('dialogs-screen').waitFor();
   await check.screen('settings', 3);
-  await page.getByTestId('settings-back').click();
+  await page.getByTestId('header-back').click();
   await page.waitForURL(/\/posting$/);
 
   await page.getByTestId('tab-posts').click();

@@ -179,7 +179,7 @@ for (const device of DEVICES) {
     await page.getByTestId('profile-settings').click();
     await page.getByTestId('dialogs-screen').waitFor();
     await checkFits(page, device, 'settings');
-    await page.getByTestId('settings-back').click();
+    await page.getByTestId('header-back').click();
     await page.waitForURL(/\/posting$/);
 
     await page.getByTestId('add-post-button').click();

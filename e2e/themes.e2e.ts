@@ -51,7 +51,7 @@ test('an English dark device: sign-in, workspace, composer and publishing in Eng
   await page.getByTestId('profile-settings').click();
   await page.getByTestId('dialogs-screen').waitFor();
   await checkScreen(page, 'settings');
-  await page.getByTestId('settings-back').click();
+  await page.getByTestId('header-back').click();
   await page.waitForURL(/\/posting$/);
 
   await page.getByTestId('add-post-button').click();

@@ -236,7 +236,9 @@ function SmallButton({
         height={27}
         borderRadius={8}
         labelStyle="s10w600textStyle"
-        kind={enabled ? MainButtonType.blueButton : MainButtonType.grayButton}
+        // Both are actions of the same weight, never a filled "current" one beside a pale one:
+        // a filled button next to a tinted one read as the state of the list, not as what a tap does.
+        kind={enabled ? MainButtonType.blueOpacityButton : MainButtonType.grayButton}
         state={enabled ? ButtonState.enabled : ButtonState.disabled}
         onTap={onTap}
       />

@@ -11,7 +11,8 @@ import { TelegramsBotsCubit } from '../bloc/telegrams_bots_cubit';
 import { BottomProfileSheetBuilder } from '@/features/profile';
 import { BlocProvider, useScreenBlocs } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
-import { MainHeader } from './main_header';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { HeaderPageTitle, MainHeader } from './main_header';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -30,7 +31,11 @@ function currentPageNav(router: AppRouter): string | undefined {
 }
 
 /** The extra value of the shell page shown now, following every navigation. */
-function useCurrentPageExtra(router: AppRouter): { nav: string | undefined; extra: unknown } {
+function useCurrentPageExtra(router: AppRouter): {
+  nav: string | undefined;
+  location: string | undefined;
+  extra: unknown;
+} {
   const subscribe = useCallback(
     (onChange: () => void) => router.navigation.addListener('state', onChange),
     [router],
@@ -40,7 +45,12 @@ function useCurrentPageExtra(router: AppRouter): { nav: string | undefined; extr
     () => currentPageNav(router),
     () => currentPageNav(router),
   );
-  return { nav, extra: router.extraOf('/posting', nav ? { nav } : undefined) };
+  const location = useSyncExternalStore(
+    subscribe,
+    () => router.location,
+    () => router.location,
+  );
+  return { nav, location, extra: router.extraOf('/posting', nav ? { nav } : undefined) };
 }
 
 /**
@@ -56,7 +66,8 @@ export function MainScreenBuilder({ children }: { children: React.ReactNode }): 
     () => [registry.get(TelegramsBotsCubit), registry.get(MainScreenCubit)] as const,
   );
   const mainScreenCubit = blocs[1];
-  const { nav, extra } = useCurrentPageExtra(router);
+  const l10n = useLocalizations();
+  const { nav, location, extra } = useCurrentPageExtra(router);
   useEffect(() => {
     mainScreenCubit.applyExtraParams(extra);
     // Once per navigation: the page id changes with every one.
@@ -73,7 +84,17 @@ export function MainScreenBuilder({ children }: { children: React.ReactNode }): 
   return (
     <BlocProvider blocs={blocs}>
       <View style={styles.frame} testID="main-screen">
-        <MainHeader onMenu={openMenu} />
+        {location === '/dialogs' ? (
+          // The settings page is a page of its own: its title, and the way back to where it was
+          // opened from (the workspace when it was reached by its address).
+          <MainHeader
+            showBack
+            onBack={() => (router.canPopPage ? router.pop() : router.go('/posting'))}
+            pageTitle={<HeaderPageTitle title={l10n.settingsTitle} />}
+          />
+        ) : (
+          <MainHeader onMenu={openMenu} />
+        )}
         <View style={styles.body}>{children}</View>
       </View>
     </BlocProvider>

@@ -13,10 +13,9 @@ import {
 
 import { LanguageCubit, ThemeCubit } from '@/features/preferences';
 import { useLocalizations } from '@/l10n/localizations_context';
-import { useAppRouter } from '@/navigation/app_router_view';
 import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 
-/** The settings page at "/dialogs": dark theme and English. */
+/** The settings page at "/dialogs": dark theme and English (its title and back arrow are the shell header's). */
 export function DialogsScreen(): React.JSX.Element {
   const colors = useAppColors();
   const styles = useStyles();
@@ -26,10 +25,7 @@ export function DialogsScreen(): React.JSX.Element {
   const language = useBloc(LanguageCubit);
   const dark = useBlocState(theme, (s) => s.brightness === 'dark');
   const english = useBlocState(language, (s) => s.code !== 'ru');
-  const router = useAppRouter();
   const inset = useColumnInset(FORM_MAX_WIDTH);
-  // Reached from the account menu (or by its address): back leads to the workspace either way.
-  const leave = () => (router.navigation.canGoBack() ? router.pop() : router.go('/posting'));
   const rows: { id: string; label: string; value: boolean; onChange: (on: boolean) => void }[] = [
     {
       id: 'dark-theme',
@@ -61,14 +57,6 @@ export function DialogsScreen(): React.JSX.Element {
           <AppCupertinoSwitch value={row.value} decorative dimmed={false} />
         </Tappable>
       ))}
-      <Tappable
-        testID="settings-back"
-        accessibilityRole="button"
-        onPress={leave}
-        style={styles.back}
-      >
-        <Text style={ts.s16w700textStyle(colors.accentText)}>{l10n.back}</Text>
-      </Tappable>
     </View>
   );
 }
@@ -82,6 +70,5 @@ const useStyles = themedStyles((colors) =>
       justifyContent: 'space-evenly',
       paddingVertical: 12,
     },
-    back: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, paddingHorizontal: 16 },
   }),
 );

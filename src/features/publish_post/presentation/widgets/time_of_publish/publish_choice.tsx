@@ -62,9 +62,10 @@ const useStyles = themedStyles((colors) =>
     choice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     later: { backgroundColor: colors.lightFill },
     check: {
+      // Inside the rounded corner: outside it the mark stuck out past the tile's edge.
       position: 'absolute',
-      top: -4,
-      right: -4,
+      top: 5,
+      right: 7,
       width: 16,
       height: 16,
       alignItems: 'center',
