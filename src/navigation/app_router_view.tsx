@@ -39,7 +39,8 @@ export interface ScreenTable {
   root: Partial<Record<RootRouteName, PageComponent>>;
   shell: Partial<Record<ShellRouteName, PageComponent>>;
   /** Draws the frame around the current shell page. */
-  shellLayout: React.ComponentType<{ children: React.ReactNode }>;
+  /** Around the shell's pages; `page` names the shell page this layout shows ("dialogs"). */
+  shellLayout: React.ComponentType<{ children: React.ReactNode; page?: string }>;
   /** Shown for a location that matches no route, or whose screen is missing. */
   notFound: PageComponent;
 }
@@ -127,7 +128,9 @@ function ShellNavigator({ table }: { table: ScreenTable }): React.JSX.Element {
   );
   return (
     <ShellStack.Navigator
-      layout={({ children }) => <Layout>{children}</Layout>}
+      layout={({ children, state }) => (
+        <Layout page={state.routes[state.index]?.name}>{children}</Layout>
+      )}
       screenOptions={{
         headerShown: false,
         animation: 'none',

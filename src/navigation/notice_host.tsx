@@ -50,7 +50,7 @@ export function NoticeHost({ router }: { router: AppRouter }): React.JSX.Element
         {...live}
         style={[styles.notice, { borderRadius: scale.r(12), paddingLeft: scale.w(14) }]}
       >
-        <Text style={[styles.text, ts.s14w500textStyle(colors.onAccent)]}>{notice.text(l10n)}</Text>
+        <Text style={[styles.text, ts.s14w500textStyle(colors.mainText)]}>{notice.text(l10n)}</Text>
         <Tappable
           testID="router-notice-close"
           accessibilityRole="button"
@@ -62,7 +62,7 @@ export function NoticeHost({ router }: { router: AppRouter }): React.JSX.Element
             asset={AppIcons.close}
             size={24}
             absoluteSize={scale.w(24)}
-            color={colors.onAccent}
+            color={colors.mainText}
           />
         </Tappable>
       </View>
@@ -76,8 +76,15 @@ const useStyles = themedStyles((colors) =>
     notice: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: colors.accent,
+      backgroundColor: colors.surface,
+      borderLeftWidth: 4,
+      borderLeftColor: colors.accent,
       minHeight: 48,
+      shadowColor: colors.mainText,
+      shadowOpacity: 0.18,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 4,
     },
     text: { flex: 1, paddingVertical: 10 },
     close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -31,11 +31,7 @@ function currentPageNav(router: AppRouter): string | undefined {
 }
 
 /** The extra value of the shell page shown now, following every navigation. */
-function useCurrentPageExtra(router: AppRouter): {
-  nav: string | undefined;
-  location: string | undefined;
-  extra: unknown;
-} {
+function useCurrentPageExtra(router: AppRouter): { nav: string | undefined; extra: unknown } {
   const subscribe = useCallback(
     (onChange: () => void) => router.navigation.addListener('state', onChange),
     [router],
@@ -45,12 +41,7 @@ function useCurrentPageExtra(router: AppRouter): {
     () => currentPageNav(router),
     () => currentPageNav(router),
   );
-  const location = useSyncExternalStore(
-    subscribe,
-    () => router.location,
-    () => router.location,
-  );
-  return { nav, location, extra: router.extraOf('/posting', nav ? { nav } : undefined) };
+  return { nav, extra: router.extraOf('/posting', nav ? { nav } : undefined) };
 }
 
 /**
@@ -58,7 +49,14 @@ function useCurrentPageExtra(router: AppRouter): {
  * machines everything inside shares (the bot links with `hasChats`, and the extra value of
  * "/posting").
  */
-export function MainScreenBuilder({ children }: { children: React.ReactNode }): React.JSX.Element {
+export function MainScreenBuilder({
+  children,
+  page,
+}: {
+  children: React.ReactNode;
+  /** The shell page shown in this frame ("posting", "dialogs"). */
+  page?: string;
+}): React.JSX.Element {
   const styles = useStyles();
   const registry = useRegistry();
   const router = useAppRouter();
@@ -67,7 +65,7 @@ export function MainScreenBuilder({ children }: { children: React.ReactNode }): 
   );
   const mainScreenCubit = blocs[1];
   const l10n = useLocalizations();
-  const { nav, location, extra } = useCurrentPageExtra(router);
+  const { nav, extra } = useCurrentPageExtra(router);
   useEffect(() => {
     mainScreenCubit.applyExtraParams(extra);
     // Once per navigation: the page id changes with every one.
@@ -84,7 +82,7 @@ export function MainScreenBuilder({ children }: { children: React.ReactNode }): 
   return (
     <BlocProvider blocs={blocs}>
       <View style={styles.frame} testID="main-screen">
-        {location === '/dialogs' ? (
+        {page === 'dialogs' ? (
           // The settings page is a page of its own: its title, and the way back to where it was
           // opened from (the workspace when it was reached by its address).
           <MainHeader
