@@ -150,3 +150,47 @@ test('the settings page has its title and a back arrow', async () => {
   await header.getByTestId('header-back').click();
   await page.getByTestId('posting-screen').waitFor();
 });
+
+test('a spoilered photo is veiled on its publishing preview and on its content-plan card', async () => {
+  const tokens = await emailLogin(stack.url, DEMO.email, DEMO.password);
+  const me = await fetch(`${stack.url}/api/users/me`, {
+    headers: { Authorization: `Bearer ${tokens.accessToken}` },
+  });
+  const { userId } = (await me.json()) as { userId: string };
+  const text = `Под спойлером ${Date.now()}`;
+  const form = new FormData();
+  form.append('accountId', userId);
+  form.append('text', text);
+  form.append('generated', '1');
+  form.append('spoiler', '1');
+  const sent = await fetch(`${stack.url}/sandbox/bot/posts`, {
+    method: 'POST',
+    body: form,
+    redirect: 'manual',
+  });
+  assert.equal(sent.status, 303);
+
+  const { page } = await stack.newPage();
+  await openWorkspace(page, stack.url, tokens);
+  const card = page.getByTestId('card-posts').filter({ hasText: text }).first();
+  await card.getByTestId('card-publish').click();
+  await page.getByTestId('publish-post-screen').waitFor();
+  const tile = page.getByTestId('preview-media-item').first().locator('img');
+  await tile.waitFor({ state: 'attached' });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="preview-media-item"] *')].some((el) =>
+      getComputedStyle(el).filter.includes('blur'),
+    ),
+  );
+  await page.getByTestId('channels-pill').click();
+  await page.getByText('Vorlix News').click();
+  await page.getByTestId('select-channels-submit').click();
+  await page.getByTestId('choose-time-of-publishing').click();
+  await page.getByTestId('publish-now').click();
+  await page.getByTestId('publish-submit').click();
+
+  await page.getByTestId('content-plan-grid').waitFor();
+  const entry = page.getByTestId('card-contentPlan').filter({ hasText: text }).first();
+  await entry.getByTestId('card-spoiler').waitFor();
+  await snap(page, 'results-plan-spoiler');
+});

@@ -53,6 +53,7 @@ import {
 } from './storages/registration_user_data_storage';
 import { ITelegramLoginStorage, TelegramLoginStorage } from './storages/telegram_login_storage';
 import { IUserMeStorage, UserMeStorage } from './storages/user_me_storage';
+import { ISpoileredMedia, SpoileredMedia } from './storages/spoilered_media';
 
 /** Repositories and stores. The plain client (sign-in endpoints: no authenticator) is built here, once. */
 export function registerDomain(registry: Registrar, env: AppEnvironment): void {
@@ -157,4 +158,8 @@ export function registerDomain(registry: Registrar, env: AppEnvironment): void {
   registry.registerLazySingleton(ISettingsRepository, () => new SettingsRepository());
   registry.registerLazySingleton(IUtilsRepository, () => new UtilsRepository());
   registry.registerLazySingleton(IUserMeStorage, () => new UserMeStorage());
+  registry.registerLazySingleton(
+    ISpoileredMedia,
+    () => new SpoileredMedia(() => registry.get(IUserMeStorage).userMe?.userId),
+  );
 }

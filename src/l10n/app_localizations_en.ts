@@ -56,6 +56,7 @@ export const AppLocalizationsEn = {
   infoTitle: 'Information',
   infoMark: 'Post information',
   infoMarkFailed: 'Post information: not everything went out',
+  cardSpoiler: 'Media under a spoiler',
   dateToday: 'Today',
   dateTomorrow: 'Tomorrow',
   calendarFilter: 'Choose a day',

@@ -67,6 +67,7 @@ export const AppLocalizationsRu = {
   infoTitle: 'Информация',
   infoMark: 'Информация о посте',
   infoMarkFailed: 'Информация о посте: не всё выполнено',
+  cardSpoiler: 'Медиа под спойлером',
   dateToday: 'Сегодня',
   dateTomorrow: 'Завтра',
   calendarFilter: 'Выбрать день',

@@ -60,6 +60,7 @@ import { CreateNewPostBloc } from '@/features/create_post/presentation/bloc/crea
 import { IDraftsRepository } from '@/features/draft/domain/drafts_repository';
 import { DraftsCubit } from '@/features/draft/presentation/bloc/drafts_cubit';
 import { ReplacedDraftsToken } from '@/features/draft/domain/replaced_drafts';
+import { ISpoileredMedia } from '@/domain/storages/spoilered_media';
 import { ErrorsHandlerBloc } from '@/features/error_handling/presentation/bloc/errors_handler_bloc';
 import { MainScreenCubit } from '@/features/main_screen/presentation/bloc/main_screen_cubit';
 import { NavbarCubit } from '@/features/main_screen/presentation/bloc/navbar_cubit';
@@ -194,4 +195,5 @@ export const REGISTRATION_ORDER: readonly Key<unknown, unknown>[] = [
   ISettingsRepository,
   IUtilsRepository,
   IUserMeStorage,
+  ISpoileredMedia,
 ];

@@ -7,6 +7,7 @@ import { IContentPlanRepository } from '@/features/content_plan';
 import { IDraftsRepository, ReplacedDraftsToken } from '@/features/draft';
 import { findDraft, findPlanEntry } from './domain/post_lookup';
 import type { Registrar } from '@/utils/di/registry';
+import { ISpoileredMedia } from '@/domain/storages/spoilered_media';
 import { IPostsRepository } from '@/features/posts';
 import { InMemoryByteDataFilter } from './domain/media_from_bytes';
 import {
@@ -36,6 +37,7 @@ function publishingHelpers(registry: Registrar): PublishingHelpers {
     },
     findInPlan: (post, sentAt) => findPlanEntry(registry.get(IContentPlanRepository), post, sentAt),
     findInDrafts: (post, sentAt) => findDraft(registry.get(IDraftsRepository), post, sentAt),
+    spoilered: (ids) => registry.get(ISpoileredMedia).remember(ids),
   };
 }
 
@@ -74,6 +76,7 @@ export function registerPublishPost(registry: Registrar, env: AppEnvironment): v
         byteDataFilter,
         registry.get(IMediaRepository),
         registry.get(IPostsRepository),
+        (ids) => registry.get(ISpoileredMedia).remember(ids),
       ),
   );
   registry.registerLazySingleton(

@@ -46,7 +46,15 @@ export function CreatePostMediaItemWidget({
       testID="preview-media-item"
       style={[styles.tile, { width: side, height: side, borderRadius: scale.r(10) }]}
     >
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          // Under a spoiler the picture is never shown in the clear, as in the channel.
+          blurRadius={hasSpoiler ? 24 : undefined}
+        />
+      ) : null}
       {hasSpoiler ? <View style={[StyleSheet.absoluteFill, styles.spoiler]} /> : null}
       {full?.type === MediaItemType.video ? (
         <View style={[styles.badge, { left: scale.w(5), bottom: scale.h(5) }]}>

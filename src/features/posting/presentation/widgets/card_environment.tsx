@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -19,6 +19,7 @@ import { PostsCubit } from '@/features/posts';
 import { DraftsCubit } from '@/features/draft';
 import type { DraftToOpen } from '@/domain/models/draft_to_open';
 import type { PostingTab } from '@/domain/models/posting_tab';
+import { ISpoileredMedia } from '@/domain/storages/spoilered_media';
 import { MediaBloc } from '../bloc/media_bloc';
 import { PostingTabCubit } from '../bloc/posting_tab_cubit';
 
@@ -31,6 +32,8 @@ export interface CardEnvironment {
   readonly l10n: AppLocalizations;
   readonly tab: PostingTab;
   readonly styles: ReturnType<typeof cardStyles>;
+  /** Preview pictures known on this device to be under a spoiler: drawn veiled. */
+  readonly spoilered: ReadonlySet<string>;
   /** A card's own preview state machine. */
   createMedia(): MediaBloc;
   publish(postId: string): void;
@@ -77,6 +80,8 @@ function cardStyles(
     chip: [base.absolute, { top: scale.h(12), left: scale.w(10) }],
     chipText: [ts.s10w600textStyle(colors.onAccent), { marginHorizontal: scale.w(10) }],
     mark: [base.absolute, { top: scale.h(12), right: scale.w(10) }],
+    veil: [StyleSheet.absoluteFill, base.veil],
+    veilText: [ts.s12w600textStyle(colors.onAccent), base.veilText],
     error: [ts.s10w500textStyle(colors.errorText), base.error],
   };
 }
@@ -102,12 +107,14 @@ export function CardEnvironmentProvider({ children }: { children: React.ReactNod
     };
   }, []);
 
+  const spoilered = useSpoileredMedia();
   const styles = useMemo(() => cardStyles(scale, ts, colors, base), [scale, ts, colors, base]);
   const env = useMemo<CardEnvironment>(
     () => ({
       l10n,
       tab,
       styles,
+      spoilered,
       createMedia: () => registry.get(MediaBloc),
       publish: (postId) => void posts.toPublishPost(postId),
       openDraft: (draft) => {
@@ -130,10 +137,33 @@ export function CardEnvironmentProvider({ children }: { children: React.ReactNod
           });
       },
     }),
-    [l10n, tab, styles, registry, posts, contentPlan, drafts, router],
+    [l10n, tab, styles, spoilered, registry, posts, contentPlan, drafts, router],
   );
   return <CardEnvironmentContext.Provider value={env}>{children}</CardEnvironmentContext.Provider>;
 }
+
+/** The media ids under a spoiler, kept up to date. */
+function useSpoileredMedia(): ReadonlySet<string> {
+  const registry = useRegistry();
+  const [ids, setIds] = useState<ReadonlySet<string>>(NONE);
+  useEffect(() => {
+    const record = registry.get(ISpoileredMedia);
+    let live = true;
+    const read = () =>
+      void record.ids().then(
+        (next) => live && setIds(next),
+        () => undefined,
+      );
+    read();
+    const stop = record.subscribe(read);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [registry]);
+  return ids;
+}
+const NONE: ReadonlySet<string> = new Set();
 
 const useBaseStyles = themedStyles((colors) =>
   StyleSheet.create({
@@ -147,6 +177,8 @@ const useBaseStyles = themedStyles((colors) =>
       elevation: 3,
     },
     preview: { backgroundColor: colors.accentLight, overflow: 'hidden' },
+    veil: { backgroundColor: colors.mediaVeil, alignItems: 'center', justifyContent: 'center' },
+    veilText: { textAlign: 'center', paddingHorizontal: 8 },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     absolute: { position: 'absolute' },
     error: { margin: 8 },

@@ -79,6 +79,7 @@ function ContentItem({
             isSuccess={item.isSuccess}
             isDeleted={item.isDeleted}
             date={item.contentType === PostingContentType.contentPlan ? item.date : undefined}
+            spoiler={item.previewId !== '' && env.spoilered.has(item.previewId)}
             env={env}
           />
         )}

@@ -27,6 +27,8 @@ export interface ContentItemImageProps {
   isDeleted?: boolean;
   /** The entry's time (content-plan cards): an entry still ahead is scheduled. */
   date?: Date;
+  /** The picture is under a spoiler: drawn blurred under a veil, never in the clear. */
+  spoiler?: boolean;
   env: CardEnvironment;
 }
 
@@ -38,6 +40,7 @@ export function ContentItemImage({
   isSuccess,
   isDeleted,
   date,
+  spoiler = false,
   env,
 }: ContentItemImageProps) {
   const { styles: cs, l10n } = env;
@@ -54,6 +57,8 @@ export function ContentItemImage({
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           resizeMode="stretch"
+          blurRadius={spoiler ? 40 : undefined}
+          accessibilityLabel={spoiler ? l10n.cardSpoiler : undefined}
           onError={(e) => setDecodeError(String(e.nativeEvent?.error ?? 'decoding failed'))}
         />
       ) : decodeError ? (
@@ -68,6 +73,11 @@ export function ContentItemImage({
           />
         </View>
       )}
+      {uri && !decodeError && spoiler ? (
+        <View style={cs.veil} testID="card-spoiler" pointerEvents="none">
+          <Text style={cs.veilText}>{l10n.cardSpoiler}</Text>
+        </View>
+      ) : null}
       {env.tab === PostingTab.content && date ? (
         <View style={cs.chip} pointerEvents="none" testID={`card-status-${status}`}>
           <MainButtonWidget testID="card-status-chip" borderRadius={8} model={CHIP[status]}>

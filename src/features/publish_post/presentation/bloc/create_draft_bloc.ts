@@ -11,7 +11,7 @@ import {
   CreateDraftRoutes,
   type CreateDraftCoordinator,
 } from '../../domain/publishing_coordinators';
-import { sentPostOf, type PublishingHelpers } from './time_of_publishing_bloc';
+import { sentPostOf, spoileredIdsOf, type PublishingHelpers } from './time_of_publishing_bloc';
 
 export abstract class CreateDraftState extends Equatable {}
 export class CreateDraftInitial extends CreateDraftState {}
@@ -55,7 +55,7 @@ export class CreateDraftBloc extends Bloc<CreateDraftButtonClicked, CreateDraftS
     private readonly coordinator: Pick<CreateDraftCoordinator, 'navigateTo'>,
     private readonly helpers: Pick<
       PublishingHelpers,
-      'afterSent' | 'reuploadReused' | 'findInDrafts' | 'beforeSend' | 'afterUnsent'
+      'afterSent' | 'reuploadReused' | 'findInDrafts' | 'beforeSend' | 'afterUnsent' | 'spoilered'
     > & {
       /**
        * The draft was saved (with its id when known): gives the id of the reopened draft the
@@ -83,6 +83,7 @@ export class CreateDraftBloc extends Bloc<CreateDraftButtonClicked, CreateDraftS
     }
     emit(new CreateDraftInProgressState());
     await this.helpers.beforeSend?.('draft').catch(() => undefined);
+    await this.helpers.spoilered?.(spoileredIdsOf(post)).catch(() => undefined);
     const sentAt = new Date();
     this.lastSentAt = sentAt;
     let outcome: SendOutcome;

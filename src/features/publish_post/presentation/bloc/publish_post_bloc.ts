@@ -53,6 +53,8 @@ export class PublishPostBloc extends Bloc<GetPostEvent | CloseEvent, PublishPost
     private readonly gallery: ByteDataFilter,
     private readonly media: Pick<IMediaRepository, 'getMedia'>,
     private readonly posts: Pick<IPostsRepository, 'getPost'>,
+    /** The post's media under a spoiler: their list cards are veiled. */
+    private readonly spoilered?: (mediaIds: string[]) => Promise<void>,
   ) {
     super(new PublishPostInitialState(postId));
     this.on(GetPostEvent, async (e, emit) => {
@@ -64,6 +66,8 @@ export class PublishPostBloc extends Bloc<GetPostEvent | CloseEvent, PublishPost
           return;
         }
         const options = post.contentMediaOptionResponses ?? [];
+        const hidden = options.filter((o) => o.hasSpoiler === true && !!o.mediaId);
+        void this.spoilered?.(hidden.map((o) => o.mediaId as string)).catch(() => undefined);
         const kept: Uint8Array[] = [];
         const keptOptions: (typeof options)[number][] = [];
         for (const option of options) {

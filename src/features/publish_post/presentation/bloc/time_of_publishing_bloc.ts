@@ -29,6 +29,14 @@ export interface PublishingHelpers {
   findInPlan?: (post: SentPost, sentAt: Date) => Promise<PlanLookup>;
   /** Looks for the post among the drafts, saved since `sentAt`. */
   findInDrafts?: (post: SentPost, sentAt: Date) => Promise<PlanLookup>;
+  /** Media of a post on its way that are under a spoiler: their list cards are veiled. */
+  spoilered?: (mediaIds: string[]) => Promise<void>;
+}
+
+/** The media ids of a post that travel under a spoiler. */
+export function spoileredIdsOf(post: PostData): string[] {
+  if (!(post instanceof NewPostData)) return [];
+  return post.media.filter((m) => m.hasSpoiler && !!m.mediaId).map((m) => m.mediaId as string);
 }
 
 export enum NowOrLater {
@@ -157,8 +165,10 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
         return;
       }
       emit(new TimeOfPublishingSuccessState(nowOrLater, postData));
-      if (postData instanceof NewPostData)
+      if (postData instanceof NewPostData) {
         await this.helpers.beforeSend?.('publish').catch(() => undefined);
+        await this.helpers.spoilered?.(spoileredIdsOf(postData)).catch(() => undefined);
+      }
       const sentAt = new Date();
       this.lastSentAt = sentAt;
       const outcome = await this.send(postData);
