@@ -5,6 +5,15 @@ import { snap, type Stack, startStack } from './harness';
 import { DEMO, emailLogin, newTelegramAccount, openWorkspace } from './workspace_helpers';
 
 let stack: Stack;
+
+async function fault(body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${stack.url}/sandbox/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200);
+}
 before(async () => {
   stack = await startStack();
 });
@@ -22,7 +31,11 @@ test('a deleted account ends on sign-in with nothing over it, and sign-in says s
   await page.getByTestId('delete-account-dialog').waitFor();
   await page.getByTestId('delete-account-agree').click();
   const confirm = page.getByTestId('delete-account-confirm');
+  // While the server works, the busy button keeps its name.
+  await fault({ method: 'DELETE', path: '/api/users/me', delayMs: 1500 });
   await confirm.click();
+  await page.locator('[data-testid="delete-account-confirm"][aria-busy="true"]').waitFor();
+  assert.equal(await confirm.getAttribute('aria-label'), 'Удалить');
 
   await page.getByTestId('auth-screen').waitFor();
   await page.getByTestId('router-notice').getByText('Аккаунт удалён', { exact: false }).waitFor();

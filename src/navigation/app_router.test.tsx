@@ -129,6 +129,26 @@ describe('AppRouter', () => {
     expect(router.overlayStack).toHaveLength(0);
   });
 
+  it('goWithNotice closes every overlay, tells its line on that page and drops it on the next', async () => {
+    const router = await mount();
+    await act(async () => router.go('/posting'));
+    let sheet: unknown = 'open';
+    await act(async () => {
+      void router
+        .showOverlay(() => <Text>menu</Text>, { kind: 'bottomSheet' })
+        .then((r) => (sheet = r));
+      void router.showOverlay(() => <Text>confirm</Text>, { dismissible: false });
+    });
+    await act(async () => router.goWithNotice('/authScreen', () => 'Account deleted'));
+    expect(await screen.findByText('auth:-')).toBeTruthy();
+    expect(router.overlayStack).toHaveLength(0);
+    expect(sheet).toBeUndefined();
+    expect(screen.getByTestId('router-notice')).toHaveTextContent('Account deleted');
+    await act(async () => router.go('/posting'));
+    await screen.findByText('posting:-');
+    expect(screen.queryByTestId('router-notice')).toBeNull();
+  });
+
   it('an unknown location shows "No Page Found" with a way out', async () => {
     const router = await mount();
     await act(async () => router.go('/posting'));

@@ -9,7 +9,6 @@ import {
 import type React from 'react';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
-
 import {
   NOT_FOUND_ROUTE,
   resolveLocation,

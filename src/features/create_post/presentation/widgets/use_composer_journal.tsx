@@ -11,13 +11,12 @@ import {
   AdditionalSettingsTogglesBloc,
 } from '@/features/additional_settings';
 import type { DraftToOpen } from '@/domain/models/draft_to_open';
-import { ReplacedDraftsToken } from '@/features/draft';
 import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
 import { CreatePostModel } from '@/domain/models/create_post_model';
 import { NewPostData } from '@/domain/models/post_data';
 import { IPostSendingRepository } from '@/domain/repositories/post/post_repository';
 import { IContentPlanRepository } from '@/features/content_plan';
-import { IDraftsRepository } from '@/features/draft';
+import { IDraftsRepository, ReplacedDraftsToken } from '@/features/draft';
 import { findDraft, findPlanEntry } from '@/features/publish_post';
 import { useLocalizations } from '@/l10n/localizations_context';
 import type { Registry } from '@/utils/di/registry';
