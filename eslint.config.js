@@ -80,6 +80,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'bench/baseline_app/dist/*',
+      'bench/list_app/dist/*',
       'coverage/*',
       '.expo/*',
       'node_modules/*',

@@ -1,7 +1,8 @@
 /**
- * Bundle sizes against the blank baseline app of the same SDK: every web JS chunk raw / gzip /
- * brotli, what the page loads at start (the scripts of index.html), and the Android Hermes
- * bytecode bundle of both apps (exported here into a temporary folder).
+ * Bundle sizes against the SDK's blank template: every web JS chunk raw / gzip / brotli, what the
+ * page loads at start (the scripts of index.html), and the Android Hermes bytecode bundle of both
+ * apps (exported here into a temporary folder). Quick mode exports only the template's Hermes
+ * bundle (ours takes over a minute), so the path is checked without the figure.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -9,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { APP_DIST, BASELINE_APP, BASELINE_DIST, ROOT, report, runMain } from './lib/common';
+import { APP_DIST, BASELINE_APP, BASELINE_DIST, QUICK, ROOT, report, runMain } from './lib/common';
 
 interface Chunk {
   name: string;
@@ -85,17 +86,16 @@ async function main(): Promise<void> {
   const ours = chunks(APP_DIST);
   const base = chunks(BASELINE_DIST);
   printChunks('web JS chunks, this app', ours);
-  printChunks('web JS chunks, blank baseline app', base);
+  printChunks('web JS chunks, blank template', base);
   const start = ours.filter((c) => c.atStart);
   const baseStart = base.filter((c) => c.atStart);
   console.log('');
   report('web JS at start, raw', sum(start, 'raw') / KIB, sum(baseStart, 'raw') / KIB, 'KiB');
   report('web JS at start, gzip', sum(start, 'gzip') / KIB, sum(baseStart, 'gzip') / KIB, 'KiB', {
-    ratio: 3,
+    ratio: 2,
     obstacle:
-      'react-native-web components beyond the blank app, React Navigation, axios, the ' +
-      "registry with every feature's state machines and the sign-in feature with both text " +
-      'tables come with the first screen',
+      'the first chunk carries react-native-web components beyond the template, React ' +
+      'Navigation, the REST core, the kit and the sign-in screens',
   });
   report(
     'web JS at start, brotli',
@@ -105,8 +105,14 @@ async function main(): Promise<void> {
   );
   report('web JS in all chunks, gzip', sum(ours, 'gzip') / KIB, sum(base, 'gzip') / KIB, 'KiB');
 
-  const app = hermesBundle(ROOT);
   const blank = hermesBundle(BASELINE_APP);
+  if (QUICK) {
+    console.log(
+      `Android Hermes bundle of the template: ${(blank / KIB / KIB).toFixed(2)} MiB (ours not built in quick mode)`,
+    );
+    return;
+  }
+  const app = hermesBundle(ROOT);
   report(
     'Android Hermes bundle',
     app / KIB / KIB,

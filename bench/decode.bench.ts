@@ -2,15 +2,15 @@
  * Decoding a content-plan page: the wire records (bytes → JSON → records, as the client does it)
  * against JSON.parse alone of the same bytes, at the server's page size (10 items) and at 1,000
  * items. The two sides are interleaved round by round (A B A B ...), so that a slow moment of the
- * machine falls on both; medians of the rounds. Goal: ratio ≤ 2×.
+ * machine falls on both; medians of the rounds. Goal: ratio ≤ 1.5×.
  */
 import { convertResponse } from '../src/generated_code/swagger/json_serializable_converter';
 import { ContentPlanPostsResponseKeysetPaginationResult } from '../src/generated_code/swagger/vorlix_api_models';
-import { median, report } from './lib/common';
+import { median, report, runs } from './lib/common';
 
 /** The sandbox's page size (the backend's own), and a large page. */
 const SIZES = [10, 1000];
-const ROUNDS = 201;
+const ROUNDS = runs(201, 3);
 
 function page(items: number): Uint8Array {
   const data = Array.from({ length: items }, (_, i) => ({
@@ -54,7 +54,7 @@ function interleaved(a: () => unknown, b: () => unknown, reps: number): [number,
     return Number(process.hrtime.bigint() - start) / 1e6 / reps;
   };
   // Warm-up.
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < runs(20, 1); i++) {
     run(a);
     run(b);
   }
@@ -80,7 +80,7 @@ for (const items of SIZES) {
   const [records, parseOnly] = interleaved(
     () => convertResponse(bytes, 'application/json', result),
     () => JSON.parse(utf8.decode(bytes)),
-    items >= 1000 ? 2 : 200,
+    runs(items >= 1000 ? 2 : 200, 1),
   );
   report(
     `decode ${items} items (${(bytes.length / 1024).toFixed(0)} KiB)`,
@@ -88,7 +88,7 @@ for (const items of SIZES) {
     parseOnly,
     'ms',
     {
-      ratio: 2,
+      ratio: 1.5,
       obstacle:
         'every field is checked and converted (dates, enums, nested records) on top of parsing',
     },

@@ -1,10 +1,10 @@
 /**
  * Scrolling a list of 1,000 cards in Chromium at 390 × 844 with the CPU slowed 4×: our posts grid
  * (1,000 posts in the sandbox, paged as the app pages them) against a plain two-column FlatList of
- * 1,000 cards in the blank baseline app. The page is scrolled by a fixed step every frame for a
+ * 1,000 cards in the plain list app, both served the same way. The page is scrolled by a fixed step every frame for a
  * fixed number of frames. Per side and alternating: one pass for frame rate, frame-interval p95
  * and long tasks; one pass with a render counter (React's devtools hook) for renders per 1,000 px
- * and the most cards mounted at once.
+ * and the most cards mounted at once, then the JS heap after the scroll (after a full collection).
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -15,19 +15,22 @@ import { DEMO, emailLogin, openWorkspace } from '../e2e/workspace_helpers';
 import { startSandbox } from '../sandbox/server';
 import {
   APP_DIST,
-  BASELINE_DIST,
+  installRenderCounter,
+  jsHeapMiB,
   launchBrowser,
+  LIST_DIST,
   median,
   phonePage,
   report,
   runMain,
+  runs,
   serveStatic,
 } from './lib/common';
 
 const CARDS = 1000;
-const FRAMES = 360;
+const FRAMES = runs(360, 60);
 const STEP_PX = 60;
-const RUNS = 2;
+const RUNS = runs(2);
 
 interface Pass {
   fps: number;
@@ -37,48 +40,7 @@ interface Pass {
   scrolled: number;
   renders: number;
   mounted: number;
-}
-
-/** Counts component renders per commit: a component whose props or state object changed. */
-function installRenderCounter(): void {
-  const w = window as unknown as Record<string, unknown>;
-  const seen = new WeakMap<object, { p: unknown; s: unknown }>();
-  const components = new Set([0, 1, 11, 14, 15]);
-  w.__renders = 0;
-  w.__counting = false;
-  type Fiber = {
-    tag: number;
-    memoizedProps: unknown;
-    memoizedState: unknown;
-    alternate: Fiber | null;
-    child: Fiber | null;
-    sibling: Fiber | null;
-  };
-  const walk = (first: Fiber | null) => {
-    for (let f = first; f; f = f.sibling) {
-      if (components.has(f.tag)) {
-        const before = seen.get(f) ?? (f.alternate ? seen.get(f.alternate) : undefined);
-        if (!before || before.p !== f.memoizedProps || before.s !== f.memoizedState) {
-          if (w.__counting) w.__renders = (w.__renders as number) + 1;
-          const now = { p: f.memoizedProps, s: f.memoizedState };
-          seen.set(f, now);
-          if (f.alternate) seen.set(f.alternate, now);
-        }
-      }
-      walk(f.child);
-    }
-  };
-  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => undefined,
-    onScheduleFiberRoot: () => undefined,
-    onCommitFiberUnmount: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => walk(root.current),
-  };
+  heapMiB: number;
 }
 
 /** Scrolls the list's scroll box by STEP_PX a frame for FRAMES frames and measures it. */
@@ -141,9 +103,9 @@ async function main(): Promise<void> {
     seed: true,
     faults: false,
     seedPosts: CARDS,
-    webDir: APP_DIST,
   });
-  const baseline = await serveStatic(BASELINE_DIST);
+  const site = await serveStatic(APP_DIST, sandbox.url);
+  const baseline = await serveStatic(LIST_DIST);
   const browser = await launchBrowser();
   const pictures = new Map<string, number>();
   try {
@@ -160,10 +122,11 @@ async function main(): Promise<void> {
             pictures.set(url.pathname, (pictures.get(url.pathname) ?? 0) + 1);
           }
         });
-        await openWorkspace(page, sandbox.url, tokens);
+        await openWorkspace(page, site.url, tokens);
         await page.getByTestId('grid-cell').first().waitFor();
         await page.waitForTimeout(500);
-        return await scrollPass(page, 'posts-grid', 'grid-cell', counting);
+        const pass = await scrollPass(page, 'posts-grid', 'grid-cell', counting);
+        return { ...pass, heapMiB: await jsHeapMiB(context, page) };
       } finally {
         await context.close();
       }
@@ -175,7 +138,8 @@ async function main(): Promise<void> {
         await page.goto(baseline.url + '/list');
         await page.getByTestId('baseline-card').first().waitFor();
         await page.waitForTimeout(500);
-        return await scrollPass(page, 'baseline-list', 'baseline-card', counting);
+        const pass = await scrollPass(page, 'baseline-list', 'baseline-card', counting);
+        return { ...pass, heapMiB: await jsHeapMiB(context, page) };
       } finally {
         await context.close();
       }
@@ -196,14 +160,17 @@ async function main(): Promise<void> {
       `scroll of a ${CARDS}-card list, ${STEP_PX} px a frame for ${FRAMES} frames, CPU 4x slower, medians of ${RUNS}`,
     );
     report('frames per second', m(ours, 'fps'), m(theirs, 'fps'), 'fps', {
-      ratio: 0.8,
+      ratio: 0.9,
       atLeast: true,
       obstacle:
         'each card that comes into the window mounts its preview state machine, the formatted ' +
         'text and a kit button, and on the web measures its day line to fit it; cards carry ' +
         'shadows and rounded clipping that the plain list does not',
     });
-    report('frame interval p95', m(ours, 'p95'), m(theirs, 'p95'), 'ms');
+    report('frame interval p95', m(ours, 'p95'), m(theirs, 'p95'), 'ms', {
+      ratio: 1.2,
+      obstacle: 'the same card costs as for the frame rate',
+    });
     report('long tasks (> 50 ms)', m(ours, 'longTasks'), m(theirs, 'longTasks'), '', undefined, 0);
     report('long task time', m(ours, 'longTaskMs'), m(theirs, 'longTaskMs'), 'ms', undefined, 0);
     report('renders per 1,000 px', per1000(oursCounted), per1000(theirsCounted), '', {
@@ -218,12 +185,14 @@ async function main(): Promise<void> {
       undefined,
       0,
     );
+    report('JS heap after the scroll', m(ours, 'heapMiB'), m(theirs, 'heapMiB'), 'MiB');
     const repeated = [...pictures.values()].filter((c) => c > 1).length;
     console.log(
       `preview pictures requested: ${pictures.size}, of them more than once: ${repeated}`,
     );
   } finally {
     await browser.close();
+    await site.close();
     await baseline.close();
     await sandbox.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -14,12 +14,14 @@ import {
   type SpoilerTile,
 } from '../src/features/create_post/domain/spoiler_particles';
 import { recordSpecks } from '../src/features/create_post/presentation/widgets/spoiler_picture';
+import { runMain, runs } from './lib/common';
 
 const TILES = 10;
 const CELL = 99;
 const GAP = 5;
-const FRAMES = 600;
+const FRAMES = runs(600, 30);
 const FRAME_MS = 1000 / 60;
+const WARM_UP = runs(180, 5);
 
 function grid(): SpoilerTile[] {
   return Array.from({ length: TILES }, (_, i) =>
@@ -45,8 +47,8 @@ async function main(): Promise<void> {
     const total: number[] = [];
     let previous = recordSpecks(skia, width, height, []);
     // Ten seconds of frames (the first three warm up and are not counted).
-    for (let frame = -180; frame < FRAMES; frame += 1) {
-      const now = (frame + 180) * FRAME_MS;
+    for (let frame = -WARM_UP; frame < FRAMES; frame += 1) {
+      const now = (frame + WARM_UP) * FRAME_MS;
       const started = performance.now();
       for (const tile of tiles) advanceTile(tile, now, Math.random, waves);
       const moved = performance.now();
@@ -71,4 +73,4 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+runMain(main);

@@ -1,8 +1,9 @@
 /**
- * Cold start in Chromium at 390 × 844 with the CPU slowed 4×, this app against the blank baseline
- * app, alternating runs, medians of RUNS each: first paint, the first screen interactive (our
- * sign-in form; the baseline's text) and, signed in, the first card of the workspace (the
- * baseline's first card of its plain list). Every run has a fresh browser context (cold cache).
+ * Cold start in Chromium at 390 × 844 with the CPU slowed 4×, alternating runs, medians of RUNS
+ * each: this app against the SDK's blank template (first paint, the first screen interactive:
+ * our sign-in form, the template's text; every byte fetched until then, as transferred), and,
+ * signed in, our workspace's first card against the plain list app's first card. All three are
+ * served by the same gzip static server; every run has a fresh browser context (cold cache).
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,25 +15,39 @@ import { startSandbox } from '../sandbox/server';
 import {
   APP_DIST,
   BASELINE_DIST,
+  type Fetched,
   launchBrowser,
+  LIST_DIST,
   median,
+  networkLog,
   phonePage,
+  QUICK,
   report,
   runMain,
+  runs as runCount,
   serveStatic,
 } from './lib/common';
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const RUNS = runCount(Math.max(5, Number(process.env.BENCH_RUNS ?? 7)));
+const KIB = 1024;
+
+const SIGN_IN = '[data-testid="login-email"]';
+const TEMPLATE_TEXT = 'text=Open up App.tsx to start working on your app!';
+const FIRST_CARD = '[data-testid="grid-cell"]';
+const PLAIN_CARD = '[data-testid="baseline-card"]';
 
 interface Run {
   firstPaint: number;
   ready: number;
-  startJsKiB: number;
+  fetched: Fetched;
 }
 
-/** Milliseconds from navigation start until `selector` is in the page (checked every frame). */
+/**
+ * Milliseconds from navigation start until `selector` is visible and the page's main thread is
+ * free to answer (the evaluation runs only once the tasks before it are done).
+ */
 async function timeTo(page: Page, selector: string): Promise<number> {
-  await page.waitForSelector(selector, { state: 'attached', timeout: 120_000 });
+  await page.waitForSelector(selector, { state: 'visible', timeout: 120_000 });
   return page.evaluate(() => performance.now());
 }
 
@@ -57,35 +72,37 @@ async function coldRun(
         sessionStorage.setItem('vorlix.secure.refreshToken', t.refreshToken);
       }, tokens);
     }
-    let js = 0;
-    let counting = true;
-    page.on('response', (r) => {
-      if (counting && r.url().endsWith('.js')) {
-        void r.body().then(
-          (b) => (js += b.length),
-          () => undefined,
-        );
-      }
-    });
+    const log = networkLog(page);
     await page.goto(url, { waitUntil: 'commit' });
     const ready = await timeTo(page, selector);
-    counting = false;
-    return { firstPaint: await firstPaint(page), ready, startJsKiB: js / 1024 };
+    const fetched = await log.stop();
+    return { firstPaint: await firstPaint(page), ready, fetched };
   } finally {
     await context.close();
   }
 }
 
+const kinds = ['js', 'wasm', 'font', 'html', 'api', 'other'];
+
+function printFetched(title: string, list: Run[]): void {
+  const by = (kind: string) => median(list.map((r) => r.fetched.byKind[kind] ?? 0)) / KIB;
+  console.log(`  ${title}: ` + kinds.map((k) => `${k} ${by(k).toFixed(1)}`).join(', ') + ' KiB');
+  const files = list[0]!.fetched.files
+    .slice()
+    .sort((a, b) => b.bytes - a.bytes)
+    .map(
+      (f) =>
+        `${f.path.replace(/-[0-9a-f]{32}\.js$/, '.js').replace(/\.[0-9a-f]{32}\./, '.')} ${(f.bytes / KIB).toFixed(1)}`,
+    );
+  console.log(`    ${files.join('; ')}`);
+}
+
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlix-bench-start-'));
-  const sandbox = await startSandbox({
-    dataDir,
-    port: 0,
-    seed: true,
-    faults: false,
-    webDir: APP_DIST,
-  });
-  const baseline = await serveStatic(BASELINE_DIST);
+  const sandbox = await startSandbox({ dataDir, port: 0, seed: true, faults: false });
+  const ours = await serveStatic(APP_DIST, sandbox.url);
+  const template = await serveStatic(BASELINE_DIST);
+  const list = await serveStatic(LIST_DIST);
   const browser = await launchBrowser();
   try {
     const tokens = await emailLogin(sandbox.url, DEMO.email, DEMO.password);
@@ -95,21 +112,21 @@ async function main(): Promise<void> {
       appCard: [] as Run[],
       baseCard: [] as Run[],
     };
-    // One warm-up pair (the disk cache of the machine, the servers' first answers), not counted.
-    await coldRun(browser, sandbox.url + '/', '[data-testid="login-email"]');
-    await coldRun(browser, baseline.url + '/', '[data-testid="baseline-ready"]');
+    if (!QUICK) {
+      // One warm-up pair (the disk cache of the machine, the servers' first answers), not counted.
+      await coldRun(browser, ours.url + '/', SIGN_IN);
+      await coldRun(browser, template.url + '/', TEMPLATE_TEXT);
+    }
     for (let i = 0; i < RUNS; i += 1) {
       // Alternating, so that a slow moment of the machine falls on both sides.
-      runs.app.push(await coldRun(browser, sandbox.url + '/', '[data-testid="login-email"]'));
-      runs.base.push(await coldRun(browser, baseline.url + '/', '[data-testid="baseline-ready"]'));
-      runs.appCard.push(
-        await coldRun(browser, sandbox.url + '/', '[data-testid="grid-cell"]', tokens),
-      );
-      runs.baseCard.push(
-        await coldRun(browser, baseline.url + '/list', '[data-testid="baseline-card"]'),
-      );
+      runs.app.push(await coldRun(browser, ours.url + '/', SIGN_IN));
+      runs.base.push(await coldRun(browser, template.url + '/', TEMPLATE_TEXT));
+      runs.appCard.push(await coldRun(browser, ours.url + '/', FIRST_CARD, tokens));
+      runs.baseCard.push(await coldRun(browser, list.url + '/list', PLAIN_CARD));
     }
-    const m = (list: Run[], key: keyof Run) => median(list.map((r) => r[key]));
+    const m = (list: Run[], key: 'firstPaint' | 'ready') => median(list.map((r) => r[key]));
+    const bytes = (list: Run[], kind?: string) =>
+      median(list.map((r) => (kind ? (r.fetched.byKind[kind] ?? 0) : r.fetched.total))) / KIB;
     console.log(`cold start, CPU 4x slower, ${RUNS} alternating runs each, medians`);
     report(
       'first paint',
@@ -120,31 +137,45 @@ async function main(): Promise<void> {
       0,
     );
     report(
-      'first screen interactive (sign-in)',
+      'sign-in interactive (blank template)',
       m(runs.app, 'ready'),
       m(runs.base, 'ready'),
       'ms',
       {
-        ratio: 2,
+        ratio: 1.5,
         obstacle:
-          'before the sign-in form the page parses and runs about 1.4 MB of start JS (React ' +
-          "Navigation, axios, the registry with every feature's state machines, both text " +
-          'tables) and waits for the configuration fetch; the blank app shows one static text',
+          'the first chunk still parses and runs react-native-web beyond what the template uses, ' +
+          'the sign-in feature with its kit pieces and the start-up sequence',
       },
       0,
     );
-    report('JS fetched until then', m(runs.app, 'startJsKiB'), m(runs.base, 'startJsKiB'), 'KiB');
+    report('bytes fetched until then (gzip)', bytes(runs.app), bytes(runs.base), 'KiB', {
+      ratio: 2,
+      obstacle:
+        'the first chunk carries the kit, the sign-in screens and the REST core beside React',
+    });
+    report('  of them JS', bytes(runs.app, 'js'), bytes(runs.base, 'js'), 'KiB');
+    printFetched('ours, fetched before sign-in', runs.app);
+    printFetched('template, fetched before its text', runs.base);
     report(
-      'signed in: first card (baseline: list)',
+      'signed in: first card (plain list)',
       m(runs.appCard, 'ready'),
       m(runs.baseCard, 'ready'),
       'ms',
-      undefined,
+      {
+        ratio: 2,
+        obstacle:
+          'the workspace pages load after the start-up check of the user, then the first page ' +
+          'of posts and its previews; the plain list has its cards in its bundle',
+      },
       0,
     );
+    report('  bytes fetched until then', bytes(runs.appCard), bytes(runs.baseCard), 'KiB');
   } finally {
     await browser.close();
-    await baseline.close();
+    await ours.close();
+    await template.close();
+    await list.close();
     await sandbox.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }

@@ -1,20 +1,36 @@
 /**
- * Ten photos of about 3 MB each: picked in the composer (the browser's file chooser) until every
- * tile shows it uploaded, against ten parallel uploads of the same files to the same sandbox route
- * by a plain HTTP client (Node's fetch). Alternating runs, medians. The CPU is not slowed here:
- * both sides run at this machine's speed.
+ * Ten photos of about 3 MB each picked in the composer (the browser's file chooser) until the
+ * server has answered every upload, against the plain list app's photo page (the same pick, each
+ * photo shown and sent at once, all in parallel, to the same route). Both sides are pages in
+ * Chromium served the same way and timed by their requests, which no wording of the screen can
+ * change; at 1× and at 4× CPU. Alternating runs, medians. Then the JS heap of each page with its
+ * ten photos.
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import type { Page } from 'playwright-core';
 
-import { DEMO, emailLogin, openWorkspace, type Tokens } from '../e2e/workspace_helpers';
+import { DEMO, emailLogin, openWorkspace } from '../e2e/workspace_helpers';
 import { startSandbox } from '../sandbox/server';
-import { APP_DIST, launchBrowser, median, phonePage, report, runMain } from './lib/common';
+import {
+  APP_DIST,
+  jsHeapMiB,
+  launchBrowser,
+  LIST_DIST,
+  median,
+  phonePage,
+  QUICK,
+  report,
+  runMain,
+  runs,
+  serveStatic,
+} from './lib/common';
 
 const PHOTOS = 10;
-const RUNS = 3;
+const RUNS = runs(3);
+const UPLOAD_PATH = '/api/posting/uploadphoto';
 const SIDE = 1000; // 1000 × 1000 RGB noise: about 3 MB that does not compress
 
 function chunk(type: string, data: Buffer): Buffer {
@@ -49,24 +65,50 @@ function noisePng(seed: number): Buffer {
   ]);
 }
 
-/** Ten parallel multipart uploads with a plain client; milliseconds until all have answered. */
-async function plainUploads(url: string, tokens: Tokens, files: string[]): Promise<number> {
-  const bodies = files.map((f) => fs.readFileSync(f));
-  const started = performance.now();
-  await Promise.all(
-    bodies.map(async (bytes, i) => {
-      const form = new FormData();
-      form.append('file', new Blob([bytes], { type: 'image/png' }), `photo-${i}.png`);
-      const res = await fetch(`${url}/api/posting/uploadphoto`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${tokens.accessToken}` },
-        body: form,
-      });
-      if (!res.ok) throw new Error(`plain upload failed: ${res.status}`);
-      await res.text();
+interface Pass {
+  /** Milliseconds from the pick until the server answered the last upload. */
+  total: number;
+  /** Milliseconds from the pick until the first upload request left. */
+  first: number;
+  heapMiB: number;
+}
+
+/**
+ * Hands `files` to the file chooser that `open` brings up and times the upload requests: from
+ * the pick until PHOTOS of them have been answered with success.
+ */
+async function timedPick(
+  page: Page,
+  open: () => Promise<void>,
+  files: string[],
+): Promise<Omit<Pass, 'heapMiB'>> {
+  let first = NaN;
+  let answered = 0;
+  let pickedAt = 0;
+  let resolveAll!: () => void;
+  const all = new Promise<void>((resolve) => (resolveAll = resolve));
+  page.on('request', (r) => {
+    if (r.url().includes(UPLOAD_PATH) && Number.isNaN(first)) first = performance.now() - pickedAt;
+  });
+  page.on('response', (r) => {
+    if (r.url().includes(UPLOAD_PATH) && r.ok() && ++answered === PHOTOS) resolveAll();
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  const picked = await chooser;
+  pickedAt = performance.now();
+  await picked.setFiles(files);
+  let timer: NodeJS.Timeout | undefined;
+  await Promise.race([
+    all,
+    new Promise((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`only ${answered} of ${PHOTOS} uploads answered`)),
+        180_000,
+      );
     }),
-  );
-  return performance.now() - started;
+  ]).finally(() => clearTimeout(timer));
+  return { total: performance.now() - pickedAt, first };
 }
 
 async function main(): Promise<void> {
@@ -78,72 +120,88 @@ async function main(): Promise<void> {
     return file;
   });
   const sizeMiB = fs.statSync(files[0]!).size / 1024 / 1024;
-  const sandbox = await startSandbox({
-    dataDir,
-    port: 0,
-    seed: true,
-    faults: false,
-    webDir: APP_DIST,
-  });
+  const sandbox = await startSandbox({ dataDir, port: 0, seed: true, faults: false });
+  const ours = await serveStatic(APP_DIST, sandbox.url);
+  const plain = await serveStatic(LIST_DIST, sandbox.url);
   const browser = await launchBrowser();
   try {
-    const firstStarts: number[] = [];
-    const appUploads = async (): Promise<number> => {
+    const appPass = async (slowdown: number): Promise<Pass> => {
       const tokens = await emailLogin(sandbox.url, DEMO.email, DEMO.password);
-      const { context, page } = await phonePage(browser, 1);
-      const uploadsAt: number[] = [];
-      page.on('request', (r) => {
-        if (r.url().includes('/api/posting/upload')) uploadsAt.push(Date.now());
-      });
+      const { context, page } = await phonePage(browser, slowdown);
       try {
-        await openWorkspace(page, sandbox.url, tokens);
+        await openWorkspace(page, ours.url, tokens);
         await page.getByTestId('add-post-button').click();
         await page.getByTestId('create-new-post-screen').waitFor();
-        await page.getByTestId('add-media').click();
-        await page.getByTestId('camera-gallery-sheet').waitFor();
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByTestId('sheet-gallery').click();
-        const picked = await chooser;
-        const started = await page.evaluate(() => performance.now());
-        await picked.setFiles(files);
-        await page
-          .getByLabel('media uploaded')
-          .nth(PHOTOS - 1)
-          .waitFor({ timeout: 120_000 });
-        return (await page.evaluate(() => performance.now())) - started;
+        const pass = await timedPick(
+          page,
+          async () => {
+            await page.getByTestId('add-media').click();
+            await page.getByTestId('camera-gallery-sheet').waitFor();
+            await page.getByTestId('sheet-gallery').click();
+          },
+          files,
+        );
+        return { ...pass, heapMiB: await jsHeapMiB(context, page) };
       } finally {
         await context.close();
       }
     };
-    const ours: number[] = [];
-    const plain: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      ours.push(await appUploads());
-      plain.push(
-        await plainUploads(
-          sandbox.url,
-          await emailLogin(sandbox.url, DEMO.email, DEMO.password),
-          files,
-        ),
-      );
-    }
+    const plainPass = async (slowdown: number): Promise<Pass> => {
+      const tokens = await emailLogin(sandbox.url, DEMO.email, DEMO.password);
+      const { context, page } = await phonePage(browser, slowdown);
+      try {
+        await context.addInitScript((token) => {
+          sessionStorage.setItem('baseline.token', token);
+        }, tokens.accessToken);
+        await page.goto(plain.url + '/photos');
+        const pass = await timedPick(page, () => page.getByTestId('baseline-pick').click(), files);
+        await page
+          .getByTestId('baseline-photo-uploaded')
+          .nth(PHOTOS - 1)
+          .waitFor();
+        return { ...pass, heapMiB: await jsHeapMiB(context, page) };
+      } finally {
+        await context.close();
+      }
+    };
     console.log(`${PHOTOS} photos of ${sizeMiB.toFixed(1)} MiB, ${RUNS} alternating runs, medians`);
-    report(
-      'picked -> all uploaded',
-      median(ours),
-      median(plain),
-      'ms',
-      {
-        ratio: 3,
-        obstacle:
-          `the first upload starts ${median(firstStarts).toFixed(0)} ms after the pick: the ` +
-          'composer prepares every picked photo (reading it, its preview) before it sends any',
-      },
-      0,
-    );
-    console.log(`  first upload request after the pick: ${median(firstStarts).toFixed(0)} ms`);
+    const goals: Record<number, number> = { 1: 1.5, 4: 3 };
+    for (const slowdown of QUICK ? [4] : [1, 4]) {
+      const app: Pass[] = [];
+      const base: Pass[] = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        app.push(await appPass(slowdown));
+        base.push(await plainPass(slowdown));
+      }
+      const m = (list: Pass[], key: keyof Pass) => median(list.map((p) => p[key]));
+      report(
+        `picked -> all uploaded, CPU ${slowdown}x`,
+        m(app, 'total'),
+        m(base, 'total'),
+        'ms',
+        {
+          ratio: goals[slowdown]!,
+          obstacle:
+            `the first upload leaves ${m(app, 'first').toFixed(0)} ms after the pick: the ` +
+            'composer reads each picked photo several times and copies it into the file cache ' +
+            'before it sends it',
+        },
+        0,
+      );
+      report(
+        `  first request after the pick`,
+        m(app, 'first'),
+        m(base, 'first'),
+        'ms',
+        undefined,
+        0,
+      );
+      report(`  JS heap with ${PHOTOS} photos`, m(app, 'heapMiB'), m(base, 'heapMiB'), 'MiB');
+    }
   } finally {
     await browser.close();
+    await ours.close();
+    await plain.close();
     await sandbox.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
     fs.rmSync(filesDir, { recursive: true, force: true });

@@ -1,17 +1,22 @@
 #!/usr/bin/env bash
 # Benchmarks: each prints our figure, the baseline's and their ratio, measured side by side.
+# `bash scripts/bench.sh --quick` runs every bench once, briefly (no figure judged): npm test does.
 source "$(dirname "$0")/lib.sh"
+if [ "${1:-}" = "--quick" ]; then export BENCH_QUICK=1; fi
 ensure_node
 ensure_node_modules
 ensure_chromium
 export_web
-# The baseline: a blank app of the same Expo SDK (it uses this project's node_modules).
-echo "» exporting the baseline app"
-rm -rf bench/baseline_app/dist
-(cd bench/baseline_app && npx expo export --platform web --output-dir dist >/tmp/vorlix-baseline-export.log 2>&1) || {
-  cat /tmp/vorlix-baseline-export.log
-  exit 1
-}
+# The baselines, of the same Expo SDK (they use this project's node_modules): the SDK's blank
+# template for start-up and bytes, and a plain list app for scrolling, typing and photos.
+for app in baseline_app list_app; do
+  echo "» exporting bench/$app"
+  rm -rf "bench/$app/dist"
+  (cd "bench/$app" && npx expo export --platform web --output-dir dist >"/tmp/vorlix-bench-$app-export.log" 2>&1) || {
+    cat "/tmp/vorlix-bench-$app-export.log"
+    exit 1
+  }
+done
 for bench in bench/*.bench.ts; do
   [ -e "$bench" ] || continue
   echo "» $bench"

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test: lint, types, unit and component suites, sandbox contract suites, browser journeys.
+# Every test: lint, types, unit and component suites, sandbox contract suites, browser journeys,
+# and every benchmark once in its quick mode (so a benchmark cannot break unnoticed).
 source "$(dirname "$0")/lib.sh"
 ensure_node
 ensure_node_modules
@@ -14,3 +15,5 @@ echo "» sandbox contract tests and pure modules in plain Node"
 npm run --silent test:node
 echo "» browser journeys"
 bash scripts/e2e.sh
+echo "» every benchmark once, briefly (no figure judged)"
+bash scripts/bench.sh --quick
