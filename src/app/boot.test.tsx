@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ConsoleCrashReporter } from '@/platform/crash_reporter/crash_reporter';
@@ -12,7 +12,7 @@ import { MemoryFileCache } from '@/platform/file_cache/testing/memory_file_cache
 import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
 import type { ObjectStore } from '@/utils/db/object_store';
 import { Boot } from './boot';
-import type { StartupPlatform } from './main';
+import { main, type StartupPlatform } from './main';
 
 jest.mock('vorlix_ui_kit/utils/fonts', () => ({
   ...jest.requireActual('vorlix_ui_kit/utils/fonts'),
@@ -73,16 +73,7 @@ beforeEach(async () => {
 });
 
 describe('Boot', () => {
-  it('runs the start-up sequence in order and shows the splash screen', async () => {
-    const config = JSON.stringify({ prodUrl: 'http://127.0.0.1:1' });
-    const { platform, steps } = platformWith(source(() => ({ app_config: config })));
-    await render(<Boot platform={() => platform} />);
-    // The splash hands over to the sign-in screen at once when no token is stored.
-    expect(await screen.findByTestId(/^(splash-screen|auth-screen)$/)).toBeTruthy();
-    expect(steps).toEqual(['store', 'portrait', 'cache']);
-  });
-
-  it('shows the first screen while the object store is still opening; cleans the cache once open', async () => {
+  it('starts without opening the object store; opens it when asked, then cleans the cache', async () => {
     const config = JSON.stringify({ prodUrl: 'http://127.0.0.1:1' });
     let open: (store: ObjectStore) => void = () => undefined;
     const opening = new Promise<ObjectStore>((resolve) => (open = resolve));
@@ -91,11 +82,22 @@ describe('Boot', () => {
       new MemorySecureStorage(),
       () => opening,
     );
-    await render(<Boot platform={() => platform} />);
-    expect(await screen.findByTestId(/^(splash-screen|auth-screen)$/)).toBeTruthy();
-    expect(steps).toEqual(['store', 'portrait']);
+    const app = await main(platform);
+    expect(steps).toEqual(['portrait']);
+    app.openStore();
+    app.openStore();
+    expect(steps).toEqual(['portrait', 'store']);
     await act(async () => open((await testEnvironment()).objectStore));
-    expect(steps).toEqual(['store', 'portrait', 'cache']);
+    expect(steps).toEqual(['portrait', 'store', 'cache']);
+  });
+
+  it('opens the object store soon after the first screen', async () => {
+    const config = JSON.stringify({ prodUrl: 'http://127.0.0.1:1' });
+    const { platform, steps } = platformWith(source(() => ({ app_config: config })));
+    await render(<Boot platform={() => platform} />);
+    // The splash hands over to the sign-in screen at once when no token is stored.
+    expect(await screen.findByTestId(/^(splash-screen|auth-screen)$/)).toBeTruthy();
+    await waitFor(() => expect(steps).toEqual(['portrait', 'store', 'cache']), { timeout: 5000 });
   });
 
   it('without configuration or a stored copy shows an error with a retry that recovers', async () => {

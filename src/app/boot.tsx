@@ -36,12 +36,17 @@ export function Boot({ platform }: { platform: () => StartupPlatform }): React.J
   }, [platform]);
 
   useEffect(start, [start]);
+  const app = state.kind === 'ready' ? state.app : undefined;
   useEffect(() => {
-    if (state.kind !== 'ready') return;
-    // Once the first screen is up, the workspace's pages load while the user reads it.
-    const timer = setTimeout(() => void preloadScreens().catch(() => undefined), 1000);
+    if (!app) return;
+    // Once the first screen is up, the object store opens and the workspace's pages load while
+    // the user reads it.
+    const timer = setTimeout(() => {
+      app.openStore();
+      void preloadScreens().catch(() => undefined);
+    }, 1000);
     return () => clearTimeout(timer);
-  }, [state.kind]);
+  }, [app]);
 
   switch (state.kind) {
     case 'starting':

@@ -55,6 +55,8 @@ export interface StartupPlatform {
 export interface StartedApp {
   registry: Registry;
   router: AppRouter;
+  /** Opens the object store now, if nothing has asked for it yet (once the first screen is up). */
+  openStore(): void;
 }
 
 /** Resolves once the window has a size (at once on every platform but a cold phone start). */
@@ -74,14 +76,6 @@ function ensureScreenSize(): Promise<void> {
   });
 }
 
-/**
- * The start-up sequence: together the screen size and the remote configuration with the crash
- * hooks, while the object store opens (and then cleans the media cache) beside them, not waited
- * for: its boxes wait for it themselves; portrait is asked for, not awaited. Then fill the
- * registry; then together the preferences and the vector images (and, on phones, the fonts
- * started at the beginning; the web shows text at once and swaps the faces in). The caller shows
- * the app after it.
- */
 /** Backend failures the app shows (no answer, a refusal) are logged in short, not reported as crashes. */
 export function withoutBackendFailures(reporter: CrashReporter): CrashReporter {
   return {
@@ -96,23 +90,37 @@ export function withoutBackendFailures(reporter: CrashReporter): CrashReporter {
   };
 }
 
+/**
+ * The start-up sequence: together the screen size, the claim of the object store and the remote
+ * configuration with the crash hooks (a stored copy of the configuration starts at once, the
+ * fresh one is fetched beside it for the next start); portrait is asked for, not awaited. Then
+ * fill the registry; then together the preferences and the vector images (and, on phones, the
+ * fonts started at the beginning; the web shows text at once and swaps the faces in). The caller
+ * shows the app after it. The object store opens later: see `openStore`.
+ */
 export async function main(platform: StartupPlatform): Promise<StartedApp> {
   setKitWarningSink((message, error) => log.warn(message, error));
   // The fonts load from the very start (an early error screen uses them too); awaited in step 6.
   const fonts = loadKitFonts().catch((error: unknown) => log.warn('fonts failed to load', error));
   const files = platform.files();
-  // The store opens beside the configuration fetch and the first screen: the sign-in screen
-  // needs neither. Its boxes answer once it is open and the media cache is cleaned, so no
-  // record is read or written before the cleaning has run.
-  const opened = platform.openObjectStore().then(async (objectStore) => {
-    try {
-      await platform.cleanMediaCache({ objectStore, ...files });
-    } catch (error) {
-      log.warn('media cache cleaning failed', error);
+  // The store opens after the first screen (`StartedApp.openStore`) or at its first use, whichever
+  // comes first: the sign-in screen needs none of it. Its boxes answer once it is open and the
+  // media cache is cleaned, so no record is read or written before the cleaning has run.
+  let opened: Promise<ObjectStore> | undefined;
+  const openStore = (): Promise<ObjectStore> => {
+    if (!opened) {
+      opened = platform.openObjectStore().then(async (objectStore) => {
+        try {
+          await platform.cleanMediaCache({ objectStore, ...files });
+        } catch (error) {
+          log.warn('media cache cleaning failed', error);
+        }
+        return objectStore;
+      });
+      opened.catch((error: unknown) => log.warn('the object store could not be opened', error));
     }
-    return objectStore;
-  });
-  opened.catch((error: unknown) => log.warn('the object store could not be opened', error));
+    return opened;
+  };
   void platform.lockPortrait().catch(() => undefined);
 
   const appConfig = new AppConfig();
@@ -122,7 +130,7 @@ export async function main(platform: StartupPlatform): Promise<StartedApp> {
     withoutBackendFailures(platform.crashReporter),
   );
   await Promise.all([ensureScreenSize(), firebase.init(), platform.claimObjectStore()]);
-  const store: StoreEnvironment = { objectStore: ObjectStore.whenOpen(opened), ...files };
+  const store: StoreEnvironment = { objectStore: ObjectStore.whenOpen(openStore), ...files };
 
   const router = new AppRouter();
   const env: AppEnvironment = {
@@ -140,5 +148,9 @@ export async function main(platform: StartupPlatform): Promise<StartedApp> {
     registry.get(IUtilsRepository).init(),
     fonts,
   ]);
-  return { registry, router };
+  return {
+    registry,
+    router,
+    openStore: () => void openStore().catch(() => undefined),
+  };
 }

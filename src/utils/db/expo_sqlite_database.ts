@@ -33,3 +33,8 @@ export class ExpoSqliteDatabase extends QueuedSqlDatabase {
     return this.db.closeAsync();
   }
 }
+
+/** Removes a database file (a damaged store that cannot be kept aside). */
+export function deleteSqliteDatabase(name: string): Promise<void> {
+  return SQLite.deleteDatabaseAsync(name);
+}

@@ -54,6 +54,19 @@ describe('object store on SQLite', () => {
     await expect(broken.getMediaDataByName('IMG_2.jpg')).rejects.toThrow('storage is locked');
   });
 
+  it('a store given as an opening function opens with its first operation, once', async () => {
+    const opening = jest.fn(() => openStore());
+    const store = ObjectStore.whenOpen(opening);
+    const box = new MediaUploadingBox(store);
+    await settle();
+    expect(opening).not.toHaveBeenCalled();
+    await box.saveMediaData(new MediaData(0, 'IMG_3.jpg', 'guid-3'));
+    expect(await box.getMediaDataByName('IMG_3.jpg')).toEqual(
+      new MediaData(1, 'IMG_3.jpg', 'guid-3'),
+    );
+    expect(opening).toHaveBeenCalledTimes(1);
+  });
+
   it('reads back absent texts as empty and persists across reopening with the same model', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'store-')), 'objects.db');
     const store = await openStore(file);

@@ -165,12 +165,21 @@ export class ObjectStore {
 
   private constructor(
     readonly db: SqlDatabase,
-    /**
-     * Whether opening found the store's file damaged and made a new one in its place: what the
-     * old file held (an unfinished post) is gone, and the user is told so once.
-     */
-    readonly replacedDamaged: Promise<boolean> = Promise.resolve(false),
-  ) {}
+    damaged: Promise<boolean> | (() => Promise<boolean>) = Promise.resolve(false),
+  ) {
+    this.damaged = damaged;
+  }
+
+  private readonly damaged: Promise<boolean> | (() => Promise<boolean>);
+
+  /**
+   * Whether opening found the store's file damaged and made a new one in its place: what the
+   * old file held (an unfinished post) is gone, and the user is told so once. (A store whose
+   * opening waits for its first use starts it here too.)
+   */
+  get replacedDamaged(): Promise<boolean> {
+    return typeof this.damaged === 'function' ? this.damaged() : this.damaged;
+  }
 
   /**
    * Opens the store over `open()`; a file that cannot be opened as the store (a torn write,
@@ -232,16 +241,21 @@ export class ObjectStore {
 
   /**
    * The store that `opening` gives, usable at once: its boxes' operations wait for the opening
-   * (and fail as it failed).
+   * (and fail as it failed). Given as a function, the opening starts with the first operation.
    */
-  static whenOpen(opening: Promise<ObjectStore>): ObjectStore {
-    return new ObjectStore(
-      new DeferredSqlDatabase(opening.then((store) => store.db)),
-      opening.then(
+  static whenOpen(opening: Promise<ObjectStore> | (() => Promise<ObjectStore>)): ObjectStore {
+    let started: Promise<ObjectStore> | undefined;
+    const open = () => (started ??= typeof opening === 'function' ? opening() : opening);
+    const db = () => open().then((store) => store.db);
+    const replacedDamaged = () =>
+      open().then(
         (store) => store.replacedDamaged,
         () => false,
-      ),
-    );
+      );
+    if (typeof opening !== 'function') {
+      return new ObjectStore(new DeferredSqlDatabase(db()), replacedDamaged());
+    }
+    return new ObjectStore(new DeferredSqlDatabase(db), replacedDamaged);
   }
 
   /** Removes every object of every entity (the model stays). */

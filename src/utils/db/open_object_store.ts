@@ -1,6 +1,3 @@
-import * as SQLite from 'expo-sqlite';
-
-import { ExpoSqliteDatabase } from './expo_sqlite_database';
 import { OBJECT_STORE_FILE, ObjectStore, ObjectStoreOpenElsewhereError } from './object_store';
 
 /** The name of the lock a tab holds while it has the store open. */
@@ -45,10 +42,13 @@ function holdTabLock(): Promise<boolean> {
  */
 export async function openObjectStore(): Promise<ObjectStore> {
   await claimObjectStore();
+  // SQLite's module (and on the web its wasm) loads with the first opening, not with the first
+  // screen.
+  const { ExpoSqliteDatabase, deleteSqliteDatabase } = await import('./expo_sqlite_database');
   return ObjectStore.openOrReplace(
     () => ExpoSqliteDatabase.open(OBJECT_STORE_FILE),
     // The browser's storage has no place to keep a damaged file aside: it is removed.
-    () => SQLite.deleteDatabaseAsync(OBJECT_STORE_FILE),
+    () => deleteSqliteDatabase(OBJECT_STORE_FILE),
   );
 }
 

@@ -80,27 +80,40 @@ export abstract class QueuedSqlDatabase implements SqlDatabase {
  * Lets the app start while the store opens.
  */
 export class DeferredSqlDatabase implements SqlDatabase {
-  constructor(private readonly ready: Promise<SqlDatabase>) {
-    // A failed opening is reported by the statements that needed it, not as an unhandled rejection.
-    ready.catch(() => undefined);
+  private opening: Promise<SqlDatabase> | undefined;
+
+  /** `ready` is the opening, or a function that starts it when the first statement comes. */
+  constructor(private readonly ready: Promise<SqlDatabase> | (() => Promise<SqlDatabase>)) {
+    if (typeof ready !== 'function') this.opening = this.quiet(ready);
+  }
+
+  private get db(): Promise<SqlDatabase> {
+    if (!this.opening) this.opening = this.quiet((this.ready as () => Promise<SqlDatabase>)());
+    return this.opening;
+  }
+
+  /** A failed opening is reported by the statements that needed it, not as an unhandled rejection. */
+  private quiet(opening: Promise<SqlDatabase>): Promise<SqlDatabase> {
+    opening.catch(() => undefined);
+    return opening;
   }
 
   async exec(sql: string): Promise<void> {
-    return (await this.ready).exec(sql);
+    return (await this.db).exec(sql);
   }
   async run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-    return (await this.ready).run(sql, params);
+    return (await this.db).run(sql, params);
   }
   async get<T>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {
-    return (await this.ready).get<T>(sql, params);
+    return (await this.db).get<T>(sql, params);
   }
   async all<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
-    return (await this.ready).all<T>(sql, params);
+    return (await this.db).all<T>(sql, params);
   }
   async transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return (await this.ready).transaction(work);
+    return (await this.db).transaction(work);
   }
   async close(): Promise<void> {
-    return (await this.ready).close();
+    return (await this.db).close();
   }
 }

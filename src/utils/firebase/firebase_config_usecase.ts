@@ -1,5 +1,5 @@
 import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
-import { type AppConfig, AppConfigFormatError } from './app_config';
+import { AppConfig, AppConfigFormatError } from './app_config';
 
 export const APP_CONFIG_STORAGE_KEY = 'app_config';
 
@@ -16,6 +16,18 @@ export class FirebaseConfigUsecase {
 
   async applyConfig(values: Record<string, string | undefined>): Promise<void> {
     await this.saveConfig(values[APP_CONFIG_STORAGE_KEY]);
+  }
+
+  /**
+   * Stores the parameter for the next start without applying it (a malformed value is refused
+   * and the stored copy stays).
+   */
+  async storeConfig(values: Record<string, string | undefined>): Promise<void> {
+    const raw = values[APP_CONFIG_STORAGE_KEY];
+    if (raw === undefined) return;
+    // Checked as an application would check it, on a configuration no one reads.
+    new AppConfig().fromMap(decodeConfig(raw));
+    await this.secureStorage.write(APP_CONFIG_STORAGE_KEY, raw);
   }
 
   /**

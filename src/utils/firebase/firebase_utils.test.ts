@@ -74,6 +74,25 @@ describe('FirebaseUtils.init', () => {
     expect(config.activeServerAddress).toBe('');
   });
 
+  it('with a stored copy starts from it at once and keeps the fetched one for the next start', async () => {
+    const old = JSON.stringify({ prodUrl: 'https://old' });
+    const fresh = JSON.stringify({ prodUrl: 'https://new' });
+    const { utils, config, storage, source } = setup({ app_config: fresh }, old);
+    let fetched: () => void = () => undefined;
+    const fetching = new Promise<void>((resolve) => (fetched = resolve));
+    const fetch = source.fetchAndActivate.bind(source);
+    source.fetchAndActivate = async (settings) => {
+      await fetching;
+      return fetch(settings);
+    };
+    await utils.init();
+    expect(config.activeServerAddress).toBe('https://old');
+    fetched();
+    await utils.refreshed;
+    expect(storage.values.get(APP_CONFIG_STORAGE_KEY)).toBe(fresh);
+    expect(config.activeServerAddress).toBe('https://old');
+  });
+
   it('a failed fetch falls back to the stored copy', async () => {
     const { utils, config } = setup(
       new Error('offline'),
@@ -94,6 +113,7 @@ describe('FirebaseUtils.init', () => {
       const good = JSON.stringify({ prodUrl: 'https://good' });
       const { utils, config, storage } = setup({ app_config: raw }, good);
       await utils.init();
+      await utils.refreshed;
       expect(storage.values.get(APP_CONFIG_STORAGE_KEY)).toBe(good);
       expect(config.activeServerAddress).toBe('https://good');
     },

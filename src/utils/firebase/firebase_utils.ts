@@ -21,12 +21,18 @@ export const FETCH_SETTINGS = {
 };
 
 /**
- * Start-up of the configuration service: initialise, fetch and apply the
- * remote parameters, install the crash hooks. When the service or the fetch
- * fails, the last applied copy is used; with none, the start cannot go on.
+ * Start-up of the configuration service: initialise, fetch and apply the remote parameters,
+ * install the crash hooks. With a stored copy of the last applied configuration the start does
+ * not wait for the service: the copy is applied at once, and the fresh parameters are fetched
+ * beside the start and stored for the next one (applied then, so that no running part sees the
+ * configuration change under it). Without a copy, the start waits for the fetch; when the service
+ * or the fetch fails and there is no copy, the start cannot go on.
  */
 export class FirebaseUtils {
   private hooksInstalled = false;
+
+  /** The fetch that runs beside a start from the stored copy (resolved when there is none). */
+  refreshed: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly source: RemoteConfigSource,
@@ -36,6 +42,10 @@ export class FirebaseUtils {
 
   async init(): Promise<void> {
     try {
+      if (await this.usecase.applyStoredConfig()) {
+        this.refreshed = this.refreshForNextStart();
+        return;
+      }
       await this.source.initialize();
       await this.fetchRemoteConfig();
     } catch (error) {
@@ -49,6 +59,17 @@ export class FirebaseUtils {
   async fetchRemoteConfig(): Promise<void> {
     await this.source.fetchAndActivate(FETCH_SETTINGS);
     await this.usecase.applyConfig(this.source.getAll());
+  }
+
+  /** Fetches the parameters and stores them for the next start; a failure keeps the copy. */
+  private async refreshForNextStart(): Promise<void> {
+    try {
+      await this.source.initialize();
+      await this.source.fetchAndActivate(FETCH_SETTINGS);
+      await this.usecase.storeConfig(this.source.getAll());
+    } catch (error) {
+      log.warn('remote configuration not refreshed; the stored copy stays', error);
+    }
   }
 
   private installHooks(): void {
