@@ -39,10 +39,11 @@ export function Boot({ platform }: { platform: () => StartupPlatform }): React.J
   const app = state.kind === 'ready' ? state.app : undefined;
   useEffect(() => {
     if (!app) return;
-    // Once the first screen is up, the object store opens and the workspace's pages load while
-    // the user reads it.
+    // Once the first screen is up, the object store opens and the workspace (its registry
+    // entries and its pages) loads while the user reads it.
     const timer = setTimeout(() => {
       app.openStore();
+      void app.registry.whenComplete().catch(() => undefined);
       void preloadScreens().catch(() => undefined);
     }, 1000);
     return () => clearTimeout(timer);

@@ -10,7 +10,7 @@ import type { CrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import type { RemoteConfigSource } from '@/platform/remote_config/remote_config_source';
 import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import type { AppEnvironment } from '@/domain/app_environment';
-import { GetItSetup } from './registry/get_it_setup';
+import { startRegistry } from './registry/start_registration';
 import type { Registry } from '@/utils/di/registry';
 import { AppConfig } from '@/utils/firebase/app_config';
 import { FirebaseConfigUsecase } from '@/utils/firebase/firebase_config_usecase';
@@ -141,7 +141,7 @@ export async function main(platform: StartupPlatform): Promise<StartedApp> {
     secureStorage: platform.secureStorage,
     errorHandlerService: new ErrorHandlerService(),
   };
-  const registry = GetItSetup.getItInit(env);
+  const registry = startRegistry(env);
 
   await Promise.all([
     registry.get(ISettingsRepository).init(),

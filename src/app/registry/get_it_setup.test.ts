@@ -6,8 +6,9 @@ import { ITokenService } from '@/services/token_service';
 import { testEnvironment } from '@/testing/test_environment';
 import { OrderedRegistrar } from '@/utils/di/ordered_registrar';
 import { keyName, Registry, Token } from '@/utils/di/registry';
-import { GetItSetup } from './get_it_setup';
-import { REGISTRATION_ORDER } from './registration_order';
+import { GetItSetup, REGISTRATION_ORDER } from './get_it_setup';
+import { START_ORDER } from './registration_order';
+import { startRegistry } from './start_registration';
 
 const build = async () => GetItSetup.getItInit(await testEnvironment());
 
@@ -16,6 +17,17 @@ it('registers exactly the entries of the order table, each once, in the table or
   const names = REGISTRATION_ORDER.map(keyName);
   expect(new Set(names).size).toBe(names.length);
   expect(registry.registrationOrder).toEqual(names);
+});
+
+it('the start-up registry has the start-up entries; the workspace comes at the first need', async () => {
+  const registry = startRegistry(await testEnvironment());
+  expect(registry.registrationOrder).toEqual(START_ORDER.map(keyName));
+  expect(registry.isComplete).toBe(false);
+  expect(() => registry.get(IPostsRepository)).toThrow(/not registered \(yet/);
+  await Promise.all([registry.whenComplete(), registry.whenComplete()]);
+  expect(registry.isComplete).toBe(true);
+  expect(registry.registrationOrder).toEqual(REGISTRATION_ORDER.map(keyName));
+  expect(registry.get(IPostsRepository)).toBe(registry.get(IPostsRepository));
 });
 
 it('the token service comes before the repositories made at registration that look it up', async () => {

@@ -4,54 +4,31 @@ import { SplashScreen } from '../startup/splash_screen';
 import { lazyScreen } from './lazy_screen';
 import { NotFoundScreen } from './not_found_screen';
 
-// The first pages (splash, sign-in) come with the app; the others are loaded when first opened.
+// The first pages (splash, sign-in) come with the app; the workspace's pages come in one module
+// (`../workspace`), loaded when one of them is first opened.
+const workspace = () => import('../workspace');
+
 const lazyPages = {
   createNewPost: lazyScreen('CreateNewPostScreenBuilder', () =>
-    import('@/features/create_post/presentation/widgets/create_new_post_screen').then(
-      (m) => m.CreateNewPostScreenBuilder,
-    ),
+    workspace().then((m) => m.CreateNewPostScreenBuilder),
   ),
-  cameraPage: lazyScreen('CameraWidget', () =>
-    import('@/features/create_post/presentation/widgets/camera_widget').then((m) => m.CameraWidget),
-  ),
+  cameraPage: lazyScreen('CameraWidget', () => workspace().then((m) => m.CameraWidget)),
   createPostSettings: lazyScreen('CreatePostStepTwoScreenBuilder', () =>
-    import('@/features/additional_settings/presentation/widgets/create_post_step_two_screen').then(
-      (m) => m.CreatePostStepTwoScreenBuilder,
-    ),
+    workspace().then((m) => m.CreatePostStepTwoScreenBuilder),
   ),
   publishPostPage: lazyScreen('PublishPostScreenBuilder', () =>
-    import('@/features/publish_post/presentation/widgets/publish_post_screen').then(
-      (m) => m.PublishPostScreenBuilder,
-    ),
+    workspace().then((m) => m.PublishPostScreenBuilder),
   ),
   stockExchange: lazyScreen('StockExchangeScreen', () =>
-    import('@/features/placeholders/presentation/widgets/stock_exchange_screen').then(
-      (m) => m.StockExchangeScreen,
-    ),
+    workspace().then((m) => m.StockExchangeScreen),
   ),
-  statistics: lazyScreen('StatisticsScreen', () =>
-    import('@/features/placeholders/presentation/widgets/statistics_screen').then(
-      (m) => m.StatisticsScreen,
-    ),
-  ),
+  statistics: lazyScreen('StatisticsScreen', () => workspace().then((m) => m.StatisticsScreen)),
   posting: lazyScreen('PostingScreenBuilder', () =>
-    import('@/features/posting/presentation/widgets/posting_screen_builder').then(
-      (m) => m.PostingScreenBuilder,
-    ),
+    workspace().then((m) => m.PostingScreenBuilder),
   ),
-  requests: lazyScreen('RequestsScreen', () =>
-    import('@/features/placeholders/presentation/widgets/requests_screen').then(
-      (m) => m.RequestsScreen,
-    ),
-  ),
-  dialogs: lazyScreen('DialogsScreen', () =>
-    import('@/features/settings/presentation/widgets/dialogs_screen').then((m) => m.DialogsScreen),
-  ),
-  shellLayout: lazyScreen('MainScreenBuilder', () =>
-    import('@/features/main_screen/presentation/widgets/main_screen_builder').then(
-      (m) => m.MainScreenBuilder,
-    ),
-  ),
+  requests: lazyScreen('RequestsScreen', () => workspace().then((m) => m.RequestsScreen)),
+  dialogs: lazyScreen('DialogsScreen', () => workspace().then((m) => m.DialogsScreen)),
+  shellLayout: lazyScreen('MainScreenBuilder', () => workspace().then((m) => m.MainScreenBuilder)),
 };
 
 /** The screen of every route that exists so far. */

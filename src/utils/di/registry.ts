@@ -48,6 +48,41 @@ export interface Registrar {
 export class Registry implements Registrar {
   private readonly entries = new Map<Key<unknown, unknown>, Entry>();
   private readonly order: string[] = [];
+  private later: (() => Promise<void>) | undefined;
+  private completing: Promise<void> | undefined;
+
+  /**
+   * Entries that are registered later, by `load` (which loads their code and registers them),
+   * when `whenComplete()` is first called: a part of the app that the first screens do not need.
+   */
+  registerLater(load: () => Promise<void>): void {
+    if (this.later) throw new Error('Registry: a later stage is already registered');
+    this.later = load;
+  }
+
+  /** True when every entry is registered (no later stage, or it has run). */
+  get isComplete(): boolean {
+    return !this.later;
+  }
+
+  /** Resolves once the later entries are registered (loading them on the first call). */
+  whenComplete(): Promise<void> {
+    const load = this.later;
+    if (!load) return Promise.resolve();
+    if (!this.completing) {
+      this.completing = load().then(
+        () => {
+          this.later = undefined;
+        },
+        (error: unknown) => {
+          // A chunk that failed to load (a flaky network) is asked for again next time.
+          this.completing = undefined;
+          throw error;
+        },
+      );
+    }
+    return this.completing;
+  }
 
   registerFactory<T>(token: Key<T>, create: () => T): void {
     this.put(token, { kind: 'factory', create });
@@ -73,8 +108,12 @@ export class Registry implements Registrar {
   get<T, P>(token: Key<T, P>, param: P): T;
   get<T, P>(token: Key<T, P>, param?: P): T {
     const entry = this.entries.get(token as Key<unknown, unknown>);
-    if (!entry)
-      throw new Error(`Registry: ${keyName(token as Key<unknown, unknown>)} is not registered`);
+    if (!entry) {
+      const later = this.later ? ' (yet: whenComplete() registers the later entries)' : '';
+      throw new Error(
+        `Registry: ${keyName(token as Key<unknown, unknown>)} is not registered${later}`,
+      );
+    }
     switch (entry.kind) {
       case 'factory':
         return entry.create() as T;
