@@ -11,6 +11,11 @@ import { main, type StartedApp, type StartupPlatform } from './main';
 import { preloadScreens } from './routes/screens';
 import { VorlixApp } from './vorlix_app';
 
+/** How long after the app is shown the store and the workspace start loading... */
+const PRELOAD_DELAY_MS = 1500;
+/** ...at the page's next quiet moment, or after this long at the latest. */
+const PRELOAD_IDLE_WAIT_MS = 3000;
+
 type BootState =
   | { kind: 'starting' }
   | { kind: 'failed'; openElsewhere: boolean }
@@ -39,14 +44,25 @@ export function Boot({ platform }: { platform: () => StartupPlatform }): React.J
   const app = state.kind === 'ready' ? state.app : undefined;
   useEffect(() => {
     if (!app) return;
-    // Once the first screen is up, the object store opens and the workspace (its registry
-    // entries and its pages) loads while the user reads it.
-    const timer = setTimeout(() => {
+    // Once the first screen is up and the page has a quiet moment, the object store opens and
+    // the workspace (its registry entries and its pages) loads while the user reads it.
+    const preload = () => {
       app.openStore();
       void app.registry.whenComplete().catch(() => undefined);
       void preloadScreens().catch(() => undefined);
-    }, 1000);
-    return () => clearTimeout(timer);
+    };
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(preload, { timeout: PRELOAD_IDLE_WAIT_MS });
+      } else {
+        preload();
+      }
+    }, PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }, [app]);
 
   switch (state.kind) {

@@ -1,5 +1,4 @@
 import * as Crypto from 'expo-crypto';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
 import { TELEGRAM_STORE_LINKS } from '@/domain/repositories/telegram/telegram_helper';
@@ -46,6 +45,8 @@ export function defaultPlatform(): StartupPlatform {
     },
     lockPortrait: async () => {
       if (Platform.OS !== 'web') {
+        // Phones only: the web build never loads the module.
+        const ScreenOrientation = await import('expo-screen-orientation');
         await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
       }
     },

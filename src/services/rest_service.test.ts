@@ -46,7 +46,14 @@ beforeEach(async () => {
     (t): VorlixApi => VorlixApi.create(server.baseUrl, [new HeaderInterceptor(t)], authenticator),
   );
   // eslint-disable-next-line import/no-named-as-default-member
-  service = new RestService(authenticator, config, axios.create(), nodeMultipartParts, () => 1000);
+  const http = axios.create();
+  service = new RestService(
+    authenticator,
+    config,
+    async () => http,
+    nodeMultipartParts,
+    () => 1000,
+  );
 });
 afterEach(() => server.stop());
 

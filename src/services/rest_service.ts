@@ -1,6 +1,7 @@
-import axios, { isAxiosError, isCancel, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { deadlineSignal, TransportError } from '@/generated_code/swagger/api_types';
+import { isAxiosError, isCancel, lazyAxios } from '@/generated_code/swagger/lazy_axios';
 import type { AppConfig } from '@/utils/firebase/app_config';
 import type { SessionTokens } from './api_authenticator';
 import {
@@ -58,8 +59,7 @@ export class RestService {
   constructor(
     private readonly session: SessionTokens,
     private readonly appConfig: AppConfig,
-    // eslint-disable-next-line import/no-named-as-default-member
-    private readonly http: AxiosInstance = axios.create(),
+    private readonly http: () => Promise<AxiosInstance> = lazyAxios(),
     private readonly parts: MultipartParts = defaultMultipartParts,
     private readonly deadlineFor: (bytes: number | undefined) => number = uploadTimeoutMs,
   ) {}
@@ -174,21 +174,18 @@ export class RestService {
       );
       const deadline = deadlineSignal(this.deadlineFor(size), cancel);
       try {
-        const res = await this.http.post<string>(
-          this.appConfig.activeServerAddress + endpoint,
-          form,
-          {
-            headers: { Authorization: token, 'Content-Type': 'multipart/form-data' },
-            signal: deadline.signal,
-            responseType: 'text',
-            transformResponse: [(d: unknown) => d],
-            validateStatus: () => true,
-            onUploadProgress: (e) => {
-              const percent = progressPercent(e.loaded, e.total);
-              if (percent !== undefined) onProgress(percent);
-            },
+        const http = await this.http();
+        const res = await http.post<string>(this.appConfig.activeServerAddress + endpoint, form, {
+          headers: { Authorization: token, 'Content-Type': 'multipart/form-data' },
+          signal: deadline.signal,
+          responseType: 'text',
+          transformResponse: [(d: unknown) => d],
+          validateStatus: () => true,
+          onUploadProgress: (e) => {
+            const percent = progressPercent(e.loaded, e.total);
+            if (percent !== undefined) onProgress(percent);
           },
-        );
+        });
         if (res.status !== 200) {
           log.info(`upload of ${endpoint} answered ${res.status}`);
           return {

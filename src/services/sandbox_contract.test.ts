@@ -373,7 +373,7 @@ describe('the app and the sandbox speak one wire format', () => {
       registry.get(ApiAuthenticator),
       appConfig,
       // eslint-disable-next-line import/no-named-as-default-member
-      axios.create(),
+      async () => axios.create(),
       nodeMultipartParts,
     );
     const progress: number[] = [];

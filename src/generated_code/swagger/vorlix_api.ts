@@ -1,4 +1,4 @@
-import axios, { isAxiosError, isCancel, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import {
   deadlineSignal,
@@ -20,6 +20,7 @@ import {
   responseText,
   type ResultKind,
 } from './json_serializable_converter';
+import { isAxiosError, isCancel, lazyAxios } from './lazy_axios';
 import { percentEncode, withQuery, type QueryParams } from './query_encoder';
 import {
   AuthenticationSessionRequest,
@@ -94,7 +95,7 @@ export class VorlixApi {
     private readonly interceptors: readonly RequestInterceptor[],
     private readonly authenticator: Authenticator | undefined,
     private readonly options: RequestOptions,
-    private readonly http: AxiosInstance,
+    private readonly http: () => Promise<AxiosInstance>,
   ) {}
 
   /** The JSON converter is always installed; interceptors and authenticator are optional. */
@@ -104,10 +105,10 @@ export class VorlixApi {
     authenticator?: Authenticator,
     options: RequestOptions = {},
   ): VorlixApi {
-    // eslint-disable-next-line import/no-named-as-default-member
-    const http = axios.create();
-    // Only the headers this client sets itself go on the wire.
-    delete (http.defaults.headers.common as Record<string, unknown>)['Accept'];
+    const http = lazyAxios((made) => {
+      // Only the headers this client sets itself go on the wire.
+      delete (made.defaults.headers.common as Record<string, unknown>)['Accept'];
+    });
     return new VorlixApi(baseUrl, interceptors, authenticator, options, http);
   }
 
@@ -174,7 +175,8 @@ export class VorlixApi {
         ? encodeJsonBody(request.body)
         : String(request.body as string);
     }
-    const res = await this.http.request<ArrayBuffer>({
+    const http = await this.http();
+    const res = await http.request<ArrayBuffer>({
       url: this.baseUrl.replace(/\/+$/, '') + request.path,
       method: request.method,
       headers: { ...headers },
