@@ -73,7 +73,7 @@ beforeEach(async () => {
 });
 
 describe('Boot', () => {
-  it('starts without opening the object store; opens it when asked, then cleans the cache', async () => {
+  it('starts without opening the object store; opens it after the first screen, then cleans the cache', async () => {
     const config = JSON.stringify({ prodUrl: 'http://127.0.0.1:1' });
     let open: (store: ObjectStore) => void = () => undefined;
     const opening = new Promise<ObjectStore>((resolve) => (open = resolve));
@@ -84,8 +84,8 @@ describe('Boot', () => {
     );
     const app = await main(platform);
     expect(steps).toEqual(['portrait']);
-    app.openStore();
-    app.openStore();
+    app.afterFirstScreen();
+    app.afterFirstScreen();
     expect(steps).toEqual(['portrait', 'store']);
     await act(async () => open((await testEnvironment()).objectStore));
     expect(steps).toEqual(['portrait', 'store', 'cache']);

@@ -44,10 +44,11 @@ export function Boot({ platform }: { platform: () => StartupPlatform }): React.J
   const app = state.kind === 'ready' ? state.app : undefined;
   useEffect(() => {
     if (!app) return;
-    // Once the first screen is up and the page has a quiet moment, the object store opens and
-    // the workspace (its registry entries and its pages) loads while the user reads it.
+    // Once the first screen is up and the page has a quiet moment, the object store opens, the
+    // icons are parsed and the workspace (its registry entries and pages) loads while the user
+    // reads it.
     const preload = () => {
-      app.openStore();
+      app.afterFirstScreen();
       void app.registry.whenComplete().catch(() => undefined);
       void preloadScreens().catch(() => undefined);
     };

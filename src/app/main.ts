@@ -55,8 +55,11 @@ export interface StartupPlatform {
 export interface StartedApp {
   registry: Registry;
   router: AppRouter;
-  /** Opens the object store now, if nothing has asked for it yet (once the first screen is up). */
-  openStore(): void;
+  /**
+   * Once the first screen is up: opens the object store (if nothing has asked for it yet) and
+   * parses the vector images ahead of need.
+   */
+  afterFirstScreen(): void;
 }
 
 /** Resolves once the window has a size (at once on every platform but a cold phone start). */
@@ -94,16 +97,17 @@ export function withoutBackendFailures(reporter: CrashReporter): CrashReporter {
  * The start-up sequence: together the screen size, the claim of the object store and the remote
  * configuration with the crash hooks (a stored copy of the configuration starts at once, the
  * fresh one is fetched beside it for the next start); portrait is asked for, not awaited. Then
- * fill the registry; then together the preferences and the vector images (and, on phones, the
- * fonts started at the beginning; the web shows text at once and swaps the faces in). The caller
- * shows the app after it. The object store opens later: see `openStore`.
+ * fill the registry with the start-up entries; then together the preferences and (on phones) the
+ * fonts started at the beginning (the web shows text at once and swaps the faces in). The caller
+ * shows the app after it. The object store and the icons come later (`afterFirstScreen`), the
+ * workspace's entries at their first need (`registry.whenComplete()`).
  */
 export async function main(platform: StartupPlatform): Promise<StartedApp> {
   setKitWarningSink((message, error) => log.warn(message, error));
   // The fonts load from the very start (an early error screen uses them too); awaited in step 6.
   const fonts = loadKitFonts().catch((error: unknown) => log.warn('fonts failed to load', error));
   const files = platform.files();
-  // The store opens after the first screen (`StartedApp.openStore`) or at its first use, whichever
+  // The store opens after the first screen (`StartedApp.afterFirstScreen`) or at its first use, whichever
   // comes first: the sign-in screen needs none of it. Its boxes answer once it is open and the
   // media cache is cleaned, so no record is read or written before the cleaning has run.
   let opened: Promise<ObjectStore> | undefined;
@@ -143,14 +147,17 @@ export async function main(platform: StartupPlatform): Promise<StartedApp> {
   };
   const registry = startRegistry(env);
 
-  await Promise.all([
-    registry.get(ISettingsRepository).init(),
-    registry.get(IUtilsRepository).init(),
-    fonts,
-  ]);
+  await Promise.all([registry.get(ISettingsRepository).init(), fonts]);
   return {
     registry,
     router,
-    openStore: () => void openStore().catch(() => undefined),
+    afterFirstScreen: () => {
+      void openStore().catch(() => undefined);
+      // The icons parse on first use; the rest are parsed here, ahead of the next pages.
+      void registry
+        .get(IUtilsRepository)
+        .init()
+        .catch((error: unknown) => log.warn('vector images failed to parse', error));
+    },
   };
 }
