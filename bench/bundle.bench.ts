@@ -82,6 +82,62 @@ function hermesBundle(cwd: string): number {
   }
 }
 
+/** Which package (or part of this app) a bundled source file belongs to. */
+function packageOf(source: string): string {
+  const modules = source.lastIndexOf('node_modules/');
+  if (modules >= 0) {
+    const parts = source.slice(modules + 'node_modules/'.length).split('/');
+    return parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]!;
+  }
+  const own = /(src\/[^/]+|packages\/[^/]+)\//.exec(source);
+  return own ? `(app) ${own[1]}` : '(app) other';
+}
+
+/**
+ * What each package adds to the Android bundle: the app exported as plain JS with its source map
+ * (one section per module), each module's bytes counted to its package. Hermes bytecode follows
+ * the JS closely, so the shares hold for the bytecode bundle too.
+ */
+function androidShares(cwd: string): { name: string; bytes: number }[] {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlix-android-js-'));
+  try {
+    execFileSync(
+      'npx',
+      [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--no-bytecode',
+        '--source-maps',
+        '--output-dir',
+        out,
+      ],
+      { cwd, stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, CI: '1' } },
+    );
+    const dir = path.join(out, '_expo', 'static', 'js', 'android');
+    const file = fs.readdirSync(dir).find((f) => f.endsWith('.js'))!;
+    const lines = fs.readFileSync(path.join(dir, file), 'utf8').split('\n');
+    const map = JSON.parse(fs.readFileSync(path.join(dir, file + '.map'), 'utf8')) as {
+      sections?: { offset: { line: number }; map: { sources?: string[] } }[];
+    };
+    const sections = map.sections ?? [];
+    const bytes = new Map<string, number>();
+    sections.forEach((section, i) => {
+      const end = sections[i + 1]?.offset.line ?? lines.length;
+      let size = 0;
+      for (let l = section.offset.line; l < end; l++) size += lines[l]!.length + 1;
+      const name = packageOf(section.map.sources?.[0] ?? '?');
+      bytes.set(name, (bytes.get(name) ?? 0) + size);
+    });
+    return [...bytes.entries()]
+      .map(([name, n]) => ({ name, bytes: n }))
+      .sort((a, b) => b.bytes - a.bytes);
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const ours = chunks(APP_DIST);
   const base = chunks(BASELINE_DIST);
@@ -113,6 +169,14 @@ async function main(): Promise<void> {
     return;
   }
   const app = hermesBundle(ROOT);
+  const shares = androidShares(ROOT);
+  const total = shares.reduce((n, p) => n + p.bytes, 0);
+  console.log('\nAndroid bundle by package (JS before bytecode; the 20 largest)');
+  for (const p of shares.slice(0, 20)) {
+    console.log(
+      `  ${p.name.padEnd(48)} ${(p.bytes / KIB).toFixed(0).padStart(6)} KiB ${((p.bytes / total) * 100).toFixed(1).padStart(5)} %`,
+    );
+  }
   report(
     'Android Hermes bundle',
     app / KIB / KIB,
