@@ -150,8 +150,8 @@ async function main(): Promise<void> {
   report('web JS at start, gzip', sum(start, 'gzip') / KIB, sum(baseStart, 'gzip') / KIB, 'KiB', {
     ratio: 2,
     obstacle:
-      'the first chunk carries react-native-web components beyond the template, React ' +
-      'Navigation, the REST core, the kit and the sign-in screens',
+      'the first chunk carries React Navigation, the kit with react-native-svg, the sign-in ' +
+      'feature, the REST core and both text tables beside what the template has',
   });
   report(
     'web JS at start, brotli',
@@ -185,9 +185,9 @@ async function main(): Promise<void> {
     {
       ratio: 2.5,
       obstacle:
-        'phones bundle every lazy page in one file (no split chunks), so the graphics library and ' +
-        'reanimated with its worklets (about 1.1 MB of JS, used by the spoiler effect and the ' +
-        'photo filters), the composer, camera and calendar count in full',
+        'phones bundle every lazy page in one file (no split chunks): reanimated with its ' +
+        'worklets and the graphics library (about 1 MB of JS, for the spoiler effect and the ' +
+        'photo filters), the composer, camera and calendar count in full (see the shares above)',
     },
     2,
   );

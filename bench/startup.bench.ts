@@ -144,15 +144,19 @@ async function main(): Promise<void> {
       {
         ratio: 1.5,
         obstacle:
-          'the first chunk still parses and runs react-native-web beyond what the template uses, ' +
-          'the sign-in feature with its kit pieces and the start-up sequence',
+          'the first chunk (about 3.4x the template raw) still parses and runs React Navigation, ' +
+          'the kit with its SVG icons, every sign-in step and registration, the REST core and ' +
+          'both text tables; a cold start (no stored configuration) waits for the configuration ' +
+          'fetch, and the splash route hands over to sign-in in a second render',
       },
       0,
     );
     report('bytes fetched until then (gzip)', bytes(runs.app), bytes(runs.base), 'KiB', {
       ratio: 2,
       obstacle:
-        'the first chunk carries the kit, the sign-in screens and the REST core beside React',
+        'the first chunk carries React Navigation, the kit and react-native-svg, the sign-in ' +
+        'feature, the REST core and both text tables beside React; the three font faces the ' +
+        'form uses (about 90 KiB) load with it',
     });
     report('  of them JS', bytes(runs.app, 'js'), bytes(runs.base, 'js'), 'KiB');
     printFetched('ours, fetched before sign-in', runs.app);
