@@ -18,7 +18,8 @@ import zlib from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
-export const APP_DIST = path.join(ROOT, 'dist');
+/** Our web export (`BENCH_APP_DIST` names another, e.g. an export of an earlier commit). */
+export const APP_DIST = process.env.BENCH_APP_DIST ?? path.join(ROOT, 'dist');
 export const BASELINE_APP = path.join(ROOT, 'bench', 'baseline_app');
 export const BASELINE_DIST = path.join(BASELINE_APP, 'dist');
 export const LIST_APP = path.join(ROOT, 'bench', 'list_app');

@@ -7,7 +7,9 @@ import {
   SessionBloc,
   SessionCheckTokenEvent,
 } from '@/features/session/presentation/bloc/session_bloc';
+import { ITokenStorage } from '@/services/token_storage';
 import { useBloc } from '@/utils/bloc/hooks';
+import { useRegistry } from '@/utils/di/registry_context';
 
 /**
  * On the web the animation's player is a large download of its own: it is fetched only when the
@@ -21,10 +23,20 @@ export const WEB_ANIMATION_DELAY_MS = 800;
  */
 export function SplashScreen(): React.JSX.Element {
   const session = useBloc(SessionBloc);
+  const registry = useRegistry();
   const [animate, setAnimate] = useState(Platform.OS !== 'web');
   useEffect(() => {
     session.add(new SessionCheckTokenEvent());
   }, [session]);
+  useEffect(() => {
+    // With a stored session the workspace is the likely next page: its code loads beside the
+    // user check instead of after it. Without one, nothing competes with the sign-in screen.
+    registry
+      .get(ITokenStorage)
+      .getToken()
+      .then((token) => (token === null ? undefined : registry.whenComplete()))
+      .catch(() => undefined);
+  }, [registry]);
   useEffect(() => {
     if (animate) return;
     const timer = setTimeout(() => setAnimate(true), WEB_ANIMATION_DELAY_MS);
