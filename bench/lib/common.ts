@@ -299,7 +299,7 @@ export function report(
   let met = true;
   if (goal && !QUICK) {
     met = goal.atLeast ? ratio >= goal.ratio : ratio <= goal.ratio;
-    verdict = ` (goal ${goal.atLeast ? '>=' : '<='} ${goal.ratio}x) ${met ? 'OK' : 'OVER'}`;
+    verdict = ` (goal ${goal.atLeast ? '>=' : '<='} ${goal.ratio}x) ${met ? 'OK' : goal.atLeast ? 'UNDER' : 'OVER'}`;
   }
   console.log(
     `${name.padEnd(38)} ours ${fmt(ours).padStart(12)}   baseline ${fmt(baseline).padStart(12)}   ratio ${ratio.toFixed(2)}x${verdict}`,
