@@ -212,6 +212,28 @@ test('opening a draft over an unfinished post keeps both: the unfinished one bec
 test('a damaged store file is replaced: the user is told once, and the next post is kept', async () => {
   const { page } = await stack.newPage();
   await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  // The store opens soon after the first screen: wait until its file is in the browser's storage.
+  await page.evaluate(async () => {
+    for (;;) {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const pool = await root.getDirectoryHandle('expo-sqlite');
+        for await (const handle of (
+          pool as unknown as { values(): AsyncIterable<FileSystemHandle> }
+        ).values()) {
+          if (handle.kind !== 'file') continue;
+          const file = await (handle as FileSystemFileHandle).getFile();
+          const head = new TextDecoder().decode(
+            new Uint8Array(await file.slice(0, 512).arrayBuffer()),
+          );
+          if (/vorlix_objects\.db\0/.test(head)) return;
+        }
+      } catch {
+        // Not made yet.
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  });
   // Off the app (its storage worker gone), the store's file in the browser's storage is torn.
   await page.goto(`${stack.url}/sandbox/health`);
   const torn = await page.evaluate(async () => {
