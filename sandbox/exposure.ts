@@ -72,8 +72,45 @@ function cookieValue(header: string | undefined, name: string): string | undefin
   return undefined;
 }
 
-function isGuarded(path: string): boolean {
+/**
+ * The path a request names, however it is spelled: percent escapes decoded (again and again, so
+ * that no layer below decodes one more time into a guarded name), letters lowered, repeated
+ * slashes folded and dot segments resolved. Over-matching only asks for the secret where the
+ * router would not have answered anyway.
+ */
+export function normalisedPath(url: string): string {
+  let path = url.split('?')[0]?.split('#')[0] ?? '';
+  for (let round = 0; round < 5; round += 1) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      // A broken escape: decode what can be decoded, byte by byte.
+      decoded = path.replace(/%([0-9a-fA-F]{2})/g, (_, hex: string) =>
+        String.fromCharCode(parseInt(hex, 16)),
+      );
+    }
+    if (decoded === path) break;
+    path = decoded;
+  }
+  const segments: string[] = [];
+  for (const segment of path.replace(/\\/g, '/').toLowerCase().split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  return `/${segments.join('/')}`;
+}
+
+function isGuardedPath(path: string): boolean {
   return GUARDED.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+/** Guarded when the route the router matched is, or when the path, however spelled, names one. */
+export function isGuarded(req: Pick<FastifyRequest, 'url' | 'routeOptions'>): boolean {
+  const route = req.routeOptions?.url;
+  if (route !== undefined && isGuardedPath(route.toLowerCase())) return true;
+  return isGuardedPath(normalisedPath(req.url));
 }
 
 function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
@@ -95,9 +132,12 @@ export function registerExposureGuard(
     if (name === undefined) return refuse(reply, 400, 'Bad Host header');
     if (!allowed.has(name)) return refuse(reply, 421, 'This sandbox does not answer to that Host');
     const secret = options.secret;
-    const path = req.url.split('?')[0] ?? '';
-    if (secret === undefined || !isGuarded(path)) return;
-    const query = new URLSearchParams(req.url.slice(path.length + 1)).get('key') ?? undefined;
+    if (secret === undefined || !isGuarded(req)) return;
+    const queryStart = req.url.indexOf('?');
+    const query =
+      queryStart < 0
+        ? undefined
+        : (new URLSearchParams(req.url.slice(queryStart + 1)).get('key') ?? undefined);
     const header = req.headers[SECRET_HEADER];
     const given = typeof header === 'string' ? header : undefined;
     if (sameSecret(query, secret)) {

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 
 import { wipeDb } from './db';
+import { normalisedPath } from './exposure';
 import { badRequest } from './http_error';
 import { seedDemo } from './seed';
 import type { SandboxContext } from './server';
@@ -85,10 +86,11 @@ export function registerFaults(app: FastifyInstance, ctx: SandboxContext): void 
 
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0] ?? '';
+    const named = normalisedPath(req.url);
     if (
-      path.startsWith('/sandbox/faults') ||
-      path === '/sandbox/reset' ||
-      path === '/sandbox/clock'
+      named.startsWith('/sandbox/faults') ||
+      named === '/sandbox/reset' ||
+      named === '/sandbox/clock'
     )
       return;
     const query = req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '';

@@ -53,6 +53,8 @@ export interface RunningSandbox {
   url: string;
   /** Needed by the bot, mailbox, channel and fault pages when listening beyond loopback. */
   secret: string | undefined;
+  /** Every route the service answers, as registered. */
+  routes: readonly { method: string; url: string }[];
   close(): Promise<void>;
 }
 
@@ -134,6 +136,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   if (ctx.options.seed) seedDemo(ctx, ctx.options.seedPosts);
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const routes: { method: string; url: string }[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
   const secret = secretFor(ctx.options.host);
   registerExposureGuard(app, { host: ctx.options.host, secret });
   installBodyParsers(app);
@@ -205,6 +211,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   return {
     url: `http://${hostForUrl}:${port}`,
     secret,
+    routes,
     async close() {
       if (closed) return;
       closed = true;
