@@ -8,7 +8,7 @@ import { MediaDownloadBox } from '@/utils/db/media_download_box';
 import { MediaDownloadHelper } from '@/utils/media/media_download_helper';
 import { MediaDownloadService } from '@/utils/media/media_download_service';
 import type { AppEnvironment } from './app_environment';
-import { LocalAccountData } from './storages/local_account_data';
+import { ILocalAccountData, LocalAccountData } from './storages/local_account_data';
 import { AuthRepository, IAuthRepository } from './repositories/auth/auth_repository';
 import {
   ContentPostingRepository,
@@ -140,8 +140,12 @@ export function registerDomain(registry: Registrar, env: AppEnvironment): void {
         registry.get(IUserMeStorage),
         client,
         registry.get(ApiAuthenticator),
-        new LocalAccountData(env.objectStore, env.fileCache),
+        registry.get(ILocalAccountData),
       ),
+  );
+  registry.registerLazySingleton(
+    ILocalAccountData,
+    () => new LocalAccountData(env.objectStore, env.fileCache, env.composerFiles),
   );
   registry.registerLazySingleton(
     IContentPostingRepository,

@@ -341,4 +341,12 @@ export const AppLocalizationsEn = {
   postTextExpandQuote: 'Show the whole quote',
   postLinkTitle: 'Open this link?',
   postLinkOpen: 'Open',
+  logOutUnfinishedTitle: 'Log out?',
+  logOutUnfinishedText:
+    'An unfinished post is saved on this device. Keep it for this account on this device, or remove it?',
+  logOutKeepPost: 'Keep and log out',
+  logOutRemovePost: 'Remove and log out',
+  pageNotFound: 'No Page Found',
+  serverBusy: 'The server is busy. Please try again in a moment.',
+  serverUnavailable: 'The server is unavailable right now. Please try again later.',
 } as const satisfies AppLocalizations;

@@ -362,4 +362,16 @@ export const AppLocalizationsRu = {
   postTextExpandQuote: 'Показать цитату целиком',
   postLinkTitle: 'Открыть ссылку?',
   postLinkOpen: 'Открыть',
+
+  // The log-out question when this account has an unfinished post on the device.
+  logOutUnfinishedTitle: 'Выйти из аккаунта?',
+  logOutUnfinishedText:
+    'На этом устройстве сохранён незаконченный пост. Оставить его на этом устройстве для этого аккаунта или удалить?',
+  logOutKeepPost: 'Оставить и выйти',
+  logOutRemovePost: 'Удалить и выйти',
+  // A location outside the route table.
+  pageNotFound: 'Страница не найдена',
+  // The start-up check met a busy or failing server (429, 5xx).
+  serverBusy: 'Сервер занят. Попробуйте ещё раз чуть позже.',
+  serverUnavailable: 'Сервер сейчас недоступен. Попробуйте позже.',
 } as const satisfies Readonly<Record<string, string | ((...values: never[]) => string)>>;

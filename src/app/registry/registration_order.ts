@@ -21,6 +21,7 @@ import {
 } from '@/domain/repositories/telegram/telegram_repository';
 import { ITelegramBotRepository } from '@/domain/repositories/telegram_bots/telegram_bots_repository';
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
+import { ILocalAccountData } from '@/domain/storages/local_account_data';
 import { IUtilsRepository } from '@/domain/repositories/utils/utils_repository';
 import { IRegistrationUserDataStorage } from '@/domain/storages/registration_user_data_storage';
 import { ISpoileredMedia } from '@/domain/storages/spoilered_media';
@@ -100,6 +101,7 @@ export const START_ORDER: readonly Key<unknown, unknown>[] = [
   ITelegramRegisterRepository,
   ITelegramBotRepository,
   IUserRepository,
+  ILocalAccountData,
   ApiAuthenticator,
   IContentPostingRepository,
   RestService,

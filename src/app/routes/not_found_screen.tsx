@@ -19,7 +19,7 @@ export function NotFoundScreen(): React.JSX.Element {
   return (
     <MessagePage
       testID="not-found-screen"
-      title="No Page Found"
+      title={l10n.pageNotFound}
       action={{
         label: canGoBack ? l10n.back : l10n.backToHome,
         link: true,

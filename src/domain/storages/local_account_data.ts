@@ -1,41 +1,82 @@
 import type { FileCache } from '@/platform/file_cache/file_cache';
 import { Token } from '@/utils/di/registry';
 import type { ObjectStore } from '@/utils/db/object_store';
-import { MEDIA_DATA_MODEL, MEDIA_DOWNLOAD_ENTITY_MODEL } from '@/utils/db/object_store_model';
+import {
+  COMPOSER_JOURNAL_MODEL,
+  MEDIA_DATA_MODEL,
+  MEDIA_DOWNLOAD_ENTITY_MODEL,
+  type EntityModel,
+} from '@/utils/db/object_store_model';
+
+/** What a wipe takes with it besides the session's caches. */
+export interface Forgetting {
+  /** The unfinished post (journal and file copies) goes too. */
+  readonly unfinishedPost: boolean;
+}
+
+/**
+ * Told before the storage is wiped: a holder of the account's data in memory stops writing it
+ * (a write that lands after the wipe would bring a gone session's data back).
+ */
+export type ForgetListener = (forgetting: Forgetting) => Promise<void> | void;
 
 /** What the device keeps of an account besides its tokens, and how it is forgotten. */
 export interface ILocalAccountData {
-  /** Log-out: the cached pictures, their download records and the upload records. */
-  forgetSession(): Promise<void>;
-  /** Account deletion: the cached pictures and every record of the object store. */
+  /**
+   * The session ends (log-out, or a session the server ended): the cached pictures, their
+   * download records and the upload records go; the unfinished post only when asked.
+   */
+  forgetSession(forgetting: Forgetting): Promise<void>;
+  /** Account deletion: everything, the unfinished post included. */
   forgetEverything(): Promise<void>;
+  onForget(listener: ForgetListener): void;
 }
 export const ILocalAccountData = new Token<ILocalAccountData>('ILocalAccountData');
 
 /**
- * Wipes the media cache and the object store. Every step runs even when an earlier one
+ * Wipes the media cache, the composer's file copies and the object store, whose freed pages
+ * are then overwritten (see `ObjectStore.wipe`). Every step runs even when an earlier one
  * fails (a locked file must not keep the rest of the account on the device); the first
  * failure is thrown at the end.
  */
 export class LocalAccountData implements ILocalAccountData {
+  private readonly listeners: ForgetListener[] = [];
+
   constructor(
     private readonly store: ObjectStore | undefined,
     private readonly fileCache: FileCache | undefined,
+    private readonly composerFiles?: FileCache,
   ) {}
 
-  forgetSession(): Promise<void> {
+  onForget(listener: ForgetListener): void {
+    this.listeners.push(listener);
+  }
+
+  forgetSession(forgetting: Forgetting): Promise<void> {
+    const records: EntityModel<object>[] = [MEDIA_DOWNLOAD_ENTITY_MODEL, MEDIA_DATA_MODEL];
+    if (forgetting.unfinishedPost) records.push(COMPOSER_JOURNAL_MODEL);
     return this.all([
+      ...this.told(forgetting),
       () => this.fileCache?.clear(),
-      () => this.store?.box(MEDIA_DOWNLOAD_ENTITY_MODEL).removeAll(),
-      () => this.store?.box(MEDIA_DATA_MODEL).removeAll(),
+      () => (forgetting.unfinishedPost ? this.composerFiles?.clear() : undefined),
+      () => this.store?.wipe(records),
     ]);
   }
 
   forgetEverything(): Promise<void> {
-    return this.all([() => this.fileCache?.clear(), () => this.store?.removeAll()]);
+    return this.all([
+      ...this.told({ unfinishedPost: true }),
+      () => this.fileCache?.clear(),
+      () => this.composerFiles?.clear(),
+      () => this.store?.wipe(),
+    ]);
   }
 
-  private async all(steps: (() => Promise<void> | undefined)[]): Promise<void> {
+  private told(forgetting: Forgetting): (() => Promise<void> | void)[] {
+    return this.listeners.map((listener) => () => listener(forgetting));
+  }
+
+  private async all(steps: (() => Promise<void> | void | undefined)[]): Promise<void> {
     const failures: unknown[] = [];
     for (const step of steps) {
       try {

@@ -14,3 +14,4 @@ export { useMediaPictureUri } from './presentation/widgets/media_picture_uri';
 export { registerCreatePost } from './register';
 export { ComposerJournal } from './domain/composer_journal';
 export { MediaUploadService } from './domain/media_upload_service';
+export { CancelOrDestroyRow } from './presentation/widgets/cancel_or_destroy_row';

@@ -6,6 +6,7 @@ import { ITokenService } from '@/services/token_service';
 import { MediaUploadingBox } from '@/utils/db/media_uploading_box';
 import { ComposerJournalBox } from '@/utils/db/composer_journal_box';
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
+import { ILocalAccountData } from '@/domain/storages/local_account_data';
 import { ComposerJournal } from './domain/composer_journal';
 import type { Registrar } from '@/utils/di/registry';
 import { AddMediaCoordinator } from './domain/add_media_coordinator';
@@ -46,33 +47,36 @@ export function registerCreatePost(registry: Registrar, env: AppEnvironment): vo
     () => new AddButtonDialogBloc(registry.get(IAddUrlButtonRepository)),
   );
   registry.registerLazySingleton(IGalleryManager, () => new GalleryManager(env.mediaFiles));
-  registry.registerLazySingleton(
-    MediaUploadService,
-    () =>
-      new MediaUploadService(
-        registry.get(RestService),
-        new MediaUploadingBox(env.objectStore),
-        () => registry.get(IUserRepository).currentUser?.userId ?? '',
-      ),
-  );
-  registry.registerLazySingleton(
-    ComposerJournal,
-    () =>
-      new ComposerJournal(
-        new ComposerJournalBox(env.objectStore),
-        env.composerFiles,
-        // A reload may open the composer before the user is loaded: then it is loaded here.
-        async () => {
-          const users = registry.get(IUserRepository);
-          const known = users.currentUser?.userId;
-          if (known) return known;
-          const [user] = await users.getUser();
-          return user?.userId ?? '';
-        },
-        undefined,
-        () => env.objectStore.replacedDamaged,
-      ),
-  );
+  registry.registerLazySingleton(MediaUploadService, () => {
+    const uploads = new MediaUploadService(
+      registry.get(RestService),
+      new MediaUploadingBox(env.objectStore),
+      () => registry.get(IUserRepository).currentUser?.userId ?? '',
+    );
+    // An upload answered after the session's wipe records nothing.
+    registry.get(ILocalAccountData).onForget(() => uploads.forgetAll());
+    return uploads;
+  });
+  registry.registerLazySingleton(ComposerJournal, () => {
+    const journal = new ComposerJournal(
+      new ComposerJournalBox(env.objectStore),
+      env.composerFiles,
+      // A reload may open the composer before the user is loaded: then it is loaded here.
+      async () => {
+        const users = registry.get(IUserRepository);
+        const known = users.currentUser?.userId;
+        if (known) return known;
+        const [user] = await users.getUser();
+        return user?.userId ?? '';
+      },
+      undefined,
+      () => env.objectStore.replacedDamaged,
+    );
+    registry
+      .get(ILocalAccountData)
+      .onForget(({ unfinishedPost }) => (unfinishedPost ? journal.forgetAll() : journal.detach()));
+    return journal;
+  });
   registry.registerLazySingleton(
     IAddUrlButtonRepository,
     () => new AddUrlButtonRepository(registry.get(ITokenService), authorisedClient(registry)),

@@ -205,6 +205,8 @@ export class ObjectStore {
 
   /** Creates the tables when missing and checks the recorded model identifiers. */
   static async open(db: SqlDatabase): Promise<ObjectStore> {
+    // Deleted rows are overwritten, not left readable in free pages of the file.
+    await db.exec('PRAGMA secure_delete = ON');
     await db.transaction(async (tx) => {
       await tx.exec(
         `CREATE TABLE IF NOT EXISTS "${MODEL_TABLE}" (entity TEXT NOT NULL, property TEXT NOT NULL, ` +
@@ -263,6 +265,18 @@ export class ObjectStore {
     await this.db.transaction(async (tx) => {
       for (const entity of ENTITY_MODELS) await tx.run(`DELETE FROM "${entity.name}"`, []);
     });
+  }
+
+  /**
+   * Removes every object of the given entities (all by default), then rebuilds the file so
+   * that nothing of them stays in free pages or in a write-ahead log.
+   */
+  async wipe(entities: readonly EntityModel<object>[] = ENTITY_MODELS): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      for (const entity of entities) await tx.run(`DELETE FROM "${entity.name}"`, []);
+    });
+    await this.db.exec('VACUUM');
+    await this.db.get('PRAGMA wal_checkpoint(TRUNCATE)');
   }
 
   box<T extends object>(entity: EntityModel<T>): Box<T> {

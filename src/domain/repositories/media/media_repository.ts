@@ -67,7 +67,9 @@ export class MediaRepository implements IMediaRepository {
     if (res.body === undefined) return undefined;
     // The body arrives as ISO-8859-1 text: one character per byte gives back the exact file.
     const bytes = latin1Bytes(res.body);
-    if (bytes.length > 0) {
+    // Kept only while the session that asked is still signed in: a download answered after a
+    // log-out's wipe leaves nothing behind.
+    if (bytes.length > 0 && (await this.tokenService.getToken()) !== null) {
       try {
         await this.cache.saveFileToLocalStorage(bytes, mediaId);
       } catch (error) {

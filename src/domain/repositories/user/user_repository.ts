@@ -34,14 +34,18 @@ export interface IUserRepository {
   /** [user or undefined, whether it was loaded]; throws like `loadUser`. */
   getUser(): Promise<[UserModelResponse | undefined, boolean]>;
   /**
-   * DELETE /api/users/me. True for a 2xx answer: the cached user, the tokens, the media cache
-   * and the object store are wiped. False without
+   * DELETE /api/users/me. True for a 2xx answer: the cached user, the tokens, the media cache,
+   * the composer's file copies and the object store are wiped. False without
    * a session or when the renewal was refused. Throws an `ApiProblem` / `TransportError` for a
    * refusal, a 5xx or no answer.
    */
   deleteUser(): Promise<boolean>;
-  /** Forgets the user, empties the secure storage and wipes the media cache and upload records. */
-  logout(): Promise<void>;
+  /**
+   * Forgets the user, empties the secure storage and wipes the media cache, the download and
+   * upload records; the unfinished post too unless `keepUnfinishedPost` (the default: a
+   * session the server ended keeps what the user wrote).
+   */
+  logout(options?: { keepUnfinishedPost?: boolean }): Promise<void>;
 }
 export const IUserRepository = new Token<IUserRepository>('IUserRepository');
 
@@ -96,10 +100,11 @@ export class UserRepository implements IUserRepository {
     return true;
   }
 
-  async logout(): Promise<void> {
+  async logout(options: { keepUnfinishedPost?: boolean } = {}): Promise<void> {
     this.userMeStorage.clean();
     await this.tokenService.deleteToken();
-    await this.forget(() => this.localData?.forgetSession());
+    const unfinishedPost = !(options.keepUnfinishedPost ?? true);
+    await this.forget(() => this.localData?.forgetSession({ unfinishedPost }));
   }
 
   private async forget(wipe: () => Promise<void> | undefined): Promise<void> {

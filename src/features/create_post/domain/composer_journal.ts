@@ -209,14 +209,39 @@ export class ComposerJournal {
     await this.dropCopies(entry);
   }
 
-  /** Log-out: every account's journal and copies go. */
+  /** Whether the signed-in account has an unfinished post (what is scheduled is written first). */
+  async hasUnfinished(): Promise<boolean> {
+    await this.flush();
+    return (await this.load()) !== undefined;
+  }
+
+  /**
+   * The session ends and the post stays on the device for its account: nothing more is saved
+   * (a write landing after the end would belong to no one), and the copies are left alone.
+   */
+  async detach(): Promise<void> {
+    this.stop();
+    await this.writing;
+    this.copies.clear();
+    this.stills.clear();
+  }
+
+  /** Log-out with removal, and account deletion: every account's journal and copies go. */
   async forgetAll(): Promise<void> {
-    this.clears += 1;
-    const entry = await this.load();
-    this.open = false;
-    this.pending = undefined;
+    this.stop();
+    await this.writing;
     await this.records.removeAll().catch(() => undefined);
-    await this.dropCopies(entry);
+    this.copies.clear();
+    this.stills.clear();
+    await this.files.clear();
+  }
+
+  private stop(): void {
+    this.clears += 1;
+    this.open = false;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pending = undefined;
   }
 
   /**

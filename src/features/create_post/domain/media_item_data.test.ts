@@ -184,6 +184,38 @@ test('picked files of the same bytes share a fingerprint; other last bytes do no
   expect(c!.fingerprint).not.toBe(a!.fingerprint);
 });
 
+test.each([
+  ['a log-out wipes the records', 'u1'],
+  ['another account signs in', 'u2'],
+])('an upload answered after %s records nothing', async (_n, next) => {
+  let answer: (id: string) => void = () => {};
+  let who = 'u1';
+  const rest = {
+    ...fakeRest([]),
+    uploadDioPhoto: () =>
+      answered
+        ? Promise.resolve('id-again')
+        : new Promise<string | undefined>((resolve) => (answer = resolve)),
+  };
+  let answered = false;
+  const records = new MemoryUploadRecords();
+  const service = new MediaUploadService(rest, records, () => who);
+  const item = photoItem('/e/late.jpg');
+  const upload = item.startUpload(service);
+  await new Promise((r) => setTimeout(r, 0));
+  await service.forgetAll();
+  who = next;
+  answer('id-late');
+  answered = true;
+  await upload;
+  await new Promise((r) => setTimeout(r, 0));
+  expect(item.mediaId).toBe('id-late');
+  who = 'u1';
+  const again = photoItem('/e/late.jpg');
+  await again.startUpload(service);
+  expect([again.mediaId, again.reused]).toEqual(['id-again', false]);
+});
+
 test('a failed upload can be tried again; a forgotten reused id uploads afresh', async () => {
   const rest = fakeRest([undefined, 'id-2', 'id-3']);
   const records = new MemoryUploadRecords();

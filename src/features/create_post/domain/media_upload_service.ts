@@ -17,6 +17,9 @@ export interface UploadRecords {
  * `uploadKey`): then the server id is reused and nothing is sent.
  */
 export class MediaUploadService implements MediaUploader {
+  /** Counts the wipes of the records: an upload begun before one records nothing. */
+  private wipes = 0;
+
   constructor(
     private readonly rest: Pick<RestService, 'uploadDioPhoto' | 'uploadDioVideo' | 'cancelRequest'>,
     private readonly records: UploadRecords,
@@ -39,6 +42,7 @@ export class MediaUploadService implements MediaUploader {
     onProgress: (percent: number) => void,
   ): Promise<[MediaItemData, number]> {
     const key = this.keyOf(item);
+    const wipes = this.wipes;
     const known = key ? await this.records.getMediaDataByName(key) : undefined;
     if (known && known.serverGuid !== '') {
       item.mediaId = known.serverGuid;
@@ -61,7 +65,8 @@ export class MediaUploadService implements MediaUploader {
     if (!id) return [item, 400];
     item.mediaId = id;
     item.reused = false;
-    if (key) {
+    // The session that asked may be gone (logged out, or another account signed in meanwhile).
+    if (key && wipes === this.wipes && this.keyOf(item) === key) {
       writeInBackground(
         this.records.saveMediaData(new MediaData(0, key, id)),
         `upload record ${item.info.name}`,
@@ -81,8 +86,9 @@ export class MediaUploadService implements MediaUploader {
     return again;
   }
 
-  /** Log-out: nothing uploaded before is reused any more. */
+  /** Log-out: nothing uploaded before is reused any more, nor recorded when answered later. */
   forgetAll(): Promise<void> {
+    this.wipes += 1;
     return this.records.removeAll();
   }
 

@@ -17,9 +17,10 @@ import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
 import { SessionBloc, SessionEndEvent } from '@/features/session';
-import { MediaUploadService } from '@/features/create_post';
+import { ComposerJournal } from '@/features/create_post';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { DeleteAccountDialogBuilder } from './delete_account_dialog';
+import { LogOutDialog, type LogOutChoice } from './log_out_dialog';
 
 /** The signed-in user with the delete-account and log-out buttons. */
 export function ProfileBar(): React.JSX.Element {
@@ -34,15 +35,24 @@ export function ProfileBar(): React.JSX.Element {
   const user = useBlocState(useBloc(ProfileBloc), (s) => s.user);
   const name = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
 
-  const logOut = () => {
-    // Uploads of this account are not reused by whoever signs in next.
-    void registry
-      .get(MediaUploadService)
-      .forgetAll()
-      .catch(() => undefined);
-    if (sessionBloc) sessionBloc.add(new SessionEndEvent());
-    else void registry.get(IUserRepository).logout();
+  // The log-out wipes the session's caches and upload records (nothing is reused by whoever
+  // signs in next) and, unless the user keeps it, the unfinished post.
+  const endSession = (keepUnfinishedPost: boolean) => {
+    if (sessionBloc) sessionBloc.add(new SessionEndEvent(keepUnfinishedPost));
+    else void registry.get(IUserRepository).logout({ keepUnfinishedPost });
     router.go('/authScreen');
+  };
+  const logOut = async () => {
+    const unfinished = await registry
+      .get(ComposerJournal)
+      .hasUnfinished()
+      .catch(() => false);
+    if (!unfinished) return endSession(false);
+    const choice = await router.showOverlay<LogOutChoice>(
+      (close) => <LogOutDialog close={close} />,
+      { kind: 'dialog', dismissible: true },
+    );
+    if (choice !== undefined) endSession(choice === 'keep');
   };
   const openDelete = () => {
     void router.showOverlay((close) => <DeleteAccountDialogBuilder close={close} />, {
@@ -92,7 +102,7 @@ export function ProfileBar(): React.JSX.Element {
       </View>
       {square('profile-delete', AppIcons.trash, l10n.deleteAccountTitle, openDelete)}
       <View style={{ width: scale.w(8) }} />
-      {square('profile-logout', AppIcons.logout, l10n.logOut, logOut)}
+      {square('profile-logout', AppIcons.logout, l10n.logOut, () => void logOut())}
     </View>
   );
 }

@@ -31,8 +31,12 @@ export abstract class SessionEvent {}
 export class SessionCheckTokenEvent extends SessionEvent {}
 /** The app came back to the foreground. */
 export class SessionCheckGetBack extends SessionEvent {}
-/** Log-out. */
-export class SessionEndEvent extends SessionEvent {}
+/** Log-out; the unfinished post stays on the device for this account only when asked. */
+export class SessionEndEvent extends SessionEvent {
+  constructor(readonly keepUnfinishedPost = false) {
+    super();
+  }
+}
 
 /** The app-wide session: the start-up check, the check on return, and the log-out. */
 export class SessionBloc extends Bloc<SessionEvent, SessionState> {
@@ -91,8 +95,10 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
       }
     });
 
-    this.on(SessionEndEvent, (_event, emit) => {
-      void this.users.logout().catch((error: unknown) => this.onError(error));
+    this.on(SessionEndEvent, (event, emit) => {
+      void this.users
+        .logout({ keepUnfinishedPost: event.keepUnfinishedPost })
+        .catch((error: unknown) => this.onError(error));
       emit(new SessionUnauthorized());
     });
   }
