@@ -21,7 +21,7 @@ const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   resolver: '<rootDir>/jest/resolver.js',
   transformIgnorePatterns: [
-    'node_modules/(?!(react-native|@react-native|@react-native-firebase|expo|@expo/.*|@react-navigation/.*|react-native-svg|@shopify/react-native-skia|lottie-react-native|@lottiefiles/.*|react-native-calendars))',
+    'node_modules/(?!(react-native|@react-native|@react-native-firebase|expo|@expo/.*|@react-navigation/.*|react-native-svg|@shopify/react-native-skia|lottie-react-native|@lottiefiles/.*|react-native-calendars|@exodus/.*))',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

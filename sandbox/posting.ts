@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { linkTarget } from '../src/platform/links/link_address';
 import type { Db } from './db';
 import { badRequest, conflict, notFound } from './http_error';
 import { formattingEntityModel, keysetPage, telegramChatsResponse } from './records';
@@ -240,7 +241,8 @@ export class Posting {
         throw badRequest(`formattingEntityRequests[${i}] needs type, offset and length`);
       if (offset < 0 || size <= 0 || offset + size > length)
         throw badRequest(`formattingEntityRequests[${i}] lies outside the text`);
-      if (Number(type) === 10 && !/^(https?|tg):\/\/\S+$/i.test(e.url ?? ''))
+      // The app reads links with the same function: what it lets through is accepted here.
+      if (Number(type) === 10 && linkTarget(e.url ?? '') === undefined)
         throw badRequest(`formattingEntityRequests[${i}] is a text link without a valid url`);
     });
   }

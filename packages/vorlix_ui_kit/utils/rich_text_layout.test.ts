@@ -39,6 +39,12 @@ describe('layoutRichText', () => {
       ['text: ab[b] cd[b u] ef[u]'],
     ],
     [
+      'edges inside a surrogate pair move out of it, so no half character is drawn',
+      'a😀b😀c',
+      [e('bold', 2, 1), e('italic', 5, 2)],
+      ['text: a[] 😀[b] b[] 😀c[i]'],
+    ],
+    [
       'a range past the end is clipped, an empty or negative one ignored',
       'abc',
       [e('bold', 1, 50), e('italic', 0, 0), e('strikethrough', -2, 1)],

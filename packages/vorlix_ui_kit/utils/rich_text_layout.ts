@@ -77,11 +77,25 @@ interface Range {
   index: number;
 }
 
+/** True when `at` falls between the two halves of a surrogate pair. */
+function insidePair(text: string, at: number): boolean {
+  if (at <= 0 || at >= text.length) return false;
+  const before = text.charCodeAt(at - 1);
+  const after = text.charCodeAt(at);
+  return before >= 0xd800 && before <= 0xdbff && after >= 0xdc00 && after <= 0xdfff;
+}
+
+/**
+ * The entities' ranges inside the text. An edge that falls inside a surrogate pair is moved out
+ * of it (the start back, the end on), so no half of a character is drawn alone.
+ */
 function clip(text: string, entities: readonly RichEntity[]): Range[] {
   const out: Range[] = [];
   entities.forEach((entity, index) => {
-    const start = Math.max(0, Math.trunc(entity.offset));
-    const end = Math.min(text.length, Math.trunc(entity.offset) + Math.trunc(entity.length));
+    let start = Math.max(0, Math.trunc(entity.offset));
+    let end = Math.min(text.length, Math.trunc(entity.offset) + Math.trunc(entity.length));
+    if (insidePair(text, start)) start -= 1;
+    if (insidePair(text, end)) end += 1;
     if (Number.isFinite(start) && Number.isFinite(end) && end > start) {
       out.push({ start, end, entity, index });
     }

@@ -13,6 +13,7 @@ import {
 } from 'vorlix_ui_kit';
 
 import { EntityKind, hasKind, type TextEntity } from '@/domain/models/text_entities';
+import { linkTarget } from '@/platform/links/link_address';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { useAppRouter } from '@/navigation/app_router_view';
@@ -56,9 +57,9 @@ const TOOLS: readonly Tool[] = [
   { kind: EntityKind.blockquote, glyph: '❝', name: (l) => l.formatQuote },
 ];
 
-/** The address a text link may have: a web page or a Telegram link. */
+/** The address a text link may have: a web page or a Telegram link, as the standard parser reads it. */
 export function isLinkAddress(value: string): boolean {
-  return /^(https?:\/\/[^\s/$.?#][^\s]*|tg:\/\/\S+)$/i.test(value.trim());
+  return linkTarget(value) !== undefined;
 }
 
 /**

@@ -25,7 +25,8 @@ import { useLocalizations } from '@/l10n/localizations_context';
 import { useAppRouter } from '@/navigation/app_router_view';
 import { LinkOpenerToken } from '@/platform/links/link_opener_token';
 import { useRegistry } from '@/utils/di/registry_context';
-import { linkHost, richEntitiesOf } from '../../domain/rich_entities';
+import { linkTarget } from '@/platform/links/link_address';
+import { richEntitiesOf } from '../../domain/rich_entities';
 
 export interface PostTextProps {
   text: string;
@@ -45,18 +46,24 @@ export function PostText({ entities, ...props }: PostTextProps): React.JSX.Eleme
   const l10n = useLocalizations();
   const registry = useRegistry();
   const router = useAppRouter();
-  const rich = useMemo(() => richEntitiesOf(entities ?? []), [entities]);
+  const rich = useMemo(() => richEntitiesOf(props.text, entities ?? []), [props.text, entities]);
 
   const open = (link: RichLink) => {
+    // Only web pages and Telegram links open, at the address the standard parser reads (the
+    // one whose host the confirmation shows).
+    const target = linkTarget(link.url);
+    if (target === undefined) return;
     const go = () => {
       void registry
         .get(LinkOpenerToken)
-        .open(link.url)
+        .open(target.href)
         .catch(() => undefined);
     };
     if (!link.hidden) return go();
     void router
-      .showOverlay<boolean>((close) => <LinkConfirmDialog url={link.url} close={close} />)
+      .showOverlay<boolean>((close) => (
+        <LinkConfirmDialog url={target.href} host={target.host} close={close} />
+      ))
       .then((confirmed) => {
         if (confirmed) go();
       });
@@ -74,9 +81,11 @@ export function PostText({ entities, ...props }: PostTextProps): React.JSX.Eleme
 
 function LinkConfirmDialog({
   url,
+  host,
   close,
 }: {
   url: string;
+  host: string;
   close: (result?: boolean) => void;
 }): React.JSX.Element {
   const colors = useAppColors();
@@ -87,7 +96,7 @@ function LinkConfirmDialog({
   return (
     <KitDialog testID="link-confirm-dialog" title={l10n.postLinkTitle}>
       <Text testID="link-confirm-host" style={[ts.s16w700textStyle(), { marginTop: scale.h(12) }]}>
-        {linkHost(url)}
+        {host}
       </Text>
       <Text
         style={[ts.s14w500textStyle(colors.secondaryText), { marginTop: scale.h(4) }]}
