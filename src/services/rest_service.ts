@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { deadlineSignal, TransportError } from '@/generated_code/swagger/api_types';
 import { isAxiosError, isCancel, lazyAxios } from '@/generated_code/swagger/lazy_axios';
+import { ForeignOriginError, sameOriginGuard } from '@/generated_code/swagger/same_origin';
 import type { AppConfig } from '@/utils/firebase/app_config';
 import type { SessionTokens } from './api_authenticator';
 import {
@@ -173,9 +174,12 @@ export class RestService {
         0,
       );
       const deadline = deadlineSignal(this.deadlineFor(size), cancel);
+      const url = this.appConfig.activeServerAddress + endpoint;
+      const guard = sameOriginGuard(url);
       try {
         const http = await this.http();
-        const res = await http.post<string>(this.appConfig.activeServerAddress + endpoint, form, {
+        const res = await http.post<string>(url, form, {
+          ...guard.config,
           headers: { Authorization: token, 'Content-Type': 'multipart/form-data' },
           signal: deadline.signal,
           responseType: 'text',
@@ -186,6 +190,7 @@ export class RestService {
             if (percent !== undefined) onProgress(percent);
           },
         });
+        guard.check(res);
         if (res.status !== 200) {
           log.info(`upload of ${endpoint} answered ${res.status}`);
           return {
@@ -197,6 +202,8 @@ export class RestService {
         const id = mediaIdOf(res.data, String(res.headers['content-type'] ?? ''));
         return id === undefined ? { ok: false, kind: 'bad-data', status: 200 } : { ok: true, id };
       } catch (e) {
+        if (e instanceof ForeignOriginError || guard.stopped())
+          throw new ForeignOriginError(`upload of ${endpoint}`);
         if (deadline.timedOut()) throw new TransportError('timeout', `upload of ${endpoint}`);
         if (cancel.aborted || isCancel(e))
           throw new TransportError('cancelled', `upload of ${endpoint}`);

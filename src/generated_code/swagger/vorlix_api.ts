@@ -22,6 +22,7 @@ import {
 } from './json_serializable_converter';
 import { isAxiosError, isCancel, lazyAxios } from './lazy_axios';
 import { percentEncode, withQuery, type QueryParams } from './query_encoder';
+import { ForeignOriginError, sameOriginGuard } from './same_origin';
 import {
   AuthenticationSessionRequest,
   CheckAuthenticationSessionRequest,
@@ -175,18 +176,28 @@ export class VorlixApi {
         ? encodeJsonBody(request.body)
         : String(request.body as string);
     }
-    const http = await this.http();
-    const res = await http.request<ArrayBuffer>({
-      url: this.baseUrl.replace(/\/+$/, '') + request.path,
-      method: request.method,
-      headers: { ...headers },
-      data,
-      responseType: 'arraybuffer',
-      transformRequest: [(d: unknown) => d],
-      transformResponse: [(d: unknown) => d],
-      validateStatus: () => true,
-      signal,
-    });
+    const url = this.baseUrl.replace(/\/+$/, '') + request.path;
+    const guard = sameOriginGuard(url);
+    let res;
+    try {
+      const http = await this.http();
+      res = await http.request<ArrayBuffer>({
+        url,
+        method: request.method,
+        headers: { ...headers },
+        data,
+        responseType: 'arraybuffer',
+        transformRequest: [(d: unknown) => d],
+        transformResponse: [(d: unknown) => d],
+        validateStatus: () => true,
+        signal,
+        ...guard.config,
+      });
+    } catch (e) {
+      if (guard.stopped()) throw new ForeignOriginError(`${request.method} ${pathOnly(request)}`);
+      throw e;
+    }
+    guard.check(res);
     const out: Record<string, string> = {};
     for (const [k, v] of Object.entries(res.headers ?? {})) {
       if (v !== undefined && v !== null)

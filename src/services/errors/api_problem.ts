@@ -1,4 +1,5 @@
 import { TransportError } from '@/generated_code/swagger/api_types';
+import { ForeignOriginError } from '@/generated_code/swagger/same_origin';
 import { SessionErrorModel } from './error_models';
 
 /**
@@ -39,6 +40,8 @@ export function problemKindOfStatus(status: number): ProblemKind | undefined {
 export function problemKindOf(error: unknown): ProblemKind {
   if (error instanceof ApiProblem || error instanceof TransportError) return error.kind;
   if (error instanceof SessionErrorModel) return 'session-ended';
+  // An answer from elsewhere than the service: as far as the user can tell, it is unavailable.
+  if (error instanceof ForeignOriginError) return 'server';
   return 'bad-data';
 }
 
@@ -50,7 +53,8 @@ export function isBackendFailure(error: unknown): boolean {
   return (
     error instanceof ApiProblem ||
     error instanceof TransportError ||
-    error instanceof SessionErrorModel
+    error instanceof SessionErrorModel ||
+    error instanceof ForeignOriginError
   );
 }
 
