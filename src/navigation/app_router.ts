@@ -10,6 +10,9 @@ import type React from 'react';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import {
+  INITIAL_LOCATION,
+  needsSession,
+  normalizeLocation,
   NOT_FOUND_ROUTE,
   resolveLocation,
   type ResolvedLocation,
@@ -85,15 +88,56 @@ export class AppRouter {
 
   /**
    * A location from outside the typed table (an address typed by hand, a deep link), gone to
-   * (`go`) or pushed: an unknown one shows the not-found page.
+   * (`go`) or pushed: an unknown one shows the not-found page. The router view passes the
+   * browser's address and deep links through `admit` first.
    */
   openLocation(location: string, how: 'go' | 'push' = 'go'): void {
     if (how === 'push') void this.pushLocation(location, undefined);
     else this.goLocation(location, undefined);
   }
 
+  // ---- the session gate ----------------------------------------------------------------
+
+  /** A user was loaded since the last sign-in page: pages that need a session may open. */
+  private sessionOpen = false;
+  /** The page a visit from outside asked for while no session was known. */
+  private asked: string | undefined;
+
+  /**
+   * The location a visit from outside (a deep link, a reload, an address typed by hand) opens:
+   * as asked, unless it needs a session none is known of yet; then the start-up check runs first
+   * (the splash screen), and the page asked for is remembered for after it (`openWorkspace`).
+   */
+  admit(location: string): string {
+    if (this.sessionOpen || !needsSession(location)) return location;
+    this.asked = normalizeLocation(location);
+    return INITIAL_LOCATION;
+  }
+
+  /**
+   * A user is signed in: the page a signed-out visit asked for (once, over the workspace when
+   * it is a page of its own), else the workspace. `replace` swaps the current page (the splash
+   * screen) in place.
+   */
+  openWorkspace(how: 'go' | 'replace' = 'go'): void {
+    this.sessionOpen = true;
+    const asked = this.asked;
+    this.asked = undefined;
+    if (asked === undefined && this.location === '/posting') return;
+    const resolved = asked === undefined ? undefined : resolveLocation(asked);
+    if (asked !== undefined && resolved?.kind === 'shell') {
+      if (how === 'replace') this.replace(asked as RoutePath);
+      else this.goLocation(asked, undefined);
+      return;
+    }
+    if (how === 'replace') this.replace('/posting');
+    else this.go('/posting');
+    if (asked !== undefined && resolved?.kind === 'root') void this.pushLocation(asked, undefined);
+  }
+
   private goLocation(location: string, extra: unknown): void {
     this.closeAllOverlays();
+    this.noteSignIn(location);
     const resolved = resolveLocation(location);
     this.whenReady(() =>
       this.navigation.dispatch(CommonActions.reset(this.stackFor(resolved, extra))),
@@ -117,6 +161,7 @@ export class AppRouter {
   }
 
   replace<P extends RoutePath>(location: P, ...[extra]: ExtraArgs<P>): void {
+    this.noteSignIn(location);
     const resolved = resolveLocation(location);
     this.whenReady(() => {
       const top = this.navigation.getRootState()?.routes.at(-1);
@@ -164,6 +209,11 @@ export class AppRouter {
   }
 
   /** The current location as a path ("/posting"), or undefined before the first frame. */
+  /** The sign-in page means no session: pages that need one wait for the check again. */
+  private noteSignIn(location: string): void {
+    if (normalizeLocation(location) === '/authScreen') this.sessionOpen = false;
+  }
+
   get location(): string | undefined {
     const route = this.navigation.isReady() ? this.navigation.getCurrentRoute() : undefined;
     if (!route) return undefined;

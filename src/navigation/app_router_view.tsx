@@ -95,7 +95,7 @@ function page(Component: PageComponent): React.ComponentType {
   return Page;
 }
 
-function linkingFor(): LinkingOptions<ParamListBase> {
+function linkingFor(router: AppRouter): LinkingOptions<ParamListBase> {
   const rootScreens = Object.fromEntries(ROOT_ROUTES.map((name) => [name, name]));
   const shellScreens = Object.fromEntries(SHELL_ROUTES.map((name) => [name, name]));
   return {
@@ -108,8 +108,10 @@ function linkingFor(): LinkingOptions<ParamListBase> {
         [NOT_FOUND_ROUTE]: '*',
       },
     } as LinkingOptions<ParamListBase>['config'],
-    // "/" opens the splash screen; the page ids never show in the address.
-    getStateFromPath: (path, options) => getStateFromPath(normalizeLocation(path), options),
+    // "/" opens the splash screen; the page ids never show in the address. A page that needs a
+    // session, visited with none known, waits for the start-up check (`AppRouter.admit`).
+    getStateFromPath: (path, options) =>
+      getStateFromPath(normalizeLocation(router.admit(path)), options),
     getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
   };
 }
@@ -151,7 +153,7 @@ export function AppRouterView({
   router: AppRouter;
   table: ScreenTable;
 }): React.JSX.Element {
-  const linking = useMemo(() => linkingFor(), []);
+  const linking = useMemo(() => linkingFor(router), [router]);
   const rootPages = useMemo(
     () =>
       ROOT_ROUTES.map((name) => {

@@ -30,6 +30,15 @@ export const NOT_FOUND_ROUTE = 'notFound';
 
 export const INITIAL_LOCATION = '/splashScreen';
 
+/** The pages open to someone not signed in; every other page of the table needs a session. */
+const SESSION_FREE = new Set<string>(['/splashScreen', '/authScreen']);
+
+/** Whether the location is a page of the table that needs a signed-in user. */
+export function needsSession(location: string): boolean {
+  const path = normalizeLocation(location);
+  return resolveLocation(path).kind !== 'notFound' && !SESSION_FREE.has(path);
+}
+
 export type ResolvedLocation =
   | { kind: 'root'; name: RootRouteName }
   | { kind: 'shell'; name: ShellRouteName }

@@ -7,10 +7,11 @@ export type AuthContainerCoordinatorEnum =
 
 /** The sign-in screen's way out: the workspace replaces it. */
 export class AuthContainerCoordinator implements ICoordinator<AuthContainerCoordinatorEnum> {
-  constructor(private readonly router: Pick<AppRouter, 'go'>) {}
+  constructor(private readonly router: Pick<AppRouter, 'openWorkspace'>) {}
 
+  /** Signed in: the workspace, or the page a signed-out visit asked for. */
   navigateTo(route: AuthContainerCoordinatorEnum): void {
     checkRoute(AuthContainerCoordinatorEnum, route, 'AuthContainerCoordinator');
-    this.router.go('/posting');
+    this.router.openWorkspace();
   }
 }
