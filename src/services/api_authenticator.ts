@@ -37,7 +37,8 @@ export interface SessionTokens {
  * - 401 to anything but the renewal: renew the access token once for all waiting requests,
  *   then send the request again with the new token (the server did not act on a 401);
  * - any other status: send the request once more, only when it is safe to repeat
- *   (`isRepeatable`: reads and the renewal; never a create, publish, delete or upload).
+ *   (`isRepeatable`: reads and the renewal; never a create, publish, delete or upload), and
+ *   not when the server is busy (429, or any answer with Retry-After: it said when).
  *
  * Only the server's refusal of the renewal (401 or 403) ends the session. A 5xx, a timeout or
  * a transport error during the renewal fails the request that needed it with that problem
@@ -71,6 +72,8 @@ export class ApiAuthenticator implements Authenticator, SessionTokens {
     }
     // The renewal's refusal is judged by the renewal itself.
     if (isRenewal && (status === 401 || status === 403)) return null;
+    // A busy server said when to come back (429, or 503 with Retry-After): not at once.
+    if (status === 429 || headerValue(response.headers, 'Retry-After') !== undefined) return null;
     return isRepeatable(request) ? request : null;
   }
 

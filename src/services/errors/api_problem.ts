@@ -1,5 +1,7 @@
 import { TransportError } from '@/generated_code/swagger/api_types';
+import { ResponseDecodeError } from '@/generated_code/swagger/json_serializable_converter';
 import { ForeignOriginError } from '@/generated_code/swagger/same_origin';
+import { WireDecodeError } from '@/generated_code/swagger/wire_record';
 import { SessionErrorModel } from './error_models';
 
 /**
@@ -22,6 +24,8 @@ export class ApiProblem extends Error {
     readonly kind: ProblemKind,
     readonly status?: number,
     detail?: string,
+    /** How long the server asked to wait before the next attempt (its Retry-After). */
+    readonly retryAfterMs?: number,
   ) {
     super(detail ?? (status === undefined ? kind : `${kind} (status ${status})`));
   }
@@ -34,6 +38,18 @@ export function problemKindOfStatus(status: number): ProblemKind | undefined {
   if (status >= 500) return 'server';
   if (status >= 400) return 'refused';
   return 'bad-data';
+}
+
+/**
+ * A Retry-After header in milliseconds from `now`: seconds, or an HTTP date; undefined when
+ * absent or unreadable.
+ */
+export function retryAfterMs(header: string | undefined, now = Date.now()): number | undefined {
+  if (header === undefined || header.trim() === '') return undefined;
+  const text = header.trim();
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, at - now);
 }
 
 /** The kind of anything a backend call threw. */
@@ -56,6 +72,14 @@ export function isBackendFailure(error: unknown): boolean {
     error instanceof SessionErrorModel ||
     error instanceof ForeignOriginError
   );
+}
+
+/**
+ * An answer that arrived but could not be read (not JSON, wrong types): the server's fault,
+ * told as `bad-data` by the screens that meet it, never an app crash.
+ */
+export function isUnreadableAnswer(error: unknown): boolean {
+  return error instanceof ResponseDecodeError || error instanceof WireDecodeError;
 }
 
 /** Throws an `ApiProblem` for an unsuccessful status. */

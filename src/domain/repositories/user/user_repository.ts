@@ -1,6 +1,11 @@
 import type { SessionTokens } from '@/services/api_authenticator';
 import { log } from '@/utils/logger';
-import { ApiProblem, describeFailure, problemKindOfStatus } from '@/services/errors/api_problem';
+import {
+  ApiProblem,
+  describeFailure,
+  problemKindOfStatus,
+  retryAfterMs,
+} from '@/services/errors/api_problem';
 import type { ILocalAccountData } from '../../storages/local_account_data';
 import { SessionErrorModel } from '@/services/errors/error_models';
 import type { VorlixApi } from '@/generated_code/swagger/vorlix_api';
@@ -74,7 +79,12 @@ export class UserRepository implements IUserRepository {
     if (res.statusCode === 401) return { kind: 'session-ended' };
     const kind = problemKindOfStatus(res.statusCode);
     if (kind !== undefined)
-      throw new ApiProblem(kind, res.statusCode, `users/me answered ${res.statusCode}`);
+      throw new ApiProblem(
+        kind,
+        res.statusCode,
+        `users/me answered ${res.statusCode}`,
+        retryAfterMs(res.headers['retry-after']),
+      );
     if (!res.body) throw new ApiProblem('bad-data', res.statusCode, 'users/me answered no user');
     this.userMeStorage.saveUserMe(res.body);
     return { kind: 'user', user: res.body };

@@ -24,7 +24,7 @@ import { AuthHeaderBloc, AuthHeaderModeChanged } from '../bloc/auth_header_bloc'
 import { CreateNewPasswordBloc } from '../bloc/create_new_password_bloc';
 import { EmailCodeBloc } from '../bloc/email_code_bloc';
 import { LastOneBloc } from '../bloc/last_one_bloc';
-import { LoginBloc, LoginSubmissionStatus } from '../bloc/login_bloc';
+import { LoginBloc } from '../bloc/login_bloc';
 import { PermissionRequestBloc } from '../bloc/permission_request_bloc';
 import { RegistrationBloc } from '../bloc/registration_bloc';
 import { RegistrationContainerBloc } from '../bloc/registration_container_bloc';
@@ -46,6 +46,7 @@ import {
   SessionCheckTokenEvent,
   SessionServerUnreachableState,
   SessionTelegramValidationState,
+  type ServerTrouble,
 } from '@/features/session';
 import { useLocalizations } from '@/l10n/localizations_context';
 import { ScreenBlocs, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
@@ -120,39 +121,44 @@ function RegHeaderWidget({
         style={[styles.headerIcon, { bottom: scale.h(40), right: inset }]}
         testID="auth-header-icon"
       />
-      <View
-        style={[
-          styles.noticeSlot,
-          { top: scale.h(120), left: inset, right: inset + scale.w(100 + 12) },
-        ]}
-        pointerEvents="box-none"
-      >
-        <ServerUnreachableNotice />
-      </View>
     </View>
   );
 }
 
-/** Says that the server could not be reached at the last user check. */
-function ServerUnreachableNotice(): React.JSX.Element | null {
+/**
+ * The user check failed while the tokens are kept: the session is not over, so no sign-in is
+ * asked for. Says why (no answer, a busy server, a failing one) and checks again on a tap (the
+ * session waits for the server's Retry-After, and then checks by itself).
+ */
+function ServerUnreachableNotice({
+  trouble,
+}: {
+  trouble: ServerTrouble;
+}): React.JSX.Element | null {
   const colors = useAppColors();
   const styles = useStyles();
   const session = useBloc(SessionBloc);
-  const unreachable = useBlocState(session, (s) => s instanceof SessionServerUnreachableState);
-  const login = useBloc(LoginBloc);
-  const busy = useBlocState(login, (s) => s.status === LoginSubmissionStatus.inProgress);
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
-  if (!unreachable || busy) return null;
+  const text =
+    trouble === 'busy'
+      ? l10n.serverBusy
+      : trouble === 'unavailable'
+        ? l10n.serverUnavailable
+        : l10n.authServerUnreachable;
   return (
     <Tappable
       testID="auth-server-unreachable"
       accessibilityRole="alert"
+      data-trouble={trouble}
       onPress={() => session.add(new SessionCheckTokenEvent())}
-      style={[styles.notice, { padding: scale.r(10), borderRadius: scale.r(12) }]}
+      style={[styles.notice, { padding: scale.r(16), borderRadius: scale.r(12) }]}
     >
-      <Text style={ts.s12w600textStyle(colors.onAccent)}>{l10n.authServerUnreachable}</Text>
+      <Text style={ts.s16w600textStyle(colors.onAccent)}>{text}</Text>
+      <Text style={[ts.s14w500textStyle(colors.onAccent), { marginTop: scale.h(8) }]}>
+        {l10n.retry}
+      </Text>
     </Tappable>
   );
 }
@@ -164,6 +170,9 @@ function AuthContainerBody(): React.JSX.Element {
   const session = useBloc(SessionBloc);
   const mode = useBlocState(header, (s) => s.mode);
   const flow = useBlocState(header, (s) => s.flow);
+  const trouble = useBlocState(session, (s) =>
+    s instanceof SessionServerUnreachableState ? s.trouble : undefined,
+  );
   const { height } = useWindowDimensions();
   const scale = useScale();
 
@@ -203,14 +212,20 @@ function AuthContainerBody(): React.JSX.Element {
         >
           <RegHeaderWidget mode={mode.itemMode} flow={flow} />
           <View style={[styles.body, { minHeight: height - scale.h(HEADER_HEIGHT) }]}>
-            <SlideSwitcher
-              testID="auth-switcher"
-              viewKey={AuthItemsModes.viewKey(mode.itemMode)}
-              direction={mode.presentingMode}
-              renderView={(key) => (
-                <ItemDecoratorWidget testID="auth-card">{viewOf(key)}</ItemDecoratorWidget>
-              )}
-            />
+            {trouble !== undefined ? (
+              <View style={{ padding: scale.w(16) }}>
+                <ServerUnreachableNotice trouble={trouble} />
+              </View>
+            ) : (
+              <SlideSwitcher
+                testID="auth-switcher"
+                viewKey={AuthItemsModes.viewKey(mode.itemMode)}
+                direction={mode.presentingMode}
+                renderView={(key) => (
+                  <ItemDecoratorWidget testID="auth-card">{viewOf(key)}</ItemDecoratorWidget>
+                )}
+              />
+            )}
           </View>
         </Tappable>
       </AppScrollView>
@@ -251,7 +266,6 @@ const useStyles = themedStyles((colors) =>
     header: { position: 'relative' },
     headerIcon: { position: 'absolute' },
     body: { flex: 1 },
-    noticeSlot: { position: 'absolute', zIndex: 1 },
     notice: { backgroundColor: colors.error },
   }),
 );

@@ -2,15 +2,23 @@ import { useEffect, useState } from 'react';
 
 import { log } from '@/utils/logger';
 import { platformLifecycle, type AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
-import { describeFailure, isBackendFailure } from '@/services/errors/api_problem';
+import {
+  describeFailure,
+  isBackendFailure,
+  isUnreadableAnswer,
+} from '@/services/errors/api_problem';
 import type { Cubit } from '@/utils/bloc';
 import { reportUncaught } from '@/utils/bloc';
 import { useBlocListener } from '@/utils/bloc/hooks';
 import { type KeysetPage, KeysetPagingController } from '../../domain/keyset_paging_controller';
 
-/** A failed page is shown with its retry; only an error that is no backend failure is a crash. */
-function reportPageError(error: unknown): void {
-  if (isBackendFailure(error)) log.warn('page not loaded', describeFailure(error));
+/**
+ * A failed page is shown with its retry: a backend failure or an unreadable answer is logged,
+ * only another error is a crash.
+ */
+export function reportPageError(error: unknown): void {
+  if (isBackendFailure(error) || isUnreadableAnswer(error))
+    log.warn('page not loaded', describeFailure(error));
   else reportUncaught(error);
 }
 

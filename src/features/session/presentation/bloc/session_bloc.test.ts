@@ -120,3 +120,48 @@ it('log-out forgets the user and ends unauthorised', async () => {
   expect(loggedOut()).toBe(true);
   expect(states).toEqual([new SessionUnauthorized()]);
 });
+
+it.each<[string, Error, string]>([
+  ['no answer', new TransportError('unreachable', 'x'), 'unreachable'],
+  ['a busy server (429)', new ApiProblem('refused', 429), 'busy'],
+  ['a failing server (503)', new ApiProblem('server', 503), 'unavailable'],
+])('a start-up check met with %s says so', async (_n, error, trouble) => {
+  const { bloc, states } = build(error);
+  bloc.add(new SessionCheckTokenEvent());
+  await settle();
+  expect(states.at(-1)).toEqual(new SessionServerUnreachableState(trouble as never));
+});
+
+it('a Retry-After is honoured: no check before it, then one by itself', async () => {
+  let now = 1_000;
+  let calls = 0;
+  const users = {
+    loadUser: async () => {
+      calls += 1;
+      if (calls === 1) throw new ApiProblem('refused', 429, 'busy', 30_000);
+      return { kind: 'user', user } as UserLoad;
+    },
+  } as unknown as IUserRepository;
+  const routes: SessionRoutes[] = [];
+  jest.useFakeTimers();
+  try {
+    const bloc = new SessionBloc(
+      users,
+      { navigateTo: (r) => void routes.push(r) },
+      {} as ITelegramRegisterRepository,
+      () => now,
+    );
+    bloc.add(new SessionCheckTokenEvent());
+    await jest.advanceTimersByTimeAsync(0);
+    // The user taps retry at once: nothing is sent yet.
+    bloc.add(new SessionCheckTokenEvent());
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(calls).toBe(1);
+    now += 30_000;
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(calls).toBe(2);
+    expect(routes).toEqual(['login', 'posting']);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,7 +1,8 @@
 import { SESSION_CONFIRMED } from '@/domain/repositories/telegram/telegram_repository';
 import type { ITelegramRegisterRepository } from '@/domain/repositories/telegram/telegram_repository';
 import type { IUserRepository, UserLoad } from '@/domain/repositories/user/user_repository';
-import { describeFailure } from '@/services/errors/api_problem';
+import { ForeignOriginError } from '@/generated_code/swagger/same_origin';
+import { ApiProblem, describeFailure } from '@/services/errors/api_problem';
 import type { ICoordinator } from '@/navigation/i_coordinator';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
@@ -23,8 +24,34 @@ export class SessionTelegramValidationState extends SessionState {
   }
 }
 export class SessionUnauthorized extends SessionState {}
-/** The user check could not reach the server; the sign-in screen says so. */
-export class SessionServerUnreachableState extends SessionState {}
+/** Why the user check got no user: no answer, a busy server (429), a failing one (5xx...). */
+export type ServerTrouble = 'unreachable' | 'busy' | 'unavailable';
+
+/**
+ * The user check failed while the tokens are kept: the session goes on, but the workspace
+ * cannot open yet. The sign-in screen says why (no second sign-in is asked for) and retries,
+ * not before the server's Retry-After.
+ */
+export class SessionServerUnreachableState extends SessionState {
+  constructor(
+    readonly trouble: ServerTrouble = 'unreachable',
+    /** How long the server asked to wait, if it did. */
+    readonly retryAfterMs?: number,
+  ) {
+    super();
+  }
+}
+
+/** The longest wait a Retry-After may impose before the next automatic check. */
+const MAX_RETRY_AFTER_MS = 10 * 60_000;
+
+function troubleOf(error: unknown): ServerTrouble {
+  if (error instanceof ApiProblem && error.status === 429) return 'busy';
+  if (error instanceof ApiProblem && (error.kind === 'server' || error.kind === 'refused'))
+    return 'unavailable';
+  if (error instanceof ForeignOriginError) return 'unavailable';
+  return 'unreachable';
+}
 
 export abstract class SessionEvent {}
 /** Load the user and open the workspace, else the sign-in screen. */
@@ -40,22 +67,47 @@ export class SessionEndEvent extends SessionEvent {
 
 /** The app-wide session: the start-up check, the check on return, and the log-out. */
 export class SessionBloc extends Bloc<SessionEvent, SessionState> {
+  /** No check before this time (the server's Retry-After); a check asked sooner waits. */
+  private notBefore = 0;
+  private waiting: ReturnType<typeof setTimeout> | undefined;
+
   constructor(
     private readonly users: IUserRepository,
     private readonly coordinator: ICoordinator<SessionRoutes, void, void>,
     private readonly telegram: ITelegramRegisterRepository,
+    private readonly now: () => number = Date.now,
   ) {
     super(new SessionInitial());
 
     this.on(SessionCheckTokenEvent, async (_event, emit) => {
+      const wait = this.notBefore - this.now();
+      if (wait > 0) {
+        // The server asked for time: the check runs once that has passed.
+        if (this.waiting === undefined) {
+          this.waiting = setTimeout(() => {
+            this.waiting = undefined;
+            this.add(new SessionCheckTokenEvent());
+          }, wait);
+        }
+        return;
+      }
       let load: UserLoad;
       try {
         load = await this.users.loadUser();
       } catch (error) {
-        // No answer, a 5xx or an unreadable one: the session is not over, but the workspace
-        // cannot open. The sign-in screen says the server is unreachable, with a retry.
+        // No answer, a busy server, a 5xx or an unreadable answer: the session is not over, but
+        // the workspace cannot open. The sign-in screen says why, with a retry (after the
+        // server's Retry-After, when it gave one: then the check also runs by itself).
         log.warn(`user check failed: ${describeFailure(error)}`);
-        emit(new SessionServerUnreachableState());
+        const after =
+          error instanceof ApiProblem && error.retryAfterMs !== undefined
+            ? Math.min(Math.max(error.retryAfterMs, 0), MAX_RETRY_AFTER_MS)
+            : undefined;
+        emit(new SessionServerUnreachableState(troubleOf(error), after));
+        if (after !== undefined && after > 0) {
+          this.notBefore = this.now() + after;
+          this.add(new SessionCheckTokenEvent());
+        }
         this.coordinator.navigateTo(SessionRoutes.login);
         return;
       }
