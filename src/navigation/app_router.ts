@@ -120,10 +120,14 @@ export class AppRouter {
    * screen) in place.
    */
   openWorkspace(how: 'go' | 'replace' = 'go'): void {
+    const wasOpen = this.sessionOpen;
     this.sessionOpen = true;
     const asked = this.asked;
     this.asked = undefined;
-    if (asked === undefined && this.location === '/posting') return;
+    const here = this.location;
+    // Already in the workspace (or on a page the open session led to): nothing to do.
+    if (asked === undefined && (here === '/posting' || (wasOpen && here && needsSession(here))))
+      return;
     const resolved = asked === undefined ? undefined : resolveLocation(asked);
     if (asked !== undefined && resolved?.kind === 'shell') {
       if (how === 'replace') this.replace(asked as RoutePath);

@@ -1,0 +1,367 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { snap, type Stack, startStack } from './harness';
+import {
+  DEMO,
+  emailLogin,
+  newTelegramAccount,
+  openWorkspace,
+  UPLOADED_TILE,
+  type Tokens,
+} from './workspace_helpers';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+const TEXT_MARKER = 'Private words 4417 never to be read again';
+const PHOTO_MARKER = 'PHOTO-MARKER-8806';
+// A one-pixel PNG; the marker after its end is kept by every copy of the file, and ignored by
+// the picture decoders.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function markedPhoto(): string {
+  const path = join(mkdtempSync(join(tmpdir(), 'privacy-')), 'private.png');
+  writeFileSync(path, Buffer.concat([PIXEL_PNG, Buffer.from(PHOTO_MARKER)]));
+  return path;
+}
+
+async function pick(page: Page, files: string[]): Promise<void> {
+  await page.getByTestId('add-media').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet-gallery').click();
+  await (await chooser).setFiles(files);
+  await page.getByTestId('camera-gallery-sheet').waitFor({ state: 'detached' });
+}
+
+/** Every web store of the origin as text, one entry per store. */
+interface Stores {
+  indexedDb: string;
+  opfs: string;
+  cacheStorage: string;
+  localStorage: string;
+  sessionStorage: string;
+}
+
+/**
+ * Reads every store the page's origin has. OPFS files that the app's database holds open cannot
+ * be read while it runs: `withOpfs` is for a page where the app is not running.
+ */
+function readStores(page: Page, withOpfs: boolean): Promise<Stores> {
+  return page.evaluate(async (opfsToo) => {
+    const text = (bytes: ArrayBuffer | Uint8Array) => {
+      const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+      let out = '';
+      for (let i = 0; i < view.length; i += 8192) {
+        out += String.fromCharCode(...view.subarray(i, i + 8192));
+      }
+      return out;
+    };
+    const value = async (v: unknown): Promise<string> => {
+      if (v instanceof ArrayBuffer || v instanceof Uint8Array) return text(v);
+      if (v instanceof Blob) return text(await v.arrayBuffer());
+      return JSON.stringify(v) ?? '';
+    };
+    let indexedDb = '';
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const r = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+        for (const v of all) indexedDb += `${info.name}/${storeName}: ${await value(v)}\n`;
+      }
+      db.close();
+    }
+    let opfs = '';
+    if (opfsToo) {
+      const walk = async (dir: FileSystemDirectoryHandle, at: string): Promise<void> => {
+        for await (const [name, handle] of (
+          dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+        ).entries()) {
+          if (handle.kind === 'directory') {
+            await walk(handle as FileSystemDirectoryHandle, `${at}/${name}`);
+          } else {
+            const file = await (handle as FileSystemFileHandle).getFile();
+            opfs += `${at}/${name}: ${text(await file.arrayBuffer())}\n`;
+          }
+        }
+      };
+      await walk(await navigator.storage.getDirectory(), '');
+    }
+    let cacheStorage = '';
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        cacheStorage += `${request.url}: ${response ? await value(await response.blob()) : ''}\n`;
+      }
+    }
+    const dump = (s: Storage) =>
+      Object.keys(s)
+        .map((k) => `${k}=${s.getItem(k) ?? ''}`)
+        .join('\n');
+    return {
+      indexedDb,
+      opfs,
+      cacheStorage,
+      localStorage: dump(localStorage),
+      sessionStorage: dump(sessionStorage),
+    };
+  }, withOpfs);
+}
+
+/** The stores (and which) that hold any of the texts. */
+function holders(stores: Stores, texts: string[]): string[] {
+  const found: string[] = [];
+  for (const [store, content] of Object.entries(stores)) {
+    for (const t of texts) if (content.includes(t)) found.push(`${store} has ${t.slice(0, 24)}`);
+  }
+  return found;
+}
+
+/** A page of the origin where the app is not running (its database files can be read). */
+async function quietPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${stack.url}/sandbox/health`);
+  return page;
+}
+
+/** The journal has saved the post once its copy of the photo is in the composer's file store. */
+async function journalHasPhoto(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async (marker) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open('vorlix_composer_files');
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      if (!db.objectStoreNames.contains('files')) return false;
+      const all = await new Promise<unknown[]>((resolve) => {
+        const r = db.transaction('files', 'readonly').objectStore('files').getAll();
+        r.onsuccess = () => resolve(r.result);
+      });
+      db.close();
+      return all.some((v) => new TextDecoder('latin1').decode(v as ArrayBuffer).includes(marker));
+    },
+    PHOTO_MARKER,
+    { polling: 100 },
+  );
+}
+
+async function userIdOf(tokens: Tokens): Promise<string> {
+  const me = await fetch(`${stack.url}/api/users/me`, {
+    headers: { Authorization: `Bearer ${tokens.accessToken}` },
+  });
+  return ((await me.json()) as { userId: string }).userId;
+}
+
+test('account deletion leaves nothing of an unfinished post with a photo in any web store', async () => {
+  const { page, context } = await stack.newPage();
+  page.on('dialog', (d) => void d.accept());
+  const tokens = await newTelegramAccount(stack.url, page);
+  const userId = await userIdOf(tokens);
+  await openWorkspace(page, stack.url, tokens);
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('create-new-post-screen').waitFor();
+  await page.getByTestId('post-text').fill(TEXT_MARKER);
+  await pick(page, [markedPhoto()]);
+  await page.getByLabel(UPLOADED_TILE).waitFor();
+  await journalHasPhoto(page);
+  // A reload offers the post back: it is on the device.
+  await page.reload();
+  await page.getByTestId('restore-dialog').waitFor();
+  await page.close();
+
+  const secrets = [TEXT_MARKER, PHOTO_MARKER, userId, tokens.accessToken, tokens.refreshToken];
+  const reader = await quietPage(context);
+  const kept = holders(await readStores(reader, true), [TEXT_MARKER, PHOTO_MARKER]);
+  // The reader finds what the journal keeps: the text in the database, the photo's copy.
+  assert.ok(
+    kept.some((h) => h.startsWith('opfs') || h.startsWith('indexedDb')),
+    kept.join(),
+  );
+  assert.ok(
+    kept.some((h) => h.includes(PHOTO_MARKER.slice(0, 24))),
+    kept.join(),
+  );
+  await reader.close();
+
+  const app = await context.newPage();
+  await openWorkspace(app, stack.url, tokens);
+  await app.getByTestId('header-menu').click();
+  await app.getByTestId('profile-delete').click();
+  await app.getByTestId('delete-account-agree').click();
+  await app.getByTestId('delete-account-confirm').click();
+  await app.waitForURL(/\/authScreen$/);
+  await app.getByTestId('login-form').waitFor();
+  assert.deepEqual(holders(await readStores(app, false), secrets), []);
+  await snap(app, 'privacy-after-deletion');
+  await app.close();
+
+  const after = await quietPage(context);
+  const left = await readStores(after, true);
+  assert.notEqual(left.opfs, '', 'the database file is there to read');
+  assert.deepEqual(holders(left, secrets), []);
+});
+
+test('log-out with an unfinished post asks: kept for this account, or removed', async () => {
+  const { page } = await stack.newPage();
+  page.on('dialog', (d) => void d.accept());
+  const unfinished = async (words: string) => {
+    await page.getByTestId('add-post-button').click();
+    await page.getByTestId('create-new-post-screen').waitFor();
+    await page.getByTestId('post-text').fill(words);
+    await pick(page, [markedPhoto()]);
+    await page.getByLabel(UPLOADED_TILE).waitFor();
+    await journalHasPhoto(page);
+    // Back to the workspace, as after closing the tab: a reload shows the post is kept.
+    await page.reload();
+    await page.getByTestId('restore-dialog').waitFor();
+    await page.goto(`${stack.url}/posting`);
+    await page.getByTestId('posting-screen').waitFor();
+  };
+  const logOut = async (choice: 'keep' | 'remove') => {
+    await page.getByTestId('header-menu').click();
+    await page.getByTestId('profile-logout').click();
+    await page.getByTestId('log-out-dialog').waitFor();
+    await snap(page, `privacy-log-out-${choice}`);
+    await page.getByTestId(`log-out-${choice}`).click();
+    await page.getByTestId('login-form').waitFor();
+  };
+  const signIn = async () => {
+    await page.getByTestId('login-email').fill(DEMO.email);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('posting-screen').waitFor();
+  };
+
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await unfinished('Kept for me on this device');
+  await logOut('keep');
+  await signIn();
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('restore-dialog').waitFor();
+  await page.getByTestId('restore-yes').click();
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="post-text"]') as HTMLTextAreaElement | null)?.value ===
+      'Kept for me on this device',
+  );
+
+  await page.goto(`${stack.url}/posting`);
+  await page.getByTestId('posting-screen').waitFor();
+  await logOut('remove');
+  // Nothing is asked at the next log-out: there is nothing left to keep.
+  await signIn();
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('login-form').waitFor();
+  assert.equal(await page.getByTestId('log-out-dialog').count(), 0);
+});
+
+test('a spoofed link shows the host the browser opens; other schemes are plain text', async () => {
+  const tokens = await emailLogin(stack.url, DEMO.email, DEMO.password);
+  const accountId = await userIdOf(tokens);
+  const spoof = 'http://127.0.0.1:19699\\@good.example/';
+  const text = 'Read here now javascript:alert(1) 😀 end';
+  const entity = (type: number, offset: number, length: number, url: string | null = null) => ({
+    type,
+    offset,
+    length,
+    url,
+    telegramUserId: null,
+    language: null,
+    customEmojiId: null,
+  });
+  const form = new FormData();
+  form.append('accountId', accountId);
+  form.append('text', text);
+  form.append(
+    'entities',
+    JSON.stringify([
+      entity(10, text.indexOf('here'), 4, spoof),
+      entity(4, text.indexOf('javascript'), 'javascript:alert(1)'.length),
+      // Starts between the two halves of the emoji.
+      entity(6, text.indexOf('😀') + 1, 5),
+    ]),
+  );
+  form.append('generated', '1');
+  const sent = await fetch(`${stack.url}/sandbox/bot/posts`, {
+    method: 'POST',
+    body: form,
+    redirect: 'manual',
+  });
+  assert.equal(sent.status, 303, await sent.text());
+
+  const { page, context } = await stack.newPage();
+  const opened: string[] = [];
+  await context.route('http://127.0.0.1:19699/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/plain', body: 'opened' });
+  });
+  await openWorkspace(page, stack.url, tokens);
+  const card = page.getByTestId('card-posts').filter({ hasText: 'Read here now' }).first();
+  await card.waitFor();
+  const shown = await card.getByTestId('card-content').innerText();
+  assert.doesNotMatch(
+    shown,
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/,
+  );
+  assert.doesNotMatch(shown, /\uFFFD/);
+
+  await card.getByTestId('card-publish').click();
+  await page.getByTestId('publish-post-screen').waitFor();
+  const preview = page.getByTestId('post-preview-text');
+  // The javascript: address is no link.
+  assert.equal(await preview.getByRole('link', { name: /javascript/ }).count(), 0);
+  await preview.getByText('here', { exact: true }).click();
+  await page.getByTestId('link-confirm-dialog').waitFor();
+  assert.equal(await page.getByTestId('link-confirm-host').innerText(), '127.0.0.1:19699');
+  await snap(page, 'privacy-spoofed-link');
+  const popup = context.waitForEvent('page');
+  await page.getByTestId('link-confirm-open').click();
+  await (await popup).waitForLoadState();
+  assert.equal(opened.length, 1);
+  assert.equal(new URL(opened[0]!).host, '127.0.0.1:19699');
+});
+
+test('a signed-out visit to the composer lands on sign-in, then on the composer', async () => {
+  const { page } = await stack.newPage();
+  await page.goto(`${stack.url}/createNewPost`);
+  await page.getByTestId('login-form').waitFor();
+  assert.match(page.url(), /\/authScreen$/);
+  assert.equal(await page.getByTestId('create-new-post-screen').count(), 0);
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('create-new-post-screen').waitFor();
+  assert.match(page.url(), /\/createNewPost$/);
+  await snap(page, 'privacy-deep-link-composer');
+
+  // Other pages that need a session go the same way; an unknown page speaks Russian.
+  const other = await stack.newPage();
+  await other.page.goto(`${stack.url}/statistics`);
+  await other.page.getByTestId('login-form').waitFor();
+  await other.page.goto(`${stack.url}/nowhere`);
+  await other.page.getByText('Страница не найдена').waitFor();
+});
