@@ -3,17 +3,10 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { snap, type Stack, startStack } from './harness';
-import {
-  DEMO,
-  emailLogin,
-  newTelegramAccount,
-  openWorkspace,
-  UPLOADED_TILE,
-  type Tokens,
-} from './workspace_helpers';
+import { DEMO, emailLogin, openWorkspace, UPLOADED_TILE, type Tokens } from './workspace_helpers';
 
 let stack: Stack;
 before(async () => {
@@ -38,6 +31,11 @@ function markedPhoto(): string {
   return path;
 }
 
+/** Functions sent to the page keep their names when compiled: give the page the helper for it. */
+async function withNames(page: Page): Promise<void> {
+  await page.addInitScript('globalThis.__name = (f) => f;');
+}
+
 async function pick(page: Page, files: string[]): Promise<void> {
   await page.getByTestId('add-media').click();
   const chooser = page.waitForEvent('filechooser');
@@ -55,12 +53,9 @@ interface Stores {
   sessionStorage: string;
 }
 
-/**
- * Reads every store the page's origin has. OPFS files that the app's database holds open cannot
- * be read while it runs: `withOpfs` is for a page where the app is not running.
- */
-function readStores(page: Page, withOpfs: boolean): Promise<Stores> {
-  return page.evaluate(async (opfsToo) => {
+/** Reads every store the page's origin has (the app's database in OPFS included). */
+function readStores(page: Page): Promise<Stores> {
+  return page.evaluate(async () => {
     const text = (bytes: ArrayBuffer | Uint8Array) => {
       const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
       let out = '';
@@ -93,7 +88,7 @@ function readStores(page: Page, withOpfs: boolean): Promise<Stores> {
       db.close();
     }
     let opfs = '';
-    if (opfsToo) {
+    {
       const walk = async (dir: FileSystemDirectoryHandle, at: string): Promise<void> => {
         for await (const [name, handle] of (
           dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
@@ -127,7 +122,7 @@ function readStores(page: Page, withOpfs: boolean): Promise<Stores> {
       localStorage: dump(localStorage),
       sessionStorage: dump(sessionStorage),
     };
-  }, withOpfs);
+  });
 }
 
 /** The stores (and which) that hold any of the texts. */
@@ -139,33 +134,16 @@ function holders(stores: Stores, texts: string[]): string[] {
   return found;
 }
 
-/** A page of the origin where the app is not running (its database files can be read). */
-async function quietPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(`${stack.url}/sandbox/health`);
-  return page;
-}
-
-/** The journal has saved the post once its copy of the photo is in the composer's file store. */
-async function journalHasPhoto(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async (marker) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const r = indexedDB.open('vorlix_composer_files');
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-      if (!db.objectStoreNames.contains('files')) return false;
-      const all = await new Promise<unknown[]>((resolve) => {
-        const r = db.transaction('files', 'readonly').objectStore('files').getAll();
-        r.onsuccess = () => resolve(r.result);
-      });
-      db.close();
-      return all.some((v) => new TextDecoder('latin1').decode(v as ArrayBuffer).includes(marker));
-    },
-    PHOTO_MARKER,
-    { polling: 100 },
-  );
+/** Waits until every store read together holds the texts (the journal saves a moment later). */
+async function untilStored(page: Page, texts: string[]): Promise<Stores> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const stores = await readStores(page);
+    const all = Object.values(stores).join('\n');
+    if (texts.every((t) => all.includes(t))) return stores;
+    if (Date.now() > deadline) throw new Error(`never stored: ${texts.join(', ')}`);
+    await page.waitForTimeout(100); // the interval of the poll
+  }
 }
 
 async function userIdOf(tokens: Tokens): Promise<string> {
@@ -175,57 +153,9 @@ async function userIdOf(tokens: Tokens): Promise<string> {
   return ((await me.json()) as { userId: string }).userId;
 }
 
-test('account deletion leaves nothing of an unfinished post with a photo in any web store', async () => {
-  const { page, context } = await stack.newPage();
-  page.on('dialog', (d) => void d.accept());
-  const tokens = await newTelegramAccount(stack.url, page);
-  const userId = await userIdOf(tokens);
-  await openWorkspace(page, stack.url, tokens);
-  await page.getByTestId('add-post-button').click();
-  await page.getByTestId('create-new-post-screen').waitFor();
-  await page.getByTestId('post-text').fill(TEXT_MARKER);
-  await pick(page, [markedPhoto()]);
-  await page.getByLabel(UPLOADED_TILE).waitFor();
-  await journalHasPhoto(page);
-  // A reload offers the post back: it is on the device.
-  await page.reload();
-  await page.getByTestId('restore-dialog').waitFor();
-  await page.close();
-
-  const secrets = [TEXT_MARKER, PHOTO_MARKER, userId, tokens.accessToken, tokens.refreshToken];
-  const reader = await quietPage(context);
-  const kept = holders(await readStores(reader, true), [TEXT_MARKER, PHOTO_MARKER]);
-  // The reader finds what the journal keeps: the text in the database, the photo's copy.
-  assert.ok(
-    kept.some((h) => h.startsWith('opfs') || h.startsWith('indexedDb')),
-    kept.join(),
-  );
-  assert.ok(
-    kept.some((h) => h.includes(PHOTO_MARKER.slice(0, 24))),
-    kept.join(),
-  );
-  await reader.close();
-
-  const app = await context.newPage();
-  await openWorkspace(app, stack.url, tokens);
-  await app.getByTestId('header-menu').click();
-  await app.getByTestId('profile-delete').click();
-  await app.getByTestId('delete-account-agree').click();
-  await app.getByTestId('delete-account-confirm').click();
-  await app.waitForURL(/\/authScreen$/);
-  await app.getByTestId('login-form').waitFor();
-  assert.deepEqual(holders(await readStores(app, false), secrets), []);
-  await snap(app, 'privacy-after-deletion');
-  await app.close();
-
-  const after = await quietPage(context);
-  const left = await readStores(after, true);
-  assert.notEqual(left.opfs, '', 'the database file is there to read');
-  assert.deepEqual(holders(left, secrets), []);
-});
-
 test('log-out with an unfinished post asks: kept for this account, or removed', async () => {
   const { page } = await stack.newPage();
+  await withNames(page);
   page.on('dialog', (d) => void d.accept());
   const unfinished = async (words: string) => {
     await page.getByTestId('add-post-button').click();
@@ -233,7 +163,7 @@ test('log-out with an unfinished post asks: kept for this account, or removed', 
     await page.getByTestId('post-text').fill(words);
     await pick(page, [markedPhoto()]);
     await page.getByLabel(UPLOADED_TILE).waitFor();
-    await journalHasPhoto(page);
+    await untilStored(page, [words, PHOTO_MARKER]);
     // Back to the workspace, as after closing the tab: a reload shows the post is kept.
     await page.reload();
     await page.getByTestId('restore-dialog').waitFor();
@@ -364,4 +294,40 @@ test('a signed-out visit to the composer lands on sign-in, then on the composer'
   await other.page.getByTestId('login-form').waitFor();
   await other.page.goto(`${stack.url}/nowhere`);
   await other.page.getByText('Страница не найдена').waitFor();
+});
+
+test('account deletion leaves nothing of an unfinished post with a photo in any web store', async () => {
+  const { page } = await stack.newPage();
+  await withNames(page);
+  page.on('dialog', (d) => void d.accept());
+  // The demo account, deleted last: the other journeys of this file have used it.
+  const tokens = await emailLogin(stack.url, DEMO.email, DEMO.password);
+  const userId = await userIdOf(tokens);
+  await openWorkspace(page, stack.url, tokens);
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('create-new-post-screen').waitFor();
+  await page.getByTestId('post-text').fill(TEXT_MARKER);
+  await pick(page, [markedPhoto()]);
+  await page.getByLabel(UPLOADED_TILE).waitFor();
+  // The journal keeps the post: its text in the database, its copy of the photo.
+  const kept = await untilStored(page, [TEXT_MARKER, PHOTO_MARKER]);
+  assert.ok(kept.opfs.includes(TEXT_MARKER) || kept.indexedDb.includes(TEXT_MARKER));
+  const secrets = [TEXT_MARKER, PHOTO_MARKER, userId, tokens.accessToken, tokens.refreshToken];
+  // A reload offers the post back; the account is then deleted from the workspace.
+  await page.reload();
+  await page.getByTestId('restore-dialog').waitFor();
+  await page.goto(`${stack.url}/posting`);
+  await page.getByTestId('posting-screen').waitFor();
+
+  const app = page;
+  await app.getByTestId('header-menu').click();
+  await app.getByTestId('profile-delete').click();
+  await app.getByTestId('delete-account-agree').click();
+  await app.getByTestId('delete-account-confirm').click();
+  await app.waitForURL(/\/authScreen$/);
+  await app.getByTestId('login-form').waitFor();
+  const left = await readStores(app);
+  assert.notEqual(left.opfs, '', 'the database file is there to read');
+  assert.deepEqual(holders(left, secrets), []);
+  await snap(app, 'privacy-after-deletion');
 });
