@@ -6,5 +6,6 @@ export {
   SessionCheckGetBack,
   SessionEndEvent,
   SessionBloc,
+  type ServerTrouble,
 } from './presentation/bloc/session_bloc';
 export { registerSession } from './register';
