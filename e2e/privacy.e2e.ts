@@ -51,6 +51,8 @@ interface Stores {
   cacheStorage: string;
   localStorage: string;
   sessionStorage: string;
+  /** OPFS files that were being written and could not be read. */
+  unreadable: number;
 }
 
 /** Reads every store the page's origin has (the app's database in OPFS included). */
@@ -88,6 +90,7 @@ function readStores(page: Page): Promise<Stores> {
       db.close();
     }
     let opfs = '';
+    let unreadable = 0;
     {
       const walk = async (dir: FileSystemDirectoryHandle, at: string): Promise<void> => {
         for await (const [name, handle] of (
@@ -96,8 +99,13 @@ function readStores(page: Page): Promise<Stores> {
           if (handle.kind === 'directory') {
             await walk(handle as FileSystemDirectoryHandle, `${at}/${name}`);
           } else {
-            const file = await (handle as FileSystemFileHandle).getFile();
-            opfs += `${at}/${name}: ${text(await file.arrayBuffer())}\n`;
+            // A file the app is writing at this moment cannot be read: counted, read again later.
+            try {
+              const file = await (handle as FileSystemFileHandle).getFile();
+              opfs += `${at}/${name}: ${text(await file.arrayBuffer())}\n`;
+            } catch {
+              unreadable += 1;
+            }
           }
         }
       };
@@ -121,6 +129,7 @@ function readStores(page: Page): Promise<Stores> {
       cacheStorage,
       localStorage: dump(localStorage),
       sessionStorage: dump(sessionStorage),
+      unreadable,
     };
   });
 }
@@ -129,6 +138,7 @@ function readStores(page: Page): Promise<Stores> {
 function holders(stores: Stores, texts: string[]): string[] {
   const found: string[] = [];
   for (const [store, content] of Object.entries(stores)) {
+    if (typeof content !== 'string') continue;
     for (const t of texts) if (content.includes(t)) found.push(`${store} has ${t.slice(0, 24)}`);
   }
   return found;
@@ -140,7 +150,7 @@ async function untilStored(page: Page, texts: string[]): Promise<Stores> {
   for (;;) {
     const stores = await readStores(page);
     const all = Object.values(stores).join('\n');
-    if (texts.every((t) => all.includes(t))) return stores;
+    if (stores.unreadable === 0 && texts.every((t) => all.includes(t))) return stores;
     if (Date.now() > deadline) throw new Error(`never stored: ${texts.join(', ')}`);
     await page.waitForTimeout(100); // the interval of the poll
   }
@@ -326,7 +336,7 @@ test('account deletion leaves nothing of an unfinished post with a photo in any 
   await app.getByTestId('delete-account-confirm').click();
   await app.waitForURL(/\/authScreen$/);
   await app.getByTestId('login-form').waitFor();
-  const left = await readStores(app);
+  const left = await untilStored(app, []);
   assert.notEqual(left.opfs, '', 'the database file is there to read');
   assert.deepEqual(holders(left, secrets), []);
   await snap(app, 'privacy-after-deletion');

@@ -150,29 +150,21 @@ describe('AppRouter', () => {
   });
 
   it.each([
-    ['/createNewPost', '/createNewPost', '/posting'],
-    ['/dialogs?tab=1', '/dialogs', undefined],
-  ])(
-    'a signed-out visit to %s waits for the check, then opens that page',
-    async (asked, lands, under) => {
-      const router = await mount();
-      expect(router.admit(asked)).toBe('/splashScreen');
-      expect(router.admit('/authScreen')).toBe('/authScreen');
-      expect(router.admit('/nowhere')).toBe('/nowhere');
-      await act(async () => router.openWorkspace('replace'));
-      await flush();
-      expect(router.location).toBe(lands);
-      if (under) {
-        await act(async () => router.pop());
-        await flush();
-        expect(router.location).toBe(under);
-      }
-      // Signed in, visits pass; the sign-in page closes the gate again.
-      expect(router.admit('/createNewPost')).toBe('/createNewPost');
-      await act(async () => router.go('/authScreen'));
-      expect(router.admit('/createNewPost')).toBe('/splashScreen');
-    },
-  );
+    ['/createNewPost', '/createNewPost'],
+    ['/dialogs?tab=1', '/dialogs'],
+  ])('a signed-out visit to %s waits for the check, then opens that page', async (asked, lands) => {
+    const router = await mount();
+    expect(router.admit(asked)).toBe('/splashScreen');
+    expect(router.admit('/authScreen')).toBe('/authScreen');
+    expect(router.admit('/nowhere')).toBe('/nowhere');
+    await act(async () => router.openWorkspace('replace'));
+    await flush();
+    expect(router.location).toBe(lands);
+    // Signed in, visits pass; the sign-in page closes the gate again.
+    expect(router.admit('/createNewPost')).toBe('/createNewPost');
+    await act(async () => router.go('/authScreen'));
+    expect(router.admit('/createNewPost')).toBe('/splashScreen');
+  });
 
   it('an unknown location shows "No Page Found" with a way out', async () => {
     const router = await mount();

@@ -115,9 +115,8 @@ export class AppRouter {
   }
 
   /**
-   * A user is signed in: the page a signed-out visit asked for (once, over the workspace when
-   * it is a page of its own), else the workspace. `replace` swaps the current page (the splash
-   * screen) in place.
+   * A user is signed in: the page a signed-out visit asked for (once), else the workspace.
+   * `replace` swaps the current page (the splash screen) in place.
    */
   openWorkspace(how: 'go' | 'replace' = 'go'): void {
     const wasOpen = this.sessionOpen;
@@ -128,15 +127,14 @@ export class AppRouter {
     // Already in the workspace (or on a page the open session led to): nothing to do.
     if (asked === undefined && (here === '/posting' || (wasOpen && here && needsSession(here))))
       return;
-    const resolved = asked === undefined ? undefined : resolveLocation(asked);
-    if (asked !== undefined && resolved?.kind === 'shell') {
+    if (asked !== undefined) {
+      // As the page would have opened had the session been known: the page alone.
       if (how === 'replace') this.replace(asked as RoutePath);
       else this.goLocation(asked, undefined);
       return;
     }
     if (how === 'replace') this.replace('/posting');
     else this.go('/posting');
-    if (asked !== undefined && resolved?.kind === 'root') void this.pushLocation(asked, undefined);
   }
 
   private goLocation(location: string, extra: unknown): void {
