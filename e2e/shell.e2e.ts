@@ -30,10 +30,10 @@ test('the app opens on the splash screen, on blue', async () => {
   await snap(page, 'splash');
 });
 
-test('an unknown path shows "No Page Found"', async () => {
+test('an unknown path shows the not-found page in the interface language', async () => {
   const { page } = await stack.newPage();
   await page.goto(stack.url + '/no/such/page');
-  await page.getByText('No Page Found').waitFor();
+  await page.getByText('Страница не найдена').waitFor();
 });
 
 test('a stored "en" preference starts the app in English', async () => {
