@@ -155,7 +155,7 @@ function ServerUnreachableNotice({
       onPress={() => session.add(new SessionCheckTokenEvent())}
       style={[styles.notice, { padding: scale.r(16), borderRadius: scale.r(12) }]}
     >
-      <Text style={ts.s16w600textStyle(colors.onAccent)}>{text}</Text>
+      <Text style={ts.s16w700textStyle(colors.onAccent)}>{text}</Text>
       <Text style={[ts.s14w500textStyle(colors.onAccent), { marginTop: scale.h(8) }]}>
         {l10n.retry}
       </Text>
