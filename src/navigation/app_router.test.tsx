@@ -158,7 +158,7 @@ describe('AppRouter', () => {
     expect(router.admit('/authScreen')).toBe('/authScreen');
     expect(router.admit('/nowhere')).toBe('/nowhere');
     await act(async () => router.openWorkspace('replace'));
-    await flush();
+    await settleView();
     expect(router.location).toBe(lands);
     // Signed in, visits pass; the sign-in page closes the gate again.
     expect(router.admit('/createNewPost')).toBe('/createNewPost');
