@@ -68,7 +68,7 @@ describe('answers from another origin', () => {
       session as never,
       config,
       // eslint-disable-next-line import/no-named-as-default-member
-      axios.create(),
+      async () => axios.create(),
       nodeMultipartParts,
       () => 5000,
     );
