@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import { authorisedClient } from '@/services/register';
 import { ApiAuthenticator } from '@/services/api_authenticator';
@@ -145,7 +147,7 @@ export function registerDomain(registry: Registrar, env: AppEnvironment): void {
   );
   registry.registerLazySingleton(
     ILocalAccountData,
-    () => new LocalAccountData(env.objectStore, env.fileCache, env.composerFiles),
+    () => new LocalAccountData(env.objectStore, env.fileCache, env.composerFiles, AsyncStorage),
   );
   registry.registerLazySingleton(
     IContentPostingRepository,

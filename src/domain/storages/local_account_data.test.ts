@@ -71,4 +71,19 @@ describe('forgetting an account on the device', () => {
       if (unfinishedPost) expect(a.onDisk()).not.toContain('my unfinished words');
     },
   );
+
+  it("deletion forgets the account's part of the per-account records, and only that", async () => {
+    const store = await ObjectStore.open(new NodeSqliteDatabase(':memory:'));
+    const kept = new Map<string, string>([
+      ['replaced_drafts', JSON.stringify({ 'user-1': { d1: 'd2' }, 'user-2': { d7: 'd8' } })],
+      ['spoilered_media', JSON.stringify({ 'user-1': ['m1'], 'user-2': ['m9'] })],
+    ]);
+    const prefs = {
+      getItem: async (k: string) => kept.get(k) ?? null,
+      setItem: async (k: string, v: string) => void kept.set(k, v),
+    };
+    await new LocalAccountData(store, undefined, undefined, prefs).forgetEverything('user-1');
+    expect(JSON.parse(kept.get('replaced_drafts')!)).toEqual({ 'user-2': { d7: 'd8' } });
+    expect(JSON.parse(kept.get('spoilered_media')!)).toEqual({ 'user-2': ['m9'] });
+  });
 });

@@ -1,4 +1,6 @@
 import type { FileCache } from '@/platform/file_cache/file_cache';
+import type { PreferencesStore } from '@/domain/repositories/settings/settings_repository';
+import { forgetAccountRecords } from './account_preference_records';
 import { Token } from '@/utils/di/registry';
 import type { ObjectStore } from '@/utils/db/object_store';
 import {
@@ -12,6 +14,8 @@ import {
 export interface Forgetting {
   /** The unfinished post (journal and file copies) goes too. */
   readonly unfinishedPost: boolean;
+  /** The account being forgotten (its part of the per-account records goes with the post). */
+  readonly account?: string;
 }
 
 /**
@@ -28,7 +32,7 @@ export interface ILocalAccountData {
    */
   forgetSession(forgetting: Forgetting): Promise<void>;
   /** Account deletion: everything, the unfinished post included. */
-  forgetEverything(): Promise<void>;
+  forgetEverything(account?: string): Promise<void>;
   onForget(listener: ForgetListener): void;
 }
 export const ILocalAccountData = new Token<ILocalAccountData>('ILocalAccountData');
@@ -46,7 +50,14 @@ export class LocalAccountData implements ILocalAccountData {
     private readonly store: ObjectStore | undefined,
     private readonly fileCache: FileCache | undefined,
     private readonly composerFiles?: FileCache,
+    /** The preferences that hold per-account records. */
+    private readonly prefs?: PreferencesStore,
   ) {}
+
+  /** The account's part of the per-account preference records (with its unfinished post). */
+  private forgetRecords(account: string | undefined): Promise<void> | undefined {
+    return this.prefs && account ? forgetAccountRecords(this.prefs, account) : undefined;
+  }
 
   onForget(listener: ForgetListener): void {
     this.listeners.push(listener);
@@ -59,15 +70,17 @@ export class LocalAccountData implements ILocalAccountData {
       ...this.told(forgetting),
       () => this.fileCache?.clear(),
       () => (forgetting.unfinishedPost ? this.composerFiles?.clear() : undefined),
+      () => (forgetting.unfinishedPost ? this.forgetRecords(forgetting.account) : undefined),
       () => this.store?.wipe(records),
     ]);
   }
 
-  forgetEverything(): Promise<void> {
+  forgetEverything(account?: string): Promise<void> {
     return this.all([
       ...this.told({ unfinishedPost: true }),
       () => this.fileCache?.clear(),
       () => this.composerFiles?.clear(),
+      () => this.forgetRecords(account),
       () => this.store?.wipe(),
     ]);
   }

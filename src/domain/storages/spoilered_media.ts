@@ -3,9 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PreferencesStore } from '@/domain/repositories/settings/settings_repository';
 import { Token } from '@/utils/di/registry';
 import { log } from '@/utils/logger';
+import { SPOILERED_MEDIA_KEY } from './account_preference_records';
 
-/** The preferences key of the record: account id → media ids that travel under a spoiler. */
-export const SPOILERED_MEDIA_KEY = 'spoilered_media';
+/** The record under `SPOILERED_MEDIA_KEY`: account id → media ids that travel under a spoiler. */
+export { SPOILERED_MEDIA_KEY };
 /** The newest ids are kept; a card whose preview fell out shows it unveiled again. */
 const KEPT_PER_ACCOUNT = 2000;
 
@@ -30,7 +31,8 @@ export class SpoileredMedia {
     const account = this.account();
     const fresh = ids.filter((id) => id !== '');
     if (account === undefined || fresh.length === 0) return;
-    const all = await this.read();
+    // Read afresh before writing: an account forgotten meanwhile is not written back.
+    const all = await this.read(true);
     const known = all[account] ?? [];
     if (fresh.every((id) => known.includes(id))) return;
     all[account] = [...known.filter((id) => !fresh.includes(id)), ...fresh].slice(
@@ -57,8 +59,8 @@ export class SpoileredMedia {
     return () => this.listeners.delete(listener);
   }
 
-  private async read(): Promise<Record> {
-    if (this.loaded) return this.loaded;
+  private async read(fresh = false): Promise<Record> {
+    if (this.loaded && !fresh) return this.loaded;
     let parsed: Record = {};
     try {
       const text = await this.store.getItem(SPOILERED_MEDIA_KEY);

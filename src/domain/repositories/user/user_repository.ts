@@ -104,17 +104,19 @@ export class UserRepository implements IUserRepository {
     if (kind !== undefined)
       throw new ApiProblem(kind, res.statusCode, `account deletion answered ${res.statusCode}`);
     // The account is gone: nothing of it stays on the device.
+    const account = this.currentUser?.userId;
     this.userMeStorage.clean();
     await this.tokenService.deleteToken();
-    await this.forget(() => this.localData?.forgetEverything());
+    await this.forget(() => this.localData?.forgetEverything(account));
     return true;
   }
 
   async logout(options: { keepUnfinishedPost?: boolean } = {}): Promise<void> {
+    const account = this.currentUser?.userId;
     this.userMeStorage.clean();
     await this.tokenService.deleteToken();
     const unfinishedPost = !(options.keepUnfinishedPost ?? true);
-    await this.forget(() => this.localData?.forgetSession({ unfinishedPost }));
+    await this.forget(() => this.localData?.forgetSession({ unfinishedPost, account }));
   }
 
   private async forget(wipe: () => Promise<void> | undefined): Promise<void> {

@@ -3,9 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PreferencesStore } from '@/domain/repositories/settings/settings_repository';
 import { Token } from '@/utils/di/registry';
 import { log } from '@/utils/logger';
+import { REPLACED_DRAFTS_KEY } from '@/domain/storages/account_preference_records';
 
-/** The preferences key of the record: account id → (replaced draft id → the draft that replaced it). */
-export const REPLACED_DRAFTS_KEY = 'replaced_drafts';
+/** The record under `REPLACED_DRAFTS_KEY`: account id → (replaced draft id → its replacement). */
+export { REPLACED_DRAFTS_KEY };
 
 type Record = { [account: string]: { [replaced: string]: string } };
 
@@ -48,7 +49,8 @@ export class ReplacedDrafts {
     this.editingId = newId;
     const account = this.account();
     if (replaced === undefined || account === undefined) return replaced;
-    const all = await this.read();
+    // Read afresh before writing: an account forgotten meanwhile is not written back.
+    const all = await this.read(true);
     all[account] = { ...all[account], [replaced]: newId ?? '' };
     this.loaded = all;
     this.notify();
@@ -78,8 +80,8 @@ export class ReplacedDrafts {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private async read(): Promise<Record> {
-    if (this.loaded) return this.loaded;
+  private async read(fresh = false): Promise<Record> {
+    if (this.loaded && !fresh) return this.loaded;
     let parsed: Record = {};
     try {
       const text = await this.store.getItem(REPLACED_DRAFTS_KEY);
