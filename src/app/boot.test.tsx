@@ -11,6 +11,7 @@ import { testEnvironment } from '@/testing/test_environment';
 import { MemoryFileCache } from '@/platform/file_cache/testing/memory_file_cache';
 import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
 import type { ObjectStore } from '@/utils/db/object_store';
+import { MemoryReminderNotifications } from '@/platform/notifications/testing/memory_reminder_notifications';
 import { Boot } from './boot';
 import { main, type StartupPlatform } from './main';
 
@@ -51,6 +52,7 @@ function platformWith(
       uuid: () => globalThis.crypto.randomUUID(),
       botLinkMode: 'sandbox',
       telegramStoreLink: null,
+      reminders: new MemoryReminderNotifications(),
     },
   };
   return { platform, steps };

@@ -5,6 +5,7 @@ import { TELEGRAM_STORE_LINKS } from '@/domain/repositories/telegram/telegram_he
 import { botLinkModeFor } from '@/platform/links/telegram_links';
 import { createLinkOpener } from '@/platform/links/create_link_opener';
 import { createPermissionsPlatform } from '@/platform/permissions/create_permissions_platform';
+import { createReminderNotifications } from '@/platform/notifications/create_reminder_notifications';
 import { createFileCache } from '@/platform/file_cache/create_file_cache';
 import { createMediaFiles } from '@/platform/media_files/create_media_files';
 import { createCrashReporter } from '@/platform/crash_reporter/create_crash_reporter';
@@ -34,6 +35,7 @@ export function defaultPlatform(): StartupPlatform {
     signIn: {
       linkOpener: createLinkOpener(),
       permissionsPlatform: createPermissionsPlatform(),
+      reminders: createReminderNotifications(),
       uuid: () => Crypto.randomUUID(),
       botLinkMode: botLinkModeFor(Platform.OS, process.env.EXPO_PUBLIC_BOT_LINK_MODE),
       telegramStoreLink:

@@ -48,7 +48,12 @@ export interface StartupPlatform {
   /** Sign-in: links into other apps, permission calls, random UUIDs. */
   signIn: Pick<
     AppEnvironment,
-    'linkOpener' | 'permissionsPlatform' | 'uuid' | 'botLinkMode' | 'telegramStoreLink'
+    | 'linkOpener'
+    | 'permissionsPlatform'
+    | 'uuid'
+    | 'botLinkMode'
+    | 'telegramStoreLink'
+    | 'reminders'
   >;
 }
 

@@ -6,6 +6,7 @@ import type { ServicesEnvironment } from '@/services/register';
 import type { FileCache } from '@/platform/file_cache/file_cache';
 import type { ObjectStore } from '@/utils/db/object_store';
 import type { MediaFiles } from '@/platform/media_files/media_files';
+import type { ReminderNotifications } from '@/platform/notifications/reminder_notifications';
 
 /**
  * The process-wide pieces that exist before the registry is filled: made by
@@ -34,4 +35,6 @@ export interface AppEnvironment extends ServicesEnvironment {
   composerFiles: FileCache;
   /** The picker and the reading of media files. */
   mediaFiles: MediaFiles;
+  /** Local reminders of scheduled posts (`createReminderNotifications`). */
+  reminders: ReminderNotifications;
 }

@@ -3,6 +3,7 @@ import { AppRouter } from '@/navigation/app_router';
 import { MemoryFileCache } from '@/platform/file_cache/testing/memory_file_cache';
 import { MemoryLinkOpener } from '@/platform/links/testing/memory_link_opener';
 import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
+import { MemoryReminderNotifications } from '@/platform/notifications/testing/memory_reminder_notifications';
 import { MemoryPermissionsPlatform } from '@/platform/permissions/testing/memory_permissions_platform';
 import { MemorySecureStorage } from '@/platform/secure_storage/testing/memory_secure_storage';
 import { ErrorHandlerService } from '@/services/errors/error_handler_service';
@@ -32,6 +33,7 @@ export async function testEnvironment(
     // The composer copies picked files in from whichever media files the test gives.
     composerFiles: new MemoryFileCache((path) => env.mediaFiles.readBytes({ path })),
     mediaFiles: new MemoryMediaFiles(),
+    reminders: new MemoryReminderNotifications(),
     ...overrides,
   };
   return env;

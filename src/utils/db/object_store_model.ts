@@ -1,13 +1,14 @@
 import { MediaData } from '../entities/media_data';
 import { MediaDownloadEntity } from '../entities/media_download_entity';
 import { ComposerJournalEntity } from '../entities/composer_journal_entity';
+import { ScheduledPostEntity } from '../entities/scheduled_post_entity';
 
 /**
  * The object store's model. Entity, property and index identifiers (id, uid)
  * are fixed: stores written earlier are readable only with these same
  * identifiers, so they are recorded in the database and checked on open.
- * Bookkeeping: last entity id 3 (uid 6170340795208841213), last index id 2
- * (uid 3987562035911762934), no relations; each entity's last property is 3.
+ * Bookkeeping: last entity id 4 (uid 4410927346180573317), last index id 3
+ * (uid 8270351946623018559), no relations; each entity's last property is 3.
  *
  * Property types: 64-bit integer, text (UTF-8), date (milliseconds since
  * 1970-01-01). An absent text reads back as '', an absent integer or date as 0.
@@ -81,10 +82,30 @@ export const COMPOSER_JOURNAL_MODEL: EntityModel<ComposerJournalEntity> = {
   create: () => new ComposerJournalEntity(),
 };
 
+/** A post scheduled on this device (`name` = its id, unique; the payload names its account). */
+export const SCHEDULED_POST_MODEL: EntityModel<ScheduledPostEntity> = {
+  name: 'ScheduledPostEntity',
+  id: 4,
+  uid: '4410927346180573317',
+  properties: [
+    { name: 'id', id: 1, uid: '1876203349172650983', type: 'int64', objectId: true },
+    {
+      name: 'name',
+      id: 2,
+      uid: '6639105472281904617',
+      type: 'text',
+      uniqueIndex: { id: 3, uid: '8270351946623018559' },
+    },
+    { name: 'payload', id: 3, uid: '3091847625517390426', type: 'text' },
+  ],
+  create: () => new ScheduledPostEntity(),
+};
+
 export const ENTITY_MODELS: readonly EntityModel<any>[] = [
   MEDIA_DATA_MODEL,
   MEDIA_DOWNLOAD_ENTITY_MODEL,
   COMPOSER_JOURNAL_MODEL,
+  SCHEDULED_POST_MODEL,
 ];
 
 /** The SQL of one entity: a table per entity, a column per property, in slot order. */

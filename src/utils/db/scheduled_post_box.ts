@@ -1,0 +1,24 @@
+import { ScheduledPostEntity } from '../entities/scheduled_post_entity';
+import { GenericBoxHelper } from './generic_box_helper';
+import type { ObjectStore } from './object_store';
+import { SCHEDULED_POST_MODEL } from './object_store_model';
+
+/** The posts scheduled on this device, one JSON record each, keyed by the post's id. */
+export class ScheduledPostBox extends GenericBoxHelper<ScheduledPostEntity> {
+  constructor(store: ObjectStore) {
+    super(store, SCHEDULED_POST_MODEL);
+  }
+
+  async all(): Promise<string[]> {
+    return (await this.box.getAll()).map((r) => r.payload);
+  }
+
+  async write(id: string, payload: string): Promise<void> {
+    const known = await this.box.findFirst('name', '=', id);
+    await this.box.put(new ScheduledPostEntity(known?.id ?? 0, id, payload));
+  }
+
+  async remove(id: string): Promise<void> {
+    await this.box.removeFirst('name', id);
+  }
+}
