@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,6 +22,35 @@ import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
 import { ErrorBoundary } from '@/navigation/error_boundary';
 import { appScreens } from './routes/screens';
 import { SystemBars } from './system_bars';
+
+/** How long after the first screen the reminders of scheduled posts start (the workspace's code). */
+const REMINDERS_AFTER_MS = 2_000;
+
+/**
+ * Reminders of scheduled posts, started a moment after the first screen, once the workspace's
+ * entries and code are there (the start-up neither waits for them nor loads them earlier).
+ */
+function ScheduledRemindersLater({ router }: { router: AppRouter }): React.JSX.Element | null {
+  const registry = useRegistry();
+  const [Watcher, setWatcher] = useState<React.ComponentType<{ router: AppRouter }>>();
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      void registry
+        .whenComplete()
+        .then(() => import('./workspace'))
+        .then((m) => {
+          if (live) setWatcher(() => m.ScheduledReminders);
+        })
+        .catch(() => undefined);
+    }, REMINDERS_AFTER_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [registry]);
+  return Watcher ? <Watcher router={router} /> : null;
+}
 
 export interface VorlixAppProps {
   registry: Registry;
@@ -108,6 +137,7 @@ function LocalizedApp({
           <ErrorsPresenterWidget router={router} onSessionOver={forgetSession}>
             <AppLifecycleWidget>
               <AppRouterView router={router} table={screens} />
+              <ScheduledRemindersLater router={router} />
             </AppLifecycleWidget>
           </ErrorsPresenterWidget>
         </ScreenScaleInit>

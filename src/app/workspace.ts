@@ -11,4 +11,5 @@ export { PostingScreenBuilder } from '@/features/posting/presentation/widgets/po
 export { RequestsScreen } from '@/features/placeholders/presentation/widgets/requests_screen';
 export { DialogsScreen } from '@/features/settings/presentation/widgets/dialogs_screen';
 export { MainScreenBuilder } from '@/features/main_screen/presentation/widgets/main_screen_builder';
+export { ScheduledReminders } from '@/features/publish_post/presentation/widgets/schedule/scheduled_reminders';
 export { registerWorkspace } from './registry/workspace_registration';

@@ -349,4 +349,54 @@ export const AppLocalizationsEn = {
   pageNotFound: 'No Page Found',
   serverBusy: 'The server is busy. Please try again in a moment.',
   serverUnavailable: 'The server is unavailable right now. Please try again later.',
+  // Scheduling a post for later: the time picker, the reminder and the "Scheduled" list.
+  scheduleTitle: 'Schedule the post',
+  scheduleDay: 'Day',
+  scheduleTime: 'Time',
+  scheduleTimeHint: 'HH:MM',
+  scheduleEarlierDay: 'Previous day',
+  scheduleLaterDay: 'Next day',
+  scheduleZone: (zone: string) => `Time zone: ${zone}`,
+  scheduleWhatHappens: (time: string) =>
+    `Telegram will not publish the post by itself: at ${time} you will get a reminder, and publishing takes one tap`,
+  scheduleWebOnlyOpen:
+    'The web app reminds you only while it is open in a tab. If the tab was closed, the post is offered the next time you open it.',
+  scheduleConfirm: 'Schedule',
+  scheduleTimeInvalid: 'Enter the time as HH:MM, for example 14:30',
+  schedulePast: 'This time has already passed. Choose another one.',
+  scheduleTooSoon: 'Choose a time at least 5 minutes from now.',
+  scheduleTooLate: 'A post can be scheduled at most a year ahead.',
+  scheduleNoReminder:
+    'The post is saved in drafts, but the reminder could not be set. Please try again.',
+  scheduleDraftFailed: 'Could not save the post. Check the connection and try again.',
+  scheduleDraftRefused: 'The server did not accept the post. Check it and try again.',
+  scheduleDraftUnknown:
+    'Could not tell whether the post was saved. Tap again: the drafts are checked first.',
+  scheduleMediaAgain: 'Some media had to be uploaded again. Try again.',
+  remindersRefused:
+    'Notifications are not allowed, so no reminder will come. Allow notifications for the app in the phone settings (in a browser: in the site settings, the icon left of the address), or keep the post as a draft.',
+  keepAsDraft: 'Keep as a draft',
+  reminderTitle: (line: string) => `Time to publish: ${line}`,
+  reminderBody: 'Tap to open the post and publish it with one tap',
+  reminderNoText: 'a post without text',
+  reminderDialogTitle: 'Scheduled post',
+  reminderSignedOut:
+    'A scheduled post is due. Sign in with the account that scheduled it: the post is not published by itself.',
+  reminderOtherAccount:
+    'This reminder is for a post of another account. Sign in with that account to publish it.',
+  reminderGone: 'This post is no longer scheduled.',
+  reminderPublished:
+    'This post has already been published: it is in the content plan. There is no need to publish it again.',
+  scheduledSection: 'Scheduled',
+  scheduledAt: (when: string) => `Reminder: ${when}`,
+  scheduledDue: 'Time to publish',
+  scheduledOtherZone: (zone: string) => `${zone} time`,
+  scheduledChangeTime: 'Change time',
+  scheduledPublishNow: 'Publish',
+  scheduledCancel: 'Cancel',
+  logoutRemindersTitle: 'Keep the reminders of scheduled posts?',
+  logoutRemindersText:
+    'They stay on this device, but a post can be published only after signing in to this account.',
+  logoutRemindersKeep: 'Keep',
+  logoutRemindersRemove: 'Remove',
 } as const satisfies AppLocalizations;

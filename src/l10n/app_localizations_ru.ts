@@ -374,4 +374,54 @@ export const AppLocalizationsRu = {
   // The start-up check met a busy or failing server (429, 5xx).
   serverBusy: 'Сервер занят. Попробуйте ещё раз чуть позже.',
   serverUnavailable: 'Сервер сейчас недоступен. Попробуйте позже.',
+  // Scheduling a post for later: the time picker, the reminder and the "Scheduled" list.
+  scheduleTitle: 'Отложить публикацию',
+  scheduleDay: 'День',
+  scheduleTime: 'Время',
+  scheduleTimeHint: 'ЧЧ:ММ',
+  scheduleEarlierDay: 'Предыдущий день',
+  scheduleLaterDay: 'Следующий день',
+  scheduleZone: (zone: string) => `Часовой пояс: ${zone}`,
+  scheduleWhatHappens: (time: string) =>
+    `Telegram не опубликует пост сам: в ${time} придёт напоминание, и публикация займёт одно нажатие`,
+  scheduleWebOnlyOpen:
+    'Веб-версия напоминает, только пока она открыта во вкладке. Если вкладка была закрыта, пост предложат опубликовать при следующем открытии.',
+  scheduleConfirm: 'Запланировать',
+  scheduleTimeInvalid: 'Введите время в виде ЧЧ:ММ, например 14:30',
+  schedulePast: 'Это время уже прошло. Выберите другое.',
+  scheduleTooSoon: 'Выберите время хотя бы на 5 минут позже текущего.',
+  scheduleTooLate: 'Запланировать можно не больше чем на год вперёд.',
+  scheduleNoReminder:
+    'Пост сохранён в черновиках, но напоминание поставить не удалось. Попробуйте ещё раз.',
+  scheduleDraftFailed: 'Не удалось сохранить пост. Проверьте подключение и попробуйте ещё раз.',
+  scheduleDraftRefused: 'Сервер не принял пост. Проверьте его и попробуйте ещё раз.',
+  scheduleDraftUnknown:
+    'Не удалось узнать, сохранён ли пост. Нажмите ещё раз: сначала проверим черновики.',
+  scheduleMediaAgain: 'Часть медиа пришлось загрузить заново. Попробуйте ещё раз.',
+  remindersRefused:
+    'Уведомления запрещены, и напоминание не придёт. Разрешите уведомления для приложения в настройках телефона (в браузере: в настройках сайта, значок слева от адреса) или сохраните пост как черновик.',
+  keepAsDraft: 'Сохранить как черновик',
+  reminderTitle: (line: string) => `Пора опубликовать: ${line}`,
+  reminderBody: 'Нажмите, чтобы открыть пост и опубликовать его одним нажатием',
+  reminderNoText: 'пост без текста',
+  reminderDialogTitle: 'Отложенный пост',
+  reminderSignedOut:
+    'Пришло время отложенного поста. Войдите в аккаунт, которым его запланировали: сам пост не опубликуется.',
+  reminderOtherAccount:
+    'Это напоминание о посте другого аккаунта. Войдите в тот аккаунт, чтобы его опубликовать.',
+  reminderGone: 'Этот пост больше не запланирован.',
+  reminderPublished:
+    'Этот пост уже опубликован: он есть в контент-плане. Публиковать его ещё раз не нужно.',
+  scheduledSection: 'Запланировано',
+  scheduledAt: (when: string) => `Напоминание: ${when}`,
+  scheduledDue: 'Пора публиковать',
+  scheduledOtherZone: (zone: string) => `по времени ${zone}`,
+  scheduledChangeTime: 'Изменить время',
+  scheduledPublishNow: 'Опубликовать',
+  scheduledCancel: 'Отменить',
+  logoutRemindersTitle: 'Оставить напоминания об отложенных постах?',
+  logoutRemindersText:
+    'Они останутся на этом устройстве, но опубликовать пост можно будет только после входа в этот аккаунт.',
+  logoutRemindersKeep: 'Оставить',
+  logoutRemindersRemove: 'Удалить',
 } as const satisfies Readonly<Record<string, string | ((...values: never[]) => string)>>;

@@ -20,6 +20,7 @@ import { AddPostButtonBloc } from '@/features/create_post/presentation/bloc/add_
 import { AddPostMediaBloc } from '@/features/create_post/presentation/bloc/add_post_media_bloc';
 import { CreateNewPostBloc } from '@/features/create_post/presentation/bloc/create_new_post_bloc';
 import { IDraftsRepository } from '@/features/draft/domain/drafts_repository';
+import { PostScheduler } from '@/features/publish_post/domain/schedule/post_scheduler';
 import { ReplacedDraftsToken } from '@/features/draft/domain/replaced_drafts';
 import { DraftsCubit } from '@/features/draft/presentation/bloc/drafts_cubit';
 import { MainScreenCubit } from '@/features/main_screen/presentation/bloc/main_screen_cubit';
@@ -88,6 +89,7 @@ export const WORKSPACE_ORDER: readonly Key<unknown, unknown>[] = [
   CreateDraftCoordinator,
   PublishPostsCoordinator,
   ReplacedDraftsToken,
+  PostScheduler,
   IAddUrlButtonRepository,
   CreatePostSettingsCoordinatorToken,
   CreateNewPostCoordinatorToken,

@@ -10,3 +10,4 @@ export { showTimeOfPublishDialog } from './presentation/widgets/time_of_publish/
 export { registerPublishPost } from './register';
 export { DraftSaveFailure } from './presentation/widgets/draft_save_failure';
 export { findDraft, findPlanEntry } from './domain/post_lookup';
+export { ScheduledSection } from './presentation/widgets/schedule/scheduled_section';

@@ -1,5 +1,25 @@
 import type { AppEnvironment } from '@/domain/app_environment';
-import type { PostData } from '@/domain/models/post_data';
+import { NewPostData, PostData } from '@/domain/models/post_data';
+import { IUserRepository } from '@/domain/repositories/user/user_repository';
+import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
+import { PermissionType } from '@/platform/permissions/permissions_platform';
+import { isPermissionAllowed } from '@/services/permissions_service';
+import { ScheduledPostBox } from '@/utils/db/scheduled_post_box';
+import { PostScheduler } from './domain/schedule/post_scheduler';
+import {
+  firstLine,
+  keptPostOf,
+  postDataOf,
+  type ScheduledPost,
+} from './domain/schedule/scheduled_post';
+import type { WallClock } from './domain/schedule/wall_clock';
+import {
+  CreateDraftButtonClicked,
+  CreateDraftErrorState,
+  CreateDraftFinishedState,
+  CreateDraftSessionEndedState,
+  type CreateDraftState,
+} from './presentation/bloc/create_draft_bloc';
 import { IMediaRepository } from '@/domain/repositories/media/media_repository';
 import { IPostSendingRepository } from '@/domain/repositories/post/post_repository';
 import { ComposerJournal, MediaItemData, MediaUploadService } from '@/features/create_post';
@@ -19,7 +39,9 @@ import { CreateDraftBloc } from './presentation/bloc/create_draft_bloc';
 import { PublishPostBloc } from './presentation/bloc/publish_post_bloc';
 import {
   TimeOfPublishingBloc,
+  type DraftSaved,
   type PublishingHelpers,
+  type ScheduleHelpers,
 } from './presentation/bloc/time_of_publishing_bloc';
 
 /** What the publishing and draft machines need of the composer and the content plan. */
@@ -41,18 +63,107 @@ function publishingHelpers(registry: Registrar): PublishingHelpers {
   };
 }
 
+/** Whose schedule is shown: the signed-in account ('' when none is known). */
+export function currentAccount(registry: Registrar): string {
+  return registry.get(IUserRepository).currentUser?.userId ?? '';
+}
+
+/** The draft state that ends a save. */
+function settledDraft(state: CreateDraftState): DraftSaved | undefined {
+  if (state instanceof CreateDraftFinishedState) return { kind: 'saved', id: state.id };
+  if (state instanceof CreateDraftErrorState) return { kind: 'failed', failure: state.failure };
+  if (state instanceof CreateDraftSessionEndedState) return { kind: 'sessionEnded' };
+  return undefined;
+}
+
+/** "Later" for a post written in the composer: saved as a draft once, then kept with a reminder. */
+function scheduleHelpers(registry: Registrar, env: AppEnvironment): ScheduleHelpers {
+  let drafts: CreateDraftBloc | undefined;
+  const scheduler = registry.get(PostScheduler);
+  return {
+    onlyWhileOpen: !scheduler.firesWhenClosed,
+    allowReminders: async () => {
+      const platform = env.permissionsPlatform;
+      if (isPermissionAllowed(await platform.status(PermissionType.notification))) return true;
+      return isPermissionAllowed(await platform.request(PermissionType.notification));
+    },
+    saveDraft: (post) => {
+      // One machine for every try, so that after an unknown outcome the drafts are read first.
+      const bloc = (drafts ??= new CreateDraftBloc(
+        registry.get(IPostSendingRepository),
+        { navigateTo: () => undefined },
+        publishingHelpers(registry),
+      ));
+      return new Promise<DraftSaved>((resolve) => {
+        const stop = bloc.subscribe((s) => {
+          const done = settledDraft(s);
+          if (done) {
+            stop();
+            resolve(done);
+          }
+        });
+        bloc.add(new CreateDraftButtonClicked(post));
+        const done = settledDraft(bloc.state);
+        // A save that was over already (saved before) answers at once.
+        if (done && bloc.state instanceof CreateDraftFinishedState) {
+          stop();
+          resolve(done);
+        }
+      });
+    },
+    keep: async (post, wall: WallClock, draftId) => {
+      const account = currentAccount(registry);
+      if (account === '') return false;
+      await scheduler.add({ account, draftId, wall, post: keptPostOf(post) });
+      return true;
+    },
+  };
+}
+
+/** Publishing a scheduled post: the schedule forgets it once sent; the composer is not touched. */
+function scheduledHelpers(registry: Registrar, scheduled: ScheduledPost): PublishingHelpers {
+  return {
+    afterSent: () => registry.get(PostScheduler).remove(scheduled.id),
+    findInPlan: (post, sentAt) => findPlanEntry(registry.get(IContentPlanRepository), post, sentAt),
+    startWithNow: true,
+  };
+}
+
 /** The publishing dialog, drafts and the page that publishes a post sent to the bot. */
 export function registerPublishPost(registry: Registrar, env: AppEnvironment): void {
   // Pictures of a stored post become read-only media items held in memory.
   const byteDataFilter = new InMemoryByteDataFilter();
-  registry.registerFactoryParam(
-    TimeOfPublishingBloc,
-    (postData: PostData) =>
-      new TimeOfPublishingBloc(
-        postData,
-        registry.get(IPostSendingRepository),
-        registry.get(TimeOfPublishingCoordinator),
-        publishingHelpers(registry),
+  registry.registerFactoryParam(TimeOfPublishingBloc, (post: PostData | ScheduledPost) =>
+    post instanceof PostData
+      ? new TimeOfPublishingBloc(
+          post,
+          registry.get(IPostSendingRepository),
+          registry.get(TimeOfPublishingCoordinator),
+          {
+            ...publishingHelpers(registry),
+            ...(post instanceof NewPostData ? { schedule: scheduleHelpers(registry, env) } : {}),
+          },
+        )
+      : new TimeOfPublishingBloc(
+          postDataOf(post.post),
+          registry.get(IPostSendingRepository),
+          registry.get(TimeOfPublishingCoordinator),
+          scheduledHelpers(registry, post),
+        ),
+  );
+  registry.registerLazySingleton(
+    PostScheduler,
+    () =>
+      new PostScheduler(
+        new ScheduledPostBox(env.objectStore),
+        env.reminders,
+        (post) => ({
+          title: AppLocalizationsRu.reminderTitle(
+            firstLine(post.post.content) || AppLocalizationsRu.reminderNoText,
+          ),
+          body: AppLocalizationsRu.reminderBody,
+        }),
+        env.uuid,
       ),
   );
   registry.registerFactory(

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import {
@@ -36,7 +37,7 @@ export function createReminderNotifications(
     if (Platform.OS !== 'android') return Promise.resolve();
     channel ??= Notifications.setNotificationChannelAsync(REMINDER_CHANNEL, {
       name: channelName,
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
     }).catch((error: unknown) => {
       channel = undefined;
       throw error;

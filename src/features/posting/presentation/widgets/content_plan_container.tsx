@@ -1,4 +1,5 @@
 import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { entitiesFromWire } from '@/domain/models/text_entities';
 import type { ContentPlanPostsResponse } from '@/generated_code/swagger/vorlix_api_models';
@@ -8,6 +9,7 @@ import { ContentGrid } from './content_grid';
 import { usePagingController } from './use_paging_controller';
 import type { ContentItemData } from './content_item_builder';
 import { ContentPlanCubit, ContentPlanRefreshState } from '@/features/content_plan';
+import { ScheduledSection } from '@/features/publish_post';
 
 /** The content plan from the chosen day on, page by page. */
 export function ContentPlanContainer(): React.JSX.Element {
@@ -36,11 +38,16 @@ export function ContentPlanContainer(): React.JSX.Element {
     [],
   );
   return (
-    <ContentGrid
-      testID="content-plan-grid"
-      controller={controller}
-      toCard={toCard}
-      emptyTab={EmptyContentTab.emptyContentPlan}
-    />
+    <View style={styles.fill}>
+      <ScheduledSection />
+      <ContentGrid
+        testID="content-plan-grid"
+        controller={controller}
+        toCard={toCard}
+        emptyTab={EmptyContentTab.emptyContentPlan}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,7 +2,7 @@ import type {
   ReminderData,
   ReminderNotifications,
 } from '@/platform/notifications/reminder_notifications';
-import { decodeScheduledPost, firstLine, type ScheduledPost } from './scheduled_post';
+import { decodeScheduledPost, type ScheduledPost } from './scheduled_post';
 import { instantOf, type WallClock } from './wall_clock';
 
 /** Where scheduled posts are kept on the device, one JSON record each. */
@@ -27,10 +27,15 @@ export class PostScheduler {
   constructor(
     private readonly records: ScheduleRecords,
     private readonly reminders: ReminderNotifications,
-    private readonly texts: ReminderTexts,
+    private texts: ReminderTexts,
     private readonly uuid: () => string,
     private readonly now: () => number = () => Date.now(),
   ) {}
+
+  /** The reminders' texts in the language now shown. */
+  speak(texts: ReminderTexts): void {
+    this.texts = texts;
+  }
 
   get firesWhenClosed(): boolean {
     return this.reminders.firesWhenClosed;
@@ -121,4 +126,3 @@ export class PostScheduler {
     });
   }
 }
-

@@ -18,7 +18,11 @@ export class CreateDraftInitial extends CreateDraftState {}
 export class CreateDraftInProgressState extends CreateDraftState {}
 export class CreateDraftFinishedState extends CreateDraftState {
   /** The post came from a reopened draft: it was saved as a new draft beside that one. */
-  constructor(readonly asNewDraft = false) {
+  constructor(
+    readonly asNewDraft = false,
+    /** The draft's id, where the answer or the look-up named it. */
+    readonly id?: string,
+  ) {
     super();
   }
 }
@@ -120,7 +124,7 @@ export class CreateDraftBloc extends Bloc<CreateDraftButtonClicked, CreateDraftS
       replaced === undefined ? CreateDraftRoutes.next : CreateDraftRoutes.asNewDraft,
       PostingTab.drafts,
     );
-    emit(new CreateDraftFinishedState(replaced !== undefined));
+    emit(new CreateDraftFinishedState(replaced !== undefined, id));
   }
 
   /** Reads the drafts: a draft found there was saved; else the user may save again. */

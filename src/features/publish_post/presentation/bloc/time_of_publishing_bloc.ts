@@ -14,6 +14,27 @@ import {
   type TimeOfPublishingCoordinator,
 } from '../../domain/publishing_coordinators';
 import type { PlanLookup, SentPost } from '../../domain/post_lookup';
+import { checkTime, type TimeCheck, type WallClock } from '../../domain/schedule/wall_clock';
+import type { DraftFailure } from './create_draft_bloc';
+
+/** How saving the post as a draft for later went. */
+export type DraftSaved =
+  | { readonly kind: 'saved'; readonly id?: string }
+  | { readonly kind: 'failed'; readonly failure: DraftFailure }
+  | { readonly kind: 'sessionEnded' };
+
+/** What "later" needs: present only where a post may be scheduled. */
+export interface ScheduleHelpers {
+  /** The notification permission, asked for when not granted; false when refused. */
+  allowReminders(): Promise<boolean>;
+  /** Saves the post as a server draft, once however often it is called. */
+  saveDraft(post: NewPostData): Promise<DraftSaved>;
+  /** Keeps the post in the device's schedule and sets its reminder; false if it could not be set. */
+  keep(post: NewPostData, wall: WallClock, draftId: string | undefined): Promise<boolean>;
+  /** Reminders on this platform fire only while the app is open. */
+  readonly onlyWhileOpen: boolean;
+  now?: () => Date;
+}
 
 /** What publishing needs besides the repository; each part may be left out (tests). */
 export interface PublishingHelpers {
@@ -31,6 +52,10 @@ export interface PublishingHelpers {
   findInDrafts?: (post: SentPost, sentAt: Date) => Promise<PlanLookup>;
   /** Media of a post on its way that are under a spoiler: their list cards are veiled. */
   spoilered?: (mediaIds: string[]) => Promise<void>;
+  /** Scheduling for later; absent, "later" is not offered. */
+  schedule?: ScheduleHelpers;
+  /** The dialog opens with "now" chosen (a scheduled post whose time came). */
+  startWithNow?: boolean;
 }
 
 /** The media ids of a post that travel under a spoiler. */
@@ -42,6 +67,7 @@ export function spoileredIdsOf(post: PostData): string[] {
 export enum NowOrLater {
   notSelected = 'notSelected',
   now = 'now',
+  later = 'later',
 }
 
 /** Every state of the dialog carries the choice and the post; equal on those two. */
@@ -116,12 +142,64 @@ export class PublishedResultState extends TimeOfPublishingState {
   }
 }
 
+/** Why a time for later was not taken: it is past or too near, or the post could not be kept. */
+export type ScheduleProblem = Exclude<TimeCheck, 'ok'> | DraftFailure | 'noReminder';
+
+/** Later: the time was not taken; the dialog stays with the post and says why. */
+export class ScheduleRefusedState extends TimeOfPublishingState {
+  constructor(
+    postData: PostData,
+    readonly wall: WallClock,
+    readonly problem: ScheduleProblem,
+  ) {
+    super(NowOrLater.later, postData);
+  }
+}
+/** Later: asking for the permission and saving the draft. */
+export class SchedulingState extends TimeOfPublishingState {
+  constructor(
+    postData: PostData,
+    readonly wall: WallClock,
+  ) {
+    super(NowOrLater.later, postData);
+  }
+
+  override get isSending(): boolean {
+    return true;
+  }
+}
+/** Notifications are not allowed: the user is told how, and may keep the post as a draft. */
+export class RemindersRefusedState extends TimeOfPublishingState {
+  constructor(
+    postData: PostData,
+    readonly wall: WallClock,
+  ) {
+    super(NowOrLater.later, postData);
+  }
+}
+/** Scheduled (or kept as a draft only): the dialog closes. */
+export class ScheduledState extends TimeOfPublishingState {
+  constructor(
+    postData: PostData,
+    readonly wall: WallClock | undefined,
+  ) {
+    super(NowOrLater.later, postData);
+  }
+}
+
 export class NowOrLaterSelected {
   constructor(readonly nowOrLater: NowOrLater) {}
 }
 export class PublishButtonClicked {}
+/** A time for later was chosen and confirmed. */
+export class ScheduleConfirmed {
+  constructor(readonly wall: WallClock) {}
+}
+/** Reminders are refused: the post is kept as a draft only. */
+export class KeepAsDraftClicked {}
 
-type TimeOfPublishingEvent = NowOrLaterSelected | PublishButtonClicked;
+type TimeOfPublishingEvent =
+  NowOrLaterSelected | PublishButtonClicked | ScheduleConfirmed | KeepAsDraftClicked;
 
 /** What finds the post in a list once it was sent. */
 export function sentPostOf(post: PostData): SentPost {
@@ -146,7 +224,13 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
     private readonly coordinator: Pick<TimeOfPublishingCoordinator, 'navigateTo'>,
     private readonly helpers: PublishingHelpers = {},
   ) {
-    super(new TimeOfPublishingInitial(postData));
+    super(
+      helpers.startWithNow
+        ? new PublishButtonState(NowOrLater.now, postData)
+        : new TimeOfPublishingInitial(postData),
+    );
+    this.on(ScheduleConfirmed, (e, emit) => this.scheduleFor(e.wall, emit));
+    this.on(KeepAsDraftClicked, (_e, emit) => this.keepAsDraft(emit));
     this.on(NowOrLaterSelected, (e, emit) => {
       if (this.state.isSending || e.nowOrLater !== NowOrLater.now) return;
       if (this.state instanceof TimeOfPublishingFailedState) return;
@@ -157,7 +241,7 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
       const current = this.state;
       const { nowOrLater, postData } = current;
       // One send at a time, only once a time was chosen, and not again once it went out.
-      if (current.isSending || nowOrLater === NowOrLater.notSelected) return;
+      if (current.isSending || nowOrLater !== NowOrLater.now) return;
       if (current instanceof PublishedResultState || current instanceof PublishingFinishedState)
         return;
       if (current instanceof TimeOfPublishingFailedState && current.checksFirst) {
@@ -177,6 +261,63 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
   }
 
   private lastSentAt: Date | undefined;
+
+  /** Later: checks the time, asks for notifications, saves the draft, keeps the reminder. */
+  private async scheduleFor(
+    wall: WallClock,
+    emit: (s: TimeOfPublishingState) => void,
+  ): Promise<void> {
+    const later = this.helpers.schedule;
+    const { postData } = this.state;
+    if (!later || this.state.isSending || !(postData instanceof NewPostData)) return;
+    if (this.state instanceof ScheduledState) return;
+    const check = checkTime(wall, later.now?.() ?? new Date());
+    if (check !== 'ok') {
+      emit(new ScheduleRefusedState(postData, wall, check));
+      return;
+    }
+    emit(new SchedulingState(postData, wall));
+    if (!(await later.allowReminders().catch(() => false))) {
+      emit(new RemindersRefusedState(postData, wall));
+      return;
+    }
+    const saved = await this.saveDraft(later, postData, wall, emit);
+    if (!saved) return;
+    const set = await later.keep(postData, wall, saved.id).catch(() => false);
+    if (!set) {
+      // Kept on the device and on the server, only the reminder is missing: said so in the list.
+      emit(new ScheduleRefusedState(postData, wall, 'noReminder'));
+      return;
+    }
+    emit(new ScheduledState(postData, wall));
+  }
+
+  private async keepAsDraft(emit: (s: TimeOfPublishingState) => void): Promise<void> {
+    const later = this.helpers.schedule;
+    const current = this.state;
+    const { postData } = current;
+    if (!later || !(current instanceof RemindersRefusedState)) return;
+    if (!(postData instanceof NewPostData)) return;
+    emit(new SchedulingState(postData, current.wall));
+    const saved = await this.saveDraft(later, postData, current.wall, emit);
+    if (saved) emit(new ScheduledState(postData, undefined));
+  }
+
+  private async saveDraft(
+    later: ScheduleHelpers,
+    postData: NewPostData,
+    wall: WallClock,
+    emit: (s: TimeOfPublishingState) => void,
+  ): Promise<{ id?: string } | undefined> {
+    const saved = await later
+      .saveDraft(postData)
+      .catch((): DraftSaved => ({ kind: 'failed', failure: 'failed' }));
+    if (saved.kind === 'saved') return saved;
+    if (saved.kind === 'sessionEnded')
+      emit(new TimeOfPublishingErrorState(NowOrLater.later, postData));
+    else emit(new ScheduleRefusedState(postData, wall, saved.failure));
+    return undefined;
+  }
   /** What a look-up that finds nothing reports: why the send's outcome was unknown. */
   private ifAbsent: PublishFailure = 'network';
 

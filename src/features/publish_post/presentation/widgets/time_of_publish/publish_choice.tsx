@@ -13,13 +13,23 @@ import {
 
 import { useLocalizations } from '@/l10n/localizations_context';
 
-/** "Now" (chosen or not) beside "Later", which is shown but not offered yet. */
+/**
+ * "Now" beside "Later"; either may be the chosen one. Without `onChooseLater` (a post that
+ * cannot be scheduled) "Later" is shown greyed.
+ */
 export function PublishChoice({
   chosen,
+  laterChosen = false,
+  laterText,
   onChooseNow,
+  onChooseLater,
 }: {
   chosen: boolean;
+  laterChosen?: boolean;
+  /** The chosen time, shown in the "Later" tile. */
+  laterText?: string;
   onChooseNow: () => void;
+  onChooseLater?: () => void;
 }): React.JSX.Element {
   const colors = useAppColors();
   const styles = useStyles();
@@ -49,9 +59,30 @@ export function PublishChoice({
           </View>
         ) : null}
       </Tappable>
-      <View testID="publish-later" style={[styles.choice, tile, styles.later]}>
-        <Text style={ts.s16w500textStyle(colors.secondaryText)}>{l10n.publishLater}</Text>
-      </View>
+      {onChooseLater ? (
+        <Tappable
+          testID="publish-later"
+          accessibilityRole="radio"
+          accessibilityState={{ checked: laterChosen }}
+          onPress={onChooseLater}
+          style={[
+            styles.choice,
+            tile,
+            { backgroundColor: laterChosen ? colors.accent : colors.lightFill },
+          ]}
+        >
+          <Text
+            numberOfLines={1}
+            style={ts.s16w500textStyle(laterChosen ? colors.onAccent : colors.mainText)}
+          >
+            {laterChosen && laterText ? laterText : l10n.publishLater}
+          </Text>
+        </Tappable>
+      ) : (
+        <View testID="publish-later" style={[styles.choice, tile, styles.later]}>
+          <Text style={ts.s16w500textStyle(colors.secondaryText)}>{l10n.publishLater}</Text>
+        </View>
+      )}
     </View>
   );
 }

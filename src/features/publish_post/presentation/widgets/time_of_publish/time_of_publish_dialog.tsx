@@ -11,7 +11,7 @@ import {
 } from 'vorlix_ui_kit';
 
 import { PostInfoDialogWidgetBuilder } from '@/features/content_plan';
-import type { PostData } from '@/domain/models/post_data';
+import { NewPostData, PostData } from '@/domain/models/post_data';
 import { PostingTab } from '@/domain/models/posting_tab';
 import type { AppRouter } from '@/navigation/app_router';
 import { useAppRouter } from '@/navigation/app_router_view';
@@ -27,20 +27,50 @@ import {
 } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
 import {
+  KeepAsDraftClicked,
   NowOrLater,
   NowOrLaterSelected,
   PublishButtonClicked,
   PublishedResultState,
   PublishingFinishedState,
+  RemindersRefusedState,
+  ScheduleConfirmed,
+  ScheduledState,
+  ScheduleRefusedState,
+  SchedulingState,
   TimeOfPublishingBloc,
   TimeOfPublishingErrorState,
+  type TimeOfPublishingState,
 } from '../../bloc/time_of_publishing_bloc';
+import { firstLine, type ScheduledPost } from '../../../domain/schedule/scheduled_post';
+import type { WallClock } from '../../../domain/schedule/wall_clock';
+import { PostScheduler } from '../../../domain/schedule/post_scheduler';
+import { pickScheduleTime } from '../schedule/schedule_picker_dialog';
+import { ScheduleActions } from './schedule_actions';
 import { PublishActions } from './publish_actions';
 import { PublishChoice } from './publish_choice';
 import { PublishStatus } from './publish_status';
 
-/** Opens the publishing dialog for a post; only the dialog itself decides when it closes. */
-export function showTimeOfPublishDialog(router: AppRouter, postData: PostData): Promise<unknown> {
+/** The time a "later" state carries. */
+function wallOf(state: TimeOfPublishingState): WallClock | undefined {
+  if (
+    state instanceof SchedulingState ||
+    state instanceof ScheduleRefusedState ||
+    state instanceof RemindersRefusedState ||
+    state instanceof ScheduledState
+  )
+    return state.wall;
+  return undefined;
+}
+
+/**
+ * Opens the publishing dialog for a post, or for a scheduled post whose time came (filled, with
+ * "now" chosen); only the dialog itself decides when it closes.
+ */
+export function showTimeOfPublishDialog(
+  router: AppRouter,
+  postData: PostData | ScheduledPost,
+): Promise<unknown> {
   return router.showOverlay(
     (close) => <TimeOfPublishDialogBuilder postData={postData} close={close} />,
     { dismissible: false },
@@ -52,24 +82,36 @@ export function TimeOfPublishDialogBuilder({
   postData,
   close,
 }: {
-  postData: PostData;
+  postData: PostData | ScheduledPost;
   close: (result?: unknown) => void;
 }): React.JSX.Element {
   const registry = useRegistry();
   const blocs = useScreenBlocs(() => [registry.get(TimeOfPublishingBloc, postData)] as const);
   return (
     <BlocProvider blocs={blocs}>
-      <TimeOfPublishingDialog close={close} />
+      <TimeOfPublishingDialog
+        close={close}
+        schedulable={postData instanceof NewPostData}
+        scheduled={postData instanceof PostData ? undefined : postData}
+      />
     </BlocProvider>
   );
 }
 
 /**
- * Publishing now (later is not offered yet). It is no dismissible overlay: a tap beside it or its
- * cross close it only while nothing is being sent, and once published they lead to the content
- * plan like its button.
+ * Publishing now, or later (a post from the composer: a reminder at the chosen time, the post kept
+ * as a server draft). It is no dismissible overlay: a tap beside it or its cross close it only
+ * while nothing is being sent, and once published they lead to the content plan like its button.
  */
-function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }) {
+function TimeOfPublishingDialog({
+  close,
+  schedulable,
+  scheduled,
+}: {
+  close: (result?: unknown) => void;
+  schedulable: boolean;
+  scheduled: ScheduledPost | undefined;
+}) {
   const router = useAppRouter();
   const scale = useScale();
   const ts = useAppTextStyle();
@@ -79,12 +121,27 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
   const state = useBlocState(bloc);
   useBlocListener(bloc, (s) => {
     if (s instanceof PublishingFinishedState) close();
+    if (s instanceof ScheduledState) {
+      close();
+      router.go('/posting', s.wall ? PostingTab.content : PostingTab.drafts);
+    }
     if (s instanceof TimeOfPublishingErrorState) {
       close();
       registry.get(ErrorHandlerServiceToken).addError(new SessionErrorModel());
     }
   });
-  const chosen = state.nowOrLater !== NowOrLater.notSelected;
+  const chosen = state.nowOrLater === NowOrLater.now;
+  const later = state.nowOrLater === NowOrLater.later;
+  const wall = wallOf(state);
+  const pick = () => {
+    if (bloc.state.isSending) return;
+    void pickScheduleTime(router, {
+      initial: wallOf(bloc.state),
+      onlyWhileOpen: !registry.get(PostScheduler).firesWhenClosed,
+    }).then((w) => {
+      if (w) bloc.add(new ScheduleConfirmed(w));
+    });
+  };
   const toPlan = () => {
     close();
     router.go('/posting', PostingTab.content);
@@ -117,21 +174,45 @@ function TimeOfPublishingDialog({ close }: { close: (result?: unknown) => void }
           <Text style={[ts.s16w500textStyle(), { marginTop: scale.h(15) }]}>
             {l10n.whenToPublish}
           </Text>
+          {scheduled ? (
+            <Text
+              testID="scheduled-post-line"
+              numberOfLines={2}
+              style={[ts.s16w400textStyle(), { marginTop: scale.h(10) }]}
+            >
+              {firstLine(scheduled.post.content) || l10n.reminderNoText}
+            </Text>
+          ) : null}
           <PublishChoice
             chosen={chosen}
+            laterChosen={later}
+            laterText={wall ? wall.time : undefined}
             onChooseNow={() => bloc.add(new NowOrLaterSelected(NowOrLater.now))}
+            onChooseLater={schedulable ? pick : undefined}
           />
           <PublishStatus state={state} />
-          <PublishActions
-            state={state}
-            chosen={chosen}
-            onPublish={() => bloc.add(new PublishButtonClicked())}
-            onToPlan={toPlan}
-            onDetails={(id) => {
-              toPlan();
-              void router.showOverlay((c) => <PostInfoDialogWidgetBuilder id={id} close={c} />);
-            }}
-          />
+          {later ? (
+            <ScheduleActions
+              state={state}
+              onPick={pick}
+              onRetry={() => {
+                const w = wallOf(bloc.state);
+                if (w) bloc.add(new ScheduleConfirmed(w));
+              }}
+              onKeepAsDraft={() => bloc.add(new KeepAsDraftClicked())}
+            />
+          ) : (
+            <PublishActions
+              state={state}
+              chosen={chosen}
+              onPublish={() => bloc.add(new PublishButtonClicked())}
+              onToPlan={toPlan}
+              onDetails={(id) => {
+                toPlan();
+                void router.showOverlay((c) => <PostInfoDialogWidgetBuilder id={id} close={c} />);
+              }}
+            />
+          )}
         </KitDialog>
       </View>
     </View>

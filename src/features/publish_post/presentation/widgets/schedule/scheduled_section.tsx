@@ -1,0 +1,146 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  KitButton,
+  MainButtonType,
+  themedStyles,
+  useAppColors,
+  useAppTextStyle,
+  useScale,
+} from 'vorlix_ui_kit';
+
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { useAppRouter } from '@/navigation/app_router_view';
+import { IUserRepository } from '@/domain/repositories/user/user_repository';
+import { useRegistry } from '@/utils/di/registry_context';
+import { PostScheduler } from '../../../domain/schedule/post_scheduler';
+import { firstLine, type ScheduledPost } from '../../../domain/schedule/scheduled_post';
+import { deviceZone, reminderTime, wallClockAt } from '../../../domain/schedule/wall_clock';
+import { showTimeOfPublishDialog } from '../time_of_publish/time_of_publish_dialog';
+import { dayText, pickScheduleTime } from './schedule_picker_dialog';
+
+/** "Сегодня, 5 марта, 14:30", with the chosen zone named when the device is now in another. */
+export function scheduledWhen(post: ScheduledPost, now: Date, l10n: AppLocalizations): string {
+  const { zoneChanged } = reminderTime(post.wall);
+  const today = wallClockAt(now, post.wall.zone).date;
+  const when = `${dayText(post.wall.date, today, l10n)}, ${post.wall.time}`;
+  return zoneChanged ? `${when} (${l10n.scheduledOtherZone(post.wall.zone)})` : when;
+}
+
+/**
+ * "Scheduled": this device's posts of the signed-in account with their times; each may get
+ * another time, be published now (the filled publishing dialog) or be cancelled (its server
+ * draft stays). Draws nothing while there are none.
+ */
+export function ScheduledSection(): React.JSX.Element | null {
+  const registry = useRegistry();
+  const router = useAppRouter();
+  const l10n = useLocalizations();
+  const colors = useAppColors();
+  const scale = useScale();
+  const ts = useAppTextStyle();
+  const styles = useStyles();
+  const scheduler = registry.get(PostScheduler);
+  const [posts, setPosts] = useState<readonly ScheduledPost[]>([]);
+  useEffect(() => {
+    let live = true;
+    const load = () => {
+      const account = registry.get(IUserRepository).currentUser?.userId ?? '';
+      void scheduler.list(account).then(
+        (list) => live && setPosts(list),
+        () => undefined,
+      );
+    };
+    load();
+    const stop = scheduler.subscribe(load);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [registry, scheduler]);
+  if (posts.length === 0) return null;
+  const now = new Date();
+  const reschedule = async (post: ScheduledPost) => {
+    const wall = await pickScheduleTime(router, {
+      // The picker shows the device's zone; a time chosen in another zone is shown in that zone.
+      initial: post.wall.zone === deviceZone() ? post.wall : undefined,
+      onlyWhileOpen: !scheduler.firesWhenClosed,
+    });
+    if (wall) await scheduler.reschedule(post, wall).catch(() => undefined);
+  };
+  return (
+    <View
+      testID="scheduled-section"
+      style={[styles.section, { marginHorizontal: scale.w(10), marginBottom: scale.h(10) }]}
+    >
+      <Text accessibilityRole="header" style={ts.s16w700textStyle(colors.mainText)}>
+        {l10n.scheduledSection}
+      </Text>
+      {posts.map((post) => {
+        const due = reminderTime(post.wall).at.getTime() <= now.getTime();
+        return (
+          <View
+            key={post.id}
+            testID="scheduled-item"
+            style={[
+              styles.item,
+              { marginTop: scale.h(8), padding: scale.w(12), borderRadius: scale.r(16) },
+            ]}
+          >
+            <Text numberOfLines={1} style={ts.s16w500textStyle(colors.mainText)}>
+              {firstLine(post.post.content) || l10n.reminderNoText}
+            </Text>
+            <Text
+              testID="scheduled-item-time"
+              style={[
+                ts.s12w400textStyle(due ? colors.error : colors.secondaryText),
+                { marginTop: scale.h(4) },
+              ]}
+            >
+              {due
+                ? `${l10n.scheduledDue} · ${scheduledWhen(post, now, l10n)}`
+                : l10n.scheduledAt(scheduledWhen(post, now, l10n))}
+            </Text>
+            <View style={[styles.row, { marginTop: scale.h(8), gap: scale.w(8) }]}>
+              <KitButton
+                testID="scheduled-item-publish"
+                label={l10n.scheduledPublishNow}
+                kind={MainButtonType.tabBlueButton}
+                height={scale.h(32)}
+                style={styles.flex}
+                onTap={() => void showTimeOfPublishDialog(router, post)}
+              />
+              <KitButton
+                testID="scheduled-item-reschedule"
+                label={l10n.scheduledChangeTime}
+                kind={MainButtonType.tabGrayBlueButton}
+                height={scale.h(32)}
+                style={styles.flex}
+                onTap={() => void reschedule(post)}
+              />
+              <KitButton
+                testID="scheduled-item-cancel"
+                label={l10n.scheduledCancel}
+                kind={MainButtonType.grayButton}
+                height={scale.h(32)}
+                style={styles.flex}
+                onTap={() => void scheduler.remove(post.id).catch(() => undefined)}
+              />
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    section: {},
+    item: { backgroundColor: colors.lightFill },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    flex: { flex: 1 },
+  }),
+);
