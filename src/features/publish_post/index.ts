@@ -10,4 +10,8 @@ export { showTimeOfPublishDialog } from './presentation/widgets/time_of_publish/
 export { registerPublishPost } from './register';
 export { DraftSaveFailure } from './presentation/widgets/draft_save_failure';
 export { findDraft, findPlanEntry } from './domain/post_lookup';
+export {
+  forgetScheduledPosts,
+  settleRemindersAtLogOut,
+} from './presentation/widgets/schedule/reminders_at_log_out';
 export { ScheduledSection } from './presentation/widgets/schedule/scheduled_section';

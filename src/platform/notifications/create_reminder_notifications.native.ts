@@ -67,6 +67,12 @@ export function createReminderNotifications(
       await Notifications.cancelScheduledNotificationAsync(id);
       await Notifications.dismissNotificationAsync(id).catch(() => undefined);
     },
+    async cancelAccount(account) {
+      for (const request of await Notifications.getAllScheduledNotificationsAsync()) {
+        if (reminderDataOf(request.content.data)?.account === account)
+          await Notifications.cancelScheduledNotificationAsync(request.identifier);
+      }
+    },
     onOpen(listener: (data: ReminderData) => void) {
       const sub = Notifications.addNotificationResponseReceivedListener((response) => {
         const data = reminderDataOf(response.notification.request.content.data);

@@ -14,11 +14,13 @@ const MAX_DELAY_MS = 2_147_000_000;
  */
 export function createReminderNotifications(): ReminderNotifications {
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
+  const owners = new Map<string, string>();
   const listeners = new Set<(data: ReminderData) => void>();
   const clear = (id: string) => {
     const t = timers.get(id);
     if (t !== undefined) clearTimeout(t);
     timers.delete(id);
+    owners.delete(id);
   };
   const show = (request: ReminderRequest) => {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
@@ -46,12 +48,17 @@ export function createReminderNotifications(): ReminderNotifications {
     firesWhenClosed: false,
     schedule(request) {
       clear(request.id);
+      owners.set(request.id, request.account);
       // One already due is shown by the app itself (the due check), not as a notification.
       if (request.at.getTime() > Date.now()) arm(request);
       return Promise.resolve();
     },
     cancel(id) {
       clear(id);
+      return Promise.resolve();
+    },
+    cancelAccount(account) {
+      for (const [id, owner] of [...owners]) if (owner === account) clear(id);
       return Promise.resolve();
     },
     onOpen(listener) {

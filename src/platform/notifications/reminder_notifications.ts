@@ -22,6 +22,8 @@ export interface ReminderNotifications {
   /** Sets (or moves) the reminder of `id`. */
   schedule(request: ReminderRequest): Promise<void>;
   cancel(id: string): Promise<void>;
+  /** Cancels every reminder of an account (its records may be gone already). */
+  cancelAccount(account: string): Promise<void>;
   /** Tells of every reminder the user taps from now on; gives back the way to stop. */
   onOpen(listener: (data: ReminderData) => void): () => void;
   /** The reminder whose tap started the app, once. */

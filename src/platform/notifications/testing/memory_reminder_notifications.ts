@@ -24,6 +24,11 @@ export class MemoryReminderNotifications implements ReminderNotifications {
     return Promise.resolve();
   }
 
+  cancelAccount(account: string): Promise<void> {
+    for (const [id, r] of this.scheduled) if (r.account === account) this.scheduled.delete(id);
+    return Promise.resolve();
+  }
+
   onOpen(listener: (data: ReminderData) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

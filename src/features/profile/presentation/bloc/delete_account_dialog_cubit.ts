@@ -21,6 +21,8 @@ export class DeleteAccountDialogCubit extends Cubit<DeleteAccountDialogState> {
   constructor(
     private readonly userRepository: IUserRepository,
     private readonly coordinator: ICoordinator<ProfileRoutes, unknown, void>,
+    /** What else goes with a deleted account on this device (its reminders). */
+    private readonly afterDeleted: (account: string) => Promise<void> = () => Promise.resolve(),
   ) {
     super(new DeleteAccountDialogState(false));
   }
@@ -40,6 +42,7 @@ export class DeleteAccountDialogCubit extends Cubit<DeleteAccountDialogState> {
     if (this.state.deleting || !this.state.agreed) return;
     this.emit(new DeleteAccountDialogState(true, true));
     let deleted: boolean;
+    const account = this.userRepository.currentUser?.userId ?? '';
     try {
       deleted = await this.userRepository.deleteUser();
     } catch (error) {
@@ -47,7 +50,9 @@ export class DeleteAccountDialogCubit extends Cubit<DeleteAccountDialogState> {
       this.emit(new DeleteAccountDialogState(true, false, problemKindOf(error)));
       return;
     }
-    if (deleted) this.coordinator.navigateTo(ProfileRoutes.accountDeleted);
-    else this.emit(new DeleteAccountDialogState(true, false, 'session-ended'));
+    if (deleted) {
+      await this.afterDeleted(account).catch(() => undefined);
+      this.coordinator.navigateTo(ProfileRoutes.accountDeleted);
+    } else this.emit(new DeleteAccountDialogState(true, false, 'session-ended'));
   }
 }

@@ -18,6 +18,7 @@ import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
 import { SessionBloc, SessionEndEvent } from '@/features/session';
 import { ComposerJournal } from '@/features/create_post';
+import { settleRemindersAtLogOut } from '@/features/publish_post';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { DeleteAccountDialogBuilder } from './delete_account_dialog';
 import { LogOutDialog, type LogOutChoice } from './log_out_dialog';
@@ -43,6 +44,8 @@ export function ProfileBar(): React.JSX.Element {
     router.go('/authScreen');
   };
   const logOut = async () => {
+    // The account's reminders on this device: kept or removed, as the user says.
+    await settleRemindersAtLogOut(router, registry).catch(() => undefined);
     const unfinished = await registry
       .get(ComposerJournal)
       .hasUnfinished()

@@ -96,7 +96,9 @@ export class PostScheduler {
 
   /** Every post and reminder of an account goes (account deletion, or "remove" at log-out). */
   async forgetAccount(account: string): Promise<void> {
-    for (const post of await this.list(account)) await this.remove(post.id);
+    if (account === '') return;
+    for (const post of await this.list(account).catch(() => [])) await this.remove(post.id);
+    await this.reminders.cancelAccount(account);
   }
 
   /** Sets the reminders of the account's future posts again (a new start on the web). */
