@@ -151,6 +151,9 @@ test('a post scheduled for 14:30 reminds then, and one tap on the reminder publi
   assert.equal(await page.getByTestId('scheduled-post-line').textContent(), 'Пост на 14:30');
   await snap(page, 'schedule-reminder-dialog');
   await page.getByTestId('publish-submit').click();
+  // The usual per-channel result (one of the demo's four channels always fails).
+  await page.getByTestId('publish-result').getByText('Опубликовано в 3 из 4 каналов').waitFor();
+  await page.getByTestId('publish-result-plan').click();
   await page.getByTestId('time-of-publishing-dialog').waitFor({ state: 'detached' });
   await page.getByTestId('scheduled-section').waitFor({ state: 'detached' });
   await page.getByTestId('content-plan-grid').getByText('Пост на 14:30').first().waitFor();

@@ -103,15 +103,15 @@ export function ScheduledSection(): React.JSX.Element | null {
                 ? `${l10n.scheduledDue} · ${scheduledWhen(post, now, l10n)}`
                 : l10n.scheduledAt(scheduledWhen(post, now, l10n))}
             </Text>
+            <KitButton
+              testID="scheduled-item-publish"
+              label={l10n.scheduledPublishNow}
+              kind={MainButtonType.tabBlueButton}
+              height={scale.h(32)}
+              style={{ marginTop: scale.h(8) }}
+              onTap={() => void showTimeOfPublishDialog(router, post)}
+            />
             <View style={[styles.row, { marginTop: scale.h(8), gap: scale.w(8) }]}>
-              <KitButton
-                testID="scheduled-item-publish"
-                label={l10n.scheduledPublishNow}
-                kind={MainButtonType.tabBlueButton}
-                height={scale.h(32)}
-                style={styles.flex}
-                onTap={() => void showTimeOfPublishDialog(router, post)}
-              />
               <KitButton
                 testID="scheduled-item-reschedule"
                 label={l10n.scheduledChangeTime}
