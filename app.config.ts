@@ -206,6 +206,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-video',
       'expo-font',
       'expo-system-ui',
+      // Local reminders only: no push, so iOS gets no push entitlement.
+      [
+        'expo-notifications',
+        {
+          enableRemoteNotifications: false,
+          color: BRAND_BLUE,
+          defaultChannel: nativeBuild.REMINDER_CHANNEL,
+        },
+      ],
       [
         'expo-camera',
         {

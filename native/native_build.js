@@ -16,6 +16,12 @@ const ANDROID_PERMISSIONS = {
 };
 
 /**
+ * The Android notification channel of post reminders (the app makes it before the first
+ * reminder; `src/platform/notifications/reminder_notifications.ts` names the same id).
+ */
+const REMINDER_CHANNEL = 'post-reminders';
+
+/**
  * Permissions that libraries or the project template would add though the app never uses them:
  * drawing over other apps, biometrics (the secure store does not ask for it), audio files.
  */
@@ -52,6 +58,7 @@ module.exports = {
   firebase,
   RECORDS_VIDEO,
   ANDROID_PERMISSIONS,
+  REMINDER_CHANNEL,
   blockedAndroidPermissions,
   buildNumber,
 };

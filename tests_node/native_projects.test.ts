@@ -14,6 +14,7 @@ import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import nativeBuild from '../native/native_build';
+import { REMINDER_CHANNEL } from '../src/platform/notifications/reminder_notifications';
 
 const ROOT = path.join(__dirname, '..');
 /** What prebuild reads; everything else of the app stays out of the scratch copy. */
@@ -152,6 +153,27 @@ describe('phone projects without Firebase files', () => {
       nativeBuild.RECORDS_VIDEO,
       !removed.has(nativeBuild.ANDROID_PERMISSIONS.microphone),
     );
+  });
+
+  test('reminders: the notification permission, the reminders channel, no push entitlement', () => {
+    const { kept } = permissions(g.manifest);
+    assert.ok(
+      kept.some((p) => p['android:name'] === nativeBuild.ANDROID_PERMISSIONS.notifications),
+    );
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(g.manifest);
+    const meta = Object.fromEntries(
+      (app['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:value']]),
+    );
+    assert.equal(
+      meta['com.google.firebase.messaging.default_notification_channel_id'],
+      nativeBuild.REMINDER_CHANNEL,
+    );
+    assert.equal(nativeBuild.REMINDER_CHANNEL, REMINDER_CHANNEL);
+    const entitlements = path.join(g.dir, 'ios/Vorlix/Vorlix.entitlements');
+    const granted = fs.existsSync(entitlements)
+      ? (plist.parse(fs.readFileSync(entitlements, 'utf8')) as Record<string, unknown>)
+      : {};
+    assert.equal(granted['aps-environment'], undefined);
   });
 
   test('Android turns analytics and the advertising id off', () => {

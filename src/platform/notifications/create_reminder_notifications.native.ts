@@ -3,13 +3,11 @@ import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import {
+  REMINDER_CHANNEL,
   reminderDataOf,
   type ReminderData,
   type ReminderNotifications,
 } from './reminder_notifications';
-
-/** The Android channel of post reminders. */
-export const REMINDER_CHANNEL = 'post-reminders';
 
 /**
  * Phones: expo-notifications' date triggers, which the system fires with the app closed. The

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { createReminderNotifications, REMINDER_CHANNEL } from './create_reminder_notifications';
+import { createReminderNotifications } from './create_reminder_notifications';
+import { REMINDER_CHANNEL } from './reminder_notifications';
 
 /** expo-notifications at its JS face: what the adapter asks of it, recorded. */
 const mockCalls: { name: string; args: unknown[] }[] = [];

@@ -1,3 +1,6 @@
+/** The Android notification channel of post reminders (`native/native_build.js` names it too). */
+export const REMINDER_CHANNEL = 'post-reminders';
+
 /** What a reminder carries back to the app when it is tapped. */
 export interface ReminderData {
   /** The account the reminder belongs to. */
