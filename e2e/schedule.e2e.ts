@@ -221,6 +221,21 @@ test('with notifications refused the user is told how to allow them and may keep
   await context.close();
 });
 
+test('a post whose time came while the app was closed is offered on the next start', async () => {
+  const { context, page } = await phone(true);
+  const text = 'Пост, пока вкладка закрыта';
+  await composeAndOpenDialog(page, text);
+  await scheduleToday(page, '13:00');
+  await page.getByTestId('scheduled-item').waitFor();
+  // The clock moves on while no timer runs (the tab is gone), and the app starts again.
+  await page.clock.setSystemTime(new Date(yesterdayNoon().getTime() + 2 * HOUR));
+  await page.reload();
+  await page.getByTestId('scheduled-post-line').waitFor();
+  assert.equal(await page.getByTestId('scheduled-post-line').textContent(), text);
+  assert.equal((await shownNotes(page)).length, 0);
+  await context.close();
+});
+
 /** Waits for a state the page reaches (checked on the runner's own clock). */
 async function waitUntil(check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
   const end = Date.now() + timeoutMs;
