@@ -378,6 +378,7 @@ export const AppLocalizationsEn = {
   keepAsDraft: 'Keep as a draft',
   reminderTitle: (line: string) => `Time to publish: ${line}`,
   reminderBody: 'Tap to open the post and publish it with one tap',
+  reminderChannelName: 'Post reminders',
   reminderNoText: 'a post without text',
   reminderDialogTitle: 'Scheduled post',
   reminderSignedOut:

@@ -403,6 +403,7 @@ export const AppLocalizationsRu = {
   keepAsDraft: 'Сохранить как черновик',
   reminderTitle: (line: string) => `Пора опубликовать: ${line}`,
   reminderBody: 'Нажмите, чтобы открыть пост и опубликовать его одним нажатием',
+  reminderChannelName: 'Напоминания о постах',
   reminderNoText: 'пост без текста',
   reminderDialogTitle: 'Отложенный пост',
   reminderSignedOut:

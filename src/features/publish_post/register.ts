@@ -162,6 +162,7 @@ export function registerPublishPost(registry: Registrar, env: AppEnvironment): v
             firstLine(post.post.content) || AppLocalizationsRu.reminderNoText,
           ),
           body: AppLocalizationsRu.reminderBody,
+          channelName: AppLocalizationsRu.reminderChannelName,
         }),
         env.uuid,
       ),

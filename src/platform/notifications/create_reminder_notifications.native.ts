@@ -14,12 +14,11 @@ import {
  * Android channel is made before the first reminder; a reminder that comes while the app is in
  * front is shown as a banner too.
  */
-export function createReminderNotifications(
-  channelName = 'Напоминания о постах',
-): ReminderNotifications {
+export function createReminderNotifications(): ReminderNotifications {
   let channel: Promise<unknown> | undefined;
+  let channelNamed: string | undefined;
   let handlerSet = false;
-  const ready = () => {
+  const ready = (channelName = 'Напоминания о постах') => {
     if (!handlerSet) {
       handlerSet = true;
       Notifications.setNotificationHandler({
@@ -33,6 +32,9 @@ export function createReminderNotifications(
       });
     }
     if (Platform.OS !== 'android') return Promise.resolve();
+    // Made once, and again when the language (the channel's name) changed.
+    if (channelNamed !== channelName) channel = undefined;
+    channelNamed = channelName;
     channel ??= Notifications.setNotificationChannelAsync(REMINDER_CHANNEL, {
       name: channelName,
       importance: AndroidImportance.HIGH,
@@ -46,7 +48,7 @@ export function createReminderNotifications(
   return {
     firesWhenClosed: true,
     async schedule(request) {
-      await ready();
+      await ready(request.channelName);
       await Notifications.scheduleNotificationAsync({
         identifier: request.id,
         content: {

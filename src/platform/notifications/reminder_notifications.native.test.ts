@@ -51,8 +51,8 @@ beforeEach(() => {
 it('sets a date reminder with its data, on the reminders channel made once on Android', async () => {
   const reminders = createReminderNotifications();
   expect(reminders.firesWhenClosed).toBe(true);
-  await reminders.schedule(request);
-  await reminders.schedule({ ...request, id: 'p2' });
+  await reminders.schedule({ ...request, channelName: 'Напоминания о постах' });
+  await reminders.schedule({ ...request, id: 'p2', channelName: 'Напоминания о постах' });
   const schedules = mockCalls.filter((c) => c.name === 'schedule');
   expect(schedules).toHaveLength(2);
   expect(schedules[0]!.args[0]).toEqual({
@@ -62,6 +62,15 @@ it('sets a date reminder with its data, on the reminders channel made once on An
   });
   const channels = mockCalls.filter((c) => c.name === 'channel');
   expect(channels).toHaveLength(Platform.OS === 'android' ? 1 : 0);
+  if (Platform.OS === 'android') {
+    expect(channels[0]!.args).toEqual([
+      REMINDER_CHANNEL,
+      { name: 'Напоминания о постах', importance: 5 },
+    ]);
+    // Another language renames the channel.
+    await reminders.schedule({ ...request, id: 'p3', channelName: 'Post reminders' });
+    expect(mockCalls.filter((c) => c.name === 'channel')).toHaveLength(2);
+  }
   expect(mockCalls.filter((c) => c.name === 'handler')).toHaveLength(1);
 });
 

@@ -13,6 +13,8 @@ export interface ReminderRequest extends ReminderData {
   readonly at: Date;
   readonly title: string;
   readonly body: string;
+  /** The reminders channel's name in the language shown (Android lists it in the settings). */
+  readonly channelName?: string;
 }
 
 /**

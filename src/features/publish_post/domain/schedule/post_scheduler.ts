@@ -13,7 +13,11 @@ export interface ScheduleRecords {
 }
 
 /** What a reminder says: its title from the post's first line. */
-export type ReminderTexts = (post: ScheduledPost) => { title: string; body: string };
+export type ReminderTexts = (post: ScheduledPost) => {
+  title: string;
+  body: string;
+  channelName?: string;
+};
 
 /**
  * The device's schedule: posts kept per account with their reminders. Every change is told to
@@ -118,13 +122,11 @@ export class PostScheduler {
   }
 
   private remind(post: ScheduledPost): Promise<void> {
-    const { title, body } = this.texts(post);
     return this.reminders.schedule({
+      ...this.texts(post),
       id: post.id,
       account: post.account,
       at: instantOf(post.wall),
-      title,
-      body,
     });
   }
 }

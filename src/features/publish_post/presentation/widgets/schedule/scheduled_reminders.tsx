@@ -86,6 +86,7 @@ export function ScheduledReminders({ router }: { router: AppRouter }): null {
     scheduler.speak((post) => ({
       title: l10n.reminderTitle(firstLine(post.post.content) || l10n.reminderNoText),
       body: l10n.reminderBody,
+      channelName: l10n.reminderChannelName,
     }));
   }, [scheduler, l10n]);
   useEffect(() => {
