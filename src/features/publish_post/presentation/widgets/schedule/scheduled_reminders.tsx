@@ -131,8 +131,9 @@ export function ScheduledReminders({ router }: { router: AppRouter }): null {
         }
       }
     };
+    // Only the user the app loaded anyway: the look costs no request at start.
     const look = async () => {
-      const account = await signedInAccount(registry).catch(() => lastAccount);
+      const account = registry.get(IUserRepository).currentUser?.userId ?? '';
       if (stopped || account === lastAccount) return;
       lastAccount = account;
       if (account === '') return;
