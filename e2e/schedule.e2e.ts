@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { type Stack, snap, startStack } from './harness';
+import { smallTargets, unnamedControls } from './screen_checks';
 import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
 
 let stack: Stack;
@@ -125,6 +126,8 @@ test('a post scheduled for 14:30 reminds then, and one tap on the reminder publi
   await page.getByTestId('schedule-web-note').waitFor();
   assert.match((await page.getByTestId('schedule-zone').textContent()) ?? '', /Europe\/Moscow/);
   await snap(page, 'schedule-picker');
+  assert.deepEqual(await unnamedControls(page), []);
+  assert.deepEqual(await smallTargets(page), []);
   await page.getByTestId('schedule-confirm').click();
 
   // Kept as a draft and listed under "Scheduled" on the content plan; nothing published yet.
@@ -135,6 +138,8 @@ test('a post scheduled for 14:30 reminds then, and one tap on the reminder publi
   assert.equal(drafts.count, 1);
   assert.equal(publishes.count, 0);
   await snap(page, 'schedule-list');
+  assert.deepEqual(await unnamedControls(page), []);
+  assert.deepEqual(await smallTargets(page), []);
 
   // 14:30 comes: the reminder is shown.
   await page.clock.fastForward('02:30:00');

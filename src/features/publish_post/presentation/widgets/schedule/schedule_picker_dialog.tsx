@@ -114,7 +114,7 @@ export function SchedulePickerDialog({
       testID={testID}
       label={label}
       kind={date === day ? MainButtonType.tabBlueButton : MainButtonType.tabGrayBlueButton}
-      height={scale.h(36)}
+      height={44}
       style={styles.flex}
       accessibilityRole="radio"
       onTap={() => choose(day)}
@@ -141,8 +141,8 @@ export function SchedulePickerDialog({
           label="‹"
           accessibilityLabel={l10n.scheduleEarlierDay}
           kind={MainButtonType.grayButton}
-          width={scale.w(40)}
-          height={scale.h(36)}
+          width={44}
+          height={44}
           state={date <= today ? ButtonState.disabled : ButtonState.enabled}
           onTap={() => choose(addDays(date, -1))}
         />
@@ -157,8 +157,8 @@ export function SchedulePickerDialog({
           label="›"
           accessibilityLabel={l10n.scheduleLaterDay}
           kind={MainButtonType.grayButton}
-          width={scale.w(40)}
-          height={scale.h(36)}
+          width={44}
+          height={44}
           state={date >= lastDay ? ButtonState.disabled : ButtonState.enabled}
           onTap={() => choose(addDays(date, 1))}
         />

@@ -73,7 +73,10 @@ export function ScheduledSection(): React.JSX.Element | null {
   return (
     <View
       testID="scheduled-section"
-      style={[styles.section, { marginHorizontal: scale.w(10), marginBottom: scale.h(10) }]}
+      style={[
+        styles.section,
+        { marginHorizontal: scale.w(10), marginTop: scale.h(10), marginBottom: scale.h(10) },
+      ]}
     >
       <Text accessibilityRole="header" style={ts.s16w700textStyle(colors.mainText)}>
         {l10n.scheduledSection}
@@ -107,7 +110,7 @@ export function ScheduledSection(): React.JSX.Element | null {
               testID="scheduled-item-publish"
               label={l10n.scheduledPublishNow}
               kind={MainButtonType.tabBlueButton}
-              height={scale.h(32)}
+              height={44}
               style={{ marginTop: scale.h(8) }}
               onTap={() => void showTimeOfPublishDialog(router, post)}
             />
@@ -115,16 +118,16 @@ export function ScheduledSection(): React.JSX.Element | null {
               <KitButton
                 testID="scheduled-item-reschedule"
                 label={l10n.scheduledChangeTime}
-                kind={MainButtonType.tabGrayBlueButton}
-                height={scale.h(32)}
+                kind={MainButtonType.blueOpacityButton}
+                height={44}
                 style={styles.flex}
                 onTap={() => void reschedule(post)}
               />
               <KitButton
                 testID="scheduled-item-cancel"
                 label={l10n.scheduledCancel}
-                kind={MainButtonType.grayButton}
-                height={scale.h(32)}
+                kind={MainButtonType.redOpacityButton}
+                height={44}
                 style={styles.flex}
                 onTap={() => void scheduler.remove(post.id).catch(() => undefined)}
               />
