@@ -396,7 +396,7 @@ describe('PublishPostBloc', () => {
     );
     bloc.add(new CreateDraftButtonClicked(newPost()));
     await settle();
-    expect(bloc.state).toEqual(new CreateDraftFinishedState(true));
+    expect(bloc.state).toEqual(new CreateDraftFinishedState(true, 'd2'));
     expect(routes).toEqual([CreateDraftRoutes.asNewDraft]);
     expect([...(await record.replacedIds())]).toEqual(['d1']);
     // Saved again, the newest version replaces the one before it.
