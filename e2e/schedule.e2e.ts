@@ -246,6 +246,49 @@ test('a post whose time came while the app was closed is offered on the next sta
   await context.close();
 });
 
+test('log-out asks whether to keep the reminders; a kept one fires signed out and only says so', async () => {
+  const { context, page } = await phone(true);
+  const publishes = countRequests(page, '/api/posting/createcontentpost');
+  await composeAndOpenDialog(page, 'Пост до выхода');
+  await scheduleToday(page, '15:30');
+  await page.getByTestId('scheduled-item').waitFor();
+
+  const logOut = async (answer: 'keep' | 'remove') => {
+    await page.getByTestId('header-menu').click();
+    await page.getByTestId('profile-logout').click();
+    await page.getByTestId('logout-reminders').waitFor();
+    await page.getByTestId(`logout-reminders-${answer}`).click();
+    await page.waitForURL(/\/authScreen$/);
+  };
+  await logOut('keep');
+  await page.clock.fastForward('03:30:00');
+  await waitUntil(async () => (await shownNotes(page)).length === 1);
+  await page.evaluate(() =>
+    (window as unknown as { shownNotes: Notification[] }).shownNotes[0]!.dispatchEvent(
+      new Event('click'),
+    ),
+  );
+  assert.match(
+    (await page.getByTestId('reminder-message-text').textContent()) ?? '',
+    /Войдите в аккаунт/,
+  );
+  await page.getByTestId('reminder-message-ok').click();
+
+  // Signed in again, the kept post is listed (due now); removed at the next log-out, it is gone.
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await page.getByTestId('time-of-publishing-dialog').waitFor();
+  await page.getByTestId('time-of-publishing-close').click();
+  await page.getByTestId('tab-content').click();
+  await page.getByTestId('scheduled-item').getByText('Пост до выхода').waitFor();
+  await logOut('remove');
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await page.getByTestId('tab-content').click();
+  await page.getByTestId('content-plan-grid').waitFor();
+  assert.equal(await page.getByTestId('scheduled-section').count(), 0);
+  assert.equal(publishes.count, 0);
+  await context.close();
+});
+
 /** Waits for a state the page reaches (checked on the runner's own clock). */
 async function waitUntil(check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
   const end = Date.now() + timeoutMs;
