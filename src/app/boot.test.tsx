@@ -8,6 +8,8 @@ import { MemorySecureStorage } from '@/platform/secure_storage/testing/memory_se
 import { MemoryLinkOpener } from '@/platform/links/testing/memory_link_opener';
 import { MemoryPermissionsPlatform } from '@/platform/permissions/testing/memory_permissions_platform';
 import { testEnvironment } from '@/testing/test_environment';
+import { FakeAppUpdates } from '@/platform/app_updates/testing/fake_app_updates';
+import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import { MemoryFileCache } from '@/platform/file_cache/testing/memory_file_cache';
 import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
 import type { ObjectStore } from '@/utils/db/object_store';
@@ -30,6 +32,8 @@ function platformWith(
     secureStorage: storage,
     remoteConfig: source,
     crashReporter: new ConsoleCrashReporter(),
+    connectivity: new FakeConnectivity(),
+    appUpdates: new FakeAppUpdates(),
     files: () => ({
       fileCache: new MemoryFileCache(),
       composerFiles: new MemoryFileCache(),

@@ -8,6 +8,8 @@ import { createPermissionsPlatform } from '@/platform/permissions/create_permiss
 import { createReminderNotifications } from '@/platform/notifications/create_reminder_notifications';
 import { createFileCache } from '@/platform/file_cache/create_file_cache';
 import { createMediaFiles } from '@/platform/media_files/create_media_files';
+import { createAppUpdates } from '@/platform/app_updates/create_app_updates';
+import { createConnectivity } from '@/platform/connectivity/create_connectivity';
 import { createCrashReporter } from '@/platform/crash_reporter/create_crash_reporter';
 import { createRemoteConfigSource } from '@/platform/remote_config/create_remote_config_source';
 import { createSecureStorage } from '@/platform/secure_storage/create_secure_storage';
@@ -24,6 +26,8 @@ export function defaultPlatform(): StartupPlatform {
     secureStorage: createSecureStorage(),
     remoteConfig: createRemoteConfigSource(),
     crashReporter: createCrashReporter(),
+    connectivity: createConnectivity(),
+    appUpdates: createAppUpdates(),
     files: () => ({
       fileCache: createFileCache(),
       composerFiles: createFileCache(COMPOSER_FILES_FOLDER),

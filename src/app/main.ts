@@ -7,6 +7,8 @@ import { IUtilsRepository } from '@/domain/repositories/utils/utils_repository';
 import { ErrorHandlerService } from '@/services/errors/error_handler_service';
 import { describeFailure, isBackendFailure } from '@/services/errors/api_problem';
 import type { CrashReporter } from '@/platform/crash_reporter/crash_reporter';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
+import type { AppUpdates } from '@/platform/app_updates/app_updates';
 import type { RemoteConfigSource } from '@/platform/remote_config/remote_config_source';
 import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import type { AppEnvironment } from '@/domain/app_environment';
@@ -45,6 +47,10 @@ export interface StartupPlatform {
   /** Removes cached media files older than their age limit. */
   cleanMediaCache(store: StoreEnvironment): Promise<void>;
   lockPortrait(): Promise<void>;
+  /** The connection watcher (it starts watching when first listened to). */
+  connectivity: Connectivity;
+  /** Newer versions while the app is open (the web's service worker; registered later). */
+  appUpdates: AppUpdates;
   /** Sign-in: links into other apps, permission calls, random UUIDs. */
   signIn: Pick<
     AppEnvironment,
@@ -148,6 +154,8 @@ export async function main(platform: StartupPlatform): Promise<StartedApp> {
     ...store,
     appConfig,
     secureStorage: platform.secureStorage,
+    connectivity: platform.connectivity,
+    appUpdates: platform.appUpdates,
     errorHandlerService: new ErrorHandlerService(),
   };
   const registry = startRegistry(env);

@@ -7,6 +7,8 @@ import type { FileCache } from '@/platform/file_cache/file_cache';
 import type { ObjectStore } from '@/utils/db/object_store';
 import type { MediaFiles } from '@/platform/media_files/media_files';
 import type { ReminderNotifications } from '@/platform/notifications/reminder_notifications';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
+import type { AppUpdates } from '@/platform/app_updates/app_updates';
 
 /**
  * The process-wide pieces that exist before the registry is filled: made by
@@ -37,4 +39,8 @@ export interface AppEnvironment extends ServicesEnvironment {
   mediaFiles: MediaFiles;
   /** Local reminders of scheduled posts (`createReminderNotifications`). */
   reminders: ReminderNotifications;
+  /** Whether the server can be reached now, and when that changes. */
+  connectivity: Connectivity;
+  /** A newer version of the app while it is open (web). */
+  appUpdates: AppUpdates;
 }

@@ -1,5 +1,7 @@
 import type { AppEnvironment } from '@/domain/app_environment';
 import { AppRouter } from '@/navigation/app_router';
+import { FakeAppUpdates } from '@/platform/app_updates/testing/fake_app_updates';
+import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import { MemoryFileCache } from '@/platform/file_cache/testing/memory_file_cache';
 import { MemoryLinkOpener } from '@/platform/links/testing/memory_link_opener';
 import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
@@ -34,6 +36,8 @@ export async function testEnvironment(
     composerFiles: new MemoryFileCache((path) => env.mediaFiles.readBytes({ path })),
     mediaFiles: new MemoryMediaFiles(),
     reminders: new MemoryReminderNotifications(),
+    connectivity: new FakeConnectivity(),
+    appUpdates: new FakeAppUpdates(),
     ...overrides,
   };
   return env;

@@ -45,6 +45,8 @@ import { SessionCoordinatorToken } from '@/features/session/domain/session_coord
 import { SessionBloc } from '@/features/session/presentation/bloc/session_bloc';
 import { VorlixApi } from '@/generated_code/swagger/vorlix_api';
 import { LinkOpenerToken } from '@/platform/links/link_opener_token';
+import { ConnectivityToken } from '@/platform/connectivity/connectivity';
+import { AppUpdatesToken } from '@/platform/app_updates/app_updates';
 import { ApiAuthenticator } from '@/services/api_authenticator';
 import { ErrorHandlerServiceToken } from '@/services/errors/error_handler_service';
 import { PermissionsService } from '@/services/permissions_service';
@@ -65,6 +67,8 @@ export const START_ORDER: readonly Key<unknown, unknown>[] = [
   // Process-wide pieces made before the registry.
   ErrorHandlerServiceToken,
   LinkOpenerToken,
+  ConnectivityToken,
+  AppUpdatesToken,
   BotLinksToken,
   // State machines.
   AuthHeaderBloc,

@@ -6,6 +6,8 @@ import { registerErrorHandling } from '@/features/error_handling';
 import { registerPreferences } from '@/features/preferences';
 import { registerSession } from '@/features/session';
 import { LinkOpenerToken } from '@/platform/links/link_opener_token';
+import { ConnectivityToken } from '@/platform/connectivity/connectivity';
+import { AppUpdatesToken } from '@/platform/app_updates/app_updates';
 import { ErrorHandlerServiceToken } from '@/services/errors/error_handler_service';
 import { registerServices } from '@/services/register';
 import { OrderedRegistrar } from '@/utils/di/ordered_registrar';
@@ -21,6 +23,8 @@ export function registerStart(env: AppEnvironment, registry: Registry): void {
   const registrar = new OrderedRegistrar(registry);
   registrar.registerSingleton(ErrorHandlerServiceToken, env.errorHandlerService);
   registrar.registerSingleton(LinkOpenerToken, env.linkOpener);
+  registrar.registerSingleton(ConnectivityToken, env.connectivity);
+  registrar.registerSingleton(AppUpdatesToken, env.appUpdates);
   registerServices(registrar, env);
   registerDomain(registrar, env);
   registerErrorHandling(registrar);

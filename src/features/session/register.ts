@@ -1,6 +1,7 @@
 import type { AppEnvironment } from '@/domain/app_environment';
 import { ITelegramRegisterRepository } from '@/domain/repositories/telegram/telegram_repository';
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
+import { ConnectivityToken } from '@/platform/connectivity/connectivity';
 import type { Registrar } from '@/utils/di/registry';
 import { SessionCoordinator, SessionCoordinatorToken } from './domain/session_coordinator';
 import { SessionBloc } from './presentation/bloc/session_bloc';
@@ -14,6 +15,7 @@ export function registerSession(registry: Registrar, env: AppEnvironment): void 
         registry.get(IUserRepository),
         registry.get(SessionCoordinatorToken),
         registry.get(ITelegramRegisterRepository),
+        registry.get(ConnectivityToken),
       ),
   );
   registry.registerLazySingleton(SessionCoordinatorToken, () => new SessionCoordinator(env.router));

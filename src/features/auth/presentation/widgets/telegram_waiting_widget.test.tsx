@@ -22,6 +22,7 @@ import {
   ErrorHandlerServiceToken,
 } from '@/services/errors/error_handler_service';
 import { PermissionsService } from '@/services/permissions_service';
+import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import { IntervalTicker } from '@/services/ticker';
 import { TokenStorage } from '@/services/token_storage';
 import { BlocProvider } from '@/utils/bloc/hooks';
@@ -106,7 +107,7 @@ async function mount(locale: 'en' | 'ru', backend: { startStatus: number | 'offl
   const users = {
     loadUser: async () => ({ kind: 'signed-out' }),
   } as unknown as IUserRepository;
-  const session = new SessionBloc(users, coordinator as never, telegram);
+  const session = new SessionBloc(users, coordinator as never, telegram, new FakeConnectivity());
   await render(
     <SafeAreaProvider>
       <RegistryProvider registry={registry}>

@@ -2,6 +2,7 @@ import type { ITelegramRegisterRepository } from '@/domain/repositories/telegram
 import type { IUserRepository, UserLoad } from '@/domain/repositories/user/user_repository';
 import { TransportError } from '@/generated_code/swagger/api_types';
 import { ApiProblem } from '@/services/errors/api_problem';
+import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import { UserModelResponse } from '@/generated_code/swagger/vorlix_api_models';
 import type { SessionRoutes } from '../../domain/session_coordinator';
 import {
@@ -21,15 +22,24 @@ const user = UserModelResponse.fromJson({ userId: 'u1' });
 
 type UserAnswer = UserLoad | Error;
 
-function build(userAnswer: UserAnswer, check: string | null | Error = null) {
+/** `userAnswer` answers every user load; a list answers one load each (the last repeats). */
+function build(
+  userAnswer: UserAnswer | UserAnswer[],
+  check: string | null | Error = null,
+  connectivity = new FakeConnectivity(),
+) {
   const routes: SessionRoutes[] = [];
   let loggedOut = false;
+  const answers = Array.isArray(userAnswer) ? [...userAnswer] : [userAnswer];
+  let loads = 0;
   const users = {
     currentUser: undefined,
     userChangedListener: undefined,
     loadUser: async () => {
-      if (userAnswer instanceof Error) throw userAnswer;
-      return userAnswer;
+      const answer = answers.length > 1 ? answers.shift()! : answers[0]!;
+      loads += 1;
+      if (answer instanceof Error) throw answer;
+      return answer;
     },
     getUser: async () => {
       throw new Error('not used');
@@ -45,10 +55,15 @@ function build(userAnswer: UserAnswer, check: string | null | Error = null) {
       return check;
     },
   } as unknown as ITelegramRegisterRepository;
-  const bloc = new SessionBloc(users, { navigateTo: (r) => void routes.push(r) }, telegram);
+  const bloc = new SessionBloc(
+    users,
+    { navigateTo: (r) => void routes.push(r) },
+    telegram,
+    connectivity,
+  );
   const states: SessionState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { bloc, routes, states, loggedOut: () => loggedOut };
+  return { bloc, routes, states, loggedOut: () => loggedOut, loads: () => loads };
 }
 
 const loaded: UserLoad = { kind: 'user', user };
@@ -74,6 +89,27 @@ it.each<[string, UserAnswer, SessionRoutes]>([
   expect(logged.lines).toEqual(
     answer instanceof Error ? [expect.stringMatching(/^warn: user check failed: /)] : [],
   );
+});
+
+it('starting with no network, a signed-in user gets the workspace and is loaded once back online', async () => {
+  const connectivity = new FakeConnectivity('offline');
+  const { bloc, routes, states, loads } = build(
+    [new TransportError('unreachable', 'x'), signedOut],
+    null,
+    connectivity,
+  );
+  bloc.add(new SessionCheckTokenEvent());
+  await settle();
+  expect(routes).toEqual(['posting']);
+  expect(states.some((s) => s instanceof SessionServerUnreachableState)).toBe(false);
+  connectivity.set('online');
+  await settle();
+  // The tokens were gone by then: sign-in.
+  expect(routes).toEqual(['posting', 'login']);
+  connectivity.set('offline');
+  connectivity.set('online');
+  await settle();
+  expect(loads()).toBe(2);
 });
 
 it('two returns without a confirmation emit one validation state; no tokens lead to sign-in', async () => {
@@ -149,6 +185,7 @@ it('a Retry-After is honoured: no check before it, then one by itself', async ()
       users,
       { navigateTo: (r) => void routes.push(r) },
       {} as ITelegramRegisterRepository,
+      new FakeConnectivity(),
       () => now,
     );
     bloc.add(new SessionCheckTokenEvent());

@@ -2,7 +2,8 @@ import { SESSION_CONFIRMED } from '@/domain/repositories/telegram/telegram_repos
 import type { ITelegramRegisterRepository } from '@/domain/repositories/telegram/telegram_repository';
 import type { IUserRepository, UserLoad } from '@/domain/repositories/user/user_repository';
 import { ForeignOriginError } from '@/generated_code/swagger/same_origin';
-import { ApiProblem, describeFailure } from '@/services/errors/api_problem';
+import { ApiProblem, describeFailure, problemKindOf } from '@/services/errors/api_problem';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
 import type { ICoordinator } from '@/navigation/i_coordinator';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Equatable } from '@/utils/bloc/equatable';
@@ -75,6 +76,7 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     private readonly users: IUserRepository,
     private readonly coordinator: ICoordinator<SessionRoutes, void, void>,
     private readonly telegram: ITelegramRegisterRepository,
+    private readonly connectivity: Connectivity,
     private readonly now: () => number = Date.now,
   ) {
     super(new SessionInitial());
@@ -95,10 +97,16 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
       try {
         load = await this.users.loadUser();
       } catch (error) {
+        log.warn(`user check failed: ${describeFailure(error)}`);
+        // With no network at all, someone signed in still gets the workspace: its pages say
+        // what they could not load, and load it again once the connection is back.
+        if (problemKindOf(error) === 'unreachable' && this.connectivity.status === 'offline') {
+          this.coordinator.navigateTo(SessionRoutes.posting);
+          return;
+        }
         // No answer, a busy server, a 5xx or an unreadable answer: the session is not over, but
         // the workspace cannot open. The sign-in screen says why, with a retry (after the
         // server's Retry-After, when it gave one: then the check also runs by itself).
-        log.warn(`user check failed: ${describeFailure(error)}`);
         const after =
           error instanceof ApiProblem && error.retryAfterMs !== undefined
             ? Math.min(Math.max(error.retryAfterMs, 0), MAX_RETRY_AFTER_MS)
