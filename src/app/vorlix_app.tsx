@@ -10,6 +10,7 @@ import { AppLifeBloc } from '@/features/app_life/presentation/bloc/app_life_bloc
 import { AppLifecycleWidget } from '@/features/app_life/presentation/widgets/app_lifecycle_widget';
 import { SessionBloc } from '@/features/session/presentation/bloc/session_bloc';
 import { ErrorsHandlerBloc } from '@/features/error_handling/presentation/bloc/errors_handler_bloc';
+import { ConnectionBars } from '@/features/connection';
 import { ErrorsPresenterWidget } from '@/features/error_handling/presentation/widgets/errors_presenter_widget';
 import { lookupAppLocalizations } from '@/l10n/localization_delegate';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
@@ -136,7 +137,9 @@ function LocalizedApp({
         <ScreenScaleInit>
           <ErrorsPresenterWidget router={router} onSessionOver={forgetSession}>
             <AppLifecycleWidget>
-              <AppRouterView router={router} table={screens} />
+              <ConnectionBars>
+                <AppRouterView router={router} table={screens} />
+              </ConnectionBars>
               <ScheduledRemindersLater router={router} />
             </AppLifecycleWidget>
           </ErrorsPresenterWidget>

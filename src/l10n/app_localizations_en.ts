@@ -27,6 +27,10 @@ export const AppLocalizationsEn = {
   problemSessionEnded: 'The session is over, please sign in again',
   problemBadData: 'The server sent an answer that could not be read. Please try again.',
 
+  offlineBar: 'No internet connection',
+  newVersionReady: 'A new version of the app is available',
+  newVersionReload: 'Reload',
+
   channelWord: 'channel',
   channelEndingFew: 's',
   channelEndingMany: 's',

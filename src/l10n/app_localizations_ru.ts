@@ -35,6 +35,11 @@ export const AppLocalizationsRu = {
   problemSessionEnded: 'Сессия закончена, пожалуйста, войдите заново',
   problemBadData: 'Сервер прислал непонятный ответ. Попробуйте еще раз.',
 
+  // Bars above every page: no connection; a newer version of the web app is ready.
+  offlineBar: 'Нет подключения к интернету',
+  newVersionReady: 'Доступна новая версия приложения',
+  newVersionReload: 'Обновить',
+
   // The word "channel" and its plural endings (LocalizationHelper.getPostEnding).
   channelWord: 'канал',
   channelEndingFew: 'а',

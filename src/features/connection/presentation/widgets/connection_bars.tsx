@@ -1,0 +1,116 @@
+import React, { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Tappable, themedStyles, useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
+
+import { useLocalizations } from '@/l10n/localizations_context';
+import { AppUpdatesToken } from '@/platform/app_updates/app_updates';
+import { type ConnectionStatus, ConnectivityToken } from '@/platform/connectivity/connectivity';
+import { useRegistry } from '@/utils/di/registry_context';
+
+/** The connection as the app knows it, redrawn on every change. */
+export function useConnectionStatus(): ConnectionStatus {
+  const connectivity = useRegistry().get(ConnectivityToken);
+  const subscribe = useCallback(
+    (onChange: () => void) => connectivity.subscribe(onChange),
+    [connectivity],
+  );
+  return useSyncExternalStore(subscribe, () => connectivity.status);
+}
+
+/** Whether a newer version of the app is ready to be opened. */
+function useNewVersionReady(): boolean {
+  const updates = useRegistry().get(AppUpdatesToken);
+  const subscribe = useCallback((onChange: () => void) => updates.subscribe(onChange), [updates]);
+  return useSyncExternalStore(subscribe, () => updates.newVersionReady);
+}
+
+function OfflineBar(): React.JSX.Element {
+  const l10n = useLocalizations();
+  const colors = useAppColors();
+  const ts = useAppTextStyle();
+  const styles = useStyles();
+  return (
+    <View
+      style={[styles.bar, styles.offline]}
+      testID="offline-bar"
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={ts.s12w500textStyle(colors.mainText)} numberOfLines={2}>
+        {l10n.offlineBar}
+      </Text>
+    </View>
+  );
+}
+
+function NewVersionBar({ onReload }: { onReload: () => void }): React.JSX.Element {
+  const l10n = useLocalizations();
+  const colors = useAppColors();
+  const ts = useAppTextStyle();
+  const styles = useStyles();
+  return (
+    <View style={[styles.bar, styles.update]} testID="new-version-bar" role="status">
+      <Text style={[styles.grow, ts.s12w500textStyle(colors.mainText)]}>
+        {l10n.newVersionReady}
+      </Text>
+      <Tappable testID="new-version-reload" onPress={onReload} style={styles.reload}>
+        <Text style={ts.s12w600textStyle(colors.accentText)}>{l10n.newVersionReload}</Text>
+      </Tappable>
+    </View>
+  );
+}
+
+/**
+ * Quiet bars above every page: "offline" while the server cannot be reached, and "new version"
+ * with a reload when one is ready. They take the top safe-area inset themselves and push the
+ * pages down (never over a control); the pages below then see no top inset. The pages stay the
+ * same children whether or not a bar is shown, so nothing below is drawn anew.
+ */
+export function ConnectionBars({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const offline = useConnectionStatus() === 'offline';
+  const newVersion = useNewVersionReady();
+  const updates = useRegistry().get(AppUpdatesToken);
+  const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const shown = offline || newVersion;
+  const below = useMemo(() => (shown ? { ...insets, top: 0 } : insets), [shown, insets]);
+  return (
+    <View style={styles.fill}>
+      {shown ? (
+        <View style={[styles.bars, { paddingTop: insets.top }]}>
+          {offline ? <OfflineBar /> : null}
+          {newVersion ? <NewVersionBar onReload={() => updates.openNewVersion()} /> : null}
+        </View>
+      ) : null}
+      <SafeAreaInsetsContext.Provider value={below}>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    bars: { backgroundColor: colors.lightFill },
+    bar: {
+      minHeight: 28,
+      paddingHorizontal: 16,
+      paddingVertical: 5,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    offline: { backgroundColor: colors.lightFill },
+    update: {
+      backgroundColor: colors.accentLight,
+      paddingVertical: 0,
+      paddingRight: 4,
+    },
+    grow: { flex: 1 },
+    reload: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  }),
+);
