@@ -1,5 +1,6 @@
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { ITelegramBotRepository } from '@/domain/repositories/telegram_bots/telegram_bots_repository';
+import { ConnectivityToken } from '@/platform/connectivity/connectivity';
 import type { Registrar } from '@/utils/di/registry';
 import { PostingCoordinatorToken } from '@/features/posting';
 import { MainScreenCubit } from './presentation/bloc/main_screen_cubit';
@@ -16,6 +17,7 @@ export function registerMainScreen(registry: Registrar): void {
         registry.get(IUserRepository),
         registry.get(ITelegramBotRepository),
         registry.get(PostingCoordinatorToken),
+        registry.get(ConnectivityToken),
       ),
   );
   registry.registerFactory(MainScreenCubit, () => new MainScreenCubit());

@@ -4,6 +4,7 @@ import type { ICoordinator } from '@/navigation/i_coordinator';
 import { Cubit, Equatable } from '@/utils/bloc';
 import { PostingRoutes } from '@/domain/models/posting_tab';
 import { log } from '@/utils/logger';
+import { type Connectivity, onBackOnline } from '@/platform/connectivity/connectivity';
 import { describeFailure, problemKindOf, type ProblemKind } from '@/services/errors/api_problem';
 
 /**
@@ -25,11 +26,13 @@ export class TelegramsBotsState extends Equatable {
  */
 export class TelegramsBotsCubit extends Cubit<TelegramsBotsState> {
   private readonly listener: (user: { hasChats?: boolean }) => void;
+  private readonly stopWatchingNetwork: () => void;
 
   constructor(
     private readonly userRepository: IUserRepository,
     private readonly botRepository: ITelegramBotRepository,
     private readonly coordinator: ICoordinator<PostingRoutes, unknown, Promise<unknown>>,
+    connectivity: Connectivity,
   ) {
     const cached = userRepository.currentUser;
     super(new TelegramsBotsState(cached?.hasChats ?? false, cached ? 'loaded' : 'loading'));
@@ -42,6 +45,12 @@ export class TelegramsBotsCubit extends Cubit<TelegramsBotsState> {
     // A page opened straight at a workspace location (a reload on the web) skips the start-up
     // check, so nobody is cached yet: load the user, and the listener above takes its flag.
     if (cached === undefined) void this.loadUser();
+    // A user that could not be loaded for want of a network is loaded when it returns.
+    this.stopWatchingNetwork = onBackOnline(connectivity, () => {
+      if (this.state.userLoad === 'unreachable' || this.state.userLoad === 'timeout') {
+        void this.loadUser();
+      }
+    });
   }
 
   /**
@@ -77,6 +86,7 @@ export class TelegramsBotsCubit extends Cubit<TelegramsBotsState> {
   }
 
   protected override onClose(): void {
+    this.stopWatchingNetwork();
     // Only this instance's own listener is removed; a newer one stays.
     if (this.userRepository.userChangedListener === this.listener) {
       this.userRepository.userChangedListener = undefined;

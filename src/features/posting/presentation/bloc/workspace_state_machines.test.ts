@@ -1,4 +1,6 @@
 import { ApiProblem } from '@/services/errors/api_problem';
+import { TransportError } from '@/generated_code/swagger/api_types';
+import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import type { IPostRepository } from '@/domain/repositories/post/post_repository';
 import type { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { UserModelResponse } from '@/generated_code/swagger/vorlix_api_models';
@@ -85,7 +87,7 @@ describe('TelegramsBotsCubit', () => {
 
   test('starts from the cached user and follows every stored user until closed', async () => {
     const repo = users(false);
-    const cubit = new TelegramsBotsCubit(repo, bots, coordinator);
+    const cubit = new TelegramsBotsCubit(repo, bots, coordinator, new FakeConnectivity());
     expect(cubit.state.hasChats).toBe(false);
     repo.userChangedListener?.(new UserModelResponse({ hasChats: true }));
     expect(cubit.state.hasChats).toBe(true);
@@ -103,7 +105,7 @@ describe('TelegramsBotsCubit', () => {
       repo.userChangedListener?.(user);
       return { kind: 'user', user } as const;
     });
-    const cubit = new TelegramsBotsCubit(repo, bots, coordinator);
+    const cubit = new TelegramsBotsCubit(repo, bots, coordinator, new FakeConnectivity());
     expect(cubit.state).toMatchObject({ hasChats: false, userLoad: 'loading' });
     await settle();
     await settle();
@@ -116,7 +118,7 @@ describe('TelegramsBotsCubit', () => {
     repo.loadUser = jest.fn(async () => {
       throw new ApiProblem('server', 503);
     });
-    const cubit = new TelegramsBotsCubit(repo, bots, coordinator);
+    const cubit = new TelegramsBotsCubit(repo, bots, coordinator, new FakeConnectivity());
     await settle();
     expect(cubit.state).toMatchObject({ hasChats: false, userLoad: 'server' });
     repo.loadUser = jest.fn(async () => {
@@ -128,10 +130,33 @@ describe('TelegramsBotsCubit', () => {
     expect(cubit.state).toMatchObject({ hasChats: true, userLoad: 'loaded' });
   });
 
+  test('a user kept away by a lost connection is loaded when it returns', async () => {
+    const repo = users();
+    const connectivity = new FakeConnectivity('offline');
+    repo.loadUser = jest.fn(async () => {
+      throw new TransportError('unreachable', 'users/me');
+    });
+    const cubit = new TelegramsBotsCubit(repo, bots, coordinator, connectivity);
+    await settle();
+    expect(cubit.state).toMatchObject({ userLoad: 'unreachable' });
+    repo.loadUser = jest.fn(async () => {
+      const user = new UserModelResponse({ hasChats: true });
+      repo.userChangedListener?.(user);
+      return { kind: 'user', user } as const;
+    });
+    connectivity.set('online');
+    await settle();
+    expect(cubit.state).toMatchObject({ hasChats: true, userLoad: 'loaded' });
+    await cubit.close();
+    connectivity.set('offline');
+    connectivity.set('online');
+    expect(repo.loadUser).toHaveBeenCalledTimes(1);
+  });
+
   test('a cached user is not loaded again', () => {
     const repo = users(true);
     repo.loadUser = jest.fn();
-    new TelegramsBotsCubit(repo, bots, coordinator);
+    new TelegramsBotsCubit(repo, bots, coordinator, new FakeConnectivity());
     expect(repo.loadUser).not.toHaveBeenCalled();
   });
 });

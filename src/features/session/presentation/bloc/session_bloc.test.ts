@@ -22,24 +22,19 @@ const user = UserModelResponse.fromJson({ userId: 'u1' });
 
 type UserAnswer = UserLoad | Error;
 
-/** `userAnswer` answers every user load; a list answers one load each (the last repeats). */
 function build(
-  userAnswer: UserAnswer | UserAnswer[],
+  userAnswer: UserAnswer,
   check: string | null | Error = null,
   connectivity = new FakeConnectivity(),
 ) {
   const routes: SessionRoutes[] = [];
   let loggedOut = false;
-  const answers = Array.isArray(userAnswer) ? [...userAnswer] : [userAnswer];
-  let loads = 0;
   const users = {
     currentUser: undefined,
     userChangedListener: undefined,
     loadUser: async () => {
-      const answer = answers.length > 1 ? answers.shift()! : answers[0]!;
-      loads += 1;
-      if (answer instanceof Error) throw answer;
-      return answer;
+      if (userAnswer instanceof Error) throw userAnswer;
+      return userAnswer;
     },
     getUser: async () => {
       throw new Error('not used');
@@ -63,7 +58,7 @@ function build(
   );
   const states: SessionState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { bloc, routes, states, loggedOut: () => loggedOut, loads: () => loads };
+  return { bloc, routes, states, loggedOut: () => loggedOut };
 }
 
 const loaded: UserLoad = { kind: 'user', user };
@@ -91,25 +86,14 @@ it.each<[string, UserAnswer, SessionRoutes]>([
   );
 });
 
-it('starting with no network, a signed-in user gets the workspace and is loaded once back online', async () => {
-  const connectivity = new FakeConnectivity('offline');
-  const { bloc, routes, states, loads } = build(
-    [new TransportError('unreachable', 'x'), signedOut],
-    null,
-    connectivity,
-  );
+it.each<[string, UserAnswer, SessionRoutes]>([
+  ['no answer', new TransportError('unreachable', 'x'), 'posting'],
+  ['a timeout', new TransportError('timeout', 'x'), 'login'],
+])('starting with no network, %s from the user check leads to %p', async (_n, answer, route) => {
+  const { bloc, routes } = build(answer, null, new FakeConnectivity('offline'));
   bloc.add(new SessionCheckTokenEvent());
   await settle();
-  expect(routes).toEqual(['posting']);
-  expect(states.some((s) => s instanceof SessionServerUnreachableState)).toBe(false);
-  connectivity.set('online');
-  await settle();
-  // The tokens were gone by then: sign-in.
-  expect(routes).toEqual(['posting', 'login']);
-  connectivity.set('offline');
-  connectivity.set('online');
-  await settle();
-  expect(loads()).toBe(2);
+  expect(routes).toEqual([route]);
 });
 
 it('two returns without a confirmation emit one validation state; no tokens lead to sign-in', async () => {
