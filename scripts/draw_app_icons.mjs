@@ -1,4 +1,4 @@
-// Draws the launcher icons, the adaptive-icon layers and the splash picture from the kit's logo
+// Draws the launcher icons, the adaptive-icon layers, the web app's icons and the splash picture from the kit's logo
 // (packages/vorlix_ui_kit/assets/icons/vorlix-logo.svg) in headless Chromium, into assets/.
 // Run after changing the logo: node scripts/draw_app_icons.mjs
 import { readFileSync } from 'node:fs';
@@ -40,6 +40,11 @@ const PICTURES = [
   // Splash: the logo alone, drawn over the splash background colour by the OS.
   { file: 'splash-icon.png', size: 1024, colour: WHITE, scale: 0.8 },
   { file: 'favicon.png', size: 48, background: ACCENT, colour: WHITE, scale: 0.7 },
+  // The web manifest's icons (scripts/web_offline/): opaque squares; the maskable one keeps the
+  // logo inside the central safe circle (80 % of the picture) that launchers may cut to.
+  { file: 'web-icon-192.png', size: 192, background: ACCENT, colour: WHITE, scale: 0.62 },
+  { file: 'web-icon-512.png', size: 512, background: ACCENT, colour: WHITE, scale: 0.62 },
+  { file: 'web-icon-maskable-512.png', size: 512, background: ACCENT, colour: WHITE, scale: 0.5 },
 ];
 
 const browser = await chromium.launch({

@@ -55,7 +55,7 @@ export_web() {
   cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/
   cp node_modules/canvaskit-wasm/bin/full/canvaskit.wasm public/
   if [ "${FORCE_EXPORT:-0}" != "1" ] && [ -f dist/index.html ] && \
-     [ -z "$(find index.ts src packages public/index.html app.config.ts native metro.config.js package-lock.json -newer dist/index.html -print -quit)" ]; then
+     [ -z "$(find index.ts src packages public/index.html app.config.ts native metro.config.js package-lock.json scripts/web_offline assets -newer dist/index.html -print -quit)" ]; then
     echo "» web export is up to date"
     return
   fi
@@ -67,4 +67,6 @@ export_web() {
     cat .expo/web-export.log
     return 1
   }
+  # The web manifest, the build version and the service worker that lets the app open offline.
+  node scripts/web_offline/write_offline_files.mjs dist
 }
