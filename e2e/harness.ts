@@ -35,14 +35,20 @@ function chromiumPath(): string {
   }
 }
 
-export async function startStack(options: { tokenTtlSeconds?: number } = {}): Promise<Stack> {
+export async function startStack(
+  options: {
+    tokenTtlSeconds?: number;
+    /** The web export to serve (default: dist/). */
+    webDir?: string;
+  } = {},
+): Promise<Stack> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlix-e2e-'));
   const sandbox = await startSandbox({
     dataDir,
     port: 0,
     seed: true,
     faults: true,
-    webDir: path.join(ROOT, 'dist'),
+    webDir: options.webDir ?? path.join(ROOT, 'dist'),
     tokenTtlSeconds: options.tokenTtlSeconds,
   });
   const browser = await chromium.launch({
