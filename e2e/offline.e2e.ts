@@ -60,6 +60,40 @@ test('the offline bar comes with the network cut and goes when it is back', asyn
   await bar.waitFor({ state: 'detached' });
 });
 
+test('the bar speaks English in the dark theme too; the manifest offers an installable app', async () => {
+  const { page, context } = await stack.newPage({ locale: 'en-US', colorScheme: 'dark' });
+  await page.goto(stack.url + '/');
+  await page.getByTestId('auth-screen').waitFor();
+  await context.setOffline(true);
+  const bar = page.getByTestId('offline-bar');
+  await bar.waitFor();
+  assert.equal(await bar.innerText(), 'No internet connection');
+  await snap(page, 'offline-bar-dark');
+  await context.setOffline(false);
+  await bar.waitFor({ state: 'detached' });
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector('link[rel="manifest"]')!.getAttribute('href')!;
+    const body = (await (await fetch(link)).json()) as {
+      display: string;
+      start_url: string;
+      icons: { src: string; sizes: string }[];
+    };
+    const icons = await Promise.all(
+      body.icons.map(async (icon) => {
+        const res = await fetch(icon.src);
+        const bitmap = await createImageBitmap(await res.blob());
+        return `${icon.sizes} ${res.headers.get('content-type')} ${bitmap.width}x${bitmap.height}`;
+      }),
+    );
+    return { display: body.display, start: body.start_url, icons };
+  });
+  assert.deepEqual(manifest, {
+    display: 'standalone',
+    start: '/',
+    icons: ['192x192 image/png 192x192', '512x512 image/png 512x512', '512x512 image/png 512x512'],
+  });
+});
+
 test('signed out, the app opens offline from the worker; sign-in says it needs the network', async () => {
   const { page, context } = await stack.newPage();
   await page.goto(stack.url + '/');

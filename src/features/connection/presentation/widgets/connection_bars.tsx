@@ -105,8 +105,10 @@ const useStyles = themedStyles((colors) =>
       justifyContent: 'center',
     },
     offline: { backgroundColor: colors.lightFill },
+    // The link colour keeps 4.5:1 on the plain fill in both themes (not on the accent tint).
     update: {
-      backgroundColor: colors.accentLight,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
       paddingVertical: 0,
       paddingRight: 4,
     },
