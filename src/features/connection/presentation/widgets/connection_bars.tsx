@@ -2,7 +2,13 @@ import React, { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Tappable, themedStyles, useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
+import {
+  KitButton,
+  MainButtonType,
+  themedStyles,
+  useAppColors,
+  useAppTextStyle,
+} from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
 import { AppUpdatesToken } from '@/platform/app_updates/app_updates';
@@ -56,9 +62,15 @@ function NewVersionBar({ onReload }: { onReload: () => void }): React.JSX.Elemen
       <Text style={[styles.grow, ts.s12w500textStyle(colors.mainText)]}>
         {l10n.newVersionReady}
       </Text>
-      <Tappable testID="new-version-reload" onPress={onReload} style={styles.reload}>
-        <Text style={ts.s12w600textStyle(colors.accentText)}>{l10n.newVersionReload}</Text>
-      </Tappable>
+      <KitButton
+        testID="new-version-reload"
+        label={l10n.newVersionReload}
+        kind={MainButtonType.transparent}
+        labelStyle="s12w600textStyle"
+        height={44}
+        onTap={onReload}
+        style={styles.reload}
+      />
     </View>
   );
 }
@@ -113,6 +125,6 @@ const useStyles = themedStyles((colors) =>
       paddingRight: 4,
     },
     grow: { flex: 1 },
-    reload: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
+    reload: { paddingHorizontal: 12 },
   }),
 );
