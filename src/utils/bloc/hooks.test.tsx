@@ -65,3 +65,47 @@ describe('useScreenBlocs', () => {
     },
   );
 });
+
+describe('useBlocState', () => {
+  class PairCubit extends Cubit<{ a: number; b: number }> {
+    constructor() {
+      super({ a: 0, b: 0 });
+    }
+    set(next: Partial<{ a: number; b: number }>): void {
+      this.emit({ ...this.state, ...next });
+    }
+  }
+
+  it('re-renders a reader of one slice only when that slice changes', async () => {
+    const cubit = new PairCubit();
+    let renders = 0;
+    function ReadsA() {
+      renders++;
+      return <Text testID="a">{useBlocState(cubit, (s) => s.a)}</Text>;
+    }
+    await render(<ReadsA />);
+    const first = renders;
+    await act(async () => cubit.set({ b: 1 }));
+    await act(async () => cubit.set({ b: 2 }));
+    expect(renders).toBe(first);
+    await act(async () => cubit.set({ a: 5 }));
+    expect(renders).toBe(first + 1);
+    expect(screen.getByTestId('a').props.children).toBe(5);
+  });
+
+  it('follows a selector that changes with its props, and one that makes a new value', async () => {
+    const cubit = new PairCubit();
+    function Reads({ key2 }: { key2: 'a' | 'b' }) {
+      const value = useBlocState(cubit, (s) => s[key2]);
+      const copy = useBlocState(cubit, (s) => ({ ...s }));
+      return <Text testID="v">{`${value}/${copy.a}`}</Text>;
+    }
+    await act(async () => cubit.set({ a: 1, b: 2 }));
+    const view = await render(<Reads key2="a" />);
+    expect(screen.getByTestId('v').props.children).toBe('1/1');
+    await view.rerender(<Reads key2="b" />);
+    expect(screen.getByTestId('v').props.children).toBe('2/1');
+    await act(async () => cubit.set({ a: 3 }));
+    expect(screen.getByTestId('v').props.children).toBe('2/3');
+  });
+});

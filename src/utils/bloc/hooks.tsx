@@ -1,19 +1,41 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Registry } from '@/utils/di/registry';
 import { useRegistry } from '@/utils/di/registry_context';
 import type { Cubit } from './cubit';
 
-/** Reads a state machine's state (or a slice of it) and re-renders on change. */
+/**
+ * Reads a state machine's state (or a slice of it) and re-renders on change. With a selector, the
+ * component re-renders only when the slice changes (`Object.is`), not on every new state: typing in
+ * a field must not redraw every part of the page that reads another slice of the same machine.
+ */
 export function useBlocState<S>(bloc: Cubit<S>): S;
 export function useBlocState<S, T>(bloc: Cubit<S>, selector: (state: S) => T): T;
 export function useBlocState<S, T>(bloc: Cubit<S>, selector?: (state: S) => T): S | T {
-  const state = useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state,
-    () => bloc.state,
-  );
-  return selector ? selector(state) : state;
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  // The last slice handed out, with the state and selector it came from: the same pair, or an equal
+  // slice, gives back the same value, so the store sees no change.
+  const last = useRef<{ state: S; selector: typeof selector; value: S | T } | null>(null);
+  const read = () => {
+    const state = bloc.state;
+    const before = last.current;
+    if (before && before.state === state && before.selector === selector) return before.value;
+    const value = selector ? selector(state) : state;
+    if (before && Object.is(before.value, value)) {
+      last.current = { state, selector, value: before.value };
+      return before.value;
+    }
+    last.current = { state, selector, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Calls `listener` for each new state (not the current one), optionally filtered. */
