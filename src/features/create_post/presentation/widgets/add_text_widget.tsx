@@ -1,10 +1,12 @@
-import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable, useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
 
+import { EntityKind, hasKind } from '@/domain/models/text_entities';
 import { useLocalizations } from '@/l10n/localizations_context';
-import { PostText } from '@/features/post_text';
+import { type FieldSelection, FormattedTextInput } from '@/features/post_text';
+import { useAppRouter } from '@/navigation/app_router_view';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
 import { counterText } from '../../domain/post_text';
 import {
@@ -12,16 +14,22 @@ import {
   CreateNewPostBloc,
   CreateNewPostLimitChangedState,
   FormatTextEvent,
-  hasText,
   ShortenTextEvent,
   TextChangedEvent,
 } from '../bloc/create_new_post_bloc';
-import { FormatToolbar, type TextSelection } from './format_toolbar';
+import { activeKinds, FormatToolbar, LinkAddressDialog } from './format_toolbar';
 
-/** The post's text; the limit follows the media, and a cut text is put back into the editor. */
+const CARET: FieldSelection = { start: 0, end: 0 };
+
+/**
+ * The post's text, formatted in the field itself; the limit follows the media, and a cut text is
+ * put back into the editor. A key typed costs one render of this widget and the field: the
+ * toolbar reads only whether there is a selection and which of its kinds cover it.
+ */
 export function AddTextWidget(): React.JSX.Element {
   const colors = useAppColors();
   const bloc = useBloc(CreateNewPostBloc);
+  const router = useAppRouter();
   const limit = useBlocState(bloc, (s) => s.textLimit);
   const content = useBlocState(bloc, (s) => s.content);
   const over = useBlocState(bloc, (s) => s.overLimit);
@@ -29,53 +37,78 @@ export function AddTextWidget(): React.JSX.Element {
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const [text, setText] = useState(bloc.state.content);
-  // The field's selection, for the format toolbar and for placing edits among the entities.
-  const [selection, setSelection] = useState<TextSelection>({ start: 0, end: 0 });
-  const selectionRef = useRef(selection);
+  // The field's latest selection, for placing edits among the entities and for the tools. Only a
+  // range (or the end of one) is state: a caret moving as keys are typed draws nothing.
+  const selectionRef = useRef(CARET);
+  const [range, setRange] = useState(CARET);
   useBlocListener(bloc, (s) => {
     if (s instanceof CreateNewPostLimitChangedState) setText(s.content);
   });
+  const enabled = range.end > range.start;
+  const active = useMemo(
+    () => activeKinds(entities, range.start, range.end),
+    [entities, range.start, range.end],
+  );
+
+  const onSelectionChange = useCallback((selection: FieldSelection) => {
+    selectionRef.current = selection;
+    setRange((r) =>
+      selection.end > selection.start || r.end > r.start
+        ? r.start === selection.start && r.end === selection.end
+          ? r
+          : selection
+        : r,
+    );
+  }, []);
+  const onChangeText = useCallback(
+    (t: string) => {
+      // Nothing typed or pasted is dropped: a text over its limit is marked instead.
+      setText(t);
+      bloc.add(new TextChangedEvent(t, selectionRef.current.start));
+    },
+    [bloc],
+  );
+  // One way for the tools and the shortcuts; the selection is the one when asked (a link's
+  // dialog takes the focus).
+  const onTool = useCallback(
+    (kind: number) => {
+      const { start, end } = selectionRef.current;
+      if (end <= start) return;
+      if (kind !== EntityKind.textLink) {
+        bloc.add(new FormatTextEvent(kind, start, end));
+        return;
+      }
+      if (hasKind(bloc.state.entities, EntityKind.textLink, start, end)) {
+        bloc.add(new FormatTextEvent(kind, start, end, {}));
+        return;
+      }
+      void router
+        .showOverlay<string>((close) => <LinkAddressDialog close={close} />)
+        .then((url) => {
+          if (url) bloc.add(new FormatTextEvent(kind, start, end, { url }));
+        });
+    },
+    [bloc, router],
+  );
+
   const counter = counterText(content, limit);
+  const textStyle = useMemo(
+    () => [ts.s12w400textStyle(colors.mainText), styles.text],
+    [ts, colors.mainText],
+  );
   return (
     <View>
-      <FormatToolbar
-        entities={entities}
-        selection={selection}
-        onFormat={(kind, extra) => {
-          // The latest selection, even when a tap comes before the next render.
-          const { start, end } = selectionRef.current;
-          bloc.add(new FormatTextEvent(kind, start, end, extra));
-        }}
-      />
-      <TextInput
+      <FormatToolbar enabled={enabled} active={active} onTool={onTool} />
+      <FormattedTextInput
         testID="post-text"
-        multiline
-        autoCapitalize="sentences"
-        autoCorrect
-        value={text}
+        text={text}
+        entities={entities}
         placeholder={l10n.postTextHint}
-        placeholderTextColor={colors.secondaryText}
-        onSelectionChange={(e) => {
-          const { start, end } = e.nativeEvent.selection;
-          selectionRef.current = { start: Math.min(start, end), end: Math.max(start, end) };
-          setSelection(selectionRef.current);
-        }}
-        onChangeText={(t) => {
-          // Nothing typed or pasted is dropped: a text over its limit is marked instead.
-          setText(t);
-          bloc.add(new TextChangedEvent(t, selectionRef.current.start));
-        }}
-        style={[ts.s12w400textStyle(colors.mainText), styles.text]}
+        onChangeText={onChangeText}
+        onSelectionChange={onSelectionChange}
+        onShortcut={onTool}
+        style={textStyle}
       />
-      {entities.length > 0 && hasText(content) ? (
-        <PostText
-          testID="post-text-formatted"
-          text={content}
-          entities={entities}
-          style={ts.s12w400textStyle(colors.mainText)}
-          containerStyle={styles.formatted}
-        />
-      ) : null}
       {counter ? (
         <Text
           testID="post-text-counter"
@@ -108,9 +141,8 @@ export function AddTextWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  text: { minHeight: 56, paddingVertical: 16, textAlignVertical: 'top' },
+  text: { minHeight: 56, paddingVertical: 16 },
   counter: { alignSelf: 'flex-end', marginBottom: 8 },
-  formatted: { marginBottom: 8 },
   tooLong: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   shorten: { paddingVertical: 6 },
 });

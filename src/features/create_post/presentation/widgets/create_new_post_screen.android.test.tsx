@@ -43,6 +43,8 @@ it("Android's back button asks before the written post is discarded, as the clos
   // A second press closes the question, not the page, and the text is still there.
   await pressBack();
   expect(screen.queryByTestId('leave-dialog')).toBeNull();
-  expect(screen.getByTestId('post-text').props.value).toBe('A post worth keeping');
+  expect(screen.getByTestId('post-text')).toHaveTextContent('A post worth keeping', {
+    exact: true,
+  });
   expect(router.location).toBe('/createNewPost');
 });

@@ -79,11 +79,11 @@ describe('CreateNewPostScreenBuilder', () => {
     const long = 'x'.repeat(1023) + '😀' + 'y'.repeat(100);
     await fireEvent.changeText(screen.getByTestId('post-text'), long);
     await pickFromGallery();
-    expect(screen.getByTestId('post-text').props.value).toBe(long);
+    expect(screen.getByTestId('post-text')).toHaveTextContent(long, { exact: true });
     expect(screen.getByTestId('post-text-counter')).toHaveTextContent('1125 / 1024');
     expect(screen.getByTestId('post-text-too-long')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('post-text-shorten'));
-    expect(screen.getByTestId('post-text').props.value).toBe('x'.repeat(1023));
+    expect(screen.getByTestId('post-text')).toHaveTextContent('x'.repeat(1023), { exact: true });
     expect(screen.queryByTestId('post-text-too-long')).toBeNull();
   });
 
@@ -93,7 +93,7 @@ describe('CreateNewPostScreenBuilder', () => {
     await pickFromGallery();
     expect(screen.getByText(AppLocalizationsEn.fileTooLarge)).toBeTruthy();
     expect(screen.queryByTestId('post-text-too-long')).toBeNull();
-    expect(screen.getByTestId('post-text').props.value).toHaveLength(2000);
+    expect(screen.getByTestId('post-text')).toHaveTextContent('x'.repeat(2000), { exact: true });
     expect(nextDisabled()).toBeFalsy();
   });
 });

@@ -16,12 +16,6 @@ import { EntityKind, hasKind, type TextEntity } from '@/domain/models/text_entit
 import { linkTarget } from '@/platform/links/link_address';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useLocalizations } from '@/l10n/localizations_context';
-import { useAppRouter } from '@/navigation/app_router_view';
-
-export interface TextSelection {
-  start: number;
-  end: number;
-}
 
 interface Tool {
   kind: number;
@@ -62,38 +56,37 @@ export function isLinkAddress(value: string): boolean {
   return linkTarget(value) !== undefined;
 }
 
+/** The kinds of `TOOLS` that cover the whole of [start, end), one bit per kind number. */
+export function activeKinds(entities: readonly TextEntity[], start: number, end: number): number {
+  let mask = 0;
+  if (end <= start) return mask;
+  for (const tool of TOOLS) {
+    if (hasKind(entities, tool.kind, start, end)) mask |= 1 << tool.kind;
+  }
+  return mask;
+}
+
 /**
  * Bold, italic, underline, strikethrough, monospace, spoiler, link and quote for the selected part
- * of the text. A tool shows pressed when the whole selection has it; pressing it again takes it off.
+ * of the text. A tool shows pressed when the whole selection has it (`active`, from `activeKinds`);
+ * pressing it again takes it off. Drawn again only when what it shows changes: typing moves the
+ * caret and the entities on every key, and neither changes the toolbar.
  */
-export function FormatToolbar({
-  entities,
-  selection,
-  onFormat,
+export const FormatToolbar = React.memo(function FormatToolbar({
+  enabled,
+  active,
+  onTool,
 }: {
-  entities: readonly TextEntity[];
-  selection: TextSelection;
-  onFormat: (kind: number, extra?: { url?: string }) => void;
+  /** There is a selection to format. */
+  enabled: boolean;
+  active: number;
+  onTool: (kind: number) => void;
 }): React.JSX.Element {
   const colors = useAppColors();
   const styles = useStyles();
   const l10n = useLocalizations();
   const ts = useAppTextStyle();
   const scale = useScale();
-  const router = useAppRouter();
-  const enabled = selection.end > selection.start;
-
-  const press = (tool: Tool) => {
-    if (tool.kind !== EntityKind.textLink) return onFormat(tool.kind);
-    if (hasKind(entities, EntityKind.textLink, selection.start, selection.end)) {
-      return onFormat(EntityKind.textLink, {});
-    }
-    void router
-      .showOverlay<string>((close) => <LinkAddressDialog close={close} />)
-      .then((url) => {
-        if (url) onFormat(EntityKind.textLink, { url });
-      });
-  };
 
   return (
     <ScrollView
@@ -108,7 +101,7 @@ export function FormatToolbar({
       contentContainerStyle={[styles.bar, { gap: scale.w(4) }]}
     >
       {TOOLS.map((tool) => {
-        const on = enabled && hasKind(entities, tool.kind, selection.start, selection.end);
+        const on = enabled && (active & (1 << tool.kind)) !== 0;
         return (
           <Tappable
             key={tool.kind}
@@ -117,7 +110,7 @@ export function FormatToolbar({
             accessibilityLabel={tool.name(l10n)}
             accessibilityState={{ disabled: !enabled, selected: on }}
             disabled={!enabled}
-            onPress={() => press(tool)}
+            onPress={() => onTool(tool.kind)}
             style={[
               styles.tool,
               {
@@ -139,10 +132,10 @@ export function FormatToolbar({
       })}
     </ScrollView>
   );
-}
+});
 
 /** Asks for a link's address; closes with it, or with nothing when cancelled. */
-function LinkAddressDialog({ close }: { close: (url?: string) => void }): React.JSX.Element {
+export function LinkAddressDialog({ close }: { close: (url?: string) => void }): React.JSX.Element {
   const colors = useAppColors();
   const styles = useStyles();
   const l10n = useLocalizations();
