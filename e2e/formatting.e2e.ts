@@ -138,6 +138,87 @@ async function select(page: import('playwright-core').Page, start: number, end: 
   );
 }
 
+/** Waits until the composer's field itself draws `text` with `look` (bold, strikethrough...). */
+async function fieldShows(
+  page: import('playwright-core').Page,
+  text: string,
+  look: 'bold' | 'strikethrough' | 'italic',
+) {
+  const span = page.getByTestId('post-text-field').getByText(text, { exact: true });
+  await span.waitFor();
+  await page.waitForFunction(
+    ([el, kind]) => {
+      const style = getComputedStyle(el as Element);
+      if (kind === 'bold') return style.textShadow !== 'none';
+      if (kind === 'italic') return style.fontStyle === 'italic';
+      return style.textDecorationLine.includes('line-through');
+    },
+    [await span.elementHandle(), look] as const,
+  );
+}
+
+test('the field shows its formatting where the text is typed, and the shortcuts apply it', async () => {
+  const tokens = await emailLogin(stack.url, DEMO.email, DEMO.password);
+  const { page } = await stack.newPage();
+  await openWorkspace(page, stack.url, tokens);
+  await page.getByTestId('posts-grid').waitFor();
+  await page.getByTestId('add-post-button').click();
+  await page.waitForURL(/\/createNewPost$/);
+  const text = 'Первое слово и второе\nстрока ниже';
+  const box = page.getByTestId('post-text');
+  await box.fill(text);
+
+  // Ctrl+B, Ctrl+Shift+X and Ctrl+I on the keyboard, each over its own selection.
+  await select(page, 0, 6);
+  await page.keyboard.press('Control+b');
+  await fieldShows(page, 'Первое', 'bold');
+  await select(page, text.indexOf('второе'), text.indexOf('второе') + 6);
+  await page.keyboard.press('Control+Shift+X');
+  await fieldShows(page, 'второе', 'strikethrough');
+  await select(page, text.indexOf('ниже'), text.length);
+  await page.keyboard.press('Control+i');
+  await fieldShows(page, 'ниже', 'italic');
+  assert.equal(
+    await page.getByTestId('format-7').getAttribute('aria-pressed'),
+    'true',
+    'the toolbar shows the selection as italic',
+  );
+
+  // The field is the one the user types in: its own letters give way to the formatted ones,
+  // which lie exactly where the box puts the caret (same lines, same height).
+  const geometry = await page.evaluate(() => {
+    const area = document.querySelector('[data-testid="post-text"]') as HTMLTextAreaElement;
+    const shown = document.querySelector('[data-testid="post-text-shown"]') as HTMLElement;
+    return {
+      color: getComputedStyle(area).color,
+      areaHeight: area.scrollHeight,
+      shownHeight: shown.getBoundingClientRect().height,
+      text: shown.innerText.replace(/\u200b/g, ''),
+    };
+  });
+  assert.equal(geometry.color, 'rgba(0, 0, 0, 0)');
+  assert.equal(geometry.text, text);
+  assert.ok(Math.abs(geometry.areaHeight - geometry.shownHeight) <= 1, JSON.stringify(geometry));
+  assert.equal(await page.getByTestId('post-text-formatted').count(), 0);
+
+  // Typing inside the bold word keeps it bold, and the caret stays where it was put.
+  await box.evaluate((el) => (el as HTMLTextAreaElement).setSelectionRange(3, 3));
+  await page.keyboard.type('ыы');
+  assert.equal(await box.evaluate((el) => (el as HTMLTextAreaElement).selectionStart), 5);
+  await fieldShows(page, 'Перыывое', 'bold');
+  await snap(page, 'formatting-field');
+
+  // Ctrl+K asks for the address, as the link tool does.
+  const word = (await box.inputValue()).indexOf('слово');
+  await select(page, word, word + 5);
+  await page.keyboard.press('Control+k');
+  await page.getByTestId('link-address-dialog').waitFor();
+  await page.getByTestId('link-address-input').fill('https://example.com/word');
+  await page.getByTestId('link-address-apply').click();
+  await page.getByTestId('link-address-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('post-text-field').getByText('слово', { exact: true }).waitFor();
+});
+
 test('a post formatted in the composer is saved as a draft, reopened, previewed from its request and published as drawn', async () => {
   const tokens = await emailLogin(stack.url, DEMO.email, DEMO.password);
   const userId = await demoUserId(tokens.accessToken);
@@ -164,7 +245,7 @@ test('a post formatted in the composer is saved as a draft, reopened, previewed 
   await page.getByTestId('link-address-apply').click();
   await select(page, text.indexOf('секрет'), text.length);
   await page.getByTestId('format-16').click();
-  await page.getByTestId('post-text-formatted').getByText('Важно', { exact: true }).waitFor();
+  await fieldShows(page, 'Важно', 'bold');
   await snap(page, 'formatting-composer');
 
   // Saved as a draft, it keeps its formatting and options.
@@ -195,7 +276,7 @@ test('a post formatted in the composer is saved as a draft, reopened, previewed 
     text,
     { timeout: 60_000 },
   );
-  await page.getByTestId('post-text-formatted').getByText('Важно', { exact: true }).waitFor();
+  await fieldShows(page, 'Важно', 'bold');
   assert.equal(await page.getByTestId('post-text').inputValue(), text);
 
   // The settings step draws the post from the request that publishing sends.

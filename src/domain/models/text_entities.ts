@@ -186,6 +186,8 @@ export function entitiesAfterChange(
   selectionStart?: number,
 ): TextEntity[] {
   if (before === after) return [...entities];
+  // A plain text has nothing to move: no need to compare two long texts on every key.
+  if (entities.length === 0) return [];
   return clipEntities(applyEdit(entities, diffTexts(before, after, selectionStart)), after.length);
 }
 

@@ -50,15 +50,15 @@ export function AddTextWidget(): React.JSX.Element {
     [entities, range.start, range.end],
   );
 
+  const rangeRef = useRef(CARET);
   const onSelectionChange = useCallback((selection: FieldSelection) => {
     selectionRef.current = selection;
-    setRange((r) =>
-      selection.end > selection.start || r.end > r.start
-        ? r.start === selection.start && r.end === selection.end
-          ? r
-          : selection
-        : r,
-    );
+    const r = rangeRef.current;
+    // Not even a state update that would come to nothing: React may still draw the widget for it.
+    const same = r.start === selection.start && r.end === selection.end;
+    if (same || (selection.end <= selection.start && r.end <= r.start)) return;
+    rangeRef.current = selection;
+    setRange(selection);
   }, []);
   const onChangeText = useCallback(
     (t: string) => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppColors } from 'vorlix_ui_kit';
@@ -47,11 +47,18 @@ export const FormattedTextInput = React.memo(function FormattedTextInput({
     node.addEventListener('keydown', onKey);
     return () => node.removeEventListener('keydown', onKey);
   }, []);
-  // The box is as tall as the text; a scroll the browser made while a line was being added goes.
-  useLayoutEffect(() => {
+  // The box is as tall as the text, so it has nothing to scroll; a scroll the browser makes while
+  // a line is being added (before the field has grown) is taken back. Listened to, not read after
+  // each key: reading it would make the browser lay the page out in the middle of the key.
+  useEffect(() => {
     const node = input.current as unknown as HTMLElement | null;
-    if (node && node.scrollTop !== 0) node.scrollTop = 0;
-  }, [text]);
+    if (!node?.addEventListener) return;
+    const onScroll = () => {
+      if (node.scrollTop !== 0) node.scrollTop = 0;
+    };
+    node.addEventListener('scroll', onScroll);
+    return () => node.removeEventListener('scroll', onScroll);
+  }, []);
   const textColor = StyleSheet.flatten(style)?.color ?? colors.mainText;
   return (
     <View testID={testID ? `${testID}-field` : undefined} style={styles.field}>
