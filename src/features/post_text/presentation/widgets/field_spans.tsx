@@ -75,7 +75,7 @@ export const FieldSpans = React.memo(function FieldSpans({
   const parts = useMemo(() => {
     if (entities.length === 0) return null;
     const out: { span: RichSpan; block: string }[] = [];
-    for (const block of layoutRichText(text, richEntitiesOf(entities))) {
+    for (const block of layoutRichText(text, richEntitiesOf(text, entities))) {
       for (const span of block.spans) out.push({ span, block: block.type });
     }
     return out;
