@@ -18,7 +18,6 @@ import {
 import { useAppRouter } from '@/navigation/app_router_view';
 import type { TelegramChatsResponse } from '@/generated_code/swagger/vorlix_api_models';
 import { LocalizationHelper } from '@/l10n/localization_helper';
-import { useLocalizations } from '@/l10n/localizations_context';
 import { ScreenBlocs, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
 import {
   AdditionalSettingsSelectorsBloc,
@@ -35,14 +34,11 @@ import {
   SelectChannelSubmitEvent,
   sameChat,
 } from '../bloc/select_channel_bloc';
+import { useLookWith } from '@/utils/ui/look';
 
 /** The channels line: the count of chosen channels; its pill opens the channel dialog. */
 export function AdditionalSettingsSelectors(): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const l10n = useLocalizations();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const router = useAppRouter();
   const bloc = useBloc(AdditionalSettingsSelectorsBloc);
   const count = useBlocState(bloc, (s) => s.selectedChannels.length);
@@ -117,11 +113,7 @@ export function SelectChannelsDialogBuilder({
 }
 
 function SelectChannelsDialog({ close }: { close: (result?: unknown) => void }) {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const l10n = useLocalizations();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const bloc = useBloc(SelectChannelBloc);
   const state = useBlocState(bloc);
   useEffect(() => {

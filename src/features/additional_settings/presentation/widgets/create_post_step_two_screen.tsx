@@ -10,7 +10,6 @@ import {
   KitButton,
   Tappable,
   themedStyles,
-  useAppColors,
   useColumnInset,
   useScale,
 } from 'vorlix_ui_kit';
@@ -39,6 +38,7 @@ import { AdditionalSettingsSelectors } from './additional_settings_selectors';
 import { PostPreviewWidget, useUrlButtonsPreview } from './post_preview_widget';
 import { publishRequestOf } from '@/domain/models/create_post_model';
 import { PostRequestPreview } from './post_request_preview';
+import { useLookWith } from '@/utils/ui/look';
 
 /** The page at "/createPostSettings": the second step of a new post. */
 export function CreatePostStepTwoScreenBuilder(): React.JSX.Element {
@@ -132,10 +132,7 @@ function CreatePostStepTwoScreen() {
 
 /** Saves the post as a draft (a square button with the save icon). */
 function SaveDraftButton({ post }: { post: NewPostData }) {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const scale = useScale();
-  const l10n = useLocalizations();
+  const { colors, styles, scale, l10n } = useLookWith(useStyles);
   const bloc = useBloc(CreateDraftBloc);
   const saving = useBlocState(
     bloc,

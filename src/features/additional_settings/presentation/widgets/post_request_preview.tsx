@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { themedStyles } from 'vorlix_ui_kit';
 
 import type { PostMediaItem } from '@/domain/models/post_media_item';
 import { entitiesFromWire } from '@/domain/models/text_entities';
@@ -11,9 +11,9 @@ import {
   type CreateContentPostRequest,
   FormattingEntityModel,
 } from '@/generated_code/swagger/vorlix_api_models';
-import { useLocalizations } from '@/l10n/localizations_context';
 import { CreatePostMediaItemWidget } from './post_preview_widget';
 import { UrlButtonRows } from './url_button_rows';
+import { useLookWith } from '@/utils/ui/look';
 
 /** The formatting a request carries, read back as the server will read it. */
 export function requestEntities(request: CreateContentPostRequest) {
@@ -35,11 +35,7 @@ export function PostRequestPreview({
   request: CreateContentPostRequest;
   mediaById: (id: string) => PostMediaItem | undefined;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const l10n = useLocalizations();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const media = request.contentMedias ?? [];
   const content = request.content ?? '';
   const rows = UrlButtonsGroup.fromText(UrlButtonsGroup.fromColumns(request.urlButtons)).data;

@@ -2,18 +2,12 @@ import React, { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  KitButton,
-  MainButtonType,
-  themedStyles,
-  useAppColors,
-  useAppTextStyle,
-} from 'vorlix_ui_kit';
+import { KitButton, MainButtonType, themedStyles } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '@/l10n/localizations_context';
 import { AppUpdatesToken } from '@/platform/app_updates/app_updates';
 import { type ConnectionStatus, ConnectivityToken } from '@/platform/connectivity/connectivity';
 import { useRegistry } from '@/utils/di/registry_context';
+import { useLookWith } from '@/utils/ui/look';
 
 /** The connection as the app knows it, redrawn on every change. */
 export function useConnectionStatus(): ConnectionStatus {
@@ -33,10 +27,7 @@ function useNewVersionReady(): boolean {
 }
 
 function OfflineBar(): React.JSX.Element {
-  const l10n = useLocalizations();
-  const colors = useAppColors();
-  const ts = useAppTextStyle();
-  const styles = useStyles();
+  const { colors, styles, ts, l10n } = useLookWith(useStyles);
   return (
     <View
       style={[styles.bar, styles.offline]}
@@ -53,10 +44,7 @@ function OfflineBar(): React.JSX.Element {
 }
 
 function NewVersionBar({ onReload }: { onReload: () => void }): React.JSX.Element {
-  const l10n = useLocalizations();
-  const colors = useAppColors();
-  const ts = useAppTextStyle();
-  const styles = useStyles();
+  const { colors, styles, ts, l10n } = useLookWith(useStyles);
   return (
     <View style={[styles.bar, styles.update]} testID="new-version-bar" role="status">
       <Text style={[styles.grow, ts.s12w500textStyle(colors.mainText)]}>

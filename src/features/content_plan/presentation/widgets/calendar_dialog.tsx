@@ -13,13 +13,13 @@ import {
   Tappable,
   themedStyles,
   useAppColors,
-  useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
 
 import { useLocalizations } from '@/l10n/localizations_context';
 import { MONTHS_EN } from '../../domain/date_time_formatting';
 import { calendarDay } from './calendar_day';
+import { useLook } from '@/utils/ui/look';
 
 // The calendar's month and day names in the app's two languages; the dialog picks the current one.
 XDate.locales.ru = {
@@ -95,9 +95,7 @@ function MonthHeader({
   month?: { toString(format: string): string };
   addMonth?: (count: number) => void;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const ts = useAppTextStyle();
-  const l10n = useLocalizations();
+  const { colors, ts, l10n } = useLook();
   const arrow = (count: -1 | 1) => (
     <Tappable
       testID={count < 0 ? 'calendar-previous-month' : 'calendar-next-month'}

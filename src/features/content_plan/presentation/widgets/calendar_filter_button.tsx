@@ -7,15 +7,13 @@ import {
   GeneralIcon,
   MainButtonType,
   MainButtonWidget,
-  useAppColors,
-  useScale,
 } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '@/l10n/localizations_context';
 import { useAppRouter } from '@/navigation/app_router_view';
 import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 import { ContentPlanCubit, localMidnight } from '../bloc/content_plan_cubit';
 import { calendarDay } from './calendar_day';
+import { useLook } from '@/utils/ui/look';
 
 export { calendarDay };
 
@@ -30,9 +28,7 @@ export function CalendarFilterButton({
   isEnabled: boolean;
   onTapDate: (date: Date) => void;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const l10n = useLocalizations();
-  const scale = useScale();
+  const { colors, scale, l10n } = useLook();
   const router = useAppRouter();
   const date = useBlocState(useBloc(ContentPlanCubit), (s) => s.date);
   const isToday = date === undefined || date.getTime() === localMidnight().getTime();

@@ -1,20 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import {
-  ButtonState,
-  KitButton,
-  KitDialog,
-  MainButtonType,
-  themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-} from 'vorlix_ui_kit';
+import { ButtonState, KitButton, KitDialog, MainButtonType, themedStyles } from 'vorlix_ui_kit';
 
 import { describeProblem } from '@/features/error_handling';
 import { ContentPlanInformationResponse } from '@/generated_code/swagger/vorlix_api_models';
-import { useLocalizations } from '@/l10n/localizations_context';
 import { ScreenBlocs, useBloc, useBlocState } from '@/utils/bloc/hooks';
 import { DateTimeFormatting, type DateTexts } from '../../domain/date_time_formatting';
 import {
@@ -25,6 +15,7 @@ import {
   ContentPlanInfoLoadedState,
   ContentPlanInfoLoadingState,
 } from '../bloc/content_plan_info_cubit';
+import { useLook, useLookWith } from '@/utils/ui/look';
 
 /**
  * The information dialog of one content-plan entry; closes with whether an action was sent.
@@ -54,9 +45,7 @@ export function PostInfoDialogWidgetBuilder({
 }
 
 function PostInfoDialog({ id, close }: { id: string; close: (result?: unknown) => void }) {
-  const colors = useAppColors();
-  const l10n = useLocalizations();
-  const styles = useStyles();
+  const { colors, styles, l10n } = useLookWith(useStyles);
   const cubit = useBloc(ContentPlanInfoCubit);
   const state = useBlocState(cubit);
   useEffect(() => {
@@ -103,11 +92,7 @@ function LoadedInfo({
   id: string;
   state: ContentPlanInfoLoadedState | ContentPlanInfoLoadingState;
 }) {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const l10n = useLocalizations();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const cubit = useBloc(ContentPlanInfoCubit);
   const [confirming, setConfirming] = useState(false);
   const info = state.info ?? new ContentPlanInformationResponse({});
@@ -224,10 +209,7 @@ function LoadedInfo({
 
 /** The entry could not be loaded or an action failed: a message, and the load again. */
 function InfoError({ id, state }: { id: string; state: ContentPlanInfoErrorState }) {
-  const colors = useAppColors();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const l10n = useLocalizations();
+  const { colors, scale, ts, l10n } = useLook();
   const cubit = useBloc(ContentPlanInfoCubit);
   return (
     <View style={{ marginTop: scale.h(20) }} testID="post-info-error">

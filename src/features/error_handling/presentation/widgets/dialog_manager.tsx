@@ -1,19 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import {
-  AppImages,
-  KitButton,
-  KitDialog,
-  themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-} from 'vorlix_ui_kit';
+import { AppImages, KitButton, KitDialog, themedStyles } from 'vorlix_ui_kit';
 
 import type { AppRouter } from '@/navigation/app_router';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useLocalizations } from '@/l10n/localizations_context';
+import { useLookWith } from '@/utils/ui/look';
 
 export enum DialogType {
   userExists = 'userExists',
@@ -38,11 +31,7 @@ function AccountDialogFrame({
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   return (
     <KitDialog
       testID={testID}

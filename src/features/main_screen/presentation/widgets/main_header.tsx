@@ -13,7 +13,7 @@ import {
   Tappable,
 } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '@/l10n/localizations_context';
+import { useLookWith } from '@/utils/ui/look';
 
 /** One line under the header bar (the post-creation screens pass the new-post title). */
 export function HeaderPageTitle({ title }: { title: string }): React.JSX.Element {
@@ -55,10 +55,7 @@ export function MainHeader({
   onMenu,
   maxContentWidth = Number.POSITIVE_INFINITY,
 }: MainHeaderProps): React.JSX.Element {
-  const colors = useAppColors();
-  const l10n = useLocalizations();
-  const styles = useStyles();
-  const scale = useScale();
+  const { colors, styles, scale, l10n } = useLookWith(useStyles);
   const insets = useSafeAreaInsets();
   const barHeight = scale.h(59);
   // The page's content sits 16 in from its column; the header's own 16 stay inside that shift.

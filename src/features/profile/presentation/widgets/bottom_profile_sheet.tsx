@@ -4,22 +4,14 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  AppIcons,
-  GeneralIcon,
-  themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-  Tappable,
-} from 'vorlix_ui_kit';
+import { AppIcons, GeneralIcon, themedStyles, Tappable } from 'vorlix_ui_kit';
 
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
-import { useLocalizations } from '@/l10n/localizations_context';
 import { useAppRouter } from '@/navigation/app_router_view';
 import { ScreenBlocs } from '@/utils/bloc/hooks';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileBar } from './profile_bar';
+import { useLookWith } from '@/utils/ui/look';
 
 /** The installed version ("1.0.49"); empty while the platform has not told it. */
 function appVersion(): string {
@@ -42,11 +34,7 @@ export function BottomProfileSheetBuilder({
 }
 
 function BottomProfileSheet({ close }: { close: () => void }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const l10n = useLocalizations();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const insets = useSafeAreaInsets();
   const router = useAppRouter();
   const version = appVersion();

@@ -10,16 +10,13 @@ import {
   MainButtonType,
   Tappable,
   themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
 } from 'vorlix_ui_kit';
 import { OneLineFitText } from 'vorlix_ui_kit/widgets/one_line_fit_text';
 
 import { describeProblem } from '@/features/error_handling';
-import { useLocalizations } from '@/l10n/localizations_context';
 import { ScreenBlocs, useBloc, useBlocState } from '@/utils/bloc/hooks';
 import { DeleteAccountDialogCubit } from '../bloc/delete_account_dialog_cubit';
+import { useLookWith } from '@/utils/ui/look';
 
 /** The delete-account dialog with a new `DeleteAccountDialogCubit` (unchecked at every opening). */
 export function DeleteAccountDialogBuilder({
@@ -35,11 +32,7 @@ export function DeleteAccountDialogBuilder({
 }
 
 function DeleteAccountDialog({ close }: { close: () => void }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const l10n = useLocalizations();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const cubit = useBloc(DeleteAccountDialogCubit);
   const agreed = useBlocState(cubit, (s) => s.agreed);
   const deleting = useBlocState(cubit, (s) => s.deleting);

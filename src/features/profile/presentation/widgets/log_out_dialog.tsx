@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { KitDialog, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { KitDialog } from 'vorlix_ui_kit';
 
 import { CancelOrDestroyRow } from '@/features/create_post';
-import { useLocalizations } from '@/l10n/localizations_context';
+import { useLook } from '@/utils/ui/look';
 
 /** What the user chose for the unfinished post when logging out. */
 export type LogOutChoice = 'keep' | 'remove';
@@ -19,10 +19,7 @@ export function LogOutDialog({
 }: {
   close: (choice?: LogOutChoice) => void;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, scale, ts, l10n } = useLook();
   return (
     <KitDialog
       testID="log-out-dialog"

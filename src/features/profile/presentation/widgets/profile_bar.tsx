@@ -1,17 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AppIcons,
-  KitButton,
-  MainButtonType,
-  themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-} from 'vorlix_ui_kit';
+import { AppIcons, KitButton, MainButtonType, themedStyles } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '@/l10n/localizations_context';
 import { useAppRouter } from '@/navigation/app_router_view';
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { useBloc, useBlocState } from '@/utils/bloc/hooks';
@@ -22,14 +13,11 @@ import { settleRemindersAtLogOut } from '@/features/publish_post';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { DeleteAccountDialogBuilder } from './delete_account_dialog';
 import { LogOutDialog, type LogOutChoice } from './log_out_dialog';
+import { useLookWith } from '@/utils/ui/look';
 
 /** The signed-in user with the delete-account and log-out buttons. */
 export function ProfileBar(): React.JSX.Element {
-  const colors = useAppColors();
-  const l10n = useLocalizations();
-  const styles = useStyles();
-  const scale = useScale();
-  const ts = useAppTextStyle();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const router = useAppRouter();
   const registry = useRegistry();
   const sessionBloc = useOptionalSessionBloc();

@@ -7,8 +7,6 @@ import {
   FORM_MAX_WIDTH,
   KitButton,
   themedStyles,
-  useAppColors,
-  useAppTextStyle,
   useColumnInset,
   useScale,
 } from 'vorlix_ui_kit';
@@ -43,6 +41,7 @@ import {
 import { PageDataGone } from './page_data_gone';
 import { showTimeOfPublishDialog } from './time_of_publish/time_of_publish_dialog';
 import { entitiesFromWire } from '@/domain/models/text_entities';
+import { useLookWith } from '@/utils/ui/look';
 
 /** The page at "/publishPostPage": a post sent to the bot, published by its id. */
 export function PublishPostScreenBuilder(): React.JSX.Element {
@@ -70,9 +69,7 @@ function PublishPostBlocs({ postId }: { postId: string }) {
 }
 
 function PublishPostScreen() {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
+  const { colors, styles, l10n } = useLookWith(useStyles);
   const bloc = useBloc(PublishPostBloc);
   const state = useBlocState(bloc);
   return (
@@ -99,11 +96,7 @@ function PublishPostScreen() {
 }
 
 function LoadFailed() {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const l10n = useLocalizations();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const bloc = useBloc(PublishPostBloc);
   return (
     <View style={styles.center} testID="publish-post-failed">

@@ -6,21 +6,16 @@ import {
   AppCupertinoSwitch,
   Tappable,
   themedStyles,
-  useAppColors,
-  useAppTextStyle,
   useColumnInset,
 } from 'vorlix_ui_kit';
 
 import { LanguageCubit, ThemeCubit } from '@/features/preferences';
-import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc, useBlocState } from '@/utils/bloc/hooks';
+import { useLookWith } from '@/utils/ui/look';
 
 /** The settings page at "/dialogs": dark theme and English (its title and back arrow are the shell header's). */
 export function DialogsScreen(): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const ts = useAppTextStyle();
-  const l10n = useLocalizations();
+  const { colors, styles, ts, l10n } = useLookWith(useStyles);
   const theme = useBloc(ThemeCubit);
   const language = useBloc(LanguageCubit);
   const dark = useBlocState(theme, (s) => s.brightness === 'dark');

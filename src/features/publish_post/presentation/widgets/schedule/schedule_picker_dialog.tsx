@@ -1,20 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  ButtonState,
-  KitButton,
-  KitDialog,
-  MainButtonType,
-  themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-} from 'vorlix_ui_kit';
+import { ButtonState, KitButton, KitDialog, MainButtonType, themedStyles } from 'vorlix_ui_kit';
 
 import { DateTimeFormatting } from '@/features/content_plan';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useLocalizations } from '@/l10n/localizations_context';
 import type { AppRouter } from '@/navigation/app_router';
 import {
   addDays,
@@ -27,6 +17,7 @@ import {
   type TimeCheck,
   type WallClock,
 } from '../../../domain/schedule/wall_clock';
+import { useLookWith } from '@/utils/ui/look';
 
 /** Asks for a day and a time in the device's zone; gives back the choice, or undefined. */
 export function pickScheduleTime(
@@ -78,11 +69,7 @@ export function SchedulePickerDialog({
   now?: () => Date;
   close: (result?: WallClock) => void;
 }): React.JSX.Element {
-  const l10n = useLocalizations();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const colors = useAppColors();
-  const styles = useStyles();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const zone = initial?.zone ?? deviceZone();
   const [start] = useState(() => initial ?? suggested(now(), zone));
   const today = wallClockAt(now(), zone).date;

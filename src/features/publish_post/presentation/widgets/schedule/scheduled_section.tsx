@@ -1,17 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  KitButton,
-  MainButtonType,
-  themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-} from 'vorlix_ui_kit';
+import { KitButton, MainButtonType, themedStyles } from 'vorlix_ui_kit';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useLocalizations } from '@/l10n/localizations_context';
 import { useAppRouter } from '@/navigation/app_router_view';
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { useRegistry } from '@/utils/di/registry_context';
@@ -20,6 +12,7 @@ import { firstLine, type ScheduledPost } from '../../../domain/schedule/schedule
 import { deviceZone, reminderTime, wallClockAt } from '../../../domain/schedule/wall_clock';
 import { showTimeOfPublishDialog } from '../time_of_publish/time_of_publish_dialog';
 import { dayText, pickScheduleTime } from './schedule_picker_dialog';
+import { useLookWith } from '@/utils/ui/look';
 
 /** "Сегодня, 5 марта, 14:30", with the chosen zone named when the device is now in another. */
 export function scheduledWhen(post: ScheduledPost, now: Date, l10n: AppLocalizations): string {
@@ -37,11 +30,7 @@ export function scheduledWhen(post: ScheduledPost, now: Date, l10n: AppLocalizat
 export function ScheduledSection(): React.JSX.Element | null {
   const registry = useRegistry();
   const router = useAppRouter();
-  const l10n = useLocalizations();
-  const colors = useAppColors();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const styles = useStyles();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const scheduler = registry.get(PostScheduler);
   const [posts, setPosts] = useState<readonly ScheduledPost[]>([]);
   useEffect(() => {

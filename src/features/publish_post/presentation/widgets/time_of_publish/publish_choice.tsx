@@ -1,17 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AppIcons,
-  GeneralIcon,
-  Tappable,
-  themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-} from 'vorlix_ui_kit';
+import { AppIcons, GeneralIcon, Tappable, themedStyles } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '@/l10n/localizations_context';
+import { useLookWith } from '@/utils/ui/look';
 
 /**
  * "Now" beside "Later"; either may be the chosen one. Without `onChooseLater` (a post that
@@ -31,11 +23,7 @@ export function PublishChoice({
   onChooseNow: () => void;
   onChooseLater?: () => void;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const l10n = useLocalizations();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const tile = { height: scale.h(40), borderRadius: scale.r(12) };
   return (
     <View style={[styles.row, { marginTop: scale.h(15), gap: scale.w(11) }]}>

@@ -1,10 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
-
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useLocalizations } from '@/l10n/localizations_context';
 import {
   PublishedResultState,
   TimeOfPublishingCheckingState,
@@ -12,6 +9,7 @@ import {
   type PublishFailure,
   type TimeOfPublishingState,
 } from '../../bloc/time_of_publishing_bloc';
+import { useLook } from '@/utils/ui/look';
 
 function failureText(l10n: AppLocalizations, failure: PublishFailure): string {
   switch (failure) {
@@ -34,10 +32,7 @@ export function PublishStatus({
 }: {
   state: TimeOfPublishingState;
 }): React.JSX.Element | null {
-  const colors = useAppColors();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const l10n = useLocalizations();
+  const { colors, scale, ts, l10n } = useLook();
   const gap = { marginTop: scale.h(15) };
   if (state instanceof TimeOfPublishingFailedState) {
     return (

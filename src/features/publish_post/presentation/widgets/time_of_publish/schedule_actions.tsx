@@ -1,17 +1,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import {
-  ButtonState,
-  KitButton,
-  MainButtonType,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-} from 'vorlix_ui_kit';
+import { ButtonState, KitButton, MainButtonType } from 'vorlix_ui_kit';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useLocalizations } from '@/l10n/localizations_context';
 import {
   RemindersRefusedState,
   ScheduleRefusedState,
@@ -20,6 +12,7 @@ import {
   type TimeOfPublishingState,
 } from '../../bloc/time_of_publishing_bloc';
 import { timeProblemText } from '../schedule/schedule_picker_dialog';
+import { useLook } from '@/utils/ui/look';
 
 function problemText(problem: ScheduleProblem, l10n: AppLocalizations): string {
   switch (problem) {
@@ -58,10 +51,7 @@ export function ScheduleActions({
   onRetry: () => void;
   onKeepAsDraft: () => void;
 }): React.JSX.Element {
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const colors = useAppColors();
-  const l10n = useLocalizations();
+  const { colors, scale, ts, l10n } = useLook();
   const message = (testID: string, text: string, color: string) => (
     <Text
       testID={testID}
