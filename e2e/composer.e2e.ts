@@ -50,7 +50,9 @@ test('a post is written with two photos and URL buttons and goes on to its setti
   await page.getByTestId('media-tile-1').waitFor();
   await page.getByLabel(UPLOADED_TILE).nth(1).waitFor();
   assert.deepEqual(uploads, ['200', '200']);
-  assert.equal(await page.getByTestId('remove-media').count(), 1);
+  // The bin shows only while a tile is dragged; each tile has its own remove button.
+  assert.equal(await page.getByTestId('remove-media').count(), 0);
+  assert.equal(await page.getByTestId('media-remove').count(), 2);
   assert.equal(
     await page.getByTestId('add-url-button').getAttribute('aria-disabled'),
     'true',
@@ -67,14 +69,16 @@ test('a post is written with two photos and URL buttons and goes on to its setti
 
   // URL buttons need at most one media item: take the second photo away by dragging it.
   const tile = await page.getByTestId('media-tile-1').boundingBox();
-  const bin = await page.getByTestId('remove-media').boundingBox();
-  assert.ok(tile && bin);
+  assert.ok(tile);
   await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
   await page.mouse.down();
   await page.mouse.move(tile.x + tile.width / 2 + 20, tile.y + tile.height / 2, { steps: 4 });
+  const bin = await page.getByTestId('remove-media').boundingBox();
+  assert.ok(bin);
   await page.mouse.move(bin.x + bin.width / 2, bin.y + bin.height / 2, { steps: 8 });
   await page.mouse.up();
   await page.getByTestId('media-tile-1').waitFor({ state: 'detached' });
+  await page.getByTestId('remove-media').waitFor({ state: 'detached' });
 
   await page.getByTestId('add-url-button').click();
   await page.getByTestId('url-buttons-dialog').waitFor();

@@ -54,12 +54,7 @@ export {
 
 export { GeneralIcon, type GeneralIconProps } from './widgets/general_icon';
 export { InProgressAnimationWidget } from './widgets/in_progress_animation_widget';
-export {
-  MainButtonLabel,
-  MainButtonWidget,
-  useMainButtonLabelColor,
-  type MainButtonWidgetProps,
-} from './widgets/main_button_widget';
+export { MainButtonWidget, type MainButtonWidgetProps } from './widgets/main_button_widget';
 export { KitButton, type KitButtonLabelStyle, type KitButtonProps } from './widgets/kit_button';
 export {
   KitDialog,

@@ -177,6 +177,11 @@ export const AppLocalizationsEn = {
   // Post composer.
   postTextHint: 'Enter the text of the post...',
   addUrlButton: 'Add button',
+  addUrlButtonOffWithAlbum: 'An album of several media files cannot carry buttons',
+  addMediaOffWithButtons: 'A post with buttons cannot take media: remove the buttons first',
+  removeMedia: 'Remove from the post',
+  mediaRefusedStatus: (reason) => `cannot be sent: ${reason}`,
+  nextBlockedRefused: 'Remove the files that cannot be sent to go on',
   addMedia: 'Add\nmedia',
   dragToRemove: 'Drag here to remove',
   photoUploading: 'Photo\nuploading...',

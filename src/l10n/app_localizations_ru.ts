@@ -195,6 +195,11 @@ export const AppLocalizationsRu = {
   // Post composer.
   postTextHint: 'Введите текст для поста...',
   addUrlButton: 'Добавить кнопку',
+  addUrlButtonOffWithAlbum: 'К альбому из нескольких медиафайлов нельзя добавить кнопки',
+  addMediaOffWithButtons: 'К посту с кнопками нельзя добавить медиафайлы: сначала уберите кнопки',
+  removeMedia: 'Убрать из поста',
+  mediaRefusedStatus: (reason: string) => `не подходит: ${reason}`,
+  nextBlockedRefused: 'Уберите файлы, которые не подходят, чтобы продолжить',
   addMedia: 'Добавить\nмедиафайл',
   dragToRemove: 'Перетащите для удаления',
   photoUploading: 'Фотография\nзагружается...',

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import {
   StyleSheet,
   Text,
@@ -32,6 +32,15 @@ export interface KitButtonProps {
   onTap?: () => void;
   /** An icon before the label, drawn in the label's colour. */
   icon?: string;
+  /** The label at the start and the icon at the far end (a row that leads somewhere). */
+  iconAtEnd?: boolean;
+  /** Room from the ends to the label and icon, in design units, when `iconAtEnd`. */
+  inset?: number;
+  /**
+   * Why the button is off: shown under it while it is disabled, and read out with it (the
+   * hint on phones, `aria-describedby` on the web).
+   */
+  reason?: string;
   /** Icon size in design units (18 unless said; height-scaled, width-scaled without a label). */
   iconSize?: number;
   /** Height in design units, height-scaled (56 unless said). */
@@ -63,6 +72,9 @@ export function KitButton({
   state = ButtonState.enabled,
   onTap,
   icon,
+  iconAtEnd = false,
+  inset = 16,
+  reason,
   iconSize = 18,
   height = 56,
   width,
@@ -79,36 +91,82 @@ export function KitButton({
   const scale = useScale();
   const ts = useAppTextStyle();
   const color = mainButtonLabelColor(kind, state, colors);
-  return (
+  const reasonId = useId();
+  const why = state === ButtonState.disabled && reason ? reason : undefined;
+  const iconView = icon ? (
+    <GeneralIcon
+      asset={icon}
+      size={iconSize}
+      // An icon alone follows the button's width-scaled square.
+      absoluteSize={label === undefined ? scale.w(iconSize) : undefined}
+      color={color}
+    />
+  ) : null;
+  const button = (
     <MainButtonWidget
       model={{ state, type: kind, size: { height, width } }}
       onTap={onTap}
       borderRadius={borderRadius}
-      style={style}
+      style={why ? null : style}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
+      accessibilityHint={why}
+      describedBy={why ? reasonId : undefined}
       testID={testID}
     >
-      <View style={[styles.row, icon && label ? { gap: scale.w(gap) } : null]}>
-        {icon ? (
-          <GeneralIcon
-            asset={icon}
-            size={iconSize}
-            // An icon alone follows the button's width-scaled square.
-            absoluteSize={label === undefined ? scale.w(iconSize) : undefined}
-            color={color}
-          />
-        ) : null}
-        {label !== undefined ? (
-          <Text numberOfLines={labelLines} style={ts[labelStyle](color)}>
-            {label}
-          </Text>
-        ) : null}
-      </View>
+      {iconAtEnd ? (
+        <View style={[styles.spread, { paddingHorizontal: scale.w(inset) }]}>
+          {label !== undefined ? (
+            <Text numberOfLines={labelLines} style={[ts[labelStyle](color), styles.shrink]}>
+              {label}
+            </Text>
+          ) : null}
+          {iconView}
+        </View>
+      ) : (
+        <View style={[styles.row, icon && label ? { gap: scale.w(gap) } : null]}>
+          {icon ? (
+            <GeneralIcon
+              asset={icon}
+              size={iconSize}
+              // An icon alone follows the button's width-scaled square.
+              absoluteSize={label === undefined ? scale.w(iconSize) : undefined}
+              color={color}
+            />
+          ) : null}
+          {label !== undefined ? (
+            <Text numberOfLines={labelLines} style={ts[labelStyle](color)}>
+              {label}
+            </Text>
+          ) : null}
+        </View>
+      )}
     </MainButtonWidget>
+  );
+  if (!why) return button;
+  return (
+    <View style={style}>
+      {button}
+      <Text
+        nativeID={reasonId}
+        testID={testID ? `${testID}-reason` : undefined}
+        style={[ts.s12w500textStyle(colors.secondaryText), { marginTop: scale.h(6) }]}
+      >
+        {why}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spread: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  shrink: { flexShrink: 1 },
 });

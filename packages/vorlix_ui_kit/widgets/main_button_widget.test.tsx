@@ -8,7 +8,7 @@ import { colorsFor, type Brightness } from '../utils/app_colors';
 import { AppThemeProvider } from '../utils/theme_context';
 import { ButtonState, MainButtonType, type MainButtonKind } from '../utils/main_button_type';
 import { KitButton } from './kit_button';
-import { MainButtonLabel, MainButtonWidget } from './main_button_widget';
+import { MainButtonWidget } from './main_button_widget';
 
 jest.useFakeTimers();
 
@@ -153,28 +153,18 @@ describe('KitButton', () => {
   });
 });
 
-describe('MainButtonLabel', () => {
-  it.each(['light', 'dark'] as const)(
-    'a caller’s label in the %s theme follows the button: the disabled label keeps 4.5:1',
-    async (brightness) => {
-      const colors = colorsFor(brightness);
-      for (const state of [ButtonState.enabled, ButtonState.disabled]) {
-        const view = await render(
-          <AppThemeProvider brightness={brightness}>
-            <MainButtonWidget
-              model={{ state, type: MainButtonType.blueButton, size: { height: 56 } }}
-            >
-              <MainButtonLabel style={{ fontSize: 16, color: 'red' }}>Publish</MainButtonLabel>
-            </MainButtonWidget>
-          </AppThemeProvider>,
-        );
-        const style = StyleSheet.flatten(screen.getByText('Publish').props.style);
-        expect(style.fontSize).toBe(16);
-        expect(
-          contrastOn(style.color as string, await fill(), colors.background),
-        ).toBeGreaterThanOrEqual(4.5);
-        await view.unmount();
-      }
-    },
-  );
+describe('KitButton reason', () => {
+  it('is shown and read with the button only while it is off', async () => {
+    const ui = (state: ButtonState) => (
+      <KitButton label="Add" state={state} reason="Not with an album" testID="add" />
+    );
+    const view = await render(ui(ButtonState.disabled));
+    expect(screen.getByText('Not with an album')).toBeTruthy();
+    const button = screen.getByTestId('add');
+    expect(button.props.accessibilityHint).toBe('Not with an album');
+    expect(button.props['aria-describedby']).toBe(screen.getByTestId('add-reason').props.nativeID);
+    await view.rerender(ui(ButtonState.enabled));
+    expect(screen.queryByText('Not with an album')).toBeNull();
+    expect(screen.getByTestId('add').props.accessibilityHint).toBeUndefined();
+  });
 });

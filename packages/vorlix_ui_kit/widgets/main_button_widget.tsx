@@ -1,28 +1,13 @@
-import React, {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
-  Text,
   type AccessibilityRole,
   type StyleProp,
-  type TextProps,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import {
-  ButtonState,
-  mainButtonFill,
-  mainButtonLabelColor,
-  type MainButtonModelData,
-} from '../utils/main_button_type';
+import { ButtonState, mainButtonFill, type MainButtonModelData } from '../utils/main_button_type';
 import { useScale } from '../utils/scale_context';
 import { useAppColors } from '../utils/theme_context';
 import { FOCUS_RING_INNER, FOCUS_RING_VISUAL } from '../utils/focus_marks';
@@ -46,33 +31,14 @@ export interface MainButtonWidgetProps {
    * with neither a role nor `onTap` only shows something (a status chip): no button, no Tab stop.
    */
   accessibilityRole?: AccessibilityRole;
+  /** What is read after the name: why the button is off (the text beside it). */
+  accessibilityHint?: string;
+  /** On the web: the id of the text that says it (`aria-describedby`). */
+  describedBy?: string;
   /** Selected (a tab) or checked (a switch); disabled and busy follow the model. */
   selected?: boolean;
   checked?: boolean;
   testID?: string;
-}
-
-/** The label colour of the main button around (the kind's label role in its current state). */
-const LabelColorContext = createContext<string | null>(null);
-
-/**
- * The colour a main button's label or icon takes: its kind's label role in the current state
- * and theme (the grey disabled label on the disabled fill). Outside a main button: `fallback`.
- */
-export function useMainButtonLabelColor(fallback?: string): string | undefined {
-  return useContext(LabelColorContext) ?? fallback;
-}
-
-/**
- * A main button's label: the text style given (size, weight) in the button's label colour, so a
- * disabled button keeps a readable label in both themes without each caller choosing it.
- */
-export function MainButtonLabel({
-  style,
-  ...props
-}: TextProps & { style?: StyleProp<TextStyle> }): React.JSX.Element {
-  const color = useMainButtonLabelColor();
-  return <Text {...props} style={[style, color ? { color } : null]} />;
 }
 
 /**
@@ -87,6 +53,8 @@ export function MainButtonWidget({
   style,
   accessibilityLabel,
   accessibilityRole,
+  accessibilityHint,
+  describedBy,
   selected,
   checked,
   testID = 'main-button',
@@ -98,7 +66,6 @@ export function MainButtonWidget({
   const [held, setHeld] = useState(false);
   const colors = useAppColors();
   const buttonColor = mainButtonFill(type, state, held, colors);
-  const labelColor = mainButtonLabelColor(type, state, colors);
   const inert = onTap === undefined && accessibilityRole === undefined;
 
   const [progress] = useState(() => new Animated.Value(1));
@@ -141,6 +108,8 @@ export function MainButtonWidget({
       {...FOCUS_RING_INNER}
       accessibilityRole={inert ? undefined : (accessibilityRole ?? 'button')}
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      aria-describedby={describedBy}
       accessibilityState={
         inert ? undefined : { disabled, busy: state === ButtonState.loading, selected, checked }
       }
@@ -157,9 +126,7 @@ export function MainButtonWidget({
         testID={`${testID}-fill`}
         style={[styles.fill, { borderRadius: box.borderRadius, backgroundColor }]}
       >
-        <LabelColorContext.Provider value={labelColor}>
-          {state === ButtonState.loading ? <InProgressAnimationWidget /> : children}
-        </LabelColorContext.Provider>
+        {state === ButtonState.loading ? <InProgressAnimationWidget /> : children}
       </Animated.View>
     </Tappable>
   );

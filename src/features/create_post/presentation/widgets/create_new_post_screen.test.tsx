@@ -65,7 +65,18 @@ describe('CreateNewPostScreenBuilder', () => {
     await pickFromGallery();
     expect(screen.getByTestId('media-tile-9')).toBeTruthy();
     expect(screen.queryByTestId('add-media')).toBeNull();
-    expect(screen.getByTestId('remove-media')).toBeTruthy();
+    // The remove tile is only a drop target while dragging; each tile has its own remove.
+    expect(screen.queryByTestId('remove-media')).toBeNull();
+    expect(screen.getAllByRole('button', { name: AppLocalizationsEn.removeMedia })).toHaveLength(
+      10,
+    );
+    // An album takes no buttons: the control says so beside it and to a screen reader.
+    expect(screen.getByTestId('add-url-button-reason')).toHaveTextContent(
+      AppLocalizationsEn.addUrlButtonOffWithAlbum,
+    );
+    expect(screen.getByTestId('add-url-button').props.accessibilityHint).toBe(
+      AppLocalizationsEn.addUrlButtonOffWithAlbum,
+    );
     expect(nextDisabled()).toBeTruthy();
     // No session here, so every upload fails: each tile says so and offers to retry.
     expect(await screen.findAllByTestId('media-upload-failed')).toHaveLength(10);
@@ -87,13 +98,25 @@ describe('CreateNewPostScreenBuilder', () => {
     expect(screen.queryByTestId('post-text-too-long')).toBeNull();
   });
 
-  it('a broken item shows its message and does not count as media', async () => {
+  it('a refused file says why, is read as refused, holds the post until removed, and is no media', async () => {
     await mount(['/p/big.jpg']);
     await fireEvent.changeText(screen.getByTestId('post-text'), 'x'.repeat(2000));
     await pickFromGallery();
     expect(screen.getByText(AppLocalizationsEn.fileTooLarge)).toBeTruthy();
+    expect(screen.getByTestId('media-tile-0').props.accessibilityLabel).toBe(
+      AppLocalizationsEn.mediaTileLabel(
+        AppLocalizationsEn.mediaKindPhoto,
+        AppLocalizationsEn.mediaRefusedStatus(AppLocalizationsEn.fileTooLarge),
+      ),
+    );
     expect(screen.queryByTestId('post-text-too-long')).toBeNull();
     expect(screen.getByTestId('post-text')).toHaveTextContent('x'.repeat(2000), { exact: true });
+    expect(nextDisabled()).toBeTruthy();
+    expect(screen.getByTestId('next-blocked-reason')).toHaveTextContent(
+      AppLocalizationsEn.nextBlockedRefused,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: AppLocalizationsEn.removeMedia }));
+    expect(screen.queryByTestId('media-tile-0')).toBeNull();
     expect(nextDisabled()).toBeFalsy();
   });
 });

@@ -6,10 +6,8 @@ import {
   AppScrollView,
   ButtonState,
   FORM_MAX_WIDTH,
-  GeneralIcon,
-  MainButtonLabel,
+  KitButton,
   MainButtonType,
-  MainButtonWidget,
   Tappable,
   themedStyles,
   useAppColors,
@@ -62,7 +60,9 @@ function CreateNewPostScreen(): React.JSX.Element {
   const scale = useScale();
   const page = useComposer();
   const { composer, media, buttons } = page;
-  const enabled = useBlocState(composer, (s) => s.isNextButtonEnabled);
+  // A file that cannot be sent stays in the grid, holding the post back, until it is removed.
+  const anyRefused = useBlocState(media, (s) => s.list.some((m) => m.isBroken));
+  const enabled = useBlocState(composer, (s) => s.isNextButtonEnabled) && !anyRefused;
   const urlButtons = useBlocState(composer, (s) => s.urlButtons);
   const mediaCount = useBlocState(media, (s) => s.list.length);
   const buttonsState = useBlocState(buttons);
@@ -75,7 +75,8 @@ function CreateNewPostScreen(): React.JSX.Element {
   // A text over its limit is told under the text, with the way to shorten it.
   let blockedReason: string | undefined;
   if (!enabled && !overLimit) {
-    if (uploadFailed) blockedReason = l10n.nextBlockedUploadFailed;
+    if (anyRefused) blockedReason = l10n.nextBlockedRefused;
+    else if (uploadFailed) blockedReason = l10n.nextBlockedUploadFailed;
     else if (uploading && mediaCount > 0) blockedReason = l10n.nextBlockedUploading;
   }
   return (
@@ -110,31 +111,19 @@ function CreateNewPostScreen(): React.JSX.Element {
             buttonsState.group.data.length > 0 ? (
               <ButtonsNewPostWidget group={buttonsState.group} />
             ) : null}
-            <MainButtonWidget
+            <KitButton
               style={{ marginBottom: scale.h(20) }}
-              model={{
-                type: MainButtonType.grayButton,
-                state: addButtonDisabled ? ButtonState.disabled : ButtonState.enabled,
-                size: { height: 56 },
-              }}
+              kind={MainButtonType.grayButton}
+              state={addButtonDisabled ? ButtonState.disabled : ButtonState.enabled}
+              label={l10n.addUrlButton}
+              labelStyle="s12w600textStyle"
+              icon={AppIcons.arrowRightUp}
+              iconSize={8}
+              iconAtEnd
+              reason={l10n.addUrlButtonOffWithAlbum}
               onTap={page.openUrlButtons}
               testID="add-url-button"
-            >
-              <View style={[styles.addButtonRow, { paddingHorizontal: 16 }]}>
-                <Text
-                  style={ts.s12w600textStyle(
-                    addButtonDisabled ? colors.secondaryText : colors.mainText,
-                  )}
-                >
-                  {l10n.addUrlButton}
-                </Text>
-                <GeneralIcon
-                  asset={AppIcons.arrowRightUp}
-                  size={8}
-                  color={addButtonDisabled ? colors.secondaryText : colors.accent}
-                />
-              </View>
-            </MainButtonWidget>
+            />
           </View>
           <View style={{ marginTop: 20 }}>
             <AdditionalSettingsToggles type={AdditionalSettingsPostType.create} />
@@ -165,23 +154,23 @@ function CreateNewPostScreen(): React.JSX.Element {
           </Text>
         ) : null}
         <View style={[styles.row, { marginVertical: 16, gap: 16 }]}>
-          <MainButtonWidget
+          <KitButton
             style={{ width: 56 }}
-            model={{ type: MainButtonType.blueButton, state: buttonState, size: { height: 56 } }}
+            state={buttonState}
+            icon={AppIcons.save}
+            iconSize={24}
             onTap={page.save}
             accessibilityLabel={l10n.saveToDrafts}
             testID="save-draft"
-          >
-            <GeneralIcon asset={AppIcons.save} size={24} color={colors.onAccent} />
-          </MainButtonWidget>
-          <MainButtonWidget
+          />
+          <KitButton
             style={styles.flex}
-            model={{ type: MainButtonType.blueButton, state: buttonState, size: { height: 56 } }}
+            state={buttonState}
+            label={l10n.next}
+            labelStyle="s12w600textStyle"
             onTap={page.next}
             testID="next-button"
-          >
-            <MainButtonLabel style={ts.s12w600textStyle()}>{l10n.next}</MainButtonLabel>
-          </MainButtonWidget>
+          />
         </View>
       </AppScrollView>
     </View>
@@ -201,13 +190,6 @@ const useStyles = themedStyles((colors) =>
       shadowOffset: { width: 0, height: 4 },
       shadowRadius: 4,
       elevation: 3,
-    },
-    addButtonRow: {
-      flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      alignSelf: 'stretch',
     },
   }),
 );

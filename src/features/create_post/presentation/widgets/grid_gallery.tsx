@@ -74,7 +74,10 @@ export function GridGallery({
   });
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const height = gridHeight(tiles.length, cell);
+  // The remove tile is a drop target only: shown while a tile is being dragged (each tile has
+  // its own remove button for touch, keyboard and screen readers).
+  const shown = drag ? tiles : tiles.filter((t) => t.id !== REMOVE_MEDIA_ID);
+  const height = gridHeight(shown.length, cell);
   const areas: Area[] = [];
   tiles.forEach((tile, i) => {
     if (!spoiled?.has(tile.id) || drag?.index === i) return;
@@ -84,7 +87,7 @@ export function GridGallery({
   return (
     <View testID="grid_media_gallery" onLayout={onLayout} style={{ height }}>
       {cell > 0
-        ? tiles.map((tile, i) => (
+        ? shown.map((tile, i) => (
             <DraggableCell
               key={`galleryItemWidget_${tile.id}`}
               index={i}

@@ -76,8 +76,11 @@ export function MediaItemTile({
   onSpoilerToggled,
   onReplace,
   onRetry,
+  onRemove,
   onSpoilerShown,
 }: {
+  /** Takes the item out of the post (by touch, keyboard or screen reader; dragging also does). */
+  onRemove?: (path: string) => void;
   /** Reports whether the picture is hidden now (and false when the tile goes). */
   onSpoilerShown?: (path: string, shown: boolean) => void;
   item: MediaItemData;
@@ -116,11 +119,20 @@ export function MediaItemTile({
   const failed = state.uploadingStatus === UploadingStatus.failed && !item.isBroken;
   const progress = state instanceof MediaItemLoading ? state.progress : 0;
   const broken = item.mediaState !== MediaState.normal;
+  const brokenText =
+    item.mediaState === MediaState.oversized ? l10n.fileTooLarge : l10n.fileWrongFormat;
   return (
     <View
       style={[styles.tile, { borderRadius: scale.r(10) }]}
       testID={`media-tile-${index}`}
-      accessibilityLabel={mediaTileLabel(l10n, item.type, state.uploadingStatus)}
+      accessibilityLabel={
+        broken
+          ? l10n.mediaTileLabel(
+              item.type === MediaItemType.video ? l10n.mediaKindVideo : l10n.mediaKindPhoto,
+              l10n.mediaRefusedStatus(brokenText),
+            )
+          : mediaTileLabel(l10n, item.type, state.uploadingStatus)
+      }
     >
       <SpoilerImageWidget
         uri={uri ?? ''}
@@ -129,9 +141,7 @@ export function MediaItemTile({
       />
       {broken ? (
         <View style={[StyleSheet.absoluteFill, styles.broken]} testID="media-broken">
-          <Text style={[styles.brokenText, { fontSize: scale.w(12) }]}>
-            {item.mediaState === MediaState.oversized ? l10n.fileTooLarge : l10n.fileWrongFormat}
-          </Text>
+          <Text style={[styles.brokenText, { fontSize: scale.w(12) }]}>{brokenText}</Text>
         </View>
       ) : null}
       {item.type === MediaItemType.video && item.videoData ? (
@@ -163,6 +173,17 @@ export function MediaItemTile({
           <View style={[styles.retry, { borderRadius: scale.r(6), marginTop: 6 }]}>
             <Text style={ts.s10w600textStyle(colors.onAccent)}>{l10n.composerRetry}</Text>
           </View>
+        </Tappable>
+      ) : null}
+      {onRemove ? (
+        <Tappable
+          testID="media-remove"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.removeMedia}
+          onPress={() => onRemove(item.path)}
+          style={[styles.corner, styles.remove, { top: 5, left: 5, borderRadius: scale.r(6) }]}
+        >
+          <GeneralIcon asset={AppIcons.close} size={10} color={colors.onAccent} />
         </Tappable>
       ) : null}
       <Tappable
@@ -214,6 +235,7 @@ const useStyles = themedStyles((colors) =>
       paddingHorizontal: 4,
       paddingVertical: 2.5,
     },
+    remove: { backgroundColor: colors.error },
     corner: {
       position: 'absolute',
       width: 24,

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useId, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -79,6 +79,7 @@ export function MediaNewPostWidget({ addDisabled }: { addDisabled: boolean }) {
         onRetry={(path) => bloc.add(new RetryUploadEvent(path))}
         onSpoilerShown={onSpoilerShown}
         onSpoilerToggled={(at) => bloc.add(new ChangeVisibilityMediaEvent(at))}
+        onRemove={(path) => bloc.add(new DeleteMediaEvent(path))}
         onReplace={(at) =>
           openSheet(
             () => bloc.add(new PresentCameraFromReplaceEvent(at)),
@@ -88,6 +89,7 @@ export function MediaNewPostWidget({ addDisabled }: { addDisabled: boolean }) {
       />
     ),
   }));
+  const reasonId = useId();
   if (items.list.length < MAX_MEDIA_ITEMS) {
     const color = addDisabled ? colors.disabledText : colors.onAccent;
     tiles.push({
@@ -108,6 +110,8 @@ export function MediaNewPostWidget({ addDisabled }: { addDisabled: boolean }) {
             )
           }
           testID="add-media"
+          accessibilityHint={addDisabled ? l10n.addMediaOffWithButtons : undefined}
+          describedBy={addDisabled ? reasonId : undefined}
         >
           <View style={styles.center}>
             <GeneralIcon asset={AppIcons.add} size={14} color={color} />
@@ -149,6 +153,15 @@ export function MediaNewPostWidget({ addDisabled }: { addDisabled: boolean }) {
         onReorder={(from, to) => bloc.add(new ReorderMediaEvent(from, to))}
         spoiled={spoiled}
       />
+      {addDisabled && items.list.length < MAX_MEDIA_ITEMS ? (
+        <Text
+          nativeID={reasonId}
+          testID="add-media-reason"
+          style={[ts.s12w500textStyle(colors.secondaryText), { marginTop: scale.h(6) }]}
+        >
+          {l10n.addMediaOffWithButtons}
+        </Text>
+      ) : null}
     </View>
   );
 }
