@@ -64,6 +64,7 @@ export {
 } from './widgets/kit_dialog';
 export { MessagePage, type MessagePageAction, type MessagePageProps } from './widgets/message_page';
 export { useModalKeyboard } from './utils/modal_keyboard';
+export { useInert, type InertProps } from './utils/inert';
 export { GradientHeader, type GradientHeaderProps } from './widgets/gradient_header';
 export { AppScrollView } from './widgets/app_scroll_view';
 export { CloseButtonWidget, type CloseButtonWidgetProps } from './widgets/close_button_widget';

@@ -31,8 +31,11 @@ export function validateFieldText(
   text: string,
   isPassword: boolean,
   data: TextFieldValidateData,
+  /** Judge a short text too (the field was left, or sent): only an empty one is not judged. */
+  finished = false,
 ): FieldValidationResult {
-  if (text.length < (isPassword ? PASSWORD_MIN_LENGTH : OTHER_MIN_LENGTH)) {
+  const min = isPassword ? PASSWORD_MIN_LENGTH : OTHER_MIN_LENGTH;
+  if (finished ? text.length === 0 : text.length < min) {
     return { error: null, status: null };
   }
   // A fresh expression without the global/sticky flags: `test` must not carry `lastIndex`

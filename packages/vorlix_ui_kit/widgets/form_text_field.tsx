@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextInput, ViewStyle } from 'react-native';
 
 import type { FieldSubmissionStatus, TextFieldValidateData } from '../utils/field_validation';
 import { RegTextField } from './reg_text_field';
@@ -10,11 +10,17 @@ export interface FormTextFieldProps {
   defaultValue?: string;
   onChangeText?: (text: string) => void;
   onStatusChanged?: (status: FieldSubmissionStatus) => void;
+  /** Enter in the field. */
+  onSubmit?: () => void;
+  inputRef?: React.Ref<React.ComponentRef<typeof TextInput>>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** The e-mail field of the sign-in forms: hint "Email", e-mail keyboard, validated on change. */
+/**
+ * The e-mail field of the sign-in forms: hint "Email", e-mail keyboard, validated on change and
+ * judged in full once it is left.
+ */
 export function FormTextField({ testID = 'form-text-field', ...props }: FormTextFieldProps) {
   return (
     <RegTextField
@@ -24,6 +30,7 @@ export function FormTextField({ testID = 'form-text-field', ...props }: FormText
       isPassword={false}
       keyboardType="email-address"
       hasError={false}
+      explainWhenLeft
     />
   );
 }

@@ -48,6 +48,36 @@ describe('RegTextField validation', () => {
     expect(screen.queryByText('Bad address')).toBeNull();
   });
 
+  it.each([
+    ['left', 'blur'],
+    ['sent with Enter', 'submitEditing'],
+  ] as const)(
+    'an e-mail field %s with a short wrong address says what is wrong',
+    async (_n, how) => {
+      const onStatus = jest.fn();
+      const onSubmit = jest.fn();
+      await render(
+        <FormTextField validateData={email} onStatusChanged={onStatus} onSubmit={onSubmit} />,
+      );
+      const field = screen.getByPlaceholderText('Email');
+      await fireEvent.changeText(field, 'ab@');
+      expect(screen.queryByText('Bad address')).toBeNull();
+      await fireEvent(field, how);
+      expect(screen.getByText('Bad address')).toBeTruthy();
+      expect(onStatus.mock.calls).toEqual([[FieldSubmissionStatus.failure]]);
+      expect(field.props['aria-invalid']).toBe(true);
+      expect(onSubmit).toHaveBeenCalledTimes(how === 'submitEditing' ? 1 : 0);
+    },
+  );
+
+  it('an empty e-mail field left says nothing', async () => {
+    const onStatus = jest.fn();
+    await render(<FormTextField validateData={email} onStatusChanged={onStatus} />);
+    await fireEvent(screen.getByPlaceholderText('Email'), 'blur');
+    expect(onStatus).not.toHaveBeenCalled();
+    expect(screen.queryByText('Bad address')).toBeNull();
+  });
+
   it('a global pattern gives the same answer on every change', async () => {
     const onStatus = jest.fn();
     await render(

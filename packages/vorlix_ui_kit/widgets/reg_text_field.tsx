@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -40,9 +40,16 @@ export interface RegTextFieldProps {
   onStatusChanged?: (status: FieldSubmissionStatus) => void;
   /** Enter (or the keyboard's return key) in the field; the form decides whether to send. */
   onSubmit?: () => void;
-  /** Names of the password eye for assistive technology, in the interface language. */
+  /** Names of the password eye for assistive technology, in the interface language (a password field needs both). */
   showPasswordLabel?: string;
   hidePasswordLabel?: string;
+  /**
+   * Once the field is left (or Enter is pressed in it), a short text that does not match is
+   * judged too: the error shows and the failure is reported, instead of waiting for more.
+   */
+  explainWhenLeft?: boolean;
+  /** The input itself, for the form to move the focus to it. */
+  inputRef?: React.Ref<React.ComponentRef<typeof TextInput>>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -60,8 +67,10 @@ export function RegTextField({
   enabled = true,
   onStatusChanged,
   onSubmit,
-  showPasswordLabel = 'show',
-  hidePasswordLabel = 'hide',
+  showPasswordLabel,
+  hidePasswordLabel,
+  explainWhenLeft = false,
+  inputRef,
   style,
   testID = 'reg-text-field',
 }: RegTextFieldProps) {
@@ -71,12 +80,21 @@ export function RegTextField({
   const [focused, setFocused] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
 
-  const handleChange = (text: string) => {
-    onChangeText?.(text);
+  const text = useRef(value ?? defaultValue ?? '');
+  if (value !== undefined) text.current = value;
+
+  const validate = (finished: boolean) => {
     if (!validateData) return;
-    const result = validateFieldText(text, isPassword, validateData);
+    const result = validateFieldText(text.current, isPassword, validateData, finished);
+    // Leaving never hides an error the typing showed.
+    if (finished && result.status === null) return;
     setErrorText(result.error);
     if (result.status !== null) onStatusChanged?.(result.status);
+  };
+  const handleChange = (next: string) => {
+    text.current = next;
+    onChangeText?.(next);
+    validate(false);
   };
 
   const showsError = errorText !== null;
@@ -102,6 +120,7 @@ export function RegTextField({
         ]}
       >
         <TextInput
+          ref={inputRef}
           testID={testID}
           style={[textStyle, styles.input, { paddingVertical: scale.h(12) }]}
           placeholder={hintText}
@@ -110,7 +129,10 @@ export function RegTextField({
           defaultValue={defaultValue}
           onChangeText={handleChange}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            if (explainWhenLeft) validate(true);
+          }}
           editable={enabled}
           secureTextEntry={isPassword && obscured}
           keyboardType={keyboardType}
@@ -118,8 +140,18 @@ export function RegTextField({
           autoCorrect={!isPassword}
           textContentType={isPassword ? 'password' : undefined}
           accessibilityLabel={hintText}
+          aria-invalid={hasError || showsError}
           returnKeyType={onSubmit ? 'go' : undefined}
-          onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
+          onSubmitEditing={
+            onSubmit
+              ? () => {
+                  if (explainWhenLeft) validate(true);
+                  onSubmit();
+                }
+              : undefined
+          }
+          // Enter in a one-line field sends the form; it does not let go of the keyboard first.
+          submitBehavior={onSubmit ? 'submit' : undefined}
         />
         {isPassword ? (
           <Tappable

@@ -1,7 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { Tappable, themedStyles, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import {
+  Tappable,
+  themedStyles,
+  useAppColors,
+  useAppTextStyle,
+  useInert,
+  useScale,
+} from 'vorlix_ui_kit';
 
 import { AuthHeaderBloc, AuthHeaderModeChanged } from '../bloc/auth_header_bloc';
 import { AuthItemsMode, Mode, PresentingMode } from '../../domain/auth_items_mode';
@@ -119,6 +126,10 @@ export function AuthContainerWidget(): React.JSX.Element {
     return () => animation.stop();
   }, [page, offset]);
 
+  // The page out of view is out of the Tab order and the reading order too.
+  const loginHidden = useInert(page !== 0);
+  const registrationHidden = useInert(page !== 1);
+
   const select = (segment: number) =>
     header.add(
       new AuthHeaderModeChanged(
@@ -155,16 +166,16 @@ export function AuthContainerWidget(): React.JSX.Element {
           ]}
         >
           <Animated.View
+            {...loginHidden}
+            testID="auth-page-login"
             style={{ width, opacity: shownWhile(offset, 0) }}
-            pointerEvents={page === 0 ? 'auto' : 'none'}
-            aria-hidden={page !== 0}
           >
             <AuthenticationWidget />
           </Animated.View>
           <Animated.View
+            {...registrationHidden}
+            testID="auth-page-registration"
             style={{ width, opacity: shownWhile(offset, 1) }}
-            pointerEvents={page === 1 ? 'auto' : 'none'}
-            aria-hidden={page !== 1}
           >
             <RegistrationContainer />
           </Animated.View>

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -22,8 +22,14 @@ export function CodeEntry({
   length = 6,
   hasError,
   accessibilityLabel,
+  autoFocus = false,
+  onSubmit,
   testID = 'code-entry',
 }: {
+  /** Take the focus when shown. */
+  autoFocus?: boolean;
+  /** Enter in the input. */
+  onSubmit?: () => void;
   value: string;
   onChange: (digits: string) => void;
   length?: number;
@@ -38,6 +44,9 @@ export function CodeEntry({
   const scale = useScale();
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(false);
+  useEffect(() => {
+    if (autoFocus) input.current?.focus();
+  }, [autoFocus]);
   const cells = Array.from({ length }, (_, i) => value[i] ?? '');
   return (
     // The boxes lead a tap to the hidden input, which is the control (and the Tab stop); a keyboard
@@ -85,6 +94,10 @@ export function CodeEntry({
         maxLength={length}
         caretHidden
         accessibilityLabel={accessibilityLabel}
+        aria-invalid={hasError}
+        returnKeyType={onSubmit ? 'go' : undefined}
+        onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
+        submitBehavior={onSubmit ? 'submit' : undefined}
         style={styles.hidden}
       />
     </Tappable>

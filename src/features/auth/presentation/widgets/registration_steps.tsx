@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import {
   ButtonState,
@@ -70,6 +70,20 @@ import { ResendRow } from './resend_row';
 import { SlideSwitcher } from './slide_switcher';
 import { TelegramStartError, useTelegramHandOff } from './telegram_waiting_widget';
 
+/** The step was opened by going from another step: its first field takes the focus. */
+const FocusFirstField = createContext(false);
+
+/** A ref for a step's first field, focused when the step was opened from another one. */
+function useFirstField() {
+  // As it was when the step opened: a step sliding out keeps the focus where it is.
+  const [focus] = useState(useContext(FocusFirstField));
+  const ref = useRef<React.ComponentRef<typeof TextInput>>(null);
+  useEffect(() => {
+    if (focus) ref.current?.focus();
+  }, [focus]);
+  return ref;
+}
+
 /** Step 1: the address. */
 export function RegistrationWidget(): React.JSX.Element {
   const colors = useAppColors();
@@ -84,6 +98,7 @@ export function RegistrationWidget(): React.JSX.Element {
   const scale = useScale();
   // Why the last check could not be made; gone once the address is edited or checked again.
   const [problem, setProblem] = useState<ProblemKind | undefined>();
+  const firstField = useFirstField();
 
   useBlocListener(bloc, (s) => {
     if (s.isLoading) setProblem(undefined);
@@ -107,6 +122,9 @@ export function RegistrationWidget(): React.JSX.Element {
   if (state.isValidRegistrationEmail === FieldSubmissionStatus.success) {
     button = state.isLoading ? ButtonState.loading : ButtonState.enabled;
   }
+  const submit = () => {
+    if (button === ButtonState.enabled) bloc.add(new RegistrationEmailSubmitted());
+  };
   return (
     <View style={styles.page} testID="registration-email-step">
       <ViewHeading title={l10n.enterYourMail} text={l10n.enterYourMailHint} />
@@ -119,6 +137,8 @@ export function RegistrationWidget(): React.JSX.Element {
         }}
         onStatusChanged={(s) => bloc.add(new RegistrationEmailStatusChanged(s))}
         validateData={{ pattern: EMAIL_PATTERN, errorText: l10n.emailErrorText }}
+        inputRef={firstField}
+        onSubmit={submit}
       />
       {problem ? (
         <Text
@@ -134,7 +154,7 @@ export function RegistrationWidget(): React.JSX.Element {
         testID="registration-continue"
         label={l10n.continueButton}
         state={button}
-        onTap={() => bloc.add(new RegistrationEmailSubmitted())}
+        onTap={submit}
       />
       <RegistrationOrWidget />
       <LoginWithTelegramButton
@@ -200,6 +220,11 @@ export function EnterCodeWidget(): React.JSX.Element {
   );
 
   const failed = state.codeStatus === FieldSubmissionStatus.failure;
+  const [focusFirst] = useState(useContext(FocusFirstField));
+  const complete = state.authCode.length === EMAIL_CODE_LENGTH;
+  const verify = () => {
+    if (complete) bloc.add(new EmailCodeVerifyEvent());
+  };
   return (
     <View style={styles.page} testID="registration-code-step">
       <View style={[styles.center, { marginTop: scale.h(24), marginBottom: scale.h(20) }]}>
@@ -224,6 +249,8 @@ export function EnterCodeWidget(): React.JSX.Element {
         length={EMAIL_CODE_LENGTH}
         hasError={failed}
         onChange={(digits) => bloc.add(new EmailCodeChangedEvent(digits))}
+        autoFocus={focusFirst}
+        onSubmit={verify}
       />
       {failed ? (
         <Text
@@ -246,10 +273,8 @@ export function EnterCodeWidget(): React.JSX.Element {
       <KitButton
         testID="registration-code-next"
         label={l10n.next}
-        state={
-          state.authCode.length === EMAIL_CODE_LENGTH ? ButtonState.enabled : ButtonState.disabled
-        }
-        onTap={() => bloc.add(new EmailCodeVerifyEvent())}
+        state={complete ? ButtonState.enabled : ButtonState.disabled}
+        onTap={verify}
       />
       <RestartRegistrationButton />
       <Flex />
@@ -268,10 +293,22 @@ export function CreateNewPasswordWidget(): React.JSX.Element {
   const ts = useAppTextStyle();
   const scale = useScale();
   const validate = { pattern: PASSWORD_PATTERN, errorText: l10n.incorrectPasswordFormat };
+  const firstField = useFirstField();
+  const repeatField = useRef<React.ComponentRef<typeof TextInput>>(null);
 
   let button = ButtonState.disabled;
   if (state.isLoading) button = ButtonState.loading;
   else if (state.canSubmit) button = ButtonState.enabled;
+  const submit = () => {
+    if (button !== ButtonState.enabled) return;
+    bloc.add(new CreateNewPasswordSuccessEvent());
+    header.add(
+      new AuthHeaderModeChanged(
+        new Mode(AuthItemsMode.last, PresentingMode.right),
+        AuthFlow.registration,
+      ),
+    );
+  };
 
   return (
     <View style={styles.page} testID="registration-password-step">
@@ -286,6 +323,11 @@ export function CreateNewPasswordWidget(): React.JSX.Element {
           bloc.add(new CreateNewPasswordSubmitEvent(text, state.confirmPassword))
         }
         onStatusChanged={(s) => bloc.add(new PasswordFieldChangedEvent(s))}
+        inputRef={firstField}
+        // Enter goes on to the repeat field.
+        onSubmit={() => repeatField.current?.focus()}
+        showPasswordLabel={l10n.showPassword}
+        hidePasswordLabel={l10n.hidePassword}
       />
       <Gap h={15} />
       <RegTextField
@@ -296,6 +338,10 @@ export function CreateNewPasswordWidget(): React.JSX.Element {
         value={state.confirmPassword}
         onChangeText={(text) => bloc.add(new CreateNewPasswordSubmitEvent(state.password, text))}
         onStatusChanged={(s) => bloc.add(new PasswordSubmitFieldChangedEvent(s))}
+        inputRef={repeatField}
+        onSubmit={submit}
+        showPasswordLabel={l10n.showPassword}
+        hidePasswordLabel={l10n.hidePassword}
       />
       {state.showsMismatch ? (
         <Text
@@ -313,15 +359,7 @@ export function CreateNewPasswordWidget(): React.JSX.Element {
         testID="registration-password-next"
         label={l10n.next}
         state={button}
-        onTap={() => {
-          bloc.add(new CreateNewPasswordSuccessEvent());
-          header.add(
-            new AuthHeaderModeChanged(
-              new Mode(AuthItemsMode.last, PresentingMode.right),
-              AuthFlow.registration,
-            ),
-          );
-        }}
+        onTap={submit}
       />
       <RestartRegistrationButton />
       <Flex />
@@ -345,13 +383,18 @@ function registrationStep(key: string): React.ReactNode {
 export function RegistrationContainer(): React.JSX.Element {
   const container = useBloc(RegistrationContainerBloc);
   const mode = useBlocState(container, (s) => s.mode);
+  // The step shown when the screen opened keeps the focus where it is; every step opened from
+  // another one (going on, or restarting) puts it on its first field.
+  const [opening] = useState(mode);
   return (
-    <SlideSwitcher
-      testID="registration-container"
-      viewKey={mode.itemMode}
-      direction={mode.presentingMode}
-      renderView={registrationStep}
-    />
+    <FocusFirstField.Provider value={mode !== opening}>
+      <SlideSwitcher
+        testID="registration-container"
+        viewKey={mode.itemMode}
+        direction={mode.presentingMode}
+        renderView={registrationStep}
+      />
+    </FocusFirstField.Provider>
   );
 }
 

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useInert } from 'vorlix_ui_kit';
+
 import { PresentingMode } from '../../domain/auth_items_mode';
 import { CLIP } from './clip';
 
@@ -52,14 +54,15 @@ export function SlideSwitcher({
   const incomingX = progress.interpolate({ inputRange: [0, 1], outputRange: [sign * width, 0] });
   const outgoingX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, -sign * width] });
   const sliding = slide !== null && slide.from !== shown;
+  const outgoing = useInert(true);
 
   return (
     <View style={styles.box} testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {sliding ? (
         <Animated.View
           key={slide.from}
+          {...outgoing}
           style={[StyleSheet.absoluteFill, { transform: [{ translateX: outgoingX }] }]}
-          pointerEvents="none"
         >
           {renderView(slide.from)}
         </Animated.View>

@@ -98,12 +98,20 @@ export function RecoverNewPasswordWidget(): React.JSX.Element {
   return (
     <View style={styles.page} testID="recover-new-password-view">
       <ViewHeading title={l10n.newPasswordTitle} text={l10n.newPasswordText} />
-      <RegTextField testID="recover-new-password" hintText={l10n.passwordHint} isPassword />
+      <RegTextField
+        testID="recover-new-password"
+        hintText={l10n.passwordHint}
+        isPassword
+        showPasswordLabel={l10n.showPassword}
+        hidePasswordLabel={l10n.hidePassword}
+      />
       <Gap h={15} />
       <RegTextField
         testID="recover-new-password-repeat"
         hintText={l10n.repeatPassword}
         isPassword
+        showPasswordLabel={l10n.showPassword}
+        hidePasswordLabel={l10n.hidePassword}
       />
       <Gap h={20} />
       <KitButton
