@@ -80,21 +80,21 @@ export function RegTextField({
   const [focused, setFocused] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
 
-  const text = useRef(value ?? defaultValue ?? '');
-  if (value !== undefined) text.current = value;
+  // What was typed last (a controlled field's value wins when it is given).
+  const typed = useRef(defaultValue ?? '');
 
-  const validate = (finished: boolean) => {
+  const validate = (text: string, finished: boolean) => {
     if (!validateData) return;
-    const result = validateFieldText(text.current, isPassword, validateData, finished);
+    const result = validateFieldText(text, isPassword, validateData, finished);
     // Leaving never hides an error the typing showed.
     if (finished && result.status === null) return;
     setErrorText(result.error);
     if (result.status !== null) onStatusChanged?.(result.status);
   };
   const handleChange = (next: string) => {
-    text.current = next;
+    typed.current = next;
     onChangeText?.(next);
-    validate(false);
+    validate(next, false);
   };
 
   const showsError = errorText !== null;
@@ -131,7 +131,7 @@ export function RegTextField({
           onFocus={() => setFocused(true)}
           onBlur={() => {
             setFocused(false);
-            if (explainWhenLeft) validate(true);
+            if (explainWhenLeft) validate(value ?? typed.current, true);
           }}
           editable={enabled}
           secureTextEntry={isPassword && obscured}
@@ -145,7 +145,7 @@ export function RegTextField({
           onSubmitEditing={
             onSubmit
               ? () => {
-                  if (explainWhenLeft) validate(true);
+                  if (explainWhenLeft) validate(value ?? typed.current, true);
                   onSubmit();
                 }
               : undefined
