@@ -6,7 +6,8 @@ const FOCUSABLE =
 
 /**
  * Keyboard use of a modal layer (a dialog or sheet) in a browser, while `active` (the topmost):
- * it takes the focus when it opens, keeps Tab inside itself, calls `onEscape` on Escape (when
+ * it takes the focus when it opens (its first text field, else its first control), keeps Tab
+ * inside itself, calls `onEscape` on Escape (when
  * given: a layer that may be dismissed) and gives the focus back on closing. Controls inside
  * `[data-testid="<backdropTestID>"]` or hidden ones are no Tab stops. Phones: nothing.
  */
@@ -35,7 +36,9 @@ export function useModalKeyboard(
           !el.closest(`[data-testid="${backdropTestID}"], [aria-hidden="true"]`),
       );
     root.setAttribute('tabindex', '-1');
-    (focusables()[0] ?? root).focus();
+    // A dialog that asks for something opens at its first field, else at its first control.
+    const items = focusables();
+    (items.find((el) => el.matches('input, textarea')) ?? items[0] ?? root).focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && escape.current) {
         event.preventDefault();

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { createContext, useContext, useEffect, useRef } from 'react';
 import {
   StyleSheet,
   Text,
@@ -16,10 +16,16 @@ import { AppScrollView } from './app_scroll_view';
 import { CloseButtonWidget } from './close_button_widget';
 import { Tappable } from './tappable';
 
+/** Lets the dialog inside a layer hand its close action to the layer (for Escape). */
+const LayerCloseContext = createContext<{ current: (() => void) | undefined } | null>(null);
+
 export interface KitModalLayerProps {
   /** The topmost layer: it holds the keyboard focus (web). */
   active: boolean;
-  /** Given when the layer may be dismissed: a tap on the backdrop and Escape call it. */
+  /**
+   * Given when the layer may be dismissed: a tap on the backdrop and Escape call it. A layer
+   * that a tap beside does not dismiss still closes on Escape through its dialog's close cross.
+   */
   onDismiss?: () => void;
   /** The backdrop's name ("Close" in the interface language) when it dismisses. */
   closeLabel?: string;
@@ -41,22 +47,27 @@ export function KitModalLayer({
 }: KitModalLayerProps): React.JSX.Element {
   const styles = useStyles();
   const box = useRef<React.ComponentRef<typeof View>>(null);
-  useModalKeyboard(box, active, onDismiss);
+  const dialogClose = useRef<(() => void) | undefined>(undefined);
+  // Escape does what the backdrop does, else what the dialog's close cross does (which may ask
+  // first, as a dialog holding typed text does).
+  useModalKeyboard(box, active, () => (onDismiss ?? dialogClose.current)?.());
   const dismissible = onDismiss !== undefined;
   return (
-    <View ref={box} style={StyleSheet.absoluteFill} testID={testID} aria-modal role="dialog">
-      {/* The keyboard has Escape, so the backdrop is no Tab stop. */}
-      <Tappable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        accessibilityRole={dismissible ? 'button' : undefined}
-        accessibilityLabel={dismissible ? closeLabel : undefined}
-        aria-hidden={!dismissible}
-        focusable={false}
-        testID="overlay-backdrop"
-        onPress={onDismiss}
-      />
-      {children}
-    </View>
+    <LayerCloseContext.Provider value={dialogClose}>
+      <View ref={box} style={StyleSheet.absoluteFill} testID={testID} aria-modal role="dialog">
+        {/* The keyboard has Escape, so the backdrop is no Tab stop. */}
+        <Tappable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          accessibilityRole={dismissible ? 'button' : undefined}
+          accessibilityLabel={dismissible ? closeLabel : undefined}
+          aria-hidden={!dismissible}
+          focusable={false}
+          testID="overlay-backdrop"
+          onPress={onDismiss}
+        />
+        {children}
+      </View>
+    </LayerCloseContext.Provider>
   );
 }
 
@@ -105,6 +116,14 @@ export function KitDialog({
   const styles = useStyles();
   const scale = useScale();
   const ts = useAppTextStyle();
+  const layerCloseRef = useContext(LayerCloseContext);
+  useEffect(() => {
+    if (!layerCloseRef || !onClose) return;
+    layerCloseRef.current = onClose;
+    return () => {
+      if (layerCloseRef.current === onClose) layerCloseRef.current = undefined;
+    };
+  }, [layerCloseRef, onClose]);
   const titleRow =
     title !== undefined || onClose ? (
       <View
