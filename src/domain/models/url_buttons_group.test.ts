@@ -4,6 +4,7 @@ import {
   lineOfRow,
   urlButtonPreview,
   urlButtonsRefusal,
+  urlButtonsRefusals,
   type UrlButtonsRefusal,
 } from './url_buttons_group';
 
@@ -148,6 +149,21 @@ describe('refusals say which line and what is wrong', () => {
     ],
   ])('%s', (_, text, refusal) => {
     expect(urlButtonsRefusal(text)).toEqual(refusal);
+  });
+
+  test('every wrong place is named, in reading order', () => {
+    const text =
+      'A - https://a.test\nB - b.test\n\nC https://c.test | D - https://d.test |   - https://e.test';
+    expect(urlButtonsRefusals(text)).toEqual([
+      { reason: E.notHttps, line: 2 },
+      { reason: E.noSeparator, line: 4, button: 1 },
+      { reason: E.emptyCaption, line: 4, button: 3 },
+    ]);
+    expect(urlButtonsRefusals(`${row(9)}\nA - a.test\n${row(10)}`)).toEqual([
+      { reason: E.moreThan8inRow, line: 1 },
+      { reason: E.moreThan8inRow, line: 3 },
+    ]);
+    expect(urlButtonsRefusals('A - https://a.test')).toEqual([]);
   });
 
   test('the line of a row the server named', () => {

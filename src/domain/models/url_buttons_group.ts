@@ -164,25 +164,37 @@ function buttonProblem(button: string): AddUrlButtonErrorType | undefined {
  * what the server refuses is refused here; the server still checks every accepted text.
  */
 export function urlButtonsRefusal(text: MaybeText): UrlButtonsRefusal | undefined {
-  if (typeof text !== 'string') return undefined;
+  return urlButtonsRefusals(text)[0];
+}
+
+/**
+ * Every place where the text breaks the rules, in reading order: each row of more than 8
+ * buttons (or, when no row is too wide, the place where the 100th button is passed); else
+ * each button that the server would refuse. Empty when the text may be sent for the check.
+ */
+export function urlButtonsRefusals(text: MaybeText): UrlButtonsRefusal[] {
+  if (typeof text !== 'string') return [];
   const rows = numberedRows(text).map((r) => ({ ...r, buttons: splitRow(r.row) }));
   const total = rows.reduce((n, r) => n + r.buttons.length, 0);
   let counted = 0;
   const overflowLine = rows.find((r) => (counted += r.buttons.length) > MAX_URL_BUTTONS)?.line;
+  const found: UrlButtonsRefusal[] = [];
   for (const { line, buttons } of rows) {
     if (buttons.length > MAX_URL_BUTTONS_IN_ROW) {
-      return { reason: AddUrlButtonErrorType.moreThan8inRow, line };
+      found.push({ reason: AddUrlButtonErrorType.moreThan8inRow, line });
+    } else if (total > MAX_URL_BUTTONS && found.length === 0) {
+      return [{ reason: AddUrlButtonErrorType.moreThan100, line: overflowLine }];
     }
-    if (total > MAX_URL_BUTTONS)
-      return { reason: AddUrlButtonErrorType.moreThan100, line: overflowLine };
   }
+  if (found.length > 0) return found;
   for (const { line, buttons } of rows) {
     for (const [i, button] of buttons.entries()) {
       const reason = buttonProblem(button);
-      if (reason) return buttons.length > 1 ? { reason, line, button: i + 1 } : { reason, line };
+      if (reason)
+        found.push(buttons.length > 1 ? { reason, line, button: i + 1 } : { reason, line });
     }
   }
-  return undefined;
+  return found;
 }
 
 /** What the preview of one button shows: the caption and, when there is one, the link part. */

@@ -3,7 +3,7 @@ import type { IAddUrlButtonRepository } from '../../domain/add_url_button_reposi
 import {
   AddUrlButtonErrorType,
   lineOfRow,
-  urlButtonsRefusal,
+  urlButtonsRefusals,
   type UrlButtonsRefusal,
 } from '@/domain/models/url_buttons_group';
 
@@ -100,15 +100,30 @@ export class CheckButtonsSuccessState extends AddButtonDialogState {
 export class CheckButtonsFailureState extends AddButtonDialogState {
   readonly line: number | undefined;
   readonly button: number | undefined;
+  /** The other places that are wrong, after this one (every bad line is told at once). */
+  readonly others: readonly UrlButtonsRefusal[];
 
-  constructor(errorType: AddUrlButtonErrorType, where: Omit<UrlButtonsRefusal, 'reason'> = {}) {
+  constructor(
+    errorType: AddUrlButtonErrorType,
+    where: Omit<UrlButtonsRefusal, 'reason'> = {},
+    others: readonly UrlButtonsRefusal[] = [],
+  ) {
     super(false, errorType, errorType === AddUrlButtonErrorType.serverUnavailable);
     this.line = where.line;
     this.button = where.button;
+    this.others = others;
   }
 
-  static of(refusal: UrlButtonsRefusal): CheckButtonsFailureState {
-    return new CheckButtonsFailureState(refusal.reason, refusal);
+  static of(
+    refusals: readonly [UrlButtonsRefusal, ...UrlButtonsRefusal[]],
+  ): CheckButtonsFailureState {
+    const [first, ...others] = refusals;
+    return new CheckButtonsFailureState(first.reason, first, others);
+  }
+
+  /** Every refusal this state tells, the first one first. */
+  get all(): UrlButtonsRefusal[] {
+    return [{ reason: this.errorType, line: this.line, button: this.button }, ...this.others];
   }
 }
 
@@ -138,9 +153,9 @@ export class AddButtonDialogBloc extends Bloc<AddButtonDialogEvent, AddButtonDia
         emit(new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting));
         return;
       }
-      const refusal = urlButtonsRefusal(event.text);
-      if (refusal) {
-        emit(CheckButtonsFailureState.of(refusal));
+      const [first, ...others] = urlButtonsRefusals(event.text);
+      if (first) {
+        emit(CheckButtonsFailureState.of([first, ...others]));
         return;
       }
       const check = await this.repository
@@ -151,10 +166,18 @@ export class AddButtonDialogBloc extends Bloc<AddButtonDialogEvent, AddButtonDia
       else if (check === 'unavailable') {
         emit(new CheckButtonsFailureState(AddUrlButtonErrorType.serverUnavailable));
       } else {
-        // The first row the server named, found among the typed lines.
-        const named = check.refused[0];
-        const line = named === undefined ? undefined : lineOfRow(event.text, named);
-        emit(new CheckButtonsFailureState(AddUrlButtonErrorType.wrongFormatting, { line }));
+        // Every row the server named, found among the typed lines.
+        const lines = [...new Set(check.refused.map((row) => lineOfRow(event.text, row)))].filter(
+          (line): line is number => line !== undefined,
+        );
+        const [line, ...rest] = lines.sort((a, b) => a - b);
+        emit(
+          new CheckButtonsFailureState(
+            AddUrlButtonErrorType.wrongFormatting,
+            { line },
+            rest.map((l) => ({ reason: AddUrlButtonErrorType.wrongFormatting, line: l })),
+          ),
+        );
       }
     });
   }

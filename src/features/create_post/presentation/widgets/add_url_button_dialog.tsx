@@ -185,11 +185,9 @@ export function AddUrlButtonDialog({
             accessibilityRole="alert"
             style={[ts.s12w500textStyle(colors.errorText), { marginTop: scale.h(6) }]}
           >
-            {urlButtonsErrorText(
-              l10n,
-              state.errorType,
-              state instanceof CheckButtonsFailureState ? state : {},
-            )}
+            {state instanceof CheckButtonsFailureState
+              ? state.all.map((r) => urlButtonsErrorText(l10n, r.reason, r)).join('\n')
+              : urlButtonsErrorText(l10n, state.errorType)}
           </Text>
         ) : null}
         <KitButton
