@@ -180,6 +180,7 @@ export const AppLocalizationsEn = {
   addUrlButtonOffWithAlbum: 'An album of several media files cannot carry buttons',
   addMediaOffWithButtons: 'A post with buttons cannot take media: remove the buttons first',
   removeMedia: 'Remove from the post',
+  fileNotSupported: 'Not a supported file (JPG, PNG, MP4, MOV)',
   mediaRefusedStatus: (reason) => `cannot be sent: ${reason}`,
   nextBlockedRefused: 'Remove the files that cannot be sent to go on',
   addMedia: 'Add\nmedia',

@@ -198,6 +198,7 @@ export const AppLocalizationsRu = {
   addUrlButtonOffWithAlbum: 'К альбому из нескольких медиафайлов нельзя добавить кнопки',
   addMediaOffWithButtons: 'К посту с кнопками нельзя добавить медиафайлы: сначала уберите кнопки',
   removeMedia: 'Убрать из поста',
+  fileNotSupported: 'Файл не поддерживается (JPG, PNG, MP4, MOV)',
   mediaRefusedStatus: (reason: string) => `не подходит: ${reason}`,
   nextBlockedRefused: 'Уберите файлы, которые не подходят, чтобы продолжить',
   addMedia: 'Добавить\nмедиафайл',

@@ -116,6 +116,14 @@ export function createMediaFiles(videoFactsDeadlineMs = VIDEO_FACTS_DEADLINE_MS)
     async readBytes(file) {
       return new File(file.path).bytes();
     },
+    async head(file, length) {
+      const handle = new File(file.path).open(FileMode.ReadOnly);
+      try {
+        return await handle.readBytes(length);
+      } finally {
+        handle.close();
+      }
+    },
     async fingerprint(file, size) {
       // Two blocks read through a file handle: the rest of the file never enters JS.
       const handle = new File(file.path).open(FileMode.ReadOnly);

@@ -81,6 +81,10 @@ export function createMediaFiles(): MediaFiles {
     async readBytes(file) {
       return new Uint8Array(await (await fetch(file.path)).arrayBuffer());
     },
+    async head(file, length) {
+      const blob = await (await fetch(file.path)).blob();
+      return new Uint8Array(await blob.slice(0, length).arrayBuffer());
+    },
     async fingerprint(file, size) {
       // The object URL's Blob: only the two slices are read.
       const blob = await (await fetch(file.path)).blob();

@@ -65,6 +65,8 @@ export interface MediaFiles {
    * length `size`, read without reading the rest of the file.
    */
   fingerprint(file: PickedFile, size: number): Promise<string>;
+  /** The first `length` bytes (fewer for a shorter file), read without reading the rest. */
+  head(file: PickedFile, length: number): Promise<Uint8Array>;
   videoFacts(file: PickedFile): Promise<VideoFacts>;
   /** A still picture of the video; fails when none can be made. */
   thumbnail(file: PickedFile): Promise<VideoStill>;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { MemoryFileCache } from '@/platform/file_cache/testing/memory_file_cache';
-import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
+import { JPEG_START, MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
 import { NodeSqliteDatabase } from '@/utils/db/testing/node_sqlite_database';
 import { ComposerJournalBox } from '@/utils/db/composer_journal_box';
 import { ObjectStore } from '@/utils/db/object_store';
@@ -19,7 +19,7 @@ async function setUp(file: string) {
   const store = await ObjectStore.open(new NodeSqliteDatabase(file));
   const media = new MemoryMediaFiles();
   const files = new MemoryFileCache((path) => media.readBytes({ path }));
-  media.contents.set('blob:1#/cat.JPG', new Uint8Array([9, 9, 9]));
+  media.contents.set('blob:1#/cat.JPG', new Uint8Array([...JPEG_START, 9, 9, 9]));
   let account = 'user-1';
   const journal = new ComposerJournal(new ComposerJournalBox(store), files, async () => account, 5);
   return { store, files, media, journal, setAccount: (a: string) => (account = a) };
@@ -33,8 +33,8 @@ describe('composer journal on SQLite', () => {
   it('with no room for copies keeps an uploaded photo by its id and tells what it cannot keep', async () => {
     const store = await ObjectStore.open(new NodeSqliteDatabase(':memory:'));
     const media = new MemoryMediaFiles();
-    media.contents.set('blob:1#/up.JPG', new Uint8Array([1]));
-    media.contents.set('blob:2#/new.JPG', new Uint8Array([2]));
+    media.contents.set('blob:1#/up.JPG', new Uint8Array([...JPEG_START, 1]));
+    media.contents.set('blob:2#/new.JPG', new Uint8Array([...JPEG_START, 2]));
     const full = new MemoryFileCache(() => Promise.reject(new Error('QuotaExceededError')));
     const journal = new ComposerJournal(
       new ComposerJournalBox(store),
@@ -121,7 +121,9 @@ describe('composer journal on SQLite', () => {
       modifiedAt: 1000,
     });
     expect(restored!.info.name).toBe('cat.JPG');
-    expect(await first.files.read(entry!.media[0]!.copy)).toEqual(new Uint8Array([9, 9, 9]));
+    expect(await first.files.read(entry!.media[0]!.copy)).toEqual(
+      new Uint8Array([...JPEG_START, 9, 9, 9]),
+    );
 
     // Another account sees nothing.
     const other = new ComposerJournal(

@@ -1,7 +1,9 @@
 import { Token } from '@/utils/di/registry';
 import type { MediaFiles, PickedFile } from '@/platform/media_files/media_files';
 import {
+  CONTENT_HEAD_BYTES,
   classifyMedia,
+  contentMatches,
   fileNameOf,
   MediaItemData,
   MediaItemType,
@@ -78,7 +80,15 @@ export class GalleryManager implements IGalleryManager {
     const mimeType = this.files.mimeType(file);
     const type = mediaTypeOf(mimeType);
     const name = fileNameOf(file.path);
-    const mediaState = classifyMedia(type, size, name);
+    let mediaState = classifyMedia(type, size, name);
+    // A cheap look at the first bytes: an empty file, or one whose bytes are not the kind its
+    // name claims, would only be refused by the server.
+    if (mediaState === MediaState.normal) {
+      const head = await this.files.head(file, CONTENT_HEAD_BYTES).catch(() => undefined);
+      if (size === 0 || (head !== undefined && !contentMatches(type, head))) {
+        mediaState = MediaState.wrongFileFormat;
+      }
+    }
     // Without these the file is simply not reused (see `uploadKey`).
     const modifiedAt = await this.files.modifiedAt(file).catch(() => undefined);
     const fingerprint =

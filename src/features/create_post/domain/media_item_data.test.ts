@@ -10,7 +10,13 @@ import {
 } from './media_item_data';
 import { MediaUploadService } from './media_upload_service';
 import { MemoryUploadRecords } from './testing/memory_upload_records';
-import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
+import {
+  JPEG_START,
+  MemoryMediaFiles,
+  MP4_START,
+  PNG_START,
+} from '@/platform/media_files/testing/memory_media_files';
+import type { UploadOutcome } from '@/services/rest_service';
 import { MediaData } from '@/utils/entities/media_data';
 import { mimeTypeOfPath } from '@/platform/media_files/mime_type';
 
@@ -51,7 +57,7 @@ test.each([
 
 test('a video gets its facts and a still without the file being read', async () => {
   const files = new MemoryMediaFiles();
-  files.contents.set('/tmp/a/clip.mp4', new Uint8Array(10));
+  files.contents.set('/tmp/a/clip.mp4', MP4_START);
   const item = await new GalleryManager(files).createDataFile({
     path: '/tmp/a/clip.mp4',
     mimeType: 'video/mp4',
@@ -80,17 +86,23 @@ function photoItem(
   });
 }
 
-function fakeRest(answers: (string | undefined)[]) {
+/** Each answer: a media id, no id (a failure), or the status of a refusal. */
+function fakeRest(answers: (string | number | undefined)[]) {
   const sent: string[] = [];
   return {
     sent,
     cancelled: [] as string[],
-    uploadDioPhoto: async (item: { path: string }, onProgress: (p: number) => void) => {
+    photoUpload: async (
+      item: { path: string },
+      onProgress: (p: number) => void,
+    ): Promise<UploadOutcome> => {
       sent.push(item.path);
       onProgress(50);
-      return answers.shift();
+      const answer = answers.shift();
+      if (typeof answer === 'string') return { ok: true, id: answer };
+      return { ok: false, kind: 'refused', status: answer };
     },
-    uploadDioVideo: async () => undefined,
+    videoUpload: async (): Promise<UploadOutcome> => ({ ok: false, kind: 'server', status: 500 }),
     cancelRequest(path: string) {
       this.cancelled.push(path);
     },
@@ -98,6 +110,50 @@ function fakeRest(answers: (string | undefined)[]) {
 }
 
 const PICKED = { fingerprint: 'fp-1', assetId: 'ph://A1' };
+
+test.each([
+  [415, true],
+  [413, true],
+  [400, false],
+  [undefined, false],
+])('an upload refused with %s is refused for good: %s', async (status, forGood) => {
+  const rest = fakeRest([status, 'id-2']);
+  const service = new MediaUploadService(rest, new MemoryUploadRecords(), () => 'acc');
+  const item = photoItem('/a/x.jpg');
+  await item.startUpload(service);
+  expect(item.uploadingStatus).toBe(UploadingStatus.failed);
+  expect(item.refusedByServer).toBe(forGood);
+  expect(item.cannotBeSent).toBe(forGood);
+  // A retry sends again only what may still be taken.
+  await item.startUpload(service);
+  expect(rest.sent).toHaveLength(forGood ? 1 : 2);
+});
+
+describe('the first bytes must be the kind the name claims', () => {
+  test.each<[string, string, Uint8Array, MediaState]>([
+    ['a JPEG', '/p/a.jpg', JPEG_START, MediaState.normal],
+    ['a PNG named .jpg', '/p/b.jpg', PNG_START, MediaState.normal],
+    ['an MP4', '/p/c.mp4', MP4_START, MediaState.normal],
+    ['an empty photo', '/p/d.jpg', new Uint8Array(), MediaState.wrongFileFormat],
+    [
+      'a text named .jpg',
+      '/p/e.jpg',
+      new TextEncoder().encode('hello world!'),
+      MediaState.wrongFileFormat,
+    ],
+    ['a picture named .mp4', '/p/f.mp4', JPEG_START, MediaState.wrongFileFormat],
+  ])('%s', async (_name, path, bytes, state) => {
+    const files = new MemoryMediaFiles();
+    files.contents.set(path, bytes);
+    const video = path.endsWith('.mp4');
+    const item = await new GalleryManager(files).createDataFile({
+      path,
+      mimeType: video ? 'video/mp4' : 'image/jpeg',
+      size: bytes.length,
+    });
+    expect(item.mediaState).toBe(state);
+  });
+});
 
 test.each<[string, MediaItemData, MediaItemData, string, boolean]>([
   ['the same file again', photoItem('/a/same.jpg'), photoItem('/b/same.jpg'), 'u1', true],
@@ -171,6 +227,7 @@ test('a record kept under the earlier key (name, length, change time) is never m
 test('picked files of the same bytes share a fingerprint; other last bytes do not', async () => {
   const files = new MemoryMediaFiles();
   const big = new Uint8Array(200_000).fill(7);
+  big.set(JPEG_START);
   const edited = big.slice();
   edited[199_999] = 8;
   files.contents.set('blob:1#/a.jpg', big);

@@ -72,7 +72,30 @@ export function classifyMedia(type: MediaItemType, length: number, fileName: str
   return ACCEPTED_EXTENSIONS.has(ext) ? MediaState.normal : MediaState.wrongFileFormat;
 }
 
-/** What uploads an item: answers the item with 200, or 400 when no identifier came back. */
+/** How many first bytes `contentMatches` looks at. */
+export const CONTENT_HEAD_BYTES = 12;
+
+/**
+ * The first bytes are those of the kind the name claims: a JPEG or PNG picture for a photo, an
+ * MP4 or MOV file (an ISO media "ftyp" box) for a video. An empty file matches nothing.
+ */
+export function contentMatches(type: MediaItemType, head: Uint8Array): boolean {
+  const at = (bytes: readonly number[], from = 0) => bytes.every((b, i) => head[from + i] === b);
+  if (type === MediaItemType.video) {
+    // "ftyp" at 4; older QuickTime files open with another atom ("moov", "mdat", "wide", "free").
+    const atom = String.fromCharCode(...head.subarray(4, 8));
+    return ['ftyp', 'moov', 'mdat', 'wide', 'free', 'skip'].includes(atom);
+  }
+  return at([0xff, 0xd8, 0xff]) || at([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+}
+
+/** The server answers these for a file it will never take: sending it again cannot help. */
+export const PERMANENT_REFUSALS: ReadonlySet<number> = new Set([413, 415]);
+
+/**
+ * What uploads an item: answers the item with 200, 413 or 415 when the server refused the file
+ * for good, or 400 when no identifier came back otherwise.
+ */
 export interface MediaUploader {
   uploadMedia(
     item: MediaItemData,
@@ -116,6 +139,8 @@ export class MediaItemData implements PostMediaItem {
   uploadingStatus: UploadingStatus;
   /** The server id came from an earlier upload of the same content, not from this item's. */
   reused = false;
+  /** The server refused the file for good (too large, or not a type it takes): no retry. */
+  refusedByServer = false;
   /** In-memory pictures only (a stored post's); picked files are never read whole. */
   readonly bytes: Uint8Array | undefined;
   readonly type: MediaItemType;
@@ -172,6 +197,11 @@ export class MediaItemData implements PostMediaItem {
     return this.mediaState !== MediaState.normal;
   }
 
+  /** The file cannot go with the post: broken here, or refused for good by the server. */
+  get cannotBeSent(): boolean {
+    return this.isBroken || this.refusedByServer;
+  }
+
   /** The bytes of an in-memory picture, or of a video's still. */
   get previewBytes(): Uint8Array | undefined {
     return this.videoData?.thumbnail ?? this.bytes;
@@ -201,7 +231,7 @@ export class MediaItemData implements PostMediaItem {
    * An upload that reports no progress for `stallMs` is cancelled and ends as failed.
    */
   startUpload(uploader: MediaUploader, stallMs = UPLOAD_STALL_MS): Promise<void> {
-    if (this.isBroken || this.disposed) return Promise.resolve();
+    if (this.isBroken || this.refusedByServer || this.disposed) return Promise.resolve();
     if (this.running) return this.running;
     if (this.uploadingStatus === UploadingStatus.uploaded) return Promise.resolve();
     this.uploader = uploader;
@@ -250,6 +280,7 @@ export class MediaItemData implements PostMediaItem {
     } finally {
       if (timer) clearTimeout(timer);
     }
+    this.refusedByServer = !stalled && PERMANENT_REFUSALS.has(code);
     this.uploadingStatus =
       code === 200 && !stalled && this.mediaId ? UploadingStatus.uploaded : UploadingStatus.failed;
     if (this.uploadingStatus === UploadingStatus.failed) this.mediaId = undefined;

@@ -1,7 +1,12 @@
 import { MediaData } from '@/utils/entities/media_data';
 import { writeInBackground } from '@/utils/db/background_write';
 import type { RestService } from '@/services/rest_service';
-import { MediaItemType, type MediaItemData, type MediaUploader } from './media_item_data';
+import {
+  MediaItemType,
+  PERMANENT_REFUSALS,
+  type MediaItemData,
+  type MediaUploader,
+} from './media_item_data';
 import { uploadKey } from './upload_key';
 
 /** The uploads already done, by their key (see `uploadKey`). */
@@ -21,7 +26,7 @@ export class MediaUploadService implements MediaUploader {
   private wipes = 0;
 
   constructor(
-    private readonly rest: Pick<RestService, 'uploadDioPhoto' | 'uploadDioVideo' | 'cancelRequest'>,
+    private readonly rest: Pick<RestService, 'photoUpload' | 'videoUpload' | 'cancelRequest'>,
     private readonly records: UploadRecords,
     /** The signed-in account's id ('' when unknown: then nothing is reused or remembered). */
     private readonly account: () => string,
@@ -51,9 +56,9 @@ export class MediaUploadService implements MediaUploader {
     }
     const video = item.videoData;
     if (item.type === MediaItemType.video && !video?.thumbnail) return [item, 400];
-    const id =
+    const outcome =
       item.type === MediaItemType.video && video?.thumbnail
-        ? await this.rest.uploadDioVideo(
+        ? await this.rest.videoUpload(
             item,
             video.thumbnail,
             onProgress,
@@ -61,8 +66,12 @@ export class MediaUploadService implements MediaUploader {
             video.height,
             video.width,
           )
-        : await this.rest.uploadDioPhoto(item, onProgress);
-    if (!id) return [item, 400];
+        : await this.rest.photoUpload(item, onProgress);
+    if (!outcome.ok) {
+      const status = outcome.status;
+      return [item, status !== undefined && PERMANENT_REFUSALS.has(status) ? status : 400];
+    }
+    const id = outcome.id;
     item.mediaId = id;
     item.reused = false;
     // The session that asked may be gone (logged out, or another account signed in meanwhile).

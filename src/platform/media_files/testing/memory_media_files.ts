@@ -7,6 +7,13 @@ import {
   type VideoStill,
 } from '../media_files';
 
+/** The first bytes of a JPEG, a PNG and an MP4 file: what the content check looks for. */
+export const JPEG_START = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]);
+export const PNG_START = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+export const MP4_START = new Uint8Array([
+  0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32,
+]);
+
 /** Files held in memory, for tests: `picks` answers the picker calls in turn. */
 export class MemoryMediaFiles implements MediaFiles {
   readonly contents = new Map<string, Uint8Array>();
@@ -34,6 +41,10 @@ export class MemoryMediaFiles implements MediaFiles {
     const bytes = this.contents.get(file.path);
     if (!bytes) throw new Error(`no file ${file.path}`);
     return bytes;
+  }
+  /** The held contents' first bytes; a file known only by its length reads as a JPEG's. */
+  async head(file: PickedFile, length: number): Promise<Uint8Array> {
+    return (this.contents.get(file.path) ?? JPEG_START).subarray(0, length);
   }
   /** Of the contents when held; a file known only by its length has the empty blocks'. */
   async fingerprint(file: PickedFile, size: number): Promise<string> {

@@ -1,7 +1,7 @@
 import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
 import { NewPostData } from '@/domain/models/post_data';
 import { MemoryPermissionsPlatform } from '@/platform/permissions/testing/memory_permissions_platform';
-import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
+import { JPEG_START, MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
 import { PermissionsService } from '@/services/permissions_service';
 import { AddMediaCoordinatorEnum } from '../../domain/add_media_coordinator';
 import { CreateNewPostRoutes } from '../../domain/create_new_post_coordinator';
@@ -131,7 +131,7 @@ function mediaBloc(existing: number, picks: string[][], photos = 'granted' as co
   const files = new MemoryMediaFiles();
   files.picks = picks.map((paths) =>
     paths.map((path) => {
-      files.contents.set(path, new Uint8Array(1));
+      files.contents.set(path, JPEG_START);
       return { path, mimeType: 'image/jpeg' };
     }),
   );
@@ -187,7 +187,7 @@ test('removing the last item leaves the spoiler option off', async () => {
 
 test('one unreadable file of a pick fails alone; uploads start as items join, and retry', async () => {
   const files = new MemoryMediaFiles();
-  files.contents.set('/ok.jpg', new Uint8Array(1));
+  files.contents.set('/ok.jpg', JPEG_START);
   files.picks = [[{ path: '/ok.jpg', mimeType: 'image/jpeg' }, { path: '/gone.jpg' }]];
   const answers = [undefined, 'id-1'];
   const uploaded: string[] = [];

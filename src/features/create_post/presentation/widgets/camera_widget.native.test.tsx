@@ -6,7 +6,7 @@ import { AppRouter } from '@/navigation/app_router';
 import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
-import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
+import { MemoryMediaFiles, MP4_START } from '@/platform/media_files/testing/memory_media_files';
 import { MemoryPermissionsPlatform } from '@/platform/permissions/testing/memory_permissions_platform';
 import { GetItSetup } from '@/app/registry/get_it_setup';
 import { testEnvironment } from '@/testing/test_environment';
@@ -111,7 +111,7 @@ async function mountComposer(clipSize: number) {
   Object.assign(mockFiles, { moves: [], writes: [] });
   const router = new AppRouter();
   const mediaFiles = new MemoryMediaFiles();
-  mediaFiles.contents.set(mockCamera.clip, new Uint8Array(clipSize > 100 ? 1 : clipSize));
+  mediaFiles.contents.set(mockCamera.clip, MP4_START.slice(0, Math.min(clipSize, 12)));
   // Captured photos are there whatever their name.
   const readBytes = mediaFiles.readBytes.bind(mediaFiles);
   mediaFiles.readBytes = async (file) =>

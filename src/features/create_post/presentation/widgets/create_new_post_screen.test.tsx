@@ -4,7 +4,7 @@ import React from 'react';
 import { AppRouter } from '@/navigation/app_router';
 import { AppRouterView, type ScreenTable } from '@/navigation/app_router_view';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
-import { MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
+import { JPEG_START, MemoryMediaFiles } from '@/platform/media_files/testing/memory_media_files';
 import { MemoryPermissionsPlatform } from '@/platform/permissions/testing/memory_permissions_platform';
 import { GetItSetup } from '@/app/registry/get_it_setup';
 import { renderWithApp } from '@/testing/render_with_app';
@@ -19,7 +19,7 @@ async function mount(pick: string[]) {
   mediaFiles.picks = [
     pick.map((path) => {
       // The large file is a broken item; the others cannot upload here (no session).
-      mediaFiles.contents.set(path, new Uint8Array(1));
+      mediaFiles.contents.set(path, JPEG_START);
       return { path, mimeType: 'image/jpeg', size: path.includes('big') ? 20_000_000 : 10 };
     }),
   ];

@@ -61,7 +61,7 @@ function CreateNewPostScreen(): React.JSX.Element {
   const page = useComposer();
   const { composer, media, buttons } = page;
   // A file that cannot be sent stays in the grid, holding the post back, until it is removed.
-  const anyRefused = useBlocState(media, (s) => s.list.some((m) => m.isBroken));
+  const anyRefused = useBlocState(media, (s) => s.list.some((m) => m.cannotBeSent));
   const enabled = useBlocState(composer, (s) => s.isNextButtonEnabled) && !anyRefused;
   const urlButtons = useBlocState(composer, (s) => s.urlButtons);
   const mediaCount = useBlocState(media, (s) => s.list.length);

@@ -116,11 +116,15 @@ export function MediaItemTile({
   }, [item.path, onSpoilerShown, shown]);
 
   const uploading = state.uploadingStatus === UploadingStatus.uploading;
-  const failed = state.uploadingStatus === UploadingStatus.failed && !item.isBroken;
+  const failed = state.uploadingStatus === UploadingStatus.failed && !item.cannotBeSent;
   const progress = state instanceof MediaItemLoading ? state.progress : 0;
-  const broken = item.mediaState !== MediaState.normal;
-  const brokenText =
-    item.mediaState === MediaState.oversized ? l10n.fileTooLarge : l10n.fileWrongFormat;
+  // Refused here, or by the server for good: said on the tile, offered for removal, no retry.
+  const broken =
+    item.mediaState !== MediaState.normal ||
+    (item.refusedByServer && state.uploadingStatus === UploadingStatus.failed);
+  let brokenText = l10n.fileNotSupported;
+  if (item.mediaState === MediaState.oversized) brokenText = l10n.fileTooLarge;
+  else if (item.mediaState === MediaState.wrongFileFormat) brokenText = l10n.fileWrongFormat;
   return (
     <View
       style={[styles.tile, { borderRadius: scale.r(10) }]}
