@@ -22,7 +22,7 @@ import {
 import { useScale } from '../utils/scale_context';
 import { AppTextStyle } from '../utils/text_styles';
 import { GeneralIcon } from './general_icon';
-import { Tappable } from './tappable';
+import { MIN_TOUCH_TARGET, Tappable } from './tappable';
 
 export interface RegTextFieldProps {
   hintText: string;
@@ -114,7 +114,8 @@ export function RegTextField({
           {
             borderColor,
             borderRadius: scale.w(12),
-            minHeight: scale.h(56),
+            // Never below a finger's target, however short the phone.
+            minHeight: Math.max(MIN_TOUCH_TARGET, scale.h(56)),
             paddingHorizontal: scale.w(16),
           },
         ]}
@@ -122,7 +123,11 @@ export function RegTextField({
         <TextInput
           ref={inputRef}
           testID={testID}
-          style={[textStyle, styles.input, { paddingVertical: scale.h(12) }]}
+          style={[
+            textStyle,
+            styles.input,
+            { paddingVertical: scale.h(12), minHeight: MIN_TOUCH_TARGET - 2 },
+          ]}
           placeholder={hintText}
           placeholderTextColor={colors.secondaryText}
           value={value}

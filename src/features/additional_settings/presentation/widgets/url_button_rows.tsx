@@ -27,14 +27,18 @@ export function UrlButtonRows({
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, { gap: scale.w(4) }]}>
           {row.map((button, b) => (
+            // The tint is see-through: it is laid over the card's own surface, so the caption
+            // keeps its contrast whatever is drawn behind the preview.
             <View
               key={b}
               testID={buttonTestID}
-              style={[styles.button, { borderRadius: scale.r(10), padding: scale.h(8) }]}
+              style={[styles.button, { borderRadius: scale.r(10) }]}
             >
-              <Text numberOfLines={1} style={ts.s12w600textStyle(colors.accentText)}>
-                {urlButtonPreview(button).caption}
-              </Text>
+              <View style={[styles.tint, { padding: scale.h(8) }]}>
+                <Text numberOfLines={1} style={ts.s12w600textStyle(colors.accentText)}>
+                  {urlButtonPreview(button).caption}
+                </Text>
+              </View>
             </View>
           ))}
         </View>
@@ -46,6 +50,7 @@ export function UrlButtonRows({
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     row: { flexDirection: 'row' },
-    button: { flex: 1, alignItems: 'center', backgroundColor: colors.accentLight },
+    button: { flex: 1, overflow: 'hidden', backgroundColor: colors.surface },
+    tint: { alignItems: 'center', backgroundColor: colors.accentLight },
   }),
 );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   FOCUS_RING_WITHIN,
+  MIN_TOUCH_TARGET,
   Tappable,
   themedStyles,
   useAppColors,
@@ -71,7 +72,7 @@ export function CodeEntry({
               styles.box,
               {
                 width: scale.w(49),
-                height: scale.h(56),
+                height: Math.max(MIN_TOUCH_TARGET, scale.h(56)),
                 borderRadius: scale.r(8),
                 borderColor: border,
               },

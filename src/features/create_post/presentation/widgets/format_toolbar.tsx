@@ -89,16 +89,16 @@ export const FormatToolbar = React.memo(function FormatToolbar({
   const scale = useScale();
 
   return (
+    // The tools wrap onto a second row where the width runs out: every one stays in view.
     <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+      scrollEnabled={false}
       keyboardShouldPersistTaps="always"
       testID="format-toolbar"
       accessibilityRole="toolbar"
       // Reachable with Tab even while its tools wait for a selection, so the keys can scroll it.
       focusable
       style={{ marginBottom: scale.h(6) }}
-      contentContainerStyle={[styles.bar, { gap: scale.w(4) }]}
+      contentContainerStyle={[styles.bar, { columnGap: scale.w(4), rowGap: scale.h(4) }]}
     >
       {TOOLS.map((tool) => {
         const on = enabled && (active & (1 << tool.kind)) !== 0;
@@ -191,7 +191,7 @@ export function LinkAddressDialog({ close }: { close: (url?: string) => void }):
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    bar: { flexDirection: 'row' },
+    bar: { flexDirection: 'row', flexWrap: 'wrap' },
     tool: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
     input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
   }),
