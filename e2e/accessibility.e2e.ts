@@ -227,6 +227,30 @@ async function walkComposer(page: Page, check: Checker): Promise<void> {
   await page.getByTestId('camera-gallery-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('media-tile-0').waitFor();
   await page.getByTestId('post-text').fill('An accessible post');
+  // A file whose bytes are no picture: refused before sending, read out as refused, kept until
+  // removed; two files leave no room for buttons, and the button says why.
+  const junk = join(mkdtempSync(join(tmpdir(), 'a11y-')), 'notes.jpg');
+  writeFileSync(junk, 'not a picture at all');
+  await page.getByTestId('add-media').click();
+  await page.getByTestId('camera-gallery-sheet').waitFor();
+  const junkChooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet-gallery').click();
+  await (await junkChooser).setFiles([junk]);
+  await page.getByTestId('media-tile-1').waitFor();
+  const refused = page.getByTestId('media-tile-0');
+  assert.match((await refused.getAttribute('aria-label')) ?? '', /не подходит|cannot be sent/);
+  const addButton = page.getByTestId('add-url-button');
+  const describedBy = await addButton.getAttribute('aria-describedby');
+  assert.ok(describedBy, 'the disabled add-button points at its reason');
+  assert.ok(
+    (await page.locator(`[id="${describedBy}"]`).innerText()).length > 0,
+    'the reason is shown',
+  );
+  await page.getByTestId('next-blocked-reason').waitFor();
+  await check.screen('composer-refused-file');
+  await refused.getByTestId('media-remove').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('media-tile-1').waitFor({ state: 'detached' });
   await page.getByTestId('add-url-button').click();
   await page.getByTestId('url-buttons-dialog').waitFor();
   await check.screen('url-buttons', 3);
