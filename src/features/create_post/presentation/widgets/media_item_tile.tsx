@@ -138,11 +138,14 @@ export function MediaItemTile({
           : mediaTileLabel(l10n, item.type, state.uploadingStatus)
       }
     >
-      <SpoilerImageWidget
-        uri={uri ?? ''}
-        hasSpoiler={state.hasSpoiler}
-        onToggle={() => bloc.add(new OnSpoilerVisibleEvent())}
-      />
+      {item.isBroken ? null : (
+        // A file refused here is never sent, so it has no spoiler to set.
+        <SpoilerImageWidget
+          uri={uri ?? ''}
+          hasSpoiler={state.hasSpoiler}
+          onToggle={() => bloc.add(new OnSpoilerVisibleEvent())}
+        />
+      )}
       {broken ? (
         <View style={[StyleSheet.absoluteFill, styles.broken]} testID="media-broken">
           <Text style={[styles.brokenText, { fontSize: scale.w(12) }]}>{brokenText}</Text>
@@ -214,7 +217,10 @@ const useStyles = themedStyles((colors) =>
       backgroundColor: colors.mediaBroken,
       alignItems: 'center',
       justifyContent: 'center',
-      padding: 6,
+      // Below the corner buttons.
+      paddingTop: 30,
+      paddingBottom: 4,
+      paddingHorizontal: 4,
     },
     brokenText: { color: colors.errorText, textAlign: 'center' },
     uploading: {
