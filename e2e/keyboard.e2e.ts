@@ -91,7 +91,7 @@ test('registration by keyboard alone: Tab stays out of the hidden page, Enter se
   // The code step opens with the focus in the code.
   await page.getByTestId('registration-code-step').waitFor();
   await waitForFocus(page, 'registration-code');
-  await page.keyboard.type(await mailedCode(stack.url, email));
+  await page.keyboard.type(await mailedCode(page, stack.url, email));
   await page.keyboard.press('Enter');
 
   await page.getByTestId('registration-password-step').waitFor();
