@@ -125,6 +125,30 @@ test('back with text asks first; a failed upload shows its mark and retries', as
   assert.equal(await page.getByTestId('post-text').inputValue(), 'Do not lose me');
 });
 
+test('a file the server refuses for good says so and offers removal, not retry', async () => {
+  const { page } = await stack.newPage();
+  const uploads: number[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('/api/posting/uploadphoto')) uploads.push(r.status());
+  });
+  await openComposer(page);
+  await page.getByTestId('post-text').fill('With a file the server will not take');
+  await fault({ method: 'POST', path: '/api/posting/uploadphoto', status: 415 });
+  await pick(page, [photo('refused.png')]);
+  await page.getByText('Файл не поддерживается (JPG, PNG, MP4, MOV)').waitFor();
+  assert.equal(await page.getByTestId('media-upload-failed').count(), 0, 'no retry');
+  assert.match(
+    (await page.getByTestId('media-tile-0').getAttribute('aria-label')) ?? '',
+    /не подходит/,
+  );
+  assert.equal(await page.getByTestId('next-button').getAttribute('aria-disabled'), 'true');
+  await page.getByTestId('next-blocked-reason').waitFor();
+  await page.getByTestId('media-remove').click();
+  await page.getByTestId('media-tile-0').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('next-button').getAttribute('aria-disabled'), null);
+  assert.deepEqual(uploads, [415]);
+});
+
 test('a publish answered 500 keeps the post; try again publishes it once', async () => {
   const { page } = await stack.newPage();
   const publishes: number[] = [];
