@@ -249,10 +249,10 @@ test.each([
   let who = 'u1';
   const rest = {
     ...fakeRest([]),
-    uploadDioPhoto: () =>
+    photoUpload: (): Promise<UploadOutcome> =>
       answered
-        ? Promise.resolve('id-again')
-        : new Promise<string | undefined>((resolve) => (answer = resolve)),
+        ? Promise.resolve({ ok: true, id: 'id-again' })
+        : new Promise<UploadOutcome>((resolve) => (answer = (id) => resolve({ ok: true, id }))),
   };
   let answered = false;
   const records = new MemoryUploadRecords();
