@@ -51,9 +51,23 @@ const TOOLS: readonly Tool[] = [
   { kind: EntityKind.blockquote, glyph: '❝', name: (l) => l.formatQuote },
 ];
 
-/** The address a text link may have: a web page or a Telegram link, as the standard parser reads it. */
+/**
+ * The address a text link gets from what was typed: a web page or a Telegram link, as the
+ * standard parser reads it; a bare host ("example.com/page") becomes https://, as Telegram does.
+ * Undefined when it is no such address.
+ */
+export function linkAddressOf(value: string): string | undefined {
+  const typed = value.trim();
+  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(typed);
+  // Without a scheme only something with a dotted host counts ("example.com", not "hello").
+  if (!hasScheme && !/^[^\s/?#]+\.[^\s/?#]+/.test(typed)) return undefined;
+  const withScheme = hasScheme ? typed : `https://${typed}`;
+  return linkTarget(withScheme) !== undefined ? withScheme : undefined;
+}
+
+/** Whether what was typed gives a link address (see `linkAddressOf`). */
 export function isLinkAddress(value: string): boolean {
-  return linkTarget(value) !== undefined;
+  return linkAddressOf(value) !== undefined;
 }
 
 /** The kinds of `TOOLS` that cover the whole of [start, end), one bit per kind number. */
@@ -142,9 +156,10 @@ export function LinkAddressDialog({ close }: { close: (url?: string) => void }):
   const ts = useAppTextStyle();
   const scale = useScale();
   const [value, setValue] = useState('https://');
-  const valid = isLinkAddress(value);
+  const address = linkAddressOf(value);
+  const valid = address !== undefined;
   const submit = () => {
-    if (valid) close(value.trim());
+    if (address) close(address);
   };
   return (
     <KitDialog
