@@ -60,6 +60,7 @@ import {
 } from './permission_widgets';
 import { SlideSwitcher } from './slide_switcher';
 import { TelegramWaitingWidget } from './telegram_waiting_widget';
+import { useLookWith } from '@/utils/ui/look';
 
 const HEADER_HEIGHT = 250;
 
@@ -97,11 +98,7 @@ function RegHeaderWidget({
   mode: AuthItemsMode;
   flow: AuthFlow;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const inset = useColumnInset(FORM_MAX_WIDTH, scale.w(16));
   return (
     <View

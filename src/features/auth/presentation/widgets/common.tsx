@@ -17,8 +17,8 @@ import {
   useScale,
 } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '@/l10n/localizations_context';
 import { CLIP } from './clip';
+import { useLookWith } from '@/utils/ui/look';
 
 /**
  * The card every view of the sign-in screen draws on: rounded top, square bottom; on a wide
@@ -78,11 +78,7 @@ export function TextLinkButton({
 
 /** The "OR" separator between the form and the Telegram button. */
 export function RegistrationOrWidget(): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const line = [styles.divider, { height: 1 }];
   return (
     <View style={[styles.row, { marginVertical: scale.h(15) }]}>
@@ -103,11 +99,7 @@ export function LoginWithTelegramButton({
   onTap: () => void;
   testID?: string;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   return (
     <Tappable
       testID={testID}

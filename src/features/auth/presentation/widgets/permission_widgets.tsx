@@ -15,12 +15,10 @@ import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc, useBlocListener } from '@/utils/bloc/hooks';
 import { PrivacyPolicyWidgetBuilder } from './privacy_policy_widget_builder';
 import { Flex, TextLinkButton, ViewHeading } from './common';
+import { useLook } from '@/utils/ui/look';
 
 function Explanation(): React.JSX.Element {
-  const colors = useAppColors();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, scale, ts, l10n } = useLook();
   const style = [ts.s14w500textStyle(colors.secondaryText), styles.center];
   return (
     <View style={{ marginBottom: scale.h(20) }}>

@@ -9,7 +9,6 @@ import {
   Tappable,
   themedStyles,
   useAppColors,
-  useAppTextStyle,
   useScale,
 } from 'vorlix_ui_kit';
 
@@ -22,6 +21,7 @@ import { launchLink } from '@/platform/links/link_opener';
 import { useRegistry } from '@/utils/di/registry_context';
 import {} from './common';
 import { log } from '@/utils/logger';
+import { useLookWith } from '@/utils/ui/look';
 
 /** The policy text with its bold headings and tappable links. */
 export function PrivacyPolicyTextTextWidget(): React.JSX.Element {
@@ -136,11 +136,7 @@ export function PrivacyPolicyWidgetBuilder({
 }: {
   showAgreement: boolean;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const router = useAppRouter();
   const open = () => {
     void router.showOverlay((close) => <PrivacyPolicyDialogWidget onClose={() => close()} />, {

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcons, KitButton, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { AppIcons, KitButton } from 'vorlix_ui_kit';
 
 import { AuthHeaderBloc, AuthHeaderModeChanged } from '../bloc/auth_header_bloc';
 import {
@@ -13,9 +13,9 @@ import { AuthFlow, AuthItemsMode, Mode, PresentingMode } from '../../domain/auth
 import type { TelegramStart, TelegramStartReport } from '../../domain/telegram_start';
 import { SessionBloc, SessionTelegramValidationState } from '@/features/session';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
 import { Flex, TextLinkButton, ViewHeading } from './common';
+import { useLook } from '@/utils/ui/look';
 
 type StartFailure = Exclude<TelegramStart, 'opened'>;
 
@@ -59,10 +59,7 @@ export function TelegramStartError({
 }: {
   failure: StartFailure | undefined;
 }): React.JSX.Element | null {
-  const colors = useAppColors();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, scale, ts, l10n } = useLook();
   if (failure === undefined) return null;
   return (
     <Text
@@ -80,10 +77,7 @@ export function TelegramStartError({
  * (the check on return). The bot can be opened again; Cancel gives up a sign-in and goes back.
  */
 export function TelegramWaitingWidget(): React.JSX.Element {
-  const colors = useAppColors();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, scale, ts, l10n } = useLook();
   const header = useBloc(AuthHeaderBloc);
   const handOff = useBloc(LastOneBloc);
   const session = useBloc(SessionBloc);

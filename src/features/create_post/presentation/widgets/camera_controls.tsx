@@ -1,17 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AppIcons,
-  GeneralIcon,
-  Tappable,
-  themedStyles,
-  useAppColors,
-  useAppTextStyle,
-} from 'vorlix_ui_kit';
+import { AppIcons, GeneralIcon, Tappable, themedStyles } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '@/l10n/localizations_context';
 import type { useCameraCapture } from './use_camera_capture';
+import { useLookWith } from '@/utils/ui/look';
 
 /** Photo or video, the camera flip and the shutter; nothing but the shutter while recording. */
 export function CameraControls({
@@ -19,10 +12,7 @@ export function CameraControls({
 }: {
   capture: ReturnType<typeof useCameraCapture>;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
+  const { colors, styles, ts, l10n } = useLookWith(useStyles);
   const { mode, setMode, videoBlocked, recording, shutterEnabled } = capture;
   const isRecording = recording !== undefined;
   return (

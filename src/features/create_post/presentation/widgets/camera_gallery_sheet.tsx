@@ -9,12 +9,9 @@ import {
   MainButtonType,
   Tappable,
   themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
 } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '@/l10n/localizations_context';
+import { useLookWith } from '@/utils/ui/look';
 
 /** The two sources of media; the list's state machine closes the sheet once media came. */
 export function CameraGallerySheetWidget({
@@ -26,11 +23,7 @@ export function CameraGallerySheetWidget({
   onGallery: () => void;
   close: () => void;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const row = { height: scale.h(56) };
   const insets = useSafeAreaInsets();
   return (
@@ -83,11 +76,7 @@ export function PermissionDialogWidget({
   close: () => void;
   openSettings: () => void;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const camera = type === PermissionDeniedType.camera;
   return (
     <KitDialog

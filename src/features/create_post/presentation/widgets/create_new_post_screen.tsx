@@ -10,13 +10,9 @@ import {
   MainButtonType,
   Tappable,
   themedStyles,
-  useAppColors,
-  useAppTextStyle,
   useColumnInset,
-  useScale,
 } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '@/l10n/localizations_context';
 import { HeaderPageTitle, MainHeader } from '@/features/main_screen';
 import { ScreenBlocs, useBlocState } from '@/utils/bloc/hooks';
 import { AdditionalSettingsPostType } from '@/domain/models/additional_settings_data_model';
@@ -32,6 +28,7 @@ import { AddTextWidget } from './add_text_widget';
 import { ButtonsNewPostWidget } from './buttons_new_post_widget';
 import { MediaNewPostWidget } from './media_new_post_widget';
 import { useComposer } from './use_composer';
+import { useLookWith } from '@/utils/ui/look';
 
 /** The page at "/createNewPost": a fresh composition on every visit. */
 export function CreateNewPostScreenBuilder(): React.JSX.Element {
@@ -53,11 +50,7 @@ export function CreateNewPostScreenBuilder(): React.JSX.Element {
 }
 
 function CreateNewPostScreen(): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const page = useComposer();
   const { composer, media, buttons } = page;
   // A file that cannot be sent stays in the grid, holding the post back, until it is removed.

@@ -1,21 +1,12 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import {
-  ButtonState,
-  KitButton,
-  KitDialog,
-  Tappable,
-  themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-} from 'vorlix_ui_kit';
+import { ButtonState, KitButton, KitDialog, Tappable, themedStyles } from 'vorlix_ui_kit';
 
 import { EntityKind, hasKind, type TextEntity } from '@/domain/models/text_entities';
 import { linkTarget } from '@/platform/links/link_address';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useLocalizations } from '@/l10n/localizations_context';
+import { useLookWith } from '@/utils/ui/look';
 
 interface Tool {
   kind: number;
@@ -96,11 +87,7 @@ export const FormatToolbar = React.memo(function FormatToolbar({
   active: number;
   onTool: (kind: number) => void;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
 
   return (
     // The tools wrap onto a second row where the width runs out: every one stays in view.
@@ -150,11 +137,7 @@ export const FormatToolbar = React.memo(function FormatToolbar({
 
 /** Asks for a link's address; closes with it, or with nothing when cancelled. */
 export function LinkAddressDialog({ close }: { close: (url?: string) => void }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const [value, setValue] = useState('https://');
   const address = linkAddressOf(value);
   const valid = address !== undefined;

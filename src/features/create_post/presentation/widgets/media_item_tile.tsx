@@ -2,18 +2,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import {
-  AppIcons,
-  GeneralIcon,
-  themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-  Tappable,
-} from 'vorlix_ui_kit';
+import { AppIcons, GeneralIcon, themedStyles, useAppColors, Tappable } from 'vorlix_ui_kit';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useLocalizations } from '@/l10n/localizations_context';
 import { useBlocListener, useBlocState, useScreenBlocs } from '@/utils/bloc/hooks';
 import {
   MediaItemType,
@@ -30,6 +21,7 @@ import {
 } from '../bloc/media_item_bloc';
 import { SpoilerImageWidget } from './spoiler_image_widget';
 import { useMediaPictureUri } from './media_picture_uri';
+import { useLookWith } from '@/utils/ui/look';
 
 /** Pie path of `fraction` of a circle of radius r around (c, c), clockwise from twelve. */
 /** What a screen reader says of a tile: its kind and how its upload stands. */
@@ -91,11 +83,7 @@ export function MediaItemTile({
   /** Tries the item's failed upload again. */
   onRetry?: (path: string) => void;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const [bloc] = useScreenBlocs(() => [new MediaItemBloc(item)] as const);
   const state = useBlocState(bloc);
   const uri = useMediaPictureUri(item);

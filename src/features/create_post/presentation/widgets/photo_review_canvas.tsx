@@ -3,16 +3,16 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themedStyles, useAppColors, useAppTextStyle, Tappable } from 'vorlix_ui_kit';
+import { themedStyles, Tappable } from 'vorlix_ui_kit';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useLocalizations } from '@/l10n/localizations_context';
 import {
   filterMatrix,
   PHOTO_FILTERS,
   renderFilteredImage,
   type PhotoFilterId,
 } from '../../domain/photo_filters';
+import { useLookWith } from '@/utils/ui/look';
 
 export interface PhotoReviewProps {
   /** Where the captured photo can be drawn from. */
@@ -41,10 +41,7 @@ function filterName(id: PhotoFilterId, l10n: AppLocalizations): string {
 
 /** The photo just taken, drawn through a preset colour filter the user picks. */
 export default function PhotoReviewCanvas({ uri, onUse, onRetake }: PhotoReviewProps) {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
+  const { colors, styles, ts, l10n } = useLookWith(useStyles);
   const insets = useSafeAreaInsets();
   const image = useImage(uri);
   const [size, setSize] = useState({ width: 0, height: 0 });

@@ -1,16 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import {
-  KitButton,
-  KitDialog,
-  MainButtonType,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-} from 'vorlix_ui_kit';
+import { KitButton, KitDialog, MainButtonType } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '@/l10n/localizations_context';
+import { useLook } from '@/utils/ui/look';
 
 /** Take the unfinished post back, start a new one, or open the draft asked for instead. */
 export type RestoreChoice = 'restore' | 'new' | 'draft';
@@ -29,10 +22,7 @@ export function RestoreDialogWidget({
   overDraft?: boolean;
   maybeSent?: boolean;
 }) {
-  const colors = useAppColors();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, scale, ts, l10n } = useLook();
   const line = { marginTop: scale.h(10) };
   return (
     <KitDialog

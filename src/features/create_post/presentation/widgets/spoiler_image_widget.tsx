@@ -1,16 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import {
-  AppIcons,
-  GeneralIcon,
-  themedStyles,
-  useAppColors,
-  useScale,
-  Tappable,
-} from 'vorlix_ui_kit';
+import { AppIcons, GeneralIcon, themedStyles, Tappable } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '@/l10n/localizations_context';
+import { useLookWith } from '@/utils/ui/look';
 
 /**
  * A picture that can be hidden under a spoiler: blurred and dimmed, fading in and out in 300 ms,
@@ -28,10 +21,7 @@ export function SpoilerImageWidget({
   onToggle?: () => void;
   testID?: string;
 }): React.JSX.Element {
-  const styles = useStyles();
-  const colors = useAppColors();
-  const scale = useScale();
-  const l10n = useLocalizations();
+  const { colors, styles, scale, l10n } = useLookWith(useStyles);
   const [cover] = useState(() => new Animated.Value(hasSpoiler ? 1 : 0));
   useEffect(() => {
     const a = Animated.timing(cover, {

@@ -14,9 +14,6 @@ import {
   MainButtonType,
   RichText,
   themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
   type RichLink,
 } from 'vorlix_ui_kit';
 
@@ -27,6 +24,7 @@ import { LinkOpenerToken } from '@/platform/links/link_opener_token';
 import { useRegistry } from '@/utils/di/registry_context';
 import { linkTarget } from '@/platform/links/link_address';
 import { richEntitiesOf } from '../../domain/rich_entities';
+import { useLookWith } from '@/utils/ui/look';
 
 export interface PostTextProps {
   text: string;
@@ -88,11 +86,7 @@ function LinkConfirmDialog({
   host: string;
   close: (result?: boolean) => void;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
-  const scale = useScale();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   return (
     <KitDialog testID="link-confirm-dialog" title={l10n.postLinkTitle}>
       <Text testID="link-confirm-host" style={[ts.s16w700textStyle(), { marginTop: scale.h(12) }]}>
