@@ -24,6 +24,95 @@ const ISO_RE =
 
 /** Parses ISO 8601 text; throws `DateTimeFormatError` when it is not a valid date-time. */
 export function parseWireDateTime(text: string): WireDateTime {
+  return parseCommonForm(text) ?? parseAnyForm(text);
+}
+
+/** The digit at `i` (0 to 9), or -1 when the character is not a digit. */
+function digit(text: string, i: number): number {
+  const c = text.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : -1;
+}
+
+/** Two digits at `i` as a number, or -1 when either is not a digit. */
+function twoDigits(text: string, i: number): number {
+  const a = digit(text, i);
+  const b = digit(text, i + 1);
+  return a < 0 || b < 0 ? -1 : a * 10 + b;
+}
+
+/**
+ * The form servers send, "2025-01-31T10:00:00" with an optional fraction and an optional "Z" or
+ * "+hh:mm", read character by character; undefined for any other text (read by the full grammar,
+ * which also gives the errors). The values are the ones the full grammar gives.
+ */
+function parseCommonForm(text: string): WireDateTime | undefined {
+  const n = text.length;
+  if (n < 19) return undefined;
+  const y1 = twoDigits(text, 0);
+  const y2 = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  if (
+    (y1 | y2 | month | day | hour | minute | second) < 0 ||
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 || // T
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58
+  ) {
+    return undefined;
+  }
+  const year = y1 * 100 + y2;
+  if (
+    year < 100 ||
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
+    return undefined;
+  }
+  let i = 19;
+  // The fraction's first six digits: milliseconds and microseconds.
+  let fraction = 0;
+  if (i < n && text.charCodeAt(i) === 46) {
+    i += 1;
+    const start = i;
+    while (i < n) {
+      const d = digit(text, i);
+      if (d < 0) break;
+      if (i - start < 6) fraction = fraction * 10 + d;
+      i += 1;
+    }
+    if (i === start) return undefined;
+    for (let k = i - start; k < 6; k++) fraction *= 10;
+  }
+  const ms = Math.floor(fraction / 1000);
+  const micro = fraction % 1000;
+  if (i === n) {
+    const local = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+    return Number.isNaN(local) ? undefined : new WireDateTime(local, false, micro);
+  }
+  let epoch = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  const zone = text.charCodeAt(i);
+  if (zone === 90 && i + 1 === n) return new WireDateTime(epoch, true, micro); // Z
+  if ((zone === 43 || zone === 45) && i + 6 === n && text.charCodeAt(i + 3) === 58) {
+    const oh = twoDigits(text, i + 1);
+    const om = twoDigits(text, i + 4);
+    if (oh < 0 || om < 0) return undefined;
+    epoch -= (zone === 45 ? -1 : 1) * (oh * 60 + om) * 60_000;
+    return new WireDateTime(epoch, true, micro);
+  }
+  return undefined;
+}
+
+function parseAnyForm(text: string): WireDateTime {
   const m = ISO_RE.exec(text);
   if (!m) throw new DateTimeFormatError(`not an ISO 8601 date-time: ${JSON.stringify(text)}`);
   const year = Number(m[1]);

@@ -131,18 +131,25 @@ export function defineEnum<const T extends Record<string, number | null>>(
 ): WireEnum<keyof T & string> & { readonly [K in keyof T & string]: K } {
   type M = keyof T & string;
   const members = Object.keys(wire) as M[];
-  const matchers = members
-    .filter((m) => wire[m] !== null)
-    .map((m) => [String(wire[m]).toLowerCase(), m] as const);
+  // The first member for each wire value's text; numbers are looked up by value, which picks
+  // the member their text would pick (a number's decimal text is its own).
+  const byText = new Map<string, M>();
+  const byNumber = new Map<number, M>();
+  for (const m of members) {
+    const w = wire[m];
+    if (w === null || w === undefined) continue;
+    const t = String(w).toLowerCase();
+    if (!byText.has(t)) byText.set(t, m);
+    if (!byNumber.has(w)) byNumber.set(w, m);
+  }
   const api: WireEnum<M> = {
     enumName: name,
     values: members,
     wireValue: (m) => wire[m] ?? null,
     fromJson(value) {
+      if (typeof value === 'number') return byNumber.get(value);
       if (value === null || value === undefined || typeof value === 'object') return undefined;
-      const key = String(value).toLowerCase();
-      for (const [t, m] of matchers) if (t === key) return m;
-      return undefined;
+      return byText.get(String(value).toLowerCase());
     },
     toJson: (m) => (m === undefined ? null : (wire[m] ?? null)),
   };
@@ -245,10 +252,77 @@ function hashText(s: string): number {
   return h;
 }
 
+type Reader = (json: Record<string, unknown>) => object;
+
+/** Reads a record by walking its field table. */
+function tableReader(
+  name: string,
+  keys: readonly string[],
+  kinds: readonly FieldKind<unknown>[],
+  proto: object,
+): Reader {
+  const n = keys.length;
+  return (src) => {
+    const out = Object.create(proto) as Record<string, unknown>;
+    for (let i = 0; i < n; i++) {
+      const k = keys[i] as string;
+      const kind = kinds[i] as FieldKind<unknown>;
+      const v = src[k];
+      out[k] = v == null ? (kind.isList ? [] : undefined) : kind.read(v, name, k);
+    }
+    return out;
+  };
+}
+
+let compiles: boolean | undefined;
+
+/** Whether code can be made from text here (a content-security policy may forbid it). */
+function canCompile(): boolean {
+  if (compiles === undefined) {
+    try {
+      compiles = (new Function('return 1') as () => number)() === 1;
+    } catch {
+      compiles = false;
+    }
+  }
+  return compiles;
+}
+
+const PLAIN_KEY = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The same reading as `tableReader`, made into one function per record from the field table (the
+ * keys are the table's own names, never data), so that every field is a fixed property read and
+ * write and the record's fields sit inside the object: several times faster on long lists.
+ * Undefined where code cannot be made from text; the table is walked there.
+ */
+function compiledReader(
+  name: string,
+  keys: readonly string[],
+  kinds: readonly FieldKind<unknown>[],
+  proto: object,
+): Reader | undefined {
+  if (!canCompile() || !keys.every((k) => PLAIN_KEY.test(k) && k !== '__proto__')) return undefined;
+  const body = keys
+    .map((k, i) => {
+      const absent = kinds[i]!.isList ? '[]' : 'undefined';
+      return `v = s.${k}; this.${k} = v == null ? ${absent} : r${i}(v, n, ${JSON.stringify(k)});`;
+    })
+    .join('\n');
+  const make = new Function(
+    'n',
+    'P',
+    ...keys.map((_, i) => `r${i}`),
+    `function R(s) {\nlet v;\n${body}\n}\nR.prototype = P;\nreturn function read(s) { return new R(s); };`,
+  ) as (...args: unknown[]) => Reader;
+  return make(name, proto, ...kinds.map((kind) => kind.read));
+}
+
 export function defineRecord<F extends FieldTable>(name: string, fields: F): RecordClass<F> {
   const keys = Object.keys(fields);
   const kinds = keys.map((k) => fields[k] as FieldKind<unknown>);
   const n = keys.length;
+  let read: Reader | undefined;
 
   class Rec {
     static readonly recordName = name;
@@ -266,15 +340,10 @@ export function defineRecord<F extends FieldTable>(name: string, fields: F): Rec
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         return fail(name, '(object)', 'object', json);
       }
-      const src = json as Record<string, unknown>;
-      const out = Object.create(Rec.prototype) as Record<string, unknown>;
-      for (let i = 0; i < n; i++) {
-        const k = keys[i] as string;
-        const kind = kinds[i] as FieldKind<unknown>;
-        const v = src[k];
-        out[k] = v == null ? (kind.isList ? [] : undefined) : kind.read(v, name, k);
-      }
-      return out as unknown as Rec;
+      read ??=
+        compiledReader(name, keys, kinds, Rec.prototype) ??
+        tableReader(name, keys, kinds, Rec.prototype);
+      return read(json as Record<string, unknown>) as Rec;
     }
 
     toJson(): Record<string, unknown> {
