@@ -163,9 +163,10 @@ async function main(): Promise<void> {
       ratio: 0.9,
       atLeast: true,
       obstacle:
-        'each card that comes into the window mounts its preview state machine, the formatted ' +
-        'text and a kit button, and on the web measures its day line to fit it; cards carry ' +
-        'shadows and rounded clipping that the plain list does not',
+        'each card that comes into the window mounts its preview state machine (the picture ' +
+        'through the API client, the file cache and a blob URL), the formatted text and a kit ' +
+        'button (its touch target measures its width); cards carry a picture, shadows and ' +
+        'rounded clipping that the plain card does not',
     });
     report('frame interval p95', m(ours, 'p95'), m(theirs, 'p95'), 'ms', {
       ratio: 1.2,

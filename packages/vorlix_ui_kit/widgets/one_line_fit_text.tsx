@@ -16,18 +16,49 @@ export function fittedFontSize(base: number, natural: number, available: number)
   return Math.floor(((base * available) / natural) * 10) / 10;
 }
 
+let context: CanvasRenderingContext2D | null | undefined;
+
 /**
- * One line of text shrunk to fit its width. Native platforms do it themselves; on the web the
- * line is measured once unconstrained and drawn with the font size that fits.
+ * The line's width in the browser's text metrics, without laying anything out; undefined where
+ * that cannot be told exactly (no canvas, letter spacing, or the face not loaded yet, when the
+ * line would be drawn in a fallback face and swap later).
+ */
+export function measuredLineWidth(text: string, style: TextStyle): number | undefined {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+  if (style.letterSpacing !== undefined || style.fontVariant !== undefined) return undefined;
+  if (context === undefined) {
+    try {
+      context = document.createElement('canvas').getContext('2d');
+    } catch {
+      context = null;
+    }
+  }
+  if (!context) return undefined;
+  const family = style.fontFamily ?? 'sans-serif';
+  const font =
+    `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ` +
+    `${style.fontSize ?? 14}px ${family.includes(',') ? family : `"${family}"`}`;
+  if (!document.fonts?.check(font, text)) return undefined;
+  context.font = font;
+  return context.measureText(text).width;
+}
+
+/**
+ * One line of text shrunk to fit its width. Native platforms do it themselves. On the web, with
+ * the `width` it has given (a list card knows it), the line is measured by the text metrics and
+ * drawn at the size that fits, with no layout pass; else it is measured once unconstrained.
  */
 export function OneLineFitText({
   style,
   containerStyle,
+  width,
   testID,
   children,
 }: {
   style: TextStyle;
   containerStyle?: ViewStyle;
+  /** The width the line has, when the caller knows it. */
+  width?: number;
   testID?: string;
   children: string;
 }): React.JSX.Element {
@@ -42,7 +73,22 @@ export function OneLineFitText({
       </View>
     );
   }
-  const base = StyleSheet.flatten(style)?.fontSize ?? 14;
+  const flat = StyleSheet.flatten(style) ?? {};
+  const base = flat.fontSize ?? 14;
+  const known = width !== undefined ? measuredLineWidth(children, flat) : undefined;
+  if (width !== undefined && known !== undefined) {
+    return (
+      <View style={[styles.box, containerStyle]}>
+        <Text
+          numberOfLines={1}
+          style={[style, { fontSize: fittedFontSize(base, known, width) }]}
+          testID={testID}
+        >
+          {children}
+        </Text>
+      </View>
+    );
+  }
   const fontSize = fittedFontSize(base, natural, available);
   return (
     <View

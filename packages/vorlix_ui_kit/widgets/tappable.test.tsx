@@ -47,6 +47,22 @@ describe('Tappable', () => {
     expect(outer()).toMatchObject({ paddingHorizontal: 12, marginRight: -12, paddingVertical: 0 });
   });
 
+  it('keeps a fixed height 40 control full width until it is laid out narrower', async () => {
+    await render(
+      <Tappable testID="t" onPress={jest.fn()} style={{ height: 40 }}>
+        <Text>x</Text>
+      </Tappable>,
+    );
+    const layout = (width: number) =>
+      fireEvent(innerView(), 'layout', { nativeEvent: { layout: { width, height: 40 } } });
+    await layout(120);
+    expect(outer()).toMatchObject({ paddingHorizontal: 0, paddingVertical: 2 });
+    await layout(30);
+    expect(outer()).toMatchObject({ paddingHorizontal: 7, paddingVertical: 2 });
+    await layout(120);
+    expect(outer()).toMatchObject({ paddingHorizontal: 0, paddingVertical: 2 });
+  });
+
   it('leaves a control of full size as it is, and still presses', async () => {
     const onPress = jest.fn();
     await render(<Tappable testID="t" onPress={onPress} style={{ width: 200, height: 56 }} />);

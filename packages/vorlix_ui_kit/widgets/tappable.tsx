@@ -1,4 +1,4 @@
-import React, { useCallback, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -158,14 +158,20 @@ export function Tappable({
   const fixedHeight = typeof look.height === 'number' ? look.height : undefined;
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
   const needsMeasure = fixedWidth === undefined || fixedHeight === undefined;
-  const onInnerLayout = useCallback((event: LayoutChangeEvent) => {
+  const onInnerLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // Nothing measured yet means no growth: a control whose measured sides are a full target
+    // already (most of them) is not drawn again after its first layout.
+    const full =
+      (fixedWidth !== undefined || width >= MIN_TOUCH_TARGET) &&
+      (fixedHeight !== undefined || height >= MIN_TOUCH_TARGET);
     setMeasured((old) =>
-      old && Math.abs(old.width - width) < 0.5 && Math.abs(old.height - height) < 0.5
+      (old === null && full) ||
+      (old && Math.abs(old.width - width) < 0.5 && Math.abs(old.height - height) < 0.5)
         ? old
         : { width, height },
     );
-  }, []);
+  };
 
   const width = fixedWidth ?? measured?.width;
   const height = fixedHeight ?? measured?.height;

@@ -79,7 +79,13 @@ function cardStyles(
     errorText: colors.errorText,
     chip: [base.absolute, { top: scale.h(12), left: scale.w(10) }],
     chipText: [ts.s10w600textStyle(colors.onAccent), { marginHorizontal: scale.w(10) }],
-    mark: [base.absolute, { top: scale.h(12), right: scale.w(10) }],
+    // Sized as its icon, so the touch target around it needs no measuring.
+    mark: [
+      base.absolute,
+      { top: scale.h(12), right: scale.w(10), width: scale.h(16), height: scale.h(16) },
+    ],
+    /** A cell's width less the card's margins and the texts' margins: the width of a text line. */
+    textInset: 2 * scale.w(6) + 2 * scale.w(10),
     veil: [StyleSheet.absoluteFill, base.veil],
     veilText: [ts.s12w600textStyle(colors.onAccent), base.veilText],
     error: [ts.s10w500textStyle(colors.errorText), base.error],

@@ -193,7 +193,7 @@ const GridCell = memo(function GridCell({
   useEffect(() => onShown(index), [index, onShown]);
   return (
     <View style={{ width, height }} testID="grid-cell">
-      <ContentItemBuilder item={card} />
+      <ContentItemBuilder item={card} width={width} />
     </View>
   );
 });

@@ -39,22 +39,27 @@ export interface ContentItemData {
  */
 export const ContentItemBuilder = memo(function ContentItemBuilder({
   item,
+  width,
 }: {
   item: ContentItemData;
+  /** The cell's width, when the grid knows it: the date line is then fitted without layout. */
+  width?: number;
 }): React.JSX.Element {
   const env = useCardEnvironment();
   const [media] = useScreenBlocs(() => [env.createMedia()] as const);
-  return <ContentItem item={item} media={media} env={env} />;
+  return <ContentItem item={item} media={media} env={env} width={width} />;
 });
 
 function ContentItem({
   item,
   media,
   env,
+  width,
 }: {
   item: ContentItemData;
   media: MediaBloc;
   env: CardEnvironment;
+  width?: number;
 }) {
   const { styles: cs, l10n } = env;
   const mediaState = useBlocState(media);
@@ -88,7 +93,11 @@ function ContentItem({
         <Text numberOfLines={1} style={cs.title} testID="card-title">
           {item.title ?? time}
         </Text>
-        <OneLineFitText style={cs.secondary} testID="card-day">
+        <OneLineFitText
+          style={cs.secondary}
+          width={width === undefined ? undefined : width - cs.textInset}
+          testID="card-day"
+        >
           {item.title !== undefined ? `${time} ${day}` : day}
         </OneLineFitText>
         <PostText
