@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { gridColumnCount, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { gridColumnCount, useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
 
 import { describeProblem, type ProblemKind } from '@/features/error_handling';
 import { useLocalizations } from '@/l10n/localizations_context';
@@ -11,6 +11,7 @@ import { CardEnvironmentProvider } from './card_environment';
 import { type ContentItemData, ContentItemBuilder } from './content_item_builder';
 import { PostingAddBotMessage } from './posting_add_bot_message';
 import { RetryButton } from './retry_button';
+import { useLook } from '@/utils/ui/look';
 
 export interface ContentGridProps<T extends { readonly id?: string }> {
   controller: KeysetPagingController<T>;
@@ -38,9 +39,7 @@ export function ContentGrid<T extends { readonly id?: string }>({
   hidden,
   header,
 }: ContentGridProps<T>): React.JSX.Element {
-  const colors = useAppColors();
-  const l10n = useLocalizations();
-  const scale = useScale();
+  const { colors, scale, l10n } = useLook();
   const state = useSyncExternalStore(
     useCallback((cb: () => void) => controller.subscribe(cb), [controller]),
     () => controller.state,

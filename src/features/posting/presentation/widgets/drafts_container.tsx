@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Tappable, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { Tappable } from 'vorlix_ui_kit';
 
 import { entitiesFromWire } from '@/domain/models/text_entities';
 import type { DraftsResponse } from '@/generated_code/swagger/vorlix_api_models';
-import { useLocalizations } from '@/l10n/localizations_context';
 import { useBloc } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
 import { EmptyContentTab, PostingContentType } from '@/domain/models/posting_tab';
@@ -13,6 +12,7 @@ import { ContentGrid } from './content_grid';
 import { usePagingController } from './use_paging_controller';
 import type { ContentItemData } from './content_item_builder';
 import { DraftsCubit, DraftsRefreshState, ReplacedDraftsToken } from '@/features/draft';
+import { useLook } from '@/utils/ui/look';
 
 /**
  * Saved drafts, page by page. A draft reopened and saved again on this device is shown once, as
@@ -100,10 +100,7 @@ function VersionsToggle({
   hidden: number;
   onToggle: () => void;
 }) {
-  const colors = useAppColors();
-  const ts = useAppTextStyle();
-  const scale = useScale();
-  const l10n = useLocalizations();
+  const { colors, scale, ts, l10n } = useLook();
   return (
     <Tappable
       testID="drafts-versions-toggle"

@@ -1,19 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AppIcons,
-  GeneralIcon,
-  KitButton,
-  themedStyles,
-  useAppColors,
-  useAppTextStyle,
-  useScale,
-} from 'vorlix_ui_kit';
+import { AppIcons, GeneralIcon, KitButton, themedStyles } from 'vorlix_ui_kit';
 
-import { useLocalizations } from '@/l10n/localizations_context';
 import { postingAddBotContent } from '../../domain/posting_add_bot_content';
 import type { EmptyContentTab } from '@/domain/models/posting_tab';
+import { useLookWith } from '@/utils/ui/look';
 
 /** The empty-state panel of a list, or the invitation to add the bot. */
 export function PostingAddBotMessage({
@@ -23,11 +15,7 @@ export function PostingAddBotMessage({
   tab: EmptyContentTab;
   onTap?: () => void;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const l10n = useLocalizations();
+  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const content = postingAddBotContent(tab, l10n);
   return (
     <View style={styles.column} testID={`empty-panel-${tab}`}>

@@ -1,10 +1,9 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles, useAppColors, useAppTextStyle, useScale } from 'vorlix_ui_kit';
+import { themedStyles } from 'vorlix_ui_kit';
 
 import { describeProblem, type ProblemKind } from '@/features/error_handling';
-import { useLocalizations } from '@/l10n/localizations_context';
 import { platformLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { ScreenBlocs, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/hooks';
 import { ContentPlanCubit } from '@/features/content_plan';
@@ -27,6 +26,7 @@ import { ContentScreen } from './content_screen';
 import { PostingAddBotMessage } from './posting_add_bot_message';
 import { TabButtonsGroup } from './tab_buttons_group';
 import { RetryButton } from './retry_button';
+import { useLookWith } from '@/utils/ui/look';
 
 /** The page at "/posting": the five state machines its tab row and lists share. */
 export function PostingScreenBuilder(): React.JSX.Element {
@@ -48,10 +48,7 @@ export function PostingScreenBuilder(): React.JSX.Element {
 }
 
 function PostingScreen(): React.JSX.Element {
-  const colors = useAppColors();
-  const l10n = useLocalizations();
-  const styles = useStyles();
-  const scale = useScale();
+  const { colors, styles, scale, l10n } = useLookWith(useStyles);
   const tabCubit = useBloc(PostingTabCubit);
   const contentPosting = useBloc(ContentPostingBloc);
   const contentPlan = useBloc(ContentPlanCubit);
@@ -120,10 +117,7 @@ function WorkspaceUserError({
   kind: ProblemKind;
   onRetry: () => void;
 }): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useStyles();
-  const l10n = useLocalizations();
-  const ts = useAppTextStyle();
+  const { colors, styles, ts, l10n } = useLookWith(useStyles);
   return (
     <View style={styles.center} testID="workspace-user-error">
       <Text

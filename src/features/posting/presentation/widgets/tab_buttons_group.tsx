@@ -19,6 +19,7 @@ import { TelegramsBotsCubit } from '@/features/main_screen';
 import { POSTING_TABS, PostingTab, postingTabIndex } from '@/domain/models/posting_tab';
 import { ContentPostingBloc } from '../bloc/content_posting_bloc';
 import { PostingTabCubit } from '../bloc/posting_tab_cubit';
+import { useLook } from '@/utils/ui/look';
 
 /** Where a tab sits in the scrolling row, and how wide it is. */
 interface TabBox {
@@ -160,10 +161,7 @@ function TabButtonItem({
   selected: PostingTab;
   fit: number;
 }) {
-  const colors = useAppColors();
-  const scale = useScale();
-  const ts = useAppTextStyle();
-  const l10n = useLocalizations();
+  const { colors, scale, ts, l10n } = useLook();
   const tabCubit = useBloc(PostingTabCubit);
   const isSelected = tab === selected;
   const text = ts.s12w600textStyle(isSelected ? colors.onAccent : colors.mainText);
