@@ -13,6 +13,7 @@ import {
   PIXEL_PNG,
   publishNowToAllChannels,
   UPLOADED_TILE,
+  injectFault,
 } from './workspace_helpers';
 
 let stack: Stack;
@@ -23,14 +24,7 @@ after(async () => {
   await stack?.close();
 });
 
-async function fault(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${stack.url}/sandbox/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
-}
+const fault = (body: Record<string, unknown>) => injectFault(stack.url, body);
 
 async function openComposer(page: Page): Promise<void> {
   await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Stack, startStack } from './harness';
-import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
+import { DEMO, emailLogin, injectFault, openWorkspace } from './workspace_helpers';
 
 let stack: Stack;
 before(async () => {
@@ -14,14 +14,8 @@ after(async () => {
 });
 
 /** The route runs and commits, then a gateway answers 504 in its place. */
-async function gatewayTimeoutAfter(path: string): Promise<void> {
-  const res = await fetch(`${stack.url}/sandbox/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'POST', path, statusAfter: 504 }),
-  });
-  assert.equal(res.status, 200);
-}
+const gatewayTimeoutAfter = (path: string) =>
+  injectFault(stack.url, { method: 'POST', path, statusAfter: 504 });
 
 function countRequests(page: Page, path: string): { count: number } {
   const seen = { count: 0 };
@@ -128,14 +122,7 @@ test('browser Back does what the back button does: overlay first, then the page,
   assert.match(page.url(), /\/posting$/);
 });
 
-async function fault(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${stack.url}/sandbox/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
-}
+const fault = (body: Record<string, unknown>) => injectFault(stack.url, body);
 
 async function publishNow(page: Page): Promise<void> {
   await page.getByTestId('choose-time-of-publishing').click();

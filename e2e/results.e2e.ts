@@ -2,18 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { snap, type Stack, startStack } from './harness';
-import { DEMO, emailLogin, newTelegramAccount, openWorkspace } from './workspace_helpers';
+import {
+  DEMO,
+  emailLogin,
+  injectFault,
+  newTelegramAccount,
+  openWorkspace,
+} from './workspace_helpers';
 
 let stack: Stack;
 
-async function fault(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${stack.url}/sandbox/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
-}
+const fault = (body: Record<string, unknown>) => injectFault(stack.url, body);
 before(async () => {
   stack = await startStack();
 });

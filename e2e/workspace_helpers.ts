@@ -5,6 +5,16 @@ import { setTokenClock } from './harness';
 
 export const DEMO = { email: 'demo@vorlix.dev', password: 'DemoPass2026' };
 
+/** Puts a fault on the sandbox (see sandbox/README.md, "Fault injection"). */
+export async function injectFault(baseUrl: string, body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${baseUrl}/sandbox/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (res.status !== 200) throw new Error(`fault not set: ${res.status}`);
+}
+
 /** A composer tile whose upload finished, by what a screen reader says of it. */
 export const UPLOADED_TILE = /^(Фото|Видео|Photo|Video), (загружено|uploaded)$/;
 

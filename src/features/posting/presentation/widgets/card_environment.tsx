@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -20,6 +20,7 @@ import { DraftsCubit } from '@/features/draft';
 import type { DraftToOpen } from '@/domain/models/draft_to_open';
 import type { PostingTab } from '@/domain/models/posting_tab';
 import { ISpoileredMedia } from '@/domain/storages/spoilered_media';
+import { useLiveIds } from './use_live_ids';
 import { MediaBloc } from '../bloc/media_bloc';
 import { PostingTabCubit } from '../bloc/posting_tab_cubit';
 
@@ -150,26 +151,8 @@ export function CardEnvironmentProvider({ children }: { children: React.ReactNod
 
 /** The media ids under a spoiler, kept up to date. */
 function useSpoileredMedia(): ReadonlySet<string> {
-  const registry = useRegistry();
-  const [ids, setIds] = useState<ReadonlySet<string>>(NONE);
-  useEffect(() => {
-    const record = registry.get(ISpoileredMedia);
-    let live = true;
-    const read = () =>
-      void record.ids().then(
-        (next) => live && setIds(next),
-        () => undefined,
-      );
-    read();
-    const stop = record.subscribe(read);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [registry]);
-  return ids;
+  return useLiveIds((registry) => registry.get(ISpoileredMedia));
 }
-const NONE: ReadonlySet<string> = new Set();
 
 const useBaseStyles = themedStyles((colors) =>
   StyleSheet.create({

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Tappable } from 'vorlix_ui_kit';
@@ -6,10 +6,10 @@ import { Tappable } from 'vorlix_ui_kit';
 import { entitiesFromWire } from '@/domain/models/text_entities';
 import type { DraftsResponse } from '@/generated_code/swagger/vorlix_api_models';
 import { useBloc } from '@/utils/bloc/hooks';
-import { useRegistry } from '@/utils/di/registry_context';
 import { EmptyContentTab, PostingContentType } from '@/domain/models/posting_tab';
 import { ContentGrid } from './content_grid';
 import { usePagingController } from './use_paging_controller';
+import { useLiveIds } from './use_live_ids';
 import type { ContentItemData } from './content_item_builder';
 import { DraftsCubit, DraftsRefreshState, ReplacedDraftsToken } from '@/features/draft';
 import { useLook } from '@/utils/ui/look';
@@ -70,26 +70,11 @@ export function DraftsContainer(): React.JSX.Element {
 
 /** The ids of drafts replaced on this device, kept up to date. */
 function useReplacedDrafts(): ReadonlySet<string> {
-  const registry = useRegistry();
-  const [ids, setIds] = useState<ReadonlySet<string>>(EMPTY);
-  useEffect(() => {
-    const record = registry.get(ReplacedDraftsToken);
-    let live = true;
-    const read = () =>
-      void record.replacedIds().then(
-        (next) => live && setIds(next),
-        () => undefined,
-      );
-    read();
-    const stop = record.subscribe(read);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [registry]);
-  return ids;
+  return useLiveIds((registry) => {
+    const drafts = registry.get(ReplacedDraftsToken);
+    return { ids: () => drafts.replacedIds(), subscribe: (l) => drafts.subscribe(l) };
+  });
 }
-const EMPTY: ReadonlySet<string> = new Set();
 
 function VersionsToggle({
   showAll,
