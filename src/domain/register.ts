@@ -56,6 +56,8 @@ import {
 import { ITelegramLoginStorage, TelegramLoginStorage } from './storages/telegram_login_storage';
 import { IUserMeStorage, UserMeStorage } from './storages/user_me_storage';
 import { ISpoileredMedia, SpoileredMedia } from './storages/spoilered_media';
+import { IKeptLists, KeptLists } from './storages/kept_lists';
+import { KeptListBox } from '@/utils/db/kept_list_box';
 
 /** Repositories and stores. The plain client (sign-in endpoints: no authenticator) is built here, once. */
 export function registerDomain(registry: Registrar, env: AppEnvironment): void {
@@ -143,6 +145,7 @@ export function registerDomain(registry: Registrar, env: AppEnvironment): void {
         client,
         registry.get(ApiAuthenticator),
         registry.get(ILocalAccountData),
+        (user) => void registry.get(IKeptLists).keepUser(user),
       ),
   );
   registry.registerLazySingleton(
@@ -166,6 +169,15 @@ export function registerDomain(registry: Registrar, env: AppEnvironment): void {
   registry.registerLazySingleton(IUserMeStorage, () => new UserMeStorage());
   registry.registerLazySingleton(
     ISpoileredMedia,
-    () => new SpoileredMedia(() => registry.get(IUserMeStorage).userMe?.userId),
+    // Offline, before the server answered the user, the kept user record names the account.
+    () => new SpoileredMedia(() => registry.get(IKeptLists).account()),
   );
+  registry.registerLazySingleton(IKeptLists, () => {
+    const kept = new KeptLists(
+      new KeptListBox(env.objectStore),
+      () => registry.get(IUserMeStorage).userMe?.userId,
+    );
+    registry.get(ILocalAccountData).onForget(() => kept.forget());
+    return kept;
+  });
 }

@@ -94,6 +94,8 @@ export const AppLocalizationsRu = {
   infoActionError: (reason: string) => `Не удалось выполнить действие. ${reason}`,
   /** The retry of a failed list page or information dialog. */
   workspaceRetry: 'Повторить',
+  /** Above a list shown from the copy kept on the device: the server could not be reached. */
+  keptListMark: 'Показаны сохранённые данные: нет сети',
   menuTitle: 'Меню',
   settingsTitle: 'Настройки',
   logOut: 'Выйти',
@@ -322,6 +324,8 @@ export const AppLocalizationsRu = {
   deselectAll: 'Снять выделение',
   channelsEmpty: 'Список каналов пустой',
   channelsLoadFailed: 'Не удалось загрузить каналы',
+  /** The channel dialog shows the channels kept on the device. */
+  channelsKeptNote: 'Нет сети: список каналов может быть устаревшим',
   timeOfPublishingTitle: 'Время публикации',
   whenToPublish: 'Когда опубликовать пост?',
   publishNow: 'Сейчас',

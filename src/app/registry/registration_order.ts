@@ -25,6 +25,7 @@ import { ILocalAccountData } from '@/domain/storages/local_account_data';
 import { IUtilsRepository } from '@/domain/repositories/utils/utils_repository';
 import { IRegistrationUserDataStorage } from '@/domain/storages/registration_user_data_storage';
 import { ISpoileredMedia } from '@/domain/storages/spoilered_media';
+import { IKeptLists } from '@/domain/storages/kept_lists';
 import { ITelegramLoginStorage } from '@/domain/storages/telegram_login_storage';
 import { IUserMeStorage } from '@/domain/storages/user_me_storage';
 import { AppLifeBloc } from '@/features/app_life/presentation/bloc/app_life_bloc';
@@ -117,4 +118,5 @@ export const START_ORDER: readonly Key<unknown, unknown>[] = [
   IUtilsRepository,
   IUserMeStorage,
   ISpoileredMedia,
+  IKeptLists,
 ];

@@ -5,6 +5,7 @@ import { Token } from '@/utils/di/registry';
 import type { ObjectStore } from '@/utils/db/object_store';
 import {
   COMPOSER_JOURNAL_MODEL,
+  KEPT_LIST_MODEL,
   MEDIA_DATA_MODEL,
   MEDIA_DOWNLOAD_ENTITY_MODEL,
   type EntityModel,
@@ -28,7 +29,8 @@ export type ForgetListener = (forgetting: Forgetting) => Promise<void> | void;
 export interface ILocalAccountData {
   /**
    * The session ends (log-out, or a session the server ended): the cached pictures, their
-   * download records and the upload records go; the unfinished post only when asked.
+   * download records, the upload records and the kept lists go; the unfinished post only when
+   * asked.
    */
   forgetSession(forgetting: Forgetting): Promise<void>;
   /** Account deletion: everything, the unfinished post included. */
@@ -64,7 +66,11 @@ export class LocalAccountData implements ILocalAccountData {
   }
 
   forgetSession(forgetting: Forgetting): Promise<void> {
-    const records: EntityModel<object>[] = [MEDIA_DOWNLOAD_ENTITY_MODEL, MEDIA_DATA_MODEL];
+    const records: EntityModel<object>[] = [
+      MEDIA_DOWNLOAD_ENTITY_MODEL,
+      MEDIA_DATA_MODEL,
+      KEPT_LIST_MODEL,
+    ];
     if (forgetting.unfinishedPost) records.push(COMPOSER_JOURNAL_MODEL);
     return this.all([
       ...this.told(forgetting),

@@ -3,6 +3,8 @@ import type { NewPostData } from '@/domain/models/post_data';
 import { authorisedClient } from '@/services/register';
 import { ITokenService } from '@/services/token_service';
 import type { Registrar } from '@/utils/di/registry';
+import { firstPageOrKept, IKeptLists } from '@/domain/storages/kept_lists';
+import { ConnectivityToken } from '@/platform/connectivity/connectivity';
 import { ChannelsRepository } from './domain/channels_repository';
 import {
   CreatePostSettingsCoordinator,
@@ -23,6 +25,14 @@ export function registerAdditionalSettings(registry: Registrar, env: AppEnvironm
         registry.get(ChannelsRepository),
         registry.get(SelectChannelsCoordinator),
         initialChannelIds ?? [],
+        // The channels are kept each time they load, and shown from there with no connection.
+        async (load) =>
+          (await firstPageOrKept(
+            registry.get(IKeptLists),
+            'channels',
+            registry.get(ConnectivityToken),
+            async () => ({ data: await load() }),
+          )) ?? { data: [] },
       ),
   );
   registry.registerFactoryParam(

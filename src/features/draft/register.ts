@@ -4,7 +4,7 @@ import type { Registrar } from '@/utils/di/registry';
 import { DraftsRepository, IDraftsRepository } from './domain/drafts_repository';
 import { DraftsCubit } from './presentation/bloc/drafts_cubit';
 import { ReplacedDrafts, ReplacedDraftsToken } from './domain/replaced_drafts';
-import { IUserRepository } from '@/domain/repositories/user/user_repository';
+import { IKeptLists } from '@/domain/storages/kept_lists';
 
 /** The drafts list and its repository (made at registration). */
 export function registerDraft(registry: Registrar): void {
@@ -15,6 +15,6 @@ export function registerDraft(registry: Registrar): void {
   );
   registry.registerLazySingleton(
     ReplacedDraftsToken,
-    () => new ReplacedDrafts(() => registry.get(IUserRepository).currentUser?.userId),
+    () => new ReplacedDrafts(() => registry.get(IKeptLists).account()),
   );
 }

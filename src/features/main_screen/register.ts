@@ -1,6 +1,7 @@
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { ITelegramBotRepository } from '@/domain/repositories/telegram_bots/telegram_bots_repository';
 import { ConnectivityToken } from '@/platform/connectivity/connectivity';
+import { IKeptLists } from '@/domain/storages/kept_lists';
 import type { Registrar } from '@/utils/di/registry';
 import { PostingCoordinatorToken } from '@/features/posting';
 import { MainScreenCubit } from './presentation/bloc/main_screen_cubit';
@@ -18,6 +19,7 @@ export function registerMainScreen(registry: Registrar): void {
         registry.get(ITelegramBotRepository),
         registry.get(PostingCoordinatorToken),
         registry.get(ConnectivityToken),
+        () => registry.get(IKeptLists).keptUser(),
       ),
   );
   registry.registerFactory(MainScreenCubit, () => new MainScreenCubit());

@@ -2,13 +2,15 @@ import { MediaData } from '../entities/media_data';
 import { MediaDownloadEntity } from '../entities/media_download_entity';
 import { ComposerJournalEntity } from '../entities/composer_journal_entity';
 import { ScheduledPostEntity } from '../entities/scheduled_post_entity';
+import { KeptListEntity } from '../entities/kept_list_entity';
 
 /**
  * The object store's model. Entity, property and index identifiers (id, uid)
  * are fixed: stores written earlier are readable only with these same
  * identifiers, so they are recorded in the database and checked on open.
- * Bookkeeping: last entity id 4 (uid 4410927346180573317), last index id 3
- * (uid 8270351946623018559), no relations; each entity's last property is 3.
+ * Bookkeeping: last entity id 6 (uid 735133946257487981), last index id 5
+ * (uid 3780425524694598873), no relations; each entity's last property is 3. Entity id 5 and
+ * index id 4 are set aside for the outbox of posts.
  *
  * Property types: 64-bit integer, text (UTF-8), date (milliseconds since
  * 1970-01-01). An absent text reads back as '', an absent integer or date as 0.
@@ -101,11 +103,34 @@ export const SCHEDULED_POST_MODEL: EntityModel<ScheduledPostEntity> = {
   create: () => new ScheduledPostEntity(),
 };
 
+/**
+ * The first page of an account's list as last loaded (`name` = account and list, unique), shown
+ * when the list cannot be loaded for want of a connection.
+ */
+export const KEPT_LIST_MODEL: EntityModel<KeptListEntity> = {
+  name: 'KeptListEntity',
+  id: 6,
+  uid: '735133946257487981',
+  properties: [
+    { name: 'id', id: 1, uid: '1435927944425182614', type: 'int64', objectId: true },
+    {
+      name: 'name',
+      id: 2,
+      uid: '5157922790010658734',
+      type: 'text',
+      uniqueIndex: { id: 5, uid: '3780425524694598873' },
+    },
+    { name: 'payload', id: 3, uid: '8002653593007873349', type: 'text' },
+  ],
+  create: () => new KeptListEntity(),
+};
+
 export const ENTITY_MODELS: readonly EntityModel<any>[] = [
   MEDIA_DATA_MODEL,
   MEDIA_DOWNLOAD_ENTITY_MODEL,
   COMPOSER_JOURNAL_MODEL,
   SCHEDULED_POST_MODEL,
+  KEPT_LIST_MODEL,
 ];
 
 /** The SQL of one entity: a table per entity, a column per property, in slot order. */

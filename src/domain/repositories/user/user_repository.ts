@@ -63,6 +63,8 @@ export class UserRepository implements IUserRepository {
     private readonly clientFor: (token: string) => VorlixApi,
     private readonly session: SessionTokens,
     private readonly localData?: ILocalAccountData,
+    /** Hears every user the server answered (kept for a start without a connection). */
+    private readonly onLoaded?: (user: UserModelResponse) => void,
   ) {
     userMeStorage.onSave = (user) => this.userChangedListener?.(user);
   }
@@ -87,6 +89,7 @@ export class UserRepository implements IUserRepository {
       );
     if (!res.body) throw new ApiProblem('bad-data', res.statusCode, 'users/me answered no user');
     this.userMeStorage.saveUserMe(res.body);
+    this.onLoaded?.(res.body);
     return { kind: 'user', user: res.body };
   }
 

@@ -23,11 +23,19 @@ export interface PagingState<T> {
   readonly loading: boolean;
   /** Why the last page failed (with the error statuses). */
   readonly failure?: ProblemKind;
+  /**
+   * When the items shown were kept on the device (ms): the server could not be reached, so
+   * they are the first page as last loaded, and no page follows them. Undefined for the
+   * server's own.
+   */
+  readonly keptAt?: number;
 }
 
 export interface KeysetPage<T extends { readonly id?: string }> {
   readonly data: readonly T[];
   readonly hasNext?: boolean;
+  /** Set on a first page that is the copy kept on the device (see `PagingState.keptAt`). */
+  readonly keptAt?: number;
 }
 
 /**
@@ -182,13 +190,16 @@ export class KeysetPagingController<T extends { readonly id?: string }> {
     }
     const shown = new Set(s.items.map((item) => item.id).filter((id) => id !== undefined));
     const fresh = withoutRepeats(page.data, shown);
-    const next = nextPageKey(page);
+    const keptAt = key === undefined ? page.keptAt : s.keptAt;
+    // No page follows a kept copy: the next is asked for once the server's first page came.
+    const next = keptAt === undefined ? nextPageKey(page) : undefined;
     if (key !== undefined) this.topReadsLeft = 1;
     this.set({
       items: [...s.items, ...fresh],
       nextKey: next,
       status: next === undefined ? 'completed' : 'ongoing',
       loading: false,
+      keptAt,
     });
     // A page of items shown already mounts no new cell to ask for the next one.
     if (fresh.length === 0 && next !== undefined && next !== key) void this.load(next);
@@ -253,7 +264,7 @@ export class KeysetPagingController<T extends { readonly id?: string }> {
       });
       return;
     }
-    const next = nextPageKey(page);
+    const next = page.keptAt === undefined ? nextPageKey(page) : undefined;
     const shown = new Set(s.items.map((item) => item.id).filter((id) => id !== undefined));
     const fresh = withoutRepeats(page.data, keep ? shown : new Set());
     this.set({
@@ -261,6 +272,7 @@ export class KeysetPagingController<T extends { readonly id?: string }> {
       nextKey: next,
       status: next === undefined ? 'completed' : 'ongoing',
       loading: false,
+      keptAt: page.keptAt,
     });
     // Kept cards mount no new cell to ask for the next page: ask on from the top's last item.
     if (keep && next !== undefined) void this.load(next);

@@ -21,6 +21,8 @@ interface SelectChannelFields {
   selectedItems: readonly TelegramChatsResponse[];
   isSelectedAll: boolean;
   channels: readonly TelegramChatsResponse[];
+  /** When the channels shown were kept on the device (no connection); undefined for the server's. */
+  keptAt?: number;
 }
 
 /** The channel dialog: all chats, the chosen ones in the order chosen, and the loading status. */
@@ -30,6 +32,7 @@ export class SelectChannelState extends Equatable implements SelectChannelFields
   readonly selectedItems: readonly TelegramChatsResponse[];
   readonly isSelectedAll: boolean;
   readonly channels: readonly TelegramChatsResponse[];
+  readonly keptAt?: number;
 
   constructor(f: SelectChannelFields) {
     super();
@@ -38,11 +41,13 @@ export class SelectChannelState extends Equatable implements SelectChannelFields
     this.selectedItems = f.selectedItems;
     this.isSelectedAll = f.isSelectedAll;
     this.channels = f.channels;
+    this.keptAt = f.keptAt;
   }
 
   get fields(): SelectChannelFields {
-    const { requestStatus, initialChannelIds, selectedItems, isSelectedAll, channels } = this;
-    return { requestStatus, initialChannelIds, selectedItems, isSelectedAll, channels };
+    const { requestStatus, initialChannelIds, selectedItems, isSelectedAll, channels, keptAt } =
+      this;
+    return { requestStatus, initialChannelIds, selectedItems, isSelectedAll, channels, keptAt };
   }
 
   copyWith(
@@ -76,12 +81,23 @@ export class SelectChannelSubmitEvent {}
 type SelectChannelEvent =
   GetChannelsEvent | SelectAllChannelsEvent | SelectChannelItemEvent | SelectChannelSubmitEvent;
 
+/**
+ * Loads the chats through `load`, or answers the copy kept on the device when that fails for
+ * want of a connection (with the time it was kept).
+ */
+export type KeptChannels = (
+  load: () => Promise<TelegramChatsResponse[]>,
+) => Promise<{ readonly data: readonly TelegramChatsResponse[]; readonly keptAt?: number }>;
+
+const serverOnly: KeptChannels = async (load) => ({ data: await load() });
+
 /** Picks the target channels among the user's chats. */
 export class SelectChannelBloc extends Bloc<SelectChannelEvent, SelectChannelState> {
   constructor(
     private readonly repository: Pick<ChannelsRepository, 'getAll'>,
     readonly coordinator: SelectChannelsCoordinator | undefined,
     initialChannelIds: readonly string[],
+    private readonly kept: KeptChannels = serverOnly,
   ) {
     super(
       new SelectChannelState({
@@ -94,9 +110,10 @@ export class SelectChannelBloc extends Bloc<SelectChannelEvent, SelectChannelSta
     );
     this.on(GetChannelsEvent, async (_e, emit) => {
       emit(this.state.copyWith({ requestStatus: RequestStatus.inProgress }));
-      let all: TelegramChatsResponse[];
+      let all: readonly TelegramChatsResponse[];
+      let keptAt: number | undefined;
       try {
-        all = await this.repository.getAll();
+        ({ data: all, keptAt } = await this.kept(() => this.repository.getAll()));
       } catch (error) {
         log.info(`loading the chats failed: ${String(error)}`);
         emit(
@@ -115,6 +132,7 @@ export class SelectChannelBloc extends Bloc<SelectChannelEvent, SelectChannelSta
           selectedItems: selected,
           isSelectedAll: this.state.isSelectedAll || selected.length === all.length,
           channels: all,
+          keptAt,
           requestStatus: RequestStatus.init,
         }),
       );

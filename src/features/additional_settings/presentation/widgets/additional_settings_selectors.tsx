@@ -151,6 +151,15 @@ function SelectChannelsDialog({ close }: { close: (result?: unknown) => void }) 
           onTap={() => bloc.add(new SelectAllChannelsEvent(false))}
         />
       </View>
+      {state.keptAt !== undefined && !loading ? (
+        <Text
+          testID="channels-kept-note"
+          accessibilityLiveRegion="polite"
+          style={[ts.s12w500textStyle(colors.secondaryText), { marginTop: scale.h(8) }]}
+        >
+          {l10n.channelsKeptNote}
+        </Text>
+      ) : undefined}
       <View style={[styles.list, { marginTop: scale.h(7) }]}>
         {loading ? (
           <ActivityIndicator

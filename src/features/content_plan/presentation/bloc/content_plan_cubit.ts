@@ -23,9 +23,14 @@ export class ContentPlanRefreshState extends ContentPlanState {}
 export class ContentPlanCubit extends Cubit<ContentPlanState> {
   constructor(
     private readonly repository: IContentPlanRepository,
-    now: () => Date = () => new Date(),
+    private readonly now: () => Date = () => new Date(),
   ) {
     super(new ContentPlanState(undefined, localMidnight(now())));
+  }
+
+  /** Whether the plan is shown from today on (the list the device keeps a copy of). */
+  get showsToday(): boolean {
+    return this.state.date?.getTime() === localMidnight(this.now()).getTime();
   }
 
   /** Loads one page from the current day, emits it and answers it to the caller. */

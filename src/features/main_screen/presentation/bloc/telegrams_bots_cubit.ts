@@ -6,6 +6,8 @@ import { PostingRoutes } from '@/domain/models/posting_tab';
 import { log } from '@/utils/logger';
 import { type Connectivity, onBackOnline } from '@/platform/connectivity/connectivity';
 import { describeFailure, problemKindOf, type ProblemKind } from '@/services/errors/api_problem';
+import type { UserModelResponse } from '@/generated_code/swagger/vorlix_api_models';
+import { failedForWantOfConnection } from '@/domain/storages/kept_lists';
 
 /**
  * Whether the user has at least one chat where the bot was added, and whether that is known:
@@ -32,7 +34,10 @@ export class TelegramsBotsCubit extends Cubit<TelegramsBotsState> {
     private readonly userRepository: IUserRepository,
     private readonly botRepository: ITelegramBotRepository,
     private readonly coordinator: ICoordinator<PostingRoutes, unknown, Promise<unknown>>,
-    connectivity: Connectivity,
+    private readonly connectivity: Connectivity,
+    /** The user record kept from the last load (a start without a connection shows its lists). */
+    private readonly keptUser: () => Promise<UserModelResponse | undefined> = () =>
+      Promise.resolve(undefined),
   ) {
     const cached = userRepository.currentUser;
     super(new TelegramsBotsState(cached?.hasChats ?? false, cached ? 'loaded' : 'loading'));
@@ -46,7 +51,7 @@ export class TelegramsBotsCubit extends Cubit<TelegramsBotsState> {
     // check, so nobody is cached yet: load the user, and the listener above takes its flag.
     if (cached === undefined) void this.loadUser();
     // A user that could not be loaded for want of a network is loaded when it returns.
-    this.stopWatchingNetwork = onBackOnline(connectivity, () => {
+    this.stopWatchingNetwork = onBackOnline(this.connectivity, () => {
       if (this.state.userLoad === 'unreachable' || this.state.userLoad === 'timeout') {
         void this.loadUser();
       }
@@ -68,8 +73,15 @@ export class TelegramsBotsCubit extends Cubit<TelegramsBotsState> {
       if (load.kind !== 'user') this.emit(new TelegramsBotsState(false, 'session-ended'));
     } catch (error) {
       log.warn('loading the user failed', describeFailure(error));
+      // With no connection, the kept user tells whether there are lists to show (their kept
+      // copies); the failure stays in the state, so the user is loaded when the network is back.
+      const kept = failedForWantOfConnection(error, this.connectivity)
+        ? await this.keptUser()
+        : undefined;
       if (!this.isClosed)
-        this.emit(new TelegramsBotsState(this.state.hasChats, problemKindOf(error)));
+        this.emit(
+          new TelegramsBotsState(kept?.hasChats ?? this.state.hasChats, problemKindOf(error)),
+        );
     }
   }
 

@@ -100,9 +100,16 @@ export function ContentGrid<T extends { readonly id?: string }>({
     [cellHeight],
   );
 
+  const mark = state.keptAt === undefined ? undefined : <KeptMark testID={`${testID}-kept-mark`} />;
+
   if (state.items.length === 0) {
     if (state.status === 'completed') {
-      return <PostingAddBotMessage tab={emptyTab} onTap={onEmptyAction} />;
+      return (
+        <View style={styles.fill}>
+          {mark}
+          <PostingAddBotMessage tab={emptyTab} onTap={onEmptyAction} />
+        </View>
+      );
     }
     if (state.status === 'firstPageError') {
       return (
@@ -124,6 +131,7 @@ export function ContentGrid<T extends { readonly id?: string }>({
 
   return (
     <CardEnvironmentProvider>
+      {mark}
       <FlatList
         // FlatList cannot change its column count in place: a new count is a new list.
         key={`columns-${columns}`}
@@ -197,6 +205,22 @@ const GridCell = memo(function GridCell({
   );
 });
 
+/** The quiet line above a list shown from its kept copy. */
+function KeptMark({ testID }: { testID: string }) {
+  const { colors, scale, ts, l10n } = useLook();
+  return (
+    <View
+      testID={testID}
+      accessibilityLiveRegion="polite"
+      style={[styles.mark, { paddingHorizontal: scale.w(16), paddingVertical: scale.h(6) }]}
+    >
+      <Text style={[ts.s12w500textStyle(colors.secondaryText), styles.text]}>
+        {l10n.keptListMark}
+      </Text>
+    </View>
+  );
+}
+
 function LoadError({ failure, onRetry }: { failure?: ProblemKind; onRetry: () => void }) {
   const colors = useAppColors();
   const l10n = useLocalizations();
@@ -213,7 +237,9 @@ function LoadError({ failure, onRetry }: { failure?: ProblemKind; onRetry: () =>
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  mark: { alignItems: 'center' },
   footer: { paddingVertical: 16, alignItems: 'center' },
   errorBox: { alignItems: 'center' },
   text: { textAlign: 'center' },

@@ -9,16 +9,25 @@ import { ContentGrid } from './content_grid';
 import { usePagingController } from './use_paging_controller';
 import type { ContentItemData } from './content_item_builder';
 import { ContentPlanCubit, ContentPlanRefreshState } from '@/features/content_plan';
+import { useRegistry } from '@/utils/di/registry_context';
+import { keptFirstPage } from './kept_first_page';
 import { ScheduledSection } from '@/features/publish_post';
 
 /** The content plan from the chosen day on, page by page. */
 export function ContentPlanContainer(): React.JSX.Element {
   const cubit = useBloc(ContentPlanCubit);
+  const registry = useRegistry();
   const controller = usePagingController<ContentPlanPostsResponse, ContentPlanCubit['state']>(
     cubit,
     async (key) => {
-      const page = await cubit.getContentPlan(key);
-      return page && { data: page.data ?? [], hasNext: page.hasNext };
+      const load = async () => {
+        const page = await cubit.getContentPlan(key);
+        return page && { data: page.data ?? [], hasNext: page.hasNext };
+      };
+      // Only the plan from today is kept; another day comes from the server alone.
+      if (!cubit.showsToday) return load();
+      const page = await keptFirstPage(registry, 'contentPlan', key, load);
+      return page?.keptAt === undefined ? page : { ...page, data: page.data.filter(fromToday) };
     },
     // Another day starts the list again; the same day (after an action) reloads it in place.
     (state) => state instanceof ContentPlanRefreshState && state.result === undefined,
@@ -48,6 +57,13 @@ export function ContentPlanContainer(): React.JSX.Element {
       />
     </View>
   );
+}
+
+/** A kept entry that is not of a day before today (a copy kept yesterday has some). */
+function fromToday(item: ContentPlanPostsResponse): boolean {
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  return item.postDateTime === undefined || item.postDateTime.getTime() >= today.getTime();
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -9,6 +9,8 @@ import { useBloc } from '@/utils/bloc/hooks';
 import { EmptyContentTab, PostingContentType } from '@/domain/models/posting_tab';
 import { ContentGrid } from './content_grid';
 import { usePagingController } from './use_paging_controller';
+import { keptFirstPage } from './kept_first_page';
+import { useRegistry } from '@/utils/di/registry_context';
 import { useLiveIds } from './use_live_ids';
 import type { ContentItemData } from './content_item_builder';
 import { DraftsCubit, DraftsRefreshState, ReplacedDraftsToken } from '@/features/draft';
@@ -20,12 +22,14 @@ import { useLook } from '@/utils/ui/look';
  */
 export function DraftsContainer(): React.JSX.Element {
   const cubit = useBloc(DraftsCubit);
+  const registry = useRegistry();
   const controller = usePagingController<DraftsResponse, DraftsCubit['state']>(
     cubit,
-    async (key) => {
-      const page = await cubit.getDrafts(key);
-      return page && { data: page.data ?? [], hasNext: page.hasNext };
-    },
+    (key) =>
+      keptFirstPage(registry, 'drafts', key, async () => {
+        const page = await cubit.getDrafts(key);
+        return page && { data: page.data ?? [], hasNext: page.hasNext };
+      }),
     (state) => state instanceof DraftsRefreshState,
   );
   const replaced = useReplacedDrafts();

@@ -8,6 +8,8 @@ import { TelegramsBotsCubit } from '@/features/main_screen';
 import { EmptyContentTab, PostingContentType } from '@/domain/models/posting_tab';
 import { ContentGrid } from './content_grid';
 import { usePagingController } from './use_paging_controller';
+import { keptFirstPage } from './kept_first_page';
+import { useRegistry } from '@/utils/di/registry_context';
 import type { ContentItemData } from './content_item_builder';
 import { PostsCubit, PostsRefreshState } from '@/features/posts';
 
@@ -15,13 +17,15 @@ import { PostsCubit, PostsRefreshState } from '@/features/posts';
 export function PostsContainer(): React.JSX.Element {
   const l10n = useLocalizations();
   const cubit = useBloc(PostsCubit);
+  const registry = useRegistry();
   const telegramsBots = useBloc(TelegramsBotsCubit);
   const controller = usePagingController<PostsResponse, PostsCubit['state']>(
     cubit,
-    async (key) => {
-      const page = await cubit.getPosts(key);
-      return page && { data: page.data ?? [], hasNext: page.hasNext };
-    },
+    (key) =>
+      keptFirstPage(registry, 'posts', key, async () => {
+        const page = await cubit.getPosts(key);
+        return page && { data: page.data ?? [], hasNext: page.hasNext };
+      }),
     (state) => state instanceof PostsRefreshState,
   );
   const toCard = useCallback(

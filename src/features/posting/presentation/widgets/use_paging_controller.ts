@@ -10,6 +10,8 @@ import {
 import type { Cubit } from '@/utils/bloc';
 import { reportUncaught } from '@/utils/bloc';
 import { useBlocListener } from '@/utils/bloc/hooks';
+import { ConnectivityToken, onBackOnline } from '@/platform/connectivity/connectivity';
+import { useRegistry } from '@/utils/di/registry_context';
 import { type KeysetPage, KeysetPagingController } from '../../domain/keyset_paging_controller';
 
 /**
@@ -25,8 +27,9 @@ export function reportPageError(error: unknown): void {
 /**
  * A list container's paging controller: pages come from the list's state machine; its
  * refresh states start the list again from the first page, its reload states (and every
- * return to the app) load the first page again while the items stay shown. Released with the
- * container.
+ * return to the app) load the first page again while the items stay shown. When the connection
+ * comes back, a list showing its kept copy, or one that failed for want of it, loads again by
+ * itself. Released with the container.
  */
 export function usePagingController<T extends { readonly id?: string }, S>(
   bloc: Cubit<S>,
@@ -37,6 +40,17 @@ export function usePagingController<T extends { readonly id?: string }, S>(
 ): KeysetPagingController<T> {
   const [controller] = useState(() => new KeysetPagingController<T>(fetchPage, reportPageError));
   useEffect(() => () => controller.dispose(), [controller]);
+  const registry = useRegistry();
+  useEffect(
+    () =>
+      onBackOnline(registry.get(ConnectivityToken), () => {
+        const s = controller.state;
+        const wantedNetwork =
+          s.status === 'firstPageError' && (s.failure === 'unreachable' || s.failure === 'timeout');
+        if (s.keptAt !== undefined || wantedNetwork) controller.reload();
+      }),
+    [controller, registry],
+  );
   useEffect(
     () =>
       lifecycle.subscribe((state) => {
