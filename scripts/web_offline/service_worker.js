@@ -1,10 +1,14 @@
 /* global BUILD */
 // The web app's service worker. The export step (scripts/web_offline/write_offline_files.mjs)
-// puts `const BUILD = { version, files }` before this text: the build's version (a content
-// hash) and every file of the export with its own content hash.
+// puts `const BUILD = { version, files, onDemand }` before this text: the build's version (a
+// content hash), the files installed with it and the large ones cached when first fetched, each
+// with its own content hash.
 //
-// - Install: every file of the build goes into the cache of its version; a file whose hash an
-//   older version's cache already holds is copied from there instead of downloaded again.
+// - Install: every file of `files` goes into the cache of its version; a file whose hash an
+//   older version's cache already holds is copied from there instead of downloaded again. An
+//   `onDemand` file an older version had cached with the same hash is copied too.
+// - The `onDemand` files (Skia's wasm): from the cache when there, else from the network, and
+//   the answer is kept in the version's cache for the next time (offline too).
 // - Pages (navigations): the network first, so an update is seen on the next start; the cached
 //   page when no answer comes (offline) or none in time.
 // - The build's files: from the cache (their names or hashes change with their content).
@@ -37,25 +41,37 @@ async function reusableEntries() {
   return found;
 }
 
+const ON_DEMAND = BUILD.onDemand || {};
+const has = (list, path) => Object.prototype.hasOwnProperty.call(list, path);
+
 async function precache() {
   const cache = await caches.open(CACHE);
   const reusable = await reusableEntries();
-  await Promise.all(
-    Object.entries(BUILD.files).map(async ([path, hash]) => {
-      const earlier = reusable.get(path);
-      if (earlier && earlier.hash === hash) {
-        const kept = await earlier.cache.match(path);
-        if (kept) return cache.put(path, kept);
-      }
+  const copied = async (path, hash) => {
+    const earlier = reusable.get(path);
+    if (!earlier || earlier.hash !== hash) return false;
+    const kept = await earlier.cache.match(path);
+    if (!kept) return false;
+    await cache.put(path, kept);
+    return true;
+  };
+  await Promise.all([
+    ...Object.entries(BUILD.files).map(async ([path, hash]) => {
+      if (await copied(path, hash)) return;
       const response = await fetch(new Request(path, { cache: 'reload' }));
       if (!response.ok) throw new Error(`${path} answered ${response.status}`);
       await cache.put(path, response);
     }),
-  );
-  // Written last: a cache without it is incomplete and never reused.
+    // Nothing is downloaded for these: they come with their first use.
+    ...Object.entries(ON_DEMAND).map(([path, hash]) => copied(path, hash)),
+  ]);
+  // Written last: a cache without it is incomplete and never reused. It names every file of the
+  // version with its hash; an on-demand one is in the cache only once it was fetched.
   await cache.put(
     CONTENTS,
-    new Response(JSON.stringify(BUILD.files), { headers: { 'content-type': 'application/json' } }),
+    new Response(JSON.stringify({ ...BUILD.files, ...ON_DEMAND }), {
+      headers: { 'content-type': 'application/json' },
+    }),
   );
 }
 
@@ -111,6 +127,17 @@ async function buildFile(path, request) {
   return hit || fetch(request);
 }
 
+/** A large file: the cached copy, else the network's answer, kept for the next time. */
+async function onDemandFile(event, path) {
+  const cache = await caches.open(CACHE);
+  const hit = await cache.match(path);
+  if (hit) return hit;
+  const response = await fetch(new Request(path, { cache: 'reload' }));
+  // Only a whole answer is kept (not a part of one, nor an error).
+  if (response.status === 200) event.waitUntil(cache.put(path, response.clone()));
+  return response;
+}
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
@@ -118,7 +145,9 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin || NEVER_CACHED.test(url.pathname)) return;
   if (request.mode === 'navigate') {
     event.respondWith(page(request));
-  } else if (Object.prototype.hasOwnProperty.call(BUILD.files, url.pathname)) {
+  } else if (has(BUILD.files, url.pathname)) {
     event.respondWith(buildFile(url.pathname, request));
+  } else if (has(ON_DEMAND, url.pathname)) {
+    event.respondWith(onDemandFile(event, url.pathname));
   }
 });

@@ -157,6 +157,8 @@ export class KeptLists {
     if (generation !== this.generation) return;
     try {
       await this.box.write(key, payload);
+      // A wipe that came while it was being written: it must not outlive the wipe.
+      if (generation !== this.generation) await this.box.remove(key);
     } catch (error) {
       log.warn('list not kept', describeFailure(error));
     }

@@ -17,4 +17,8 @@ export class KeptListBox extends GenericBoxHelper<KeptListEntity> {
     const known = await this.box.findFirst('name', '=', key);
     await this.box.put(new KeptListEntity(known?.id ?? 0, key, payload));
   }
+
+  async remove(key: string): Promise<void> {
+    await this.box.removeFirst('name', key);
+  }
 }

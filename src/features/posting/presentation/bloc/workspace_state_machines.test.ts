@@ -1,4 +1,4 @@
-import { ApiProblem } from '@/services/errors/api_problem';
+import { ApiProblem, problemKindOf } from '@/services/errors/api_problem';
 import { TransportError } from '@/generated_code/swagger/api_types';
 import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import type { IPostRepository } from '@/domain/repositories/post/post_repository';
@@ -151,6 +151,26 @@ describe('TelegramsBotsCubit', () => {
     connectivity.set('offline');
     connectivity.set('online');
     expect(repo.loadUser).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'no connection: the kept user says there are lists',
+      new TransportError('unreachable', 'me'),
+      true,
+    ],
+    ['a server error: the kept user is not asked', new ApiProblem('server', 503), false],
+  ])('%s', async (_name, failure, shown) => {
+    const repo = users();
+    repo.loadUser = jest.fn(async () => {
+      throw failure;
+    });
+    const keptUser = jest.fn(async () => new UserModelResponse({ userId: 'u1', hasChats: true }));
+    const connectivity = new FakeConnectivity('offline');
+    const cubit = new TelegramsBotsCubit(repo, bots, coordinator, connectivity, keptUser);
+    await settle();
+    // The failure stays: the user is loaded again when the connection is back.
+    expect(cubit.state).toMatchObject({ hasChats: shown, userLoad: problemKindOf(failure) });
   });
 
   test('a cached user is not loaded again', () => {
