@@ -67,6 +67,26 @@ describe('SelectChannelBloc', () => {
     await settle();
     expect(bloc.state).toBeInstanceOf(SelectChannelLoadFailedState);
   });
+
+  it('with no connection, the kept channels are offered (marked) and can be chosen', async () => {
+    const bloc = new SelectChannelBloc(
+      { getAll: () => Promise.reject(new Error('offline')) },
+      undefined,
+      ['b'],
+      async (load) => {
+        await expect(load()).rejects.toThrow('offline');
+        return { data: [A, B], keptAt: 5 };
+      },
+    );
+    bloc.add(new GetChannelsEvent());
+    await settle();
+    expect(bloc.state).toBeInstanceOf(SelectChannelNewDataState);
+    expect(bloc.state).toMatchObject({ keptAt: 5, channels: [A, B] });
+    bloc.add(new SelectChannelItemEvent(A));
+    bloc.add(new SelectChannelSubmitEvent());
+    expect(bloc.state.selectedIds).toEqual(['b', 'a']);
+    expect(bloc.state.keptAt).toBe(5);
+  });
 });
 
 describe('ChannelsRepository.getAll', () => {
