@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { typeInto } from './auth_helpers';
-import { ROOT, snap, type Stack, startStack } from './harness';
+import { ROOT, settled, snap, type Stack, startStack } from './harness';
 import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
 
 let stack: Stack;
@@ -144,6 +144,61 @@ test('signed in, the workspace opens offline and loads its user once the network
   await context.setOffline(false);
   await page.getByTestId('offline-bar').waitFor({ state: 'detached' });
   await page.getByTestId('workspace-user-error').waitFor({ state: 'detached' });
+});
+
+test('signed in, an offline start shows the lists as last loaded, marked, until the network is back', async () => {
+  const { page, context } = await stack.newPage();
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await servedByWorker(page);
+  // The lists load once with the network: their first pages are kept on the device.
+  const cardsOf = async (tab: 'content' | 'drafts', grid: string, card: string) => {
+    await page.getByTestId(`tab-${tab}`).click();
+    await page.getByTestId(grid).getByTestId(card).first().waitFor();
+    return page.getByTestId(grid).getByTestId(card).first().getByTestId('card-content').innerText();
+  };
+  const plan = await cardsOf('content', 'content-plan-grid', 'card-contentPlan');
+  const drafts = await cardsOf('drafts', 'drafts-grid', 'card-drafts');
+  await settled(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByTestId('offline-bar').waitFor();
+  const keptMark = (grid: string) => page.getByTestId(`${grid}-kept-mark`);
+  assert.equal(await cardsOf('drafts', 'drafts-grid', 'card-drafts'), drafts);
+  assert.equal(await keptMark('drafts-grid').innerText(), 'Показаны сохранённые данные: нет сети');
+  assert.equal(await cardsOf('content', 'content-plan-grid', 'card-contentPlan'), plan);
+  await keptMark('content-plan-grid').waitFor();
+  await snap(page, 'offline-kept-plan');
+
+  // Back online, the list loads again by itself and the mark goes.
+  await context.setOffline(false);
+  await keptMark('content-plan-grid').waitFor({ state: 'detached' });
+  await page.getByTestId('content-plan-grid').getByTestId('card-contentPlan').first().waitFor();
+});
+
+test('the large wasm is cached on its first use, not at install, and then serves offline', async () => {
+  const { page, context } = await stack.newPage();
+  await page.goto(stack.url + '/');
+  await page.getByTestId('auth-screen').waitFor();
+  await servedByWorker(page);
+  const kept = await cachedPaths(page);
+  assert.ok(kept.includes('/index.html'));
+  assert.ok(!kept.includes('/canvaskit.wasm'), 'Skia is not installed with the app');
+  const fetchSkia = () =>
+    page.evaluate(async () => {
+      const res = await fetch('/canvaskit.wasm');
+      return `${res.status} ${res.headers.get('content-type')} ${(await res.arrayBuffer()).byteLength > 0}`;
+    });
+  const online = await fetchSkia();
+  assert.match(online, /^200 application\/wasm true$/);
+  await page.waitForFunction(async () => {
+    for (const name of await caches.keys()) {
+      if (await (await caches.open(name)).match('/canvaskit.wasm')) return true;
+    }
+    return false;
+  });
+  await context.setOffline(true);
+  assert.equal(await fetchSkia(), online);
 });
 
 test('a new export is offered while the app is open and opened on the next start', async () => {
