@@ -3,7 +3,14 @@
 // it installs, and the large ones it caches on first use).
 // Run by export_web (scripts/lib.sh) after `expo export`: node scripts/web_offline/write_offline_files.mjs dist
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,7 +28,8 @@ const VERSION_META = /\s*<meta name="vorlix-build" content="[^"]*" \/>/;
  * needs (SQLite, the splash animation's player) is installed with the rest.
  */
 const ON_DEMAND_WASM_BYTES = 4 * 1024 * 1024;
-const onDemand = (name, path) => name.endsWith('.wasm') && statSync(path).size >= ON_DEMAND_WASM_BYTES;
+const onDemand = (name, path) =>
+  name.endsWith('.wasm') && statSync(path).size >= ON_DEMAND_WASM_BYTES;
 
 const ICONS = [
   { file: 'web-icon-192.png', sizes: '192x192', purpose: 'any' },
