@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { typeInto } from './auth_helpers';
-import { ROOT, settled, snap, type Stack, startStack } from './harness';
+import { ROOT, snap, type Stack, startStack } from './harness';
 import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
 
 let stack: Stack;
@@ -150,7 +150,7 @@ test('signed in, an offline start shows the lists as last loaded, marked, until 
   const { page, context } = await stack.newPage();
   await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
   await servedByWorker(page);
-  // The lists load once with the network: their first pages are kept on the device.
+  // The lists load once with the network: each first page is kept on the device before it shows.
   const cardsOf = async (tab: 'content' | 'drafts', grid: string, card: string) => {
     await page.getByTestId(`tab-${tab}`).click();
     await page.getByTestId(grid).getByTestId(card).first().waitFor();
@@ -158,7 +158,6 @@ test('signed in, an offline start shows the lists as last loaded, marked, until 
   };
   const plan = await cardsOf('content', 'content-plan-grid', 'card-contentPlan');
   const drafts = await cardsOf('drafts', 'drafts-grid', 'card-drafts');
-  await settled(page);
 
   await context.setOffline(true);
   await page.reload();

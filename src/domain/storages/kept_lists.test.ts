@@ -10,7 +10,6 @@ import { ApiProblem } from '@/services/errors/api_problem';
 import { KeptListBox } from '@/utils/db/kept_list_box';
 import { ObjectStore } from '@/utils/db/object_store';
 import { NodeSqliteDatabase } from '@/utils/db/testing/node_sqlite_database';
-import { eventually } from '@/testing/waits';
 import { recordLog } from '@/testing/recorded_log';
 import { firstPageOrKept, KeptLists, keptListKey } from './kept_lists';
 import { LocalAccountData } from './local_account_data';
@@ -114,7 +113,6 @@ describe('a first page when the server cannot be reached', () => {
       data: [draft('fresh')],
       hasNext: true,
     });
-    await eventually(async () => expect(await d.kept.read('drafts')).toBeDefined());
     const shown = await firstPageOrKept(
       d.kept,
       'drafts',

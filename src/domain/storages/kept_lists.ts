@@ -206,6 +206,8 @@ export async function firstPageOrKept<L extends KeptListName>(
     if (!copy) throw error;
     return { data: copy.items, hasNext: false, keptAt: copy.keptAt };
   }
-  if (page) void kept.keep(list, page.data);
+  // Kept before it is shown: what the user saw is what an offline start shows. Keeping never
+  // fails the load.
+  if (page) await kept.keep(list, page.data);
   return page;
 }
