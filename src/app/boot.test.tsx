@@ -37,6 +37,7 @@ function platformWith(
     files: () => ({
       fileCache: new MemoryFileCache(),
       composerFiles: new MemoryFileCache(),
+      outboxFiles: new MemoryFileCache(),
       mediaFiles: new MemoryMediaFiles(),
     }),
     claimObjectStore: async () => undefined,

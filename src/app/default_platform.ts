@@ -19,6 +19,8 @@ import type { StartupPlatform } from './main';
 
 /** The composer's copies of picked files, kept until its post is sent. */
 const COMPOSER_FILES_FOLDER = 'composer_files';
+/** The outbox's copies of the files of queued posts, kept until each post is sent or removed. */
+const OUTBOX_FILES_FOLDER = 'outbox_files';
 
 /** The real platform adapters of this build. */
 export function defaultPlatform(): StartupPlatform {
@@ -31,6 +33,7 @@ export function defaultPlatform(): StartupPlatform {
     files: () => ({
       fileCache: createFileCache(),
       composerFiles: createFileCache(COMPOSER_FILES_FOLDER),
+      outboxFiles: createFileCache(OUTBOX_FILES_FOLDER),
       mediaFiles: createMediaFiles(),
     }),
     claimObjectStore,

@@ -24,7 +24,7 @@ import { ObjectStore } from '@/utils/db/object_store';
 /** The object store, the media file cache and the media files of this platform. */
 export type StoreEnvironment = Pick<
   AppEnvironment,
-  'objectStore' | 'fileCache' | 'composerFiles' | 'mediaFiles'
+  'objectStore' | 'fileCache' | 'composerFiles' | 'outboxFiles' | 'mediaFiles'
 >;
 
 /** The media file caches and media files (made at once; they open their storage on first use). */

@@ -24,16 +24,17 @@ import { ErrorBoundary } from '@/navigation/error_boundary';
 import { appScreens } from './routes/screens';
 import { SystemBars } from './system_bars';
 
-/** How long after the first screen the reminders of scheduled posts start (the workspace's code). */
-const REMINDERS_AFTER_MS = 2_000;
+/** How long after the first screen the workspace's watchers start (the workspace's code). */
+const WATCHERS_AFTER_MS = 2_000;
 
 /**
- * Reminders of scheduled posts, started a moment after the first screen, once the workspace's
- * entries and code are there (the start-up neither waits for them nor loads them earlier).
+ * The workspace's watchers (reminders of scheduled posts, the outbox), started a moment after
+ * the first screen, once the workspace's entries and code are there (the start-up neither waits
+ * for them nor loads them earlier).
  */
-function ScheduledRemindersLater({ router }: { router: AppRouter }): React.JSX.Element | null {
+function WorkspaceWatchersLater({ router }: { router: AppRouter }): React.JSX.Element | null {
   const registry = useRegistry();
-  const [Watcher, setWatcher] = useState<React.ComponentType<{ router: AppRouter }>>();
+  const [Watchers, setWatchers] = useState<readonly React.ComponentType<{ router: AppRouter }>[]>();
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
@@ -41,16 +42,23 @@ function ScheduledRemindersLater({ router }: { router: AppRouter }): React.JSX.E
         .whenComplete()
         .then(() => import('./workspace'))
         .then((m) => {
-          if (live) setWatcher(() => m.ScheduledReminders);
+          if (live) setWatchers([m.ScheduledReminders, m.OutboxWatcher]);
         })
         .catch(() => undefined);
-    }, REMINDERS_AFTER_MS);
+    }, WATCHERS_AFTER_MS);
     return () => {
       live = false;
       clearTimeout(timer);
     };
   }, [registry]);
-  return Watcher ? <Watcher router={router} /> : null;
+  if (!Watchers) return null;
+  return (
+    <>
+      {Watchers.map((Watcher, i) => (
+        <Watcher key={i} router={router} />
+      ))}
+    </>
+  );
 }
 
 export interface VorlixAppProps {
@@ -140,7 +148,7 @@ function LocalizedApp({
               <ConnectionBars>
                 <AppRouterView router={router} table={screens} />
               </ConnectionBars>
-              <ScheduledRemindersLater router={router} />
+              <WorkspaceWatchersLater router={router} />
             </AppLifecycleWidget>
           </ErrorsPresenterWidget>
         </ScreenScaleInit>

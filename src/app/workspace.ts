@@ -12,4 +12,5 @@ export { RequestsScreen } from '@/features/placeholders/presentation/widgets/req
 export { DialogsScreen } from '@/features/settings/presentation/widgets/dialogs_screen';
 export { MainScreenBuilder } from '@/features/main_screen/presentation/widgets/main_screen_builder';
 export { ScheduledReminders } from '@/features/publish_post/presentation/widgets/schedule/scheduled_reminders';
+export { OutboxWatcher } from '@/features/publish_post/presentation/widgets/outbox/outbox_watcher';
 export { registerWorkspace } from './registry/workspace_registration';

@@ -35,6 +35,8 @@ export interface AppEnvironment extends ServicesEnvironment {
   fileCache: FileCache;
   /** The composer's copies of picked files (a folder of their own). */
   composerFiles: FileCache;
+  /** The outbox's copies of the files of posts waiting for the network (a folder of their own). */
+  outboxFiles: FileCache;
   /** The picker and the reading of media files. */
   mediaFiles: MediaFiles;
   /** Local reminders of scheduled posts (`createReminderNotifications`). */

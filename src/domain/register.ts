@@ -150,7 +150,10 @@ export function registerDomain(registry: Registrar, env: AppEnvironment): void {
   );
   registry.registerLazySingleton(
     ILocalAccountData,
-    () => new LocalAccountData(env.objectStore, env.fileCache, env.composerFiles, AsyncStorage),
+    () =>
+      new LocalAccountData(env.objectStore, env.fileCache, env.composerFiles, AsyncStorage, [
+        env.outboxFiles,
+      ]),
   );
   registry.registerLazySingleton(
     IContentPostingRepository,

@@ -412,4 +412,42 @@ export const AppLocalizationsEn = {
     'They stay on this device, but a post can be published only after signing in to this account.',
   logoutRemindersKeep: 'Keep',
   logoutRemindersRemove: 'Remove',
+  // Posts waiting on this device for the network (the outbox).
+  queueWhenOnline: 'Publish when back online',
+  queueHint:
+    'You are offline. The post will be kept on this device and published as soon as the connection is back.',
+  publishNotQueued:
+    'Could not keep the post on this device: a file was not saved. Please try again.',
+  queuedNotice: 'The post is waiting for the network and will be published as soon as it is back',
+  nextOfflineUploads: 'Files will upload when the connection is back',
+  outboxSection: 'Waiting to be sent',
+  outboxWaiting: 'Waiting for network',
+  outboxSending: 'Sending…',
+  outboxRefused: 'The server did not accept the post. Open it to fix it.',
+  outboxMediaRefused:
+    'A file of the post was not accepted or is gone from this device. Open the post to fix it.',
+  outboxOpen: 'Open',
+  outboxPublishNow: 'Publish now',
+  outboxRemove: 'Remove',
+  outboxRemoveTitle: 'Remove the post from the queue?',
+  outboxRemoveText:
+    'It will not be published, and its text and files will be deleted from this device.',
+  outboxEditorBusyTitle: 'The editor has an unfinished post',
+  outboxEditorBusyText: 'Publish, queue or delete it first, then open this post.',
+  outboxToEditor: 'Go to the unfinished post',
+  outboxPublished: (line: string) => `A queued post was published: ${line}`,
+  outboxPublishedIn: (line: string, sent: number, total: number) =>
+    `A queued post was published in ${sent} of ${total} ${total === 1 ? 'channel' : 'channels'}: ${line}`,
+  outboxRefusedNotice: (line: string) =>
+    `The server did not accept a queued post: ${line}. It is waiting for you in the content plan.`,
+  outboxStillOffline:
+    'Still offline: the post will be published as soon as the connection is back.',
+  outboxSignInAgain:
+    'The session has ended: the queued post will go after you sign in to this account.',
+  logOutQueuedTitle: 'Log out?',
+  logOutQueuedText: (count: number, unfinished: boolean) => {
+    const posts = count === 1 ? '1 post is' : `${count} posts are`;
+    const also = unfinished ? ' An unfinished post is kept here too.' : '';
+    return `${posts} waiting for the network on this device: they will not be published without this account.${also} Keep them on this device until you sign in again, or remove them?`;
+  },
 } as const satisfies AppLocalizations;

@@ -440,4 +440,48 @@ export const AppLocalizationsRu = {
     'Они останутся на этом устройстве, но опубликовать пост можно будет только после входа в этот аккаунт.',
   logoutRemindersKeep: 'Оставить',
   logoutRemindersRemove: 'Удалить',
+  // Posts waiting on this device for the network (the outbox).
+  queueWhenOnline: 'Опубликовать, когда появится сеть',
+  queueHint:
+    'Сети нет. Пост сохранится на этом устройстве и опубликуется сам, как только связь вернётся.',
+  publishNotQueued:
+    'Не удалось сохранить пост на устройстве: один из файлов не сохранился. Попробуйте ещё раз.',
+  queuedNotice: 'Пост ждёт сети и опубликуется, как только она появится',
+  nextOfflineUploads: 'Файлы загрузятся, когда появится сеть',
+  outboxSection: 'Ждут отправки',
+  outboxWaiting: 'Ждёт сети',
+  outboxSending: 'Отправляется…',
+  outboxRefused: 'Сервер не принял пост. Откройте его, чтобы исправить.',
+  outboxMediaRefused:
+    'Файл поста не принят или пропал с устройства. Откройте пост, чтобы исправить.',
+  outboxOpen: 'Открыть',
+  outboxPublishNow: 'Опубликовать сейчас',
+  outboxRemove: 'Удалить',
+  outboxRemoveTitle: 'Удалить пост из очереди?',
+  outboxRemoveText: 'Он не будет опубликован, а его текст и файлы удалятся с этого устройства.',
+  outboxEditorBusyTitle: 'В редакторе есть неоконченный пост',
+  outboxEditorBusyText:
+    'Сначала опубликуйте, поставьте в очередь или удалите его, затем откройте этот пост.',
+  outboxToEditor: 'К неоконченному посту',
+  outboxPublished: (line: string) => `Опубликован пост из очереди: ${line}`,
+  outboxPublishedIn: (line: string, sent: number, total: number) =>
+    `Пост из очереди опубликован в ${sent} из ${total} ${total % 10 === 1 && total % 100 !== 11 ? 'канала' : 'каналов'}: ${line}`,
+  outboxRefusedNotice: (line: string) =>
+    `Сервер не принял пост из очереди: ${line}. Он ждёт вас в контент-плане.`,
+  outboxStillOffline: 'Сети всё ещё нет: пост опубликуется, как только она появится.',
+  outboxSignInAgain: 'Сессия закончилась: пост из очереди уйдёт после входа в этот аккаунт.',
+  logOutQueuedTitle: 'Выйти из аккаунта?',
+  // "пост" after a number: 1 пост, 2 поста, 5 постов, 11 постов, 21 пост.
+  logOutQueuedText: (count: number, unfinished: boolean) => {
+    const n10 = count % 10;
+    const n100 = count % 100;
+    const word =
+      n10 === 1 && n100 !== 11
+        ? 'пост ждёт'
+        : n10 >= 2 && n10 <= 4 && (n100 < 12 || n100 > 14)
+          ? 'поста ждут'
+          : 'постов ждут';
+    const also = unfinished ? ' Здесь же сохранён незаконченный пост.' : '';
+    return `На этом устройстве ${count} ${word} сети: без этого аккаунта они не опубликуются.${also} Оставить их на этом устройстве до следующего входа или удалить?`;
+  },
 } as const satisfies Readonly<Record<string, string | ((...values: never[]) => string)>>;

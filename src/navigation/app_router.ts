@@ -262,6 +262,13 @@ export class AppRouter {
     this.goLocation(location, extra);
   }
 
+  /** Tells `text` at the top of the page shown now (it goes with that page). */
+  tell(text: RouterNotice['text']): void {
+    const location = (this.location ?? '/') as RoutePath;
+    this.currentNotice = { id: nextId('n'), location, text };
+    this.notifyNotice();
+  }
+
   closeNotice(id: string): void {
     if (this.currentNotice?.id !== id) return;
     this.currentNotice = undefined;

@@ -34,6 +34,7 @@ export async function testEnvironment(
     fileCache: new MemoryFileCache(),
     // The composer copies picked files in from whichever media files the test gives.
     composerFiles: new MemoryFileCache((path) => env.mediaFiles.readBytes({ path })),
+    outboxFiles: new MemoryFileCache(),
     mediaFiles: new MemoryMediaFiles(),
     reminders: new MemoryReminderNotifications(),
     connectivity: new FakeConnectivity(),

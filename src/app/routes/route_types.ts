@@ -1,4 +1,4 @@
-import type { DraftToOpen } from '@/domain/models/draft_to_open';
+import type { DraftToOpen, TakenBackPost } from '@/domain/models/draft_to_open';
 import type { NewPostData } from '@/domain/models/post_data';
 import type { PostingTab } from '@/domain/models/posting_tab';
 import type { PickedFile } from '@/platform/media_files/media_files';
@@ -6,8 +6,8 @@ import type { PickedFile } from '@/platform/media_files/media_files';
 // The extras and results of the app's routes (see src/navigation/routes.ts).
 declare module '@/navigation/routes' {
   interface RouteExtras {
-    /** A draft to go on with (optional: a new post otherwise). */
-    '/createNewPost': DraftToOpen | undefined;
+    /** A draft to go on with, or a post taken back from the outbox (a new post otherwise). */
+    '/createNewPost': DraftToOpen | TakenBackPost | undefined;
     /** The tab to show (optional: the posts tab otherwise). */
     '/posting': PostingTab | undefined;
     /** The composer's post, handed to the settings step. */

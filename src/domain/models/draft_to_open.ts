@@ -11,3 +11,11 @@ export class DraftToOpen {
     readonly entities: readonly TextEntity[],
   ) {}
 }
+
+/**
+ * The composer opens on the unfinished post just put in the journal (a queued post taken back
+ * to be edited): it is restored at once, without asking.
+ */
+export class TakenBackPost {
+  readonly takenBack = true;
+}

@@ -54,6 +54,8 @@ export class LocalAccountData implements ILocalAccountData {
     private readonly composerFiles?: FileCache,
     /** The preferences that hold per-account records. */
     private readonly prefs?: PreferencesStore,
+    /** Folders of account files that only account deletion empties (the outbox's copies). */
+    private readonly accountFiles: readonly FileCache[] = [],
   ) {}
 
   /** The account's part of the per-account preference records (with its unfinished post). */
@@ -86,6 +88,7 @@ export class LocalAccountData implements ILocalAccountData {
       ...this.told({ unfinishedPost: true }),
       () => this.fileCache?.clear(),
       () => this.composerFiles?.clear(),
+      ...this.accountFiles.map((files) => () => files.clear()),
       () => this.forgetRecords(account),
       () => this.store?.wipe(),
     ]);

@@ -4,6 +4,7 @@ export {
   MediaState,
   UploadingStatus,
   MediaItemData,
+  type MediaUploader,
 } from './domain/media_item_data';
 export {
   AddingButtonsEvent,
@@ -15,3 +16,10 @@ export { registerCreatePost } from './register';
 export { ComposerJournal } from './domain/composer_journal';
 export { MediaUploadService } from './domain/media_upload_service';
 export { CancelOrDestroyRow } from './presentation/widgets/cancel_or_destroy_row';
+export {
+  copyKeptMedia,
+  restoreMediaItems,
+  type JournalEntry,
+  type JournalMedia,
+} from './domain/composer_journal';
+export { decodeJournalEntry } from './domain/journal_record';

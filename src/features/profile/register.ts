@@ -1,4 +1,4 @@
-import { forgetScheduledPosts } from '@/features/publish_post';
+import { forgetQueuedPosts, forgetScheduledPosts } from '@/features/publish_post';
 import type { AppEnvironment } from '@/domain/app_environment';
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { IUserMeStorage } from '@/domain/storages/user_me_storage';
@@ -15,7 +15,10 @@ export function registerProfile(registry: Registrar, env: AppEnvironment): void 
       new DeleteAccountDialogCubit(
         registry.get(IUserRepository),
         registry.get(ProfileCoordinatorToken),
-        (account) => forgetScheduledPosts(registry, account),
+        async (account) => {
+          await forgetScheduledPosts(registry, account);
+          await forgetQueuedPosts(registry, account);
+        },
       ),
   );
   registry.registerFactory(ProfileBloc, () => new ProfileBloc(registry.get(IUserMeStorage).userMe));

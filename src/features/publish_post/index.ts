@@ -15,3 +15,5 @@ export {
   settleRemindersAtLogOut,
 } from './presentation/widgets/schedule/reminders_at_log_out';
 export { ScheduledSection } from './presentation/widgets/schedule/scheduled_section';
+export { OutboxSection } from './presentation/widgets/outbox/outbox_section';
+export { forgetQueuedPosts, queuedPostsOf } from './presentation/widgets/outbox/outbox_at_log_out';

@@ -1,10 +1,13 @@
 import type { AppEnvironment } from '@/domain/app_environment';
 import { NewPostData, PostData } from '@/domain/models/post_data';
+import { CreatePostModel } from '@/domain/models/create_post_model';
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
 import { PermissionType } from '@/platform/permissions/permissions_platform';
 import { isPermissionAllowed } from '@/services/permissions_service';
-import { ScheduledPostBox } from '@/utils/db/scheduled_post_box';
+import { OutboxPostBox, ScheduledPostBox } from '@/utils/db/scheduled_post_box';
+import { Outbox } from './domain/outbox/outbox';
+import { OutboxSender } from './domain/outbox/outbox_sender';
 import { PostScheduler } from './domain/schedule/post_scheduler';
 import {
   firstLine,
@@ -22,7 +25,12 @@ import {
 } from './presentation/bloc/create_draft_bloc';
 import { IMediaRepository } from '@/domain/repositories/media/media_repository';
 import { IPostSendingRepository } from '@/domain/repositories/post/post_repository';
-import { ComposerJournal, MediaItemData, MediaUploadService } from '@/features/create_post';
+import {
+  ComposerJournal,
+  copyKeptMedia,
+  MediaItemData,
+  MediaUploadService,
+} from '@/features/create_post';
 import { IContentPlanRepository } from '@/features/content_plan';
 import { IDraftsRepository, ReplacedDraftsToken } from '@/features/draft';
 import { findDraft, findPlanEntry } from './domain/post_lookup';
@@ -60,6 +68,47 @@ function publishingHelpers(registry: Registrar): PublishingHelpers {
     findInPlan: (post, sentAt) => findPlanEntry(registry.get(IContentPlanRepository), post, sentAt),
     findInDrafts: (post, sentAt) => findDraft(registry.get(IDraftsRepository), post, sentAt),
     spoilered: (ids) => registry.get(ISpoileredMedia).remember(ids),
+  };
+}
+
+/**
+ * "Publish when back online" for a post written in the composer: the post and copies of its
+ * files go into the outbox (a folder of its own), and only then does the journal let it go.
+ */
+function queueHelper(
+  registry: Registrar,
+  env: AppEnvironment,
+): NonNullable<PublishingHelpers['queue']> {
+  return async (post, sentAt) => {
+    const account = currentAccount(registry);
+    if (account === '') return false;
+    const items = post.media.filter((m): m is MediaItemData => m instanceof MediaItemData);
+    if (items.length !== post.media.length) return false;
+    const journal = registry.get(ComposerJournal);
+    const media = await journal.keptMediaOf(items);
+    if (!media) return false;
+    const s = post.settings;
+    const entry = {
+      content: post.content,
+      entities: [...post.entities],
+      urlButtons: post.urlButtons,
+      selectedChannels: [...s.selectedChannels],
+      options: {
+        notifications: s.notifications,
+        repost: s.repost,
+        mediaUnderSpoilers: s.mediaUnderSpoilers,
+        preview: s.preview,
+      },
+      media,
+    };
+    const outbox = registry.get(Outbox);
+    const copied = await copyKeptMedia(env.composerFiles, env.outboxFiles, media, () =>
+      outbox.newFileName(),
+    );
+    if (!copied) return false;
+    await outbox.add(account, { ...entry, media: copied }, sentAt);
+    await journal.clear();
+    return true;
   };
 }
 
@@ -141,7 +190,9 @@ export function registerPublishPost(registry: Registrar, env: AppEnvironment): v
           registry.get(TimeOfPublishingCoordinator),
           {
             ...publishingHelpers(registry),
-            ...(post instanceof NewPostData ? { schedule: scheduleHelpers(registry, env) } : {}),
+            ...(post instanceof NewPostData
+              ? { schedule: scheduleHelpers(registry, env), queue: queueHelper(registry, env) }
+              : {}),
           },
         )
       : new TimeOfPublishingBloc(
@@ -166,6 +217,24 @@ export function registerPublishPost(registry: Registrar, env: AppEnvironment): v
         }),
         env.uuid,
       ),
+  );
+  registry.registerLazySingleton(
+    Outbox,
+    () => new Outbox(new OutboxPostBox(env.objectStore), env.outboxFiles, env.uuid),
+  );
+  registry.registerLazySingleton(
+    OutboxSender,
+    () =>
+      new OutboxSender({
+        outbox: registry.get(Outbox),
+        files: env.outboxFiles,
+        uploads: registry.get(MediaUploadService),
+        send: (post) =>
+          registry.get(IPostSendingRepository).sendPost(CreatePostModel.fromNewPostData(post)),
+        findInPlan: (post, since) =>
+          findPlanEntry(registry.get(IContentPlanRepository), post, since),
+        spoilered: (ids) => registry.get(ISpoileredMedia).remember(ids),
+      }),
   );
   registry.registerFactory(
     CreateDraftBloc,

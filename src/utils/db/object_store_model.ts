@@ -9,8 +9,7 @@ import { KeptListEntity } from '../entities/kept_list_entity';
  * are fixed: stores written earlier are readable only with these same
  * identifiers, so they are recorded in the database and checked on open.
  * Bookkeeping: last entity id 6 (uid 735133946257487981), last index id 5
- * (uid 3780425524694598873), no relations; each entity's last property is 3. Entity id 5 and
- * index id 4 are set aside for the outbox of posts.
+ * (uid 3780425524694598873), no relations; each entity's last property is 3.
  *
  * Property types: 64-bit integer, text (UTF-8), date (milliseconds since
  * 1970-01-01). An absent text reads back as '', an absent integer or date as 0.
@@ -125,11 +124,34 @@ export const KEPT_LIST_MODEL: EntityModel<KeptListEntity> = {
   create: () => new KeptListEntity(),
 };
 
+/**
+ * A post waiting on this device for the network (`name` = its id, unique; the payload names its
+ * account). The record has the scheduled post's shape: a key and a JSON text.
+ */
+export const OUTBOX_POST_MODEL: EntityModel<ScheduledPostEntity> = {
+  name: 'OutboxPostEntity',
+  id: 5,
+  uid: '7315829046612370851',
+  properties: [
+    { name: 'id', id: 1, uid: '5082716394457120963', type: 'int64', objectId: true },
+    {
+      name: 'name',
+      id: 2,
+      uid: '1649208375510682947',
+      type: 'text',
+      uniqueIndex: { id: 4, uid: '2967140385521948817' },
+    },
+    { name: 'payload', id: 3, uid: '8831057264093317415', type: 'text' },
+  ],
+  create: () => new ScheduledPostEntity(),
+};
+
 export const ENTITY_MODELS: readonly EntityModel<any>[] = [
   MEDIA_DATA_MODEL,
   MEDIA_DOWNLOAD_ENTITY_MODEL,
   COMPOSER_JOURNAL_MODEL,
   SCHEDULED_POST_MODEL,
+  OUTBOX_POST_MODEL,
   KEPT_LIST_MODEL,
 ];
 

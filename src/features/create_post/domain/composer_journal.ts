@@ -196,6 +196,22 @@ export class ComposerJournal {
     return this.clearing;
   }
 
+  /**
+   * Makes `entry` the signed-in account's unfinished post, with copies of its files from the
+   * folder `from` (a queued post taken back into the composer; `sending` when a send of it got
+   * no answer). False when no account is signed in or a file could not be copied.
+   */
+  async adopt(from: FileCache, entry: JournalEntry, sending?: JournalSending): Promise<boolean> {
+    await this.clearing;
+    await this.writing;
+    const account = await this.account().catch(() => '');
+    if (account === '') return false;
+    const media = await copyKeptMedia(from, this.files, entry.media, () => this.newName('media'));
+    if (!media) return false;
+    await this.records.write(account, JSON.stringify({ ...entry, media, sending }));
+    return true;
+  }
+
   private async removeEntry(): Promise<void> {
     this.open = false;
     this.sending = undefined;
@@ -272,62 +288,43 @@ export class ComposerJournal {
     /** The bytes of an uploaded photo by its server id, for an item kept without a copy. */
     fetchById?: (mediaId: string) => Promise<Uint8Array | undefined>,
   ): Promise<MediaItemData[]> {
-    const items: MediaItemData[] = [];
-    for (const m of entry.media) {
-      if (!m.copy) {
-        const bytes =
-          m.mediaId && fetchById ? await fetchById(m.mediaId).catch(() => undefined) : undefined;
-        if (!bytes || !m.mediaId) continue;
-        items.push(
-          new MediaItemData({
-            bytes,
-            type: MediaItemType.photo,
-            mediaState: MediaState.normal,
-            path: `memory/journal-${m.mediaId}`,
-            info: { name: m.name, path: `memory/journal-${m.mediaId}` },
-            mediaId: m.mediaId,
-            hasSpoiler: m.hasSpoiler,
-            uploadingStatus: UploadingStatus.uploaded,
-            mimeType: m.mimeType,
-            size: bytes.length,
-          }),
-        );
-        continue;
-      }
-      const uri = await this.files.uri(m.copy, m.mimeType).catch(() => undefined);
-      if (!uri) continue;
-      const path = `${uri}#/${m.name}`;
-      let videoData: VideoData | undefined;
-      if (m.video) {
-        const still = await this.files.read(m.video.still).catch(() => undefined);
-        const stillUri = await this.files.uri(m.video.still, 'image/jpeg').catch(() => undefined);
-        if (!still) continue;
-        videoData = new VideoData(still, m.video.duration, m.video.height, m.video.width, stillUri);
-      }
-      const item = new MediaItemData({
-        type: m.type,
-        mediaState: MediaState.normal,
-        path,
-        info: { name: m.name, path },
-        videoData,
-        size: m.size,
-        modifiedAt: m.modifiedAt,
-        mimeType: m.mimeType,
-        hasSpoiler: m.hasSpoiler,
-        mediaId: m.mediaId,
-        uploadingStatus: m.mediaId ? UploadingStatus.uploaded : UploadingStatus.init,
-      });
-      item.reused = m.reused ?? false;
-      this.copies.set(path, Promise.resolve(m.copy));
-      if (m.video) this.stills.set(path, Promise.resolve(m.video.still));
-      items.push(item);
+    const restored = await restoreMediaItems(this.files, entry.media, fetchById);
+    for (const r of restored) {
+      if (r.copy) this.copies.set(r.item.path, Promise.resolve(r.copy));
+      if (r.still) this.stills.set(r.item.path, Promise.resolve(r.still));
     }
-    return items;
+    return restored.map((r) => r.item);
+  }
+
+  /**
+   * The media as the journal keeps them (their copies, made now where missing), for a keeper
+   * that takes the post over; undefined when one of them could not be kept.
+   */
+  async keptMediaOf(items: readonly MediaItemData[]): Promise<JournalMedia[] | undefined> {
+    const media = await this.keptMedia(items);
+    return media.length === items.filter((i) => !i.isBroken).length ? media : undefined;
   }
 
   private async write(account: string, s: ComposerSnapshot): Promise<void> {
+    const media = await this.keptMedia(s.media);
+    const entry: JournalEntry = {
+      content: s.content,
+      entities: [...(s.entities ?? [])],
+      urlButtons: s.urlButtons,
+      selectedChannels: [...s.selectedChannels],
+      options: s.options,
+      media,
+      sending: this.sending,
+    };
+    if (isEmptySnapshot(entry)) await this.records.remove(account);
+    else await this.records.write(account, JSON.stringify(entry));
+    const uploaded = media.filter((m) => m.mediaId).length;
+    for (const listener of [...this.savedListeners]) listener({ media: media.length, uploaded });
+  }
+
+  private async keptMedia(items: readonly MediaItemData[]): Promise<JournalMedia[]> {
     const media: JournalMedia[] = [];
-    for (const item of s.media) {
+    for (const item of items) {
       if (item.isBroken) continue;
       const uploaded = item.uploadingStatus === UploadingStatus.uploaded ? item.mediaId : undefined;
       const copy = await this.copyOf(item);
@@ -368,19 +365,7 @@ export class ComposerJournal {
         video,
       });
     }
-    const entry: JournalEntry = {
-      content: s.content,
-      entities: [...(s.entities ?? [])],
-      urlButtons: s.urlButtons,
-      selectedChannels: [...s.selectedChannels],
-      options: s.options,
-      media,
-      sending: this.sending,
-    };
-    if (isEmptySnapshot(entry)) await this.records.remove(account);
-    else await this.records.write(account, JSON.stringify(entry));
-    const uploaded = media.filter((m) => m.mediaId).length;
-    for (const listener of [...this.savedListeners]) listener({ media: media.length, uploaded });
+    return media;
   }
 
   private readonly savedListeners = new Set<(saved: JournalSaved) => void>();
@@ -460,5 +445,122 @@ export class ComposerJournal {
     this.copies.clear();
     this.stills.clear();
     for (const n of names) await this.files.delete(n).catch(() => undefined);
+  }
+}
+
+/** A media item restored from its kept copy, with the names of the files it came from. */
+export interface RestoredMedia {
+  readonly item: MediaItemData;
+  readonly copy?: string;
+  readonly still?: string;
+}
+
+/**
+ * Media items drawn and uploaded from their kept copies (a copy that cannot be read drops that
+ * item alone); an uploaded photo kept by its server id alone is fetched by `fetchById`.
+ */
+export async function restoreMediaItems(
+  files: FileCache,
+  kept: readonly JournalMedia[],
+  fetchById?: (mediaId: string) => Promise<Uint8Array | undefined>,
+): Promise<RestoredMedia[]> {
+  const restored: RestoredMedia[] = [];
+  for (const m of kept) {
+    if (!m.copy) {
+      const bytes =
+        m.mediaId && fetchById ? await fetchById(m.mediaId).catch(() => undefined) : undefined;
+      if (!bytes || !m.mediaId) continue;
+      const path = `memory/journal-${m.mediaId}`;
+      const item = new MediaItemData({
+        bytes,
+        type: MediaItemType.photo,
+        mediaState: MediaState.normal,
+        path,
+        info: { name: m.name, path },
+        mediaId: m.mediaId,
+        hasSpoiler: m.hasSpoiler,
+        uploadingStatus: UploadingStatus.uploaded,
+        mimeType: m.mimeType,
+        size: bytes.length,
+      });
+      restored.push({ item });
+      continue;
+    }
+    const uri = await files.uri(m.copy, m.mimeType).catch(() => undefined);
+    if (!uri) continue;
+    const path = `${uri}#/${m.name}`;
+    let videoData: VideoData | undefined;
+    if (m.video) {
+      const still = await files.read(m.video.still).catch(() => undefined);
+      const stillUri = await files.uri(m.video.still, 'image/jpeg').catch(() => undefined);
+      if (!still) continue;
+      videoData = new VideoData(still, m.video.duration, m.video.height, m.video.width, stillUri);
+    }
+    const item = new MediaItemData({
+      type: m.type,
+      mediaState: MediaState.normal,
+      path,
+      info: { name: m.name, path },
+      videoData,
+      size: m.size,
+      modifiedAt: m.modifiedAt,
+      mimeType: m.mimeType,
+      hasSpoiler: m.hasSpoiler,
+      mediaId: m.mediaId,
+      uploadingStatus: m.mediaId ? UploadingStatus.uploaded : UploadingStatus.init,
+    });
+    item.reused = m.reused ?? false;
+    restored.push({ item, copy: m.copy, still: m.video?.still });
+  }
+  return restored;
+}
+
+async function copyOne(
+  from: FileCache,
+  to: FileCache,
+  name: string,
+  newName: string,
+  mimeType?: string,
+): Promise<void> {
+  const uri = await from.uri(name, mimeType);
+  if (!uri) throw new Error(`${name} is gone`);
+  await to.copyFrom(newName, uri);
+}
+
+/**
+ * Copies the kept files of `media` (copies and video stills) into another folder under new
+ * names, without reading them into JS memory where the platform allows; undefined, with nothing
+ * left behind, when one cannot be copied.
+ */
+export async function copyKeptMedia(
+  from: FileCache,
+  to: FileCache,
+  media: readonly JournalMedia[],
+  newName: () => string,
+): Promise<JournalMedia[] | undefined> {
+  const copied: JournalMedia[] = [];
+  const made: string[] = [];
+  try {
+    for (const m of media) {
+      let copy = m.copy;
+      if (copy) {
+        const name = newName();
+        await copyOne(from, to, copy, name, m.mimeType);
+        made.push(name);
+        copy = name;
+      }
+      let video = m.video;
+      if (video) {
+        const name = newName();
+        await copyOne(from, to, video.still, name, 'image/jpeg');
+        made.push(name);
+        video = { ...video, still: name };
+      }
+      copied.push({ ...m, copy, video });
+    }
+    return copied;
+  } catch {
+    for (const name of made) await to.delete(name).catch(() => undefined);
+    return undefined;
   }
 }

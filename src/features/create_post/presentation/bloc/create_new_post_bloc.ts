@@ -85,6 +85,18 @@ export class CreateNewPostState extends Equatable {
     return new CreateNewPostState({ ...this.fields, ...changes });
   }
 
+  /**
+   * Whether Next may be pressed with no network: files still to upload (or failed for want of it)
+   * do not hold the post back, as it waits in the outbox and uploads them when the network is back.
+   */
+  get canGoOnOffline(): boolean {
+    const u =
+      this.uploadingMediaState === UploadingMediaState.uploading
+        ? UploadingMediaState.uploaded
+        : this.uploadingMediaState;
+    return canGoOn(this.content, u, this.postDataState);
+  }
+
   get textLimit(): number {
     return textLimitOf(this.postDataState);
   }

@@ -29,6 +29,7 @@ import { ButtonsNewPostWidget } from './buttons_new_post_widget';
 import { MediaNewPostWidget } from './media_new_post_widget';
 import { useComposer } from './use_composer';
 import { useLookWith } from '@/utils/ui/look';
+import { useConnectionStatus } from '@/features/connection';
 
 /** The page at "/createNewPost": a fresh composition on every visit. */
 export function CreateNewPostScreenBuilder(): React.JSX.Element {
@@ -55,7 +56,11 @@ function CreateNewPostScreen(): React.JSX.Element {
   const { composer, media, buttons } = page;
   // A file that cannot be sent stays in the grid, holding the post back, until it is removed.
   const anyRefused = useBlocState(media, (s) => s.list.some((m) => m.cannotBeSent));
-  const enabled = useBlocState(composer, (s) => s.isNextButtonEnabled) && !anyRefused;
+  const ready = useBlocState(composer, (s) => s.isNextButtonEnabled) && !anyRefused;
+  // Offline, a post whose files are not uploaded yet may still go on, to wait in the outbox.
+  const offline = useConnectionStatus() === 'offline';
+  const readyOffline = useBlocState(composer, (s) => s.canGoOnOffline) && !anyRefused;
+  const enabled = ready || (offline && readyOffline);
   const urlButtons = useBlocState(composer, (s) => s.urlButtons);
   const mediaCount = useBlocState(media, (s) => s.list.length);
   const buttonsState = useBlocState(buttons);
@@ -65,13 +70,15 @@ function CreateNewPostScreen(): React.JSX.Element {
   const addButtonDisabled = mediaCount >= 2;
   const inset = useColumnInset(FORM_MAX_WIDTH, scale.w(16));
   const buttonState = enabled ? ButtonState.enabled : ButtonState.disabled;
+  // A draft is saved on the server: it needs every file uploaded.
+  const saveState = ready ? ButtonState.enabled : ButtonState.disabled;
   // A text over its limit is told under the text, with the way to shorten it.
   let blockedReason: string | undefined;
   if (!enabled && !overLimit) {
     if (anyRefused) blockedReason = l10n.nextBlockedRefused;
     else if (uploadFailed) blockedReason = l10n.nextBlockedUploadFailed;
     else if (uploading && mediaCount > 0) blockedReason = l10n.nextBlockedUploading;
-  }
+  } else if (enabled && !ready && mediaCount > 0) blockedReason = l10n.nextOfflineUploads;
   return (
     <View
       style={styles.page}
@@ -149,7 +156,7 @@ function CreateNewPostScreen(): React.JSX.Element {
         <View style={[styles.row, { marginVertical: 16, gap: 16 }]}>
           <KitButton
             style={{ width: 56 }}
-            state={buttonState}
+            state={saveState}
             icon={AppIcons.save}
             iconSize={24}
             onTap={page.save}

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Linking, Platform } from 'react-native';
 
+import { DraftToOpen, TakenBackPost } from '@/domain/models/draft_to_open';
 import type { AppRouter } from '@/navigation/app_router';
 import { useAppRouter, useRouteExtra } from '@/navigation/app_router_view';
 import { useHardwareBack } from '@/navigation/hardware_back';
@@ -106,9 +107,10 @@ export function useComposer() {
   const parts = { composer, media, toggles, buttons };
   const [notice, setNotice] = useState<string | undefined>();
   const [draftIncomplete, setDraftIncomplete] = useState(false);
-  const draftToOpen = useRouteExtra('/createNewPost');
+  const toOpen = useRouteExtra('/createNewPost');
   const saves = useComposerJournal(parts, {
-    draft: draftToOpen,
+    draft: toOpen instanceof DraftToOpen ? toOpen : undefined,
+    takenBack: toOpen instanceof TakenBackPost,
     onDraftIncomplete: () => setDraftIncomplete(true),
     onNotice: setNotice,
   });

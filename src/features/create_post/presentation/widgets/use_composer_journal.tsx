@@ -158,6 +158,8 @@ export function useComposerJournal(
   parts: ComposerParts,
   opening: {
     draft?: DraftToOpen;
+    /** The journal's post was just taken back from the outbox: restored without asking. */
+    takenBack?: boolean;
     onDraftIncomplete: () => void;
     onNotice: (text: string) => void;
   },
@@ -188,7 +190,12 @@ export function useComposerJournal(
       const draft = openingRef.current.draft;
       const texts = l10nRef.current;
       if (await journal.takeLossNotice()) openingRef.current.onNotice(texts.journalLost);
-      if (entry && live) {
+      if (entry && live && openingRef.current.takenBack) {
+        restored = true;
+        await restoreEntry(journal, entry, current, (id) =>
+          registry.get(IMediaRepository).getMedia(id),
+        );
+      } else if (entry && live) {
         const sent = await wentThrough(entry, registry).catch(() => 'unknown' as const);
         if (!live) return since;
         if (sent === 'found') {

@@ -11,7 +11,7 @@ import type { ContentItemData } from './content_item_builder';
 import { ContentPlanCubit, ContentPlanRefreshState } from '@/features/content_plan';
 import { useRegistry } from '@/utils/di/registry_context';
 import { keptFirstPage } from './kept_first_page';
-import { ScheduledSection } from '@/features/publish_post';
+import { OutboxSection, ScheduledSection } from '@/features/publish_post';
 
 /** The content plan from the chosen day on, page by page. */
 export function ContentPlanContainer(): React.JSX.Element {
@@ -48,6 +48,7 @@ export function ContentPlanContainer(): React.JSX.Element {
   );
   return (
     <View style={styles.fill}>
+      <OutboxSection />
       <ScheduledSection />
       <ContentGrid
         testID="content-plan-grid"

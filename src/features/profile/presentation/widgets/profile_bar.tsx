@@ -9,7 +9,7 @@ import { useBloc, useBlocState } from '@/utils/bloc/hooks';
 import { useRegistry } from '@/utils/di/registry_context';
 import { SessionBloc, SessionEndEvent } from '@/features/session';
 import { ComposerJournal } from '@/features/create_post';
-import { settleRemindersAtLogOut } from '@/features/publish_post';
+import { forgetQueuedPosts, queuedPostsOf, settleRemindersAtLogOut } from '@/features/publish_post';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { DeleteAccountDialogBuilder } from './delete_account_dialog';
 import { LogOutDialog, type LogOutChoice } from './log_out_dialog';
@@ -38,12 +38,17 @@ export function ProfileBar(): React.JSX.Element {
       .get(ComposerJournal)
       .hasUnfinished()
       .catch(() => false);
-    if (!unfinished) return endSession(false);
+    // Posts waiting for the network are asked about with the unfinished post: one answer.
+    const queued = await queuedPostsOf(registry);
+    if (!unfinished && queued === 0) return endSession(false);
     const choice = await router.showOverlay<LogOutChoice>(
-      (close) => <LogOutDialog close={close} />,
+      (close) => <LogOutDialog close={close} queued={queued} unfinished={unfinished} />,
       { kind: 'dialog', dismissible: true },
     );
-    if (choice !== undefined) endSession(choice === 'keep');
+    if (choice === undefined) return;
+    const account = registry.get(IUserRepository).currentUser?.userId ?? '';
+    if (choice === 'remove') await forgetQueuedPosts(registry, account).catch(() => undefined);
+    endSession(choice === 'keep');
   };
   const openDelete = () => {
     void router.showOverlay((close) => <DeleteAccountDialogBuilder close={close} />, {

@@ -56,6 +56,11 @@ export interface PublishingHelpers {
   schedule?: ScheduleHelpers;
   /** The dialog opens with "now" chosen (a scheduled post whose time came). */
   startWithNow?: boolean;
+  /**
+   * Puts the post in the outbox, to go when the network is back (`sentAt`: a send of it began
+   * and no answer told how it ended); false when it could not be kept. Absent, it is not offered.
+   */
+  queue?: (post: NewPostData, sentAt: Date | undefined) => Promise<boolean>;
 }
 
 /** The media ids of a post that travel under a spoiler. */
@@ -104,7 +109,14 @@ export class PublishingFinishedState extends TimeOfPublishingState {}
 export class TimeOfPublishingErrorState extends TimeOfPublishingState {}
 
 /** Why a send did not go through; the dialog stays open with the post and offers to try again. */
-export type PublishFailure = 'refused' | 'server' | 'network' | 'mediaAgain' | 'unknown';
+export type PublishFailure =
+  | 'refused'
+  | 'server'
+  | 'network'
+  | 'mediaAgain'
+  | 'unknown'
+  /** The post could not be kept in the outbox (a file without a copy on the device). */
+  | 'notQueued';
 
 /** The send failed: the dialog stays open with a plain message and "try again". */
 export class TimeOfPublishingFailedState extends TimeOfPublishingState {
@@ -187,6 +199,15 @@ export class ScheduledState extends TimeOfPublishingState {
   }
 }
 
+/** Putting the post in the outbox. */
+export class QueueingState extends TimeOfPublishingState {
+  override get isSending(): boolean {
+    return true;
+  }
+}
+/** The post waits in the outbox: the dialog closes on the content plan. */
+export class QueuedState extends TimeOfPublishingState {}
+
 export class NowOrLaterSelected {
   constructor(readonly nowOrLater: NowOrLater) {}
 }
@@ -197,9 +218,11 @@ export class ScheduleConfirmed {
 }
 /** Reminders are refused: the post is kept as a draft only. */
 export class KeepAsDraftClicked {}
+/** "Publish when back online". */
+export class QueueClicked {}
 
 type TimeOfPublishingEvent =
-  NowOrLaterSelected | PublishButtonClicked | ScheduleConfirmed | KeepAsDraftClicked;
+  NowOrLaterSelected | PublishButtonClicked | ScheduleConfirmed | KeepAsDraftClicked | QueueClicked;
 
 /** What finds the post in a list once it was sent. */
 export function sentPostOf(post: PostData): SentPost {
@@ -231,6 +254,7 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
     );
     this.on(ScheduleConfirmed, (e, emit) => this.scheduleFor(e.wall, emit));
     this.on(KeepAsDraftClicked, (_e, emit) => this.keepAsDraft(emit));
+    this.on(QueueClicked, (_e, emit) => this.queueIt(emit));
     this.on(NowOrLaterSelected, (e, emit) => {
       if (this.state.isSending || e.nowOrLater !== NowOrLater.now) return;
       if (this.state instanceof TimeOfPublishingFailedState) return;
@@ -261,6 +285,37 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
   }
 
   private lastSentAt: Date | undefined;
+
+  /** Whether the post may be put in the outbox. */
+  get canQueue(): boolean {
+    return this.helpers.queue !== undefined && this.state.postData instanceof NewPostData;
+  }
+
+  /** "Publish when back online": the post goes into the outbox (with its send time if unknown). */
+  private async queueIt(emit: (s: TimeOfPublishingState) => void): Promise<void> {
+    const queue = this.helpers.queue;
+    const current = this.state;
+    const { nowOrLater, postData } = current;
+    if (!queue || current.isSending || !(postData instanceof NewPostData)) return;
+    if (
+      current instanceof PublishedResultState ||
+      current instanceof PublishingFinishedState ||
+      current instanceof QueuedState
+    )
+      return;
+    // After an answer that left open whether the server acted, the outbox reads the plan first.
+    const sentAt =
+      current instanceof TimeOfPublishingFailedState && current.checksFirst
+        ? this.lastSentAt
+        : undefined;
+    emit(new QueueingState(nowOrLater, postData));
+    const kept = await queue(postData, sentAt).catch(() => false);
+    emit(
+      kept
+        ? new QueuedState(nowOrLater, postData)
+        : new TimeOfPublishingFailedState(nowOrLater, postData, 'notQueued'),
+    );
+  }
 
   /** Later: checks the time, asks for notifications, saves the draft, keeps the reminder. */
   private async scheduleFor(

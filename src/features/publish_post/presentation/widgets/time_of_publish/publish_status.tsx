@@ -23,6 +23,8 @@ function failureText(l10n: AppLocalizations, failure: PublishFailure): string {
       return l10n.publishUnknown;
     case 'network':
       return l10n.publishFailed;
+    case 'notQueued':
+      return l10n.publishNotQueued;
   }
 }
 

@@ -33,6 +33,9 @@ import {
   PublishButtonClicked,
   PublishedResultState,
   PublishingFinishedState,
+  QueueClicked,
+  QueuedState,
+  QueueingState,
   RemindersRefusedState,
   ScheduleConfirmed,
   ScheduledState,
@@ -40,8 +43,11 @@ import {
   SchedulingState,
   TimeOfPublishingBloc,
   TimeOfPublishingErrorState,
+  TimeOfPublishingFailedState,
   type TimeOfPublishingState,
 } from '../../bloc/time_of_publishing_bloc';
+import { useConnectionStatus } from '@/features/connection';
+import { QueueOffer } from './queue_offer';
 import { firstLine, type ScheduledPost } from '../../../domain/schedule/scheduled_post';
 import type { WallClock } from '../../../domain/schedule/wall_clock';
 import { PostScheduler } from '../../../domain/schedule/post_scheduler';
@@ -121,6 +127,10 @@ function TimeOfPublishingDialog({
   const state = useBlocState(bloc);
   useBlocListener(bloc, (s) => {
     if (s instanceof PublishingFinishedState) close();
+    if (s instanceof QueuedState) {
+      close();
+      router.goWithNotice('/posting', (t) => t.queuedNotice, PostingTab.content);
+    }
     if (s instanceof ScheduledState) {
       close();
       router.go('/posting', s.wall ? PostingTab.content : PostingTab.drafts);
@@ -133,6 +143,14 @@ function TimeOfPublishingDialog({
   const chosen = state.nowOrLater === NowOrLater.now;
   const later = state.nowOrLater === NowOrLater.later;
   const wall = wallOf(state);
+  const offline = useConnectionStatus() === 'offline';
+  // With no network (or after a send the network lost) the post may wait in the outbox.
+  const offerQueue =
+    bloc.canQueue &&
+    !later &&
+    (offline ||
+      state instanceof QueueingState ||
+      (state instanceof TimeOfPublishingFailedState && state.failure !== 'refused'));
   const pick = () => {
     if (bloc.state.isSending) return;
     void pickScheduleTime(router, {
@@ -213,6 +231,12 @@ function TimeOfPublishingDialog({
               }}
             />
           )}
+          {offerQueue ? (
+            <QueueOffer
+              busy={state instanceof QueueingState}
+              onQueue={() => bloc.add(new QueueClicked())}
+            />
+          ) : null}
         </KitDialog>
       </View>
     </View>

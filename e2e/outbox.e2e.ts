@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { snap, type Stack, startStack } from './harness';
+import { DEMO, emailLogin, openWorkspace, PIXEL_PNG } from './workspace_helpers';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+/** The posts the server accepted, by their text. */
+function acceptedPublishes(page: Page): string[] {
+  const accepted: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('/api/posting/createcontentpost') && r.status() === 200) {
+      accepted.push((r.request().postDataJSON() as { content: string }).content);
+    }
+  });
+  return accepted;
+}
+
+async function servedByWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/**
+ * Online: the text and every channel are chosen (the channel list comes from the server); then
+ * the network goes, a photo is added (it cannot upload) and the post is queued.
+ */
+async function queueOffline(
+  page: Page,
+  context: BrowserContext,
+  text: string,
+  withPhoto: boolean,
+): Promise<void> {
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('create-new-post-screen').waitFor();
+  await page.getByTestId('post-text').fill(text);
+  await page.getByTestId('next-button').click();
+  await page.waitForURL(/\/createPostSettings$/);
+  await page.getByTestId('channels-pill').click();
+  await page.getByTestId('select-all').click();
+  await page.getByTestId('select-channels-submit').click();
+  await page.getByTestId('create-post-settings-screen').getByTestId('header-back').click();
+  await page.waitForURL(/\/createNewPost$/);
+  await context.setOffline(true);
+  await page.getByTestId('offline-bar').waitFor();
+  if (withPhoto) {
+    const file = path.join(os.tmpdir(), `outbox-${process.pid}-${Date.now()}.png`);
+    writeFileSync(file, PIXEL_PNG);
+    await page.getByTestId('add-media').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('sheet-gallery').click();
+    await (await chooser).setFiles([file]);
+    // Offline, the files wait: Next goes on and says so.
+    await page.getByTestId('next-blocked-reason').waitFor();
+    assert.equal(
+      await page.getByTestId('next-blocked-reason').innerText(),
+      'Файлы загрузятся, когда появится сеть',
+    );
+    // The journal has kept the photo's copy before the post moves on.
+    await page.locator('[data-saved="0/1"]').waitFor();
+  }
+  await page.getByTestId('next-button').click();
+  await page.waitForURL(/\/createPostSettings$/);
+  await page.getByTestId('choose-time-of-publishing').click();
+  await page.getByTestId('publish-queue').click();
+  await page.waitForURL(/\/posting$/);
+  await page.getByTestId('outbox-item').filter({ hasText: text }).waitFor();
+}
+
+test('a post with a photo queued offline survives a reload offline and is published once when the network is back', async () => {
+  const { page, context } = await stack.newPage();
+  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
+  page.on('requestfailed', (r) => console.log('FAILED', r.url().slice(0, 120)));
+  const accepted = acceptedPublishes(page);
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await servedByWorker(page);
+  const text = `Queued with a photo ${Date.now()}`;
+  await queueOffline(page, context, text, true);
+  const item = page.getByTestId('outbox-item').filter({ hasText: text });
+  assert.equal(await item.getByTestId('outbox-item-status').innerText(), 'Ждёт сети');
+  await page.getByTestId('router-notice').waitFor();
+  await snap(page, 'outbox-queued');
+
+  // Reloaded with no network: the app comes from the worker, and the post is still queued.
+  const response = await page.reload();
+  assert.ok(response?.fromServiceWorker());
+  await page.getByTestId('posting-screen').waitFor();
+  await page.getByTestId('offline-bar').waitFor();
+  await page.getByTestId('tab-content').click();
+  await snap(page, 'outbox-debug');
+  await item.waitFor();
+  assert.deepEqual(accepted, []);
+
+  await context.setOffline(false);
+  await page.getByTestId('offline-bar').waitFor({ state: 'detached' });
+  await item.waitFor({ state: 'detached' });
+  const notice = page.getByTestId('router-notice');
+  await notice.filter({ hasText: text }).waitFor();
+  assert.match(await notice.innerText(), /опубликован/i);
+  await snap(page, 'outbox-published');
+  // Once: the plan shows it, and the server took it one time.
+  await page.getByTestId('content-plan-grid').getByText(text).first().waitFor();
+  assert.deepEqual(
+    accepted.filter((c) => c === text),
+    [text],
+  );
+});
+
+test('a queued post removed before the network returns is never sent', async () => {
+  const { page, context } = await stack.newPage({ locale: 'en-US' });
+  const accepted = acceptedPublishes(page);
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  const stamp = Date.now();
+  const removed = `Removed while queued ${stamp}`;
+  const kept = `Kept in the queue ${stamp}`;
+  await queueOffline(page, context, removed, false);
+  const gone = page.getByTestId('outbox-item').filter({ hasText: removed });
+  assert.equal(await gone.getByTestId('outbox-item-status').innerText(), 'Waiting for network');
+  await gone.getByTestId('outbox-item-remove').click();
+  await page.getByTestId('outbox-remove-confirm').click();
+  await gone.waitFor({ state: 'detached' });
+  await context.setOffline(false);
+  await page.getByTestId('offline-bar').waitFor({ state: 'detached' });
+  // Another post queued and sent after the network came back: the removed one never went.
+  await queueOffline(page, context, kept, false);
+  await context.setOffline(false);
+  await page.getByTestId('outbox-section').waitFor({ state: 'detached' });
+  await page.getByTestId('content-plan-grid').getByText(kept).first().waitFor();
+  assert.deepEqual(
+    accepted.filter((c) => c.endsWith(String(stamp))),
+    [kept],
+  );
+});
