@@ -21,6 +21,8 @@ import { AddPostMediaBloc } from '@/features/create_post/presentation/bloc/add_p
 import { CreateNewPostBloc } from '@/features/create_post/presentation/bloc/create_new_post_bloc';
 import { IDraftsRepository } from '@/features/draft/domain/drafts_repository';
 import { PostScheduler } from '@/features/publish_post/domain/schedule/post_scheduler';
+import { Outbox } from '@/features/publish_post/domain/outbox/outbox';
+import { OutboxSender } from '@/features/publish_post/domain/outbox/outbox_sender';
 import { ReplacedDraftsToken } from '@/features/draft/domain/replaced_drafts';
 import { DraftsCubit } from '@/features/draft/presentation/bloc/drafts_cubit';
 import { MainScreenCubit } from '@/features/main_screen/presentation/bloc/main_screen_cubit';
@@ -90,6 +92,8 @@ export const WORKSPACE_ORDER: readonly Key<unknown, unknown>[] = [
   PublishPostsCoordinator,
   ReplacedDraftsToken,
   PostScheduler,
+  Outbox,
+  OutboxSender,
   IAddUrlButtonRepository,
   CreatePostSettingsCoordinatorToken,
   CreateNewPostCoordinatorToken,

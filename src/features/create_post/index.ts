@@ -18,6 +18,7 @@ export { MediaUploadService } from './domain/media_upload_service';
 export { CancelOrDestroyRow } from './presentation/widgets/cancel_or_destroy_row';
 export {
   copyKeptMedia,
+  isEmptySnapshot,
   restoreMediaItems,
   type JournalEntry,
   type JournalMedia,

@@ -1,6 +1,11 @@
 import { AdditionalSettingsDataModel } from '@/domain/models/additional_settings_data_model';
 import { NewPostData } from '@/domain/models/post_data';
-import { decodeJournalEntry, type JournalEntry, type JournalMedia } from '@/features/create_post';
+import {
+  decodeJournalEntry,
+  isEmptySnapshot,
+  type JournalEntry,
+  type JournalMedia,
+} from '@/features/create_post';
 import type { SentPost } from '../post_lookup';
 
 /** Why a queued post no longer goes by itself: the server refused it, or one of its files. */
@@ -68,7 +73,8 @@ export function decodeQueuedPost(text: string): QueuedPost | undefined {
     if (typeof v.queuedAt !== 'number' || typeof v.post !== 'object' || v.post === null)
       return undefined;
     const post = decodeJournalEntry(JSON.stringify(v.post));
-    if (!post) return undefined;
+    // A record with nothing left to send is no post.
+    if (!post || isEmptySnapshot(post)) return undefined;
     const problem = v.problem === 'refused' || v.problem === 'media' ? v.problem : undefined;
     return {
       id: v.id,

@@ -33,6 +33,8 @@ import {
   TimeOfPublishingFailedState,
   TimeOfPublishingInitial,
   PublishedResultState,
+  QueueClicked,
+  QueuedState,
   type PublishingHelpers,
 } from './time_of_publishing_bloc';
 import { recordLog } from '@/testing/recorded_log';
@@ -220,6 +222,36 @@ describe('TimeOfPublishingBloc', () => {
     await settle();
     expect((bloc.state as TimeOfPublishingFailedState).failure).toBe('server');
     expect(sent.created).toHaveLength(1);
+  });
+
+  it.each([
+    // [what the send answered, whether the outbox gets the send time to look up first]
+    ['nothing sent yet (offline)', undefined, false],
+    ['a lost connection, not in the plan', { kind: 'network' } as const, false],
+    ['a timeout with the plan unreadable', { kind: 'timeout' } as const, true],
+  ])('queued after %s', async (_name, answer, withTime) => {
+    const { repository, sent } = fakeRepository(...(answer ? [answer] : []));
+    const h = helpers([{ kind: answer?.kind === 'timeout' ? 'unknown' : 'absent' }]);
+    const queued: (Date | undefined)[] = [];
+    const bloc = new TimeOfPublishingBloc(
+      newPost(),
+      repository,
+      { navigateTo: () => {} },
+      {
+        ...h.value,
+        queue: async (_post, sentAt) => (queued.push(sentAt), true),
+      },
+    );
+    if (answer) await publish(bloc);
+    bloc.add(new QueueClicked());
+    await settle();
+    expect(bloc.state).toBeInstanceOf(QueuedState);
+    expect(queued).toHaveLength(1);
+    expect(queued[0] !== undefined).toBe(withTime);
+    // Queued, it is not sent from the dialog again.
+    bloc.add(new PublishButtonClicked());
+    await settle();
+    expect(sent.created).toHaveLength(answer ? 1 : 0);
   });
 
   it('a timeout with the plan unreadable checks again on the next tap, without sending', async () => {

@@ -266,7 +266,11 @@ export class TimeOfPublishingBloc extends Bloc<TimeOfPublishingEvent, TimeOfPubl
       const { nowOrLater, postData } = current;
       // One send at a time, only once a time was chosen, and not again once it went out.
       if (current.isSending || nowOrLater !== NowOrLater.now) return;
-      if (current instanceof PublishedResultState || current instanceof PublishingFinishedState)
+      if (
+        current instanceof PublishedResultState ||
+        current instanceof PublishingFinishedState ||
+        current instanceof QueuedState
+      )
         return;
       if (current instanceof TimeOfPublishingFailedState && current.checksFirst) {
         await this.check(nowOrLater, postData, this.lastSentAt ?? new Date(), emit, this.ifAbsent);
