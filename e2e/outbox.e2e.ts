@@ -79,8 +79,6 @@ async function queueOffline(
 
 test('a post with a photo queued offline survives a reload offline and is published once when the network is back', async () => {
   const { page, context } = await stack.newPage();
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
-  page.on('requestfailed', (r) => console.log('FAILED', r.url().slice(0, 120)));
   const accepted = acceptedPublishes(page);
   await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
   await servedByWorker(page);
@@ -97,7 +95,6 @@ test('a post with a photo queued offline survives a reload offline and is publis
   await page.getByTestId('posting-screen').waitFor();
   await page.getByTestId('offline-bar').waitFor();
   await page.getByTestId('tab-content').click();
-  await snap(page, 'outbox-debug');
   await item.waitFor();
   assert.deepEqual(accepted, []);
 

@@ -7,6 +7,7 @@ import { MediaUploadingBox } from '@/utils/db/media_uploading_box';
 import { ComposerJournalBox } from '@/utils/db/composer_journal_box';
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
 import { ILocalAccountData } from '@/domain/storages/local_account_data';
+import { deviceAccount } from '@/domain/storages/device_account';
 import { ComposerJournal } from './domain/composer_journal';
 import type { Registrar } from '@/utils/di/registry';
 import { AddMediaCoordinator } from './domain/add_media_coordinator';
@@ -66,8 +67,9 @@ export function registerCreatePost(registry: Registrar, env: AppEnvironment): vo
         const users = registry.get(IUserRepository);
         const known = users.currentUser?.userId;
         if (known) return known;
-        const [user] = await users.getUser();
-        return user?.userId ?? '';
+        // With no network the user cannot be loaded: the account kept with the session is used.
+        const [user] = await users.getUser().catch(() => [undefined]);
+        return user?.userId ?? (await deviceAccount(registry));
       },
       undefined,
       () => env.objectStore.replacedDamaged,

@@ -2,6 +2,7 @@ import type { AppEnvironment } from '@/domain/app_environment';
 import { NewPostData, PostData } from '@/domain/models/post_data';
 import { CreatePostModel } from '@/domain/models/create_post_model';
 import { IUserRepository } from '@/domain/repositories/user/user_repository';
+import { deviceAccount } from '@/domain/storages/device_account';
 import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
 import { PermissionType } from '@/platform/permissions/permissions_platform';
 import { isPermissionAllowed } from '@/services/permissions_service';
@@ -80,7 +81,7 @@ function queueHelper(
   env: AppEnvironment,
 ): NonNullable<PublishingHelpers['queue']> {
   return async (post, sentAt) => {
-    const account = currentAccount(registry);
+    const account = await deviceAccount(registry);
     if (account === '') return false;
     const items = post.media.filter((m): m is MediaItemData => m instanceof MediaItemData);
     if (items.length !== post.media.length) return false;

@@ -33,6 +33,7 @@ export function ContentPlanContainer(): React.JSX.Element {
     (state) => state instanceof ContentPlanRefreshState && state.result === undefined,
     (state) => state instanceof ContentPlanRefreshState && state.result !== undefined,
   );
+  const refresh = useCallback(() => cubit.refreshContentPlan(), [cubit]);
   const toCard = useCallback(
     (item: ContentPlanPostsResponse): ContentItemData => ({
       id: item.id ?? '',
@@ -48,7 +49,7 @@ export function ContentPlanContainer(): React.JSX.Element {
   );
   return (
     <View style={styles.fill}>
-      <OutboxSection />
+      <OutboxSection onPublished={refresh} />
       <ScheduledSection />
       <ContentGrid
         testID="content-plan-grid"

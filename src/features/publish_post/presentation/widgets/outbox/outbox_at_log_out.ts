@@ -1,10 +1,10 @@
-import { IUserRepository } from '@/domain/repositories/user/user_repository';
+import { deviceAccount } from '@/domain/storages/device_account';
 import type { Registrar } from '@/utils/di/registry';
 import { Outbox } from '../../../domain/outbox/outbox';
 
 /** How many posts the signed-in account has waiting in this device's outbox. */
 export async function queuedPostsOf(registry: Registrar): Promise<number> {
-  const account = registry.get(IUserRepository).currentUser?.userId ?? '';
+  const account = await deviceAccount(registry);
   if (account === '') return 0;
   return (
     await registry

@@ -11,7 +11,7 @@ import { Outbox } from '../../../domain/outbox/outbox';
 import { OutboxSender } from '../../../domain/outbox/outbox_sender';
 import type { QueuedPost } from '../../../domain/outbox/queued_post';
 import { firstLine } from '../../../domain/schedule/scheduled_post';
-import { currentAccount } from '../../../register';
+import { deviceAccount } from '@/domain/storages/device_account';
 import { askToRemoveQueued, takeBackToComposer } from './outbox_actions';
 
 function statusOf(post: QueuedPost, sending: boolean, l10n: AppLocalizations): string {
@@ -24,9 +24,14 @@ function statusOf(post: QueuedPost, sending: boolean, l10n: AppLocalizations): s
 /**
  * "Waiting to be sent": the signed-in account's queued posts, in the order they go, each with a
  * clock mark and what it waits for; each may be opened in the composer, published now or
- * removed. Draws nothing while there are none.
+ * removed. Draws nothing while there are none (it still hears the queue's sends).
  */
-export function OutboxSection(): React.JSX.Element | null {
+export function OutboxSection({
+  onPublished,
+}: {
+  /** A queued post went out: the list below shows it once reloaded. */
+  onPublished?: () => void;
+}): React.JSX.Element | null {
   const registry = useRegistry();
   const router = useAppRouter();
   const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
@@ -37,10 +42,12 @@ export function OutboxSection(): React.JSX.Element | null {
     let live = true;
     const load = () => {
       redraw((n) => n + 1);
-      void outbox.list(currentAccount(registry)).then(
-        (list) => live && setPosts(list),
-        () => undefined,
-      );
+      void deviceAccount(registry)
+        .then((account) => outbox.list(account))
+        .then(
+          (list) => live && setPosts(list),
+          () => undefined,
+        );
     };
     load();
     const stop = outbox.subscribe(load);
@@ -49,6 +56,13 @@ export function OutboxSection(): React.JSX.Element | null {
       stop();
     };
   }, [registry, outbox]);
+  useEffect(
+    () =>
+      registry.get(OutboxSender).onOutcome((outcome) => {
+        if (outcome.kind === 'published') onPublished?.();
+      }),
+    [registry, onPublished],
+  );
   if (posts.length === 0) return null;
   const publishNow = async (post: QueuedPost) => {
     const outcome = await registry

@@ -7,7 +7,7 @@ import { ConnectivityToken, onBackOnline } from '@/platform/connectivity/connect
 import { useRegistry } from '@/utils/di/registry_context';
 import { OutboxSender, type QueuedOutcome } from '../../../domain/outbox/outbox_sender';
 import { firstLine } from '../../../domain/schedule/scheduled_post';
-import { currentAccount } from '../../../register';
+import { deviceAccount } from '@/domain/storages/device_account';
 
 /** How often the signed-in account is looked at (a sign-in, a log-out, another account). */
 const ACCOUNT_POLL_MS = 5_000;
@@ -50,8 +50,8 @@ export function OutboxWatcher({ router }: { router: AppRouter }): null {
         void sender.run(account).catch(() => undefined);
       }
     };
-    const look = () => {
-      const now = currentAccount(registry);
+    const look = async () => {
+      const now = await deviceAccount(registry);
       if (now === account) return;
       account = now;
       run();
@@ -64,8 +64,8 @@ export function OutboxWatcher({ router }: { router: AppRouter }): null {
     const stopLifecycle = platformLifecycle.subscribe((state) => {
       if (state === 'resumed') run();
     });
-    look();
-    const poll = setInterval(look, ACCOUNT_POLL_MS);
+    void look();
+    const poll = setInterval(() => void look(), ACCOUNT_POLL_MS);
     const retry = setInterval(run, RETRY_MS);
     return () => {
       stopOutcomes();
