@@ -1,12 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { AppIcons, GeneralIcon, KitButton, MainButtonType, themedStyles } from 'vorlix_ui_kit';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppRouter } from '@/navigation/app_router_view';
 import { useRegistry } from '@/utils/di/registry_context';
-import { useLookWith } from '@/utils/ui/look';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { DevicePostCard, DevicePostSection } from '../device_post_card';
 import { Outbox } from '../../../domain/outbox/outbox';
 import { OutboxSender } from '../../../domain/outbox/outbox_sender';
 import type { QueuedPost } from '../../../domain/outbox/queued_post';
@@ -34,7 +32,7 @@ export function OutboxSection({
 }): React.JSX.Element | null {
   const registry = useRegistry();
   const router = useAppRouter();
-  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
+  const l10n = useLocalizations();
   const outbox = registry.get(Outbox);
   const [posts, setPosts] = useState<readonly QueuedPost[]>([]);
   const [, redraw] = useState(0);
@@ -73,82 +71,33 @@ export function OutboxSection({
     if (outcome?.kind === 'waiting') router.tell((t) => t.outboxStillOffline);
   };
   return (
-    <View testID="outbox-section" style={{ marginHorizontal: scale.w(10), marginTop: scale.h(10) }}>
-      <Text accessibilityRole="header" style={ts.s16w700textStyle(colors.mainText)}>
-        {l10n.outboxSection}
-      </Text>
-      {posts.map((post) => {
-        const sending = outbox.isSending(post.id);
-        const status = statusOf(post, sending, l10n);
-        return (
-          <View
-            key={post.id}
-            testID="outbox-item"
-            style={[
-              styles.item,
-              { marginTop: scale.h(8), padding: scale.w(12), borderRadius: scale.r(16) },
-            ]}
-          >
-            <Text numberOfLines={1} style={ts.s16w500textStyle(colors.mainText)}>
-              {firstLine(post.post.content) || l10n.reminderNoText}
-            </Text>
-            <View
-              style={[styles.row, { marginTop: scale.h(4), gap: scale.w(6) }]}
-              accessible
-              accessibilityLabel={status}
-            >
-              <GeneralIcon
-                asset={AppIcons.timer}
-                size={14}
-                color={post.problem ? colors.error : colors.secondaryText}
-              />
-              <Text
-                testID="outbox-item-status"
-                style={[
-                  styles.flex,
-                  ts.s12w400textStyle(post.problem ? colors.error : colors.secondaryText),
-                ]}
-              >
-                {status}
-              </Text>
-            </View>
-            <KitButton
-              testID="outbox-item-publish"
-              label={l10n.outboxPublishNow}
-              kind={MainButtonType.tabBlueButton}
-              height={44}
-              style={{ marginTop: scale.h(8) }}
-              onTap={() => void publishNow(post)}
-            />
-            <View style={[styles.row, { marginTop: scale.h(8), gap: scale.w(8) }]}>
-              <KitButton
-                testID="outbox-item-open"
-                label={l10n.outboxOpen}
-                kind={MainButtonType.blueOpacityButton}
-                height={44}
-                style={styles.flex}
-                onTap={() => void takeBackToComposer(router, registry, post)}
-              />
-              <KitButton
-                testID="outbox-item-remove"
-                label={l10n.outboxRemove}
-                kind={MainButtonType.redOpacityButton}
-                height={44}
-                style={styles.flex}
-                onTap={() => void askToRemoveQueued(router, registry, post)}
-              />
-            </View>
-          </View>
-        );
-      })}
-    </View>
+    <DevicePostSection testID="outbox-section" title={l10n.outboxSection}>
+      {posts.map((post) => (
+        <DevicePostCard
+          key={post.id}
+          testID="outbox-item"
+          line={firstLine(post.post.content) || l10n.reminderNoText}
+          status={statusOf(post, outbox.isSending(post.id), l10n)}
+          statusTestID="outbox-item-status"
+          alert={post.problem !== undefined}
+          clock
+          main={{
+            testID: 'outbox-item-publish',
+            label: l10n.outboxPublishNow,
+            onTap: () => void publishNow(post),
+          }}
+          left={{
+            testID: 'outbox-item-open',
+            label: l10n.outboxOpen,
+            onTap: () => void takeBackToComposer(router, registry, post),
+          }}
+          right={{
+            testID: 'outbox-item-remove',
+            label: l10n.outboxRemove,
+            onTap: () => void askToRemoveQueued(router, registry, post),
+          }}
+        />
+      ))}
+    </DevicePostSection>
   );
 }
-
-const useStyles = themedStyles((colors) =>
-  StyleSheet.create({
-    item: { backgroundColor: colors.lightFill },
-    row: { flexDirection: 'row', alignItems: 'center' },
-    flex: { flex: 1 },
-  }),
-);

@@ -1,7 +1,4 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { KitButton, MainButtonType, themedStyles } from 'vorlix_ui_kit';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppRouter } from '@/navigation/app_router_view';
@@ -12,7 +9,8 @@ import { firstLine, type ScheduledPost } from '../../../domain/schedule/schedule
 import { deviceZone, reminderTime, wallClockAt } from '../../../domain/schedule/wall_clock';
 import { showTimeOfPublishDialog } from '../time_of_publish/time_of_publish_dialog';
 import { dayText, pickScheduleTime } from './schedule_picker_dialog';
-import { useLookWith } from '@/utils/ui/look';
+import { useLocalizations } from '@/l10n/localizations_context';
+import { DevicePostCard, DevicePostSection } from '../device_post_card';
 
 /** "Сегодня, 5 марта, 14:30", with the chosen zone named when the device is now in another. */
 export function scheduledWhen(post: ScheduledPost, now: Date, l10n: AppLocalizations): string {
@@ -30,7 +28,7 @@ export function scheduledWhen(post: ScheduledPost, now: Date, l10n: AppLocalizat
 export function ScheduledSection(): React.JSX.Element | null {
   const registry = useRegistry();
   const router = useAppRouter();
-  const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
+  const l10n = useLocalizations();
   const scheduler = registry.get(PostScheduler);
   const [posts, setPosts] = useState<readonly ScheduledPost[]>([]);
   useEffect(() => {
@@ -60,79 +58,39 @@ export function ScheduledSection(): React.JSX.Element | null {
     if (wall) await scheduler.reschedule(post, wall).catch(() => undefined);
   };
   return (
-    <View
-      testID="scheduled-section"
-      style={[
-        styles.section,
-        { marginHorizontal: scale.w(10), marginTop: scale.h(10), marginBottom: scale.h(10) },
-      ]}
-    >
-      <Text accessibilityRole="header" style={ts.s16w700textStyle(colors.mainText)}>
-        {l10n.scheduledSection}
-      </Text>
+    <DevicePostSection testID="scheduled-section" title={l10n.scheduledSection}>
       {posts.map((post) => {
         const due = reminderTime(post.wall).at.getTime() <= now.getTime();
         return (
-          <View
+          <DevicePostCard
             key={post.id}
             testID="scheduled-item"
-            style={[
-              styles.item,
-              { marginTop: scale.h(8), padding: scale.w(12), borderRadius: scale.r(16) },
-            ]}
-          >
-            <Text numberOfLines={1} style={ts.s16w500textStyle(colors.mainText)}>
-              {firstLine(post.post.content) || l10n.reminderNoText}
-            </Text>
-            <Text
-              testID="scheduled-item-time"
-              style={[
-                ts.s12w400textStyle(due ? colors.error : colors.secondaryText),
-                { marginTop: scale.h(4) },
-              ]}
-            >
-              {due
+            line={firstLine(post.post.content) || l10n.reminderNoText}
+            status={
+              due
                 ? `${l10n.scheduledDue} · ${scheduledWhen(post, now, l10n)}`
-                : l10n.scheduledAt(scheduledWhen(post, now, l10n))}
-            </Text>
-            <KitButton
-              testID="scheduled-item-publish"
-              label={l10n.scheduledPublishNow}
-              kind={MainButtonType.tabBlueButton}
-              height={44}
-              style={{ marginTop: scale.h(8) }}
-              onTap={() => void showTimeOfPublishDialog(router, post)}
-            />
-            <View style={[styles.row, { marginTop: scale.h(8), gap: scale.w(8) }]}>
-              <KitButton
-                testID="scheduled-item-reschedule"
-                label={l10n.scheduledChangeTime}
-                kind={MainButtonType.blueOpacityButton}
-                height={44}
-                style={styles.flex}
-                onTap={() => void reschedule(post)}
-              />
-              <KitButton
-                testID="scheduled-item-cancel"
-                label={l10n.scheduledCancel}
-                kind={MainButtonType.redOpacityButton}
-                height={44}
-                style={styles.flex}
-                onTap={() => void scheduler.remove(post.id).catch(() => undefined)}
-              />
-            </View>
-          </View>
+                : l10n.scheduledAt(scheduledWhen(post, now, l10n))
+            }
+            statusTestID="scheduled-item-time"
+            alert={due}
+            main={{
+              testID: 'scheduled-item-publish',
+              label: l10n.scheduledPublishNow,
+              onTap: () => void showTimeOfPublishDialog(router, post),
+            }}
+            left={{
+              testID: 'scheduled-item-reschedule',
+              label: l10n.scheduledChangeTime,
+              onTap: () => void reschedule(post),
+            }}
+            right={{
+              testID: 'scheduled-item-cancel',
+              label: l10n.scheduledCancel,
+              onTap: () => void scheduler.remove(post.id).catch(() => undefined),
+            }}
+          />
         );
       })}
-    </View>
+    </DevicePostSection>
   );
 }
-
-const useStyles = themedStyles((colors) =>
-  StyleSheet.create({
-    section: {},
-    item: { backgroundColor: colors.lightFill },
-    row: { flexDirection: 'row', alignItems: 'center' },
-    flex: { flex: 1 },
-  }),
-);
