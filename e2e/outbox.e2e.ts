@@ -6,7 +6,13 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { snap, type Stack, startStack } from './harness';
-import { DEMO, emailLogin, openWorkspace, PIXEL_PNG } from './workspace_helpers';
+import {
+  DEMO,
+  emailLogin,
+  newTelegramAccount,
+  openWorkspace,
+  PIXEL_PNG,
+} from './workspace_helpers';
 
 let stack: Stack;
 before(async () => {
@@ -136,5 +142,82 @@ test('a queued post removed before the network returns is never sent', async () 
   assert.deepEqual(
     accepted.filter((c) => c.endsWith(String(stamp))),
     [kept],
+  );
+});
+
+test('a queued post waits through log-out for its own account; another account neither sees nor sends it', async () => {
+  const { page, context } = await stack.newPage();
+  const accepted = acceptedPublishes(page);
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  const text = `Waits for its account ${Date.now()}`;
+  await queueOffline(page, context, text, false);
+  // The notice that it waits sits over the header until closed.
+  await page.getByTestId('router-notice-close').click();
+  // Log-out asks about it, still offline; kept, it stays for this account.
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('log-out-dialog').waitFor();
+  assert.match(await page.getByTestId('log-out-unfinished').innerText(), /1 пост ждёт сети/);
+  await page.getByTestId('log-out-keep').click();
+  await page.getByTestId('login-form').waitFor();
+  await context.setOffline(false);
+  await page.getByTestId('offline-bar').waitFor({ state: 'detached' });
+
+  // Another account (new, with no channels yet) sees no queued post.
+  await openWorkspace(page, stack.url, await newTelegramAccount(stack.url, page));
+  await page.getByTestId('posting-screen').waitFor();
+  assert.equal(await page.getByTestId('outbox-section').count(), 0);
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('login-form').waitFor();
+  assert.deepEqual(accepted, []);
+
+  // Its own account signs in again: the post goes, once.
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('posting-screen').waitFor();
+  await page.getByTestId('router-notice').filter({ hasText: text }).waitFor();
+  assert.deepEqual(
+    accepted.filter((c) => c === text),
+    [text],
+  );
+});
+
+test('a queued post opened in the composer leaves the queue with its photo, and can be queued again', async () => {
+  const { page, context } = await stack.newPage();
+  const accepted = acceptedPublishes(page);
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  const text = `Opened again ${Date.now()}`;
+  await queueOffline(page, context, text, true);
+  await page
+    .getByTestId('outbox-item')
+    .filter({ hasText: text })
+    .getByTestId('outbox-item-open')
+    .click();
+  await page.getByTestId('create-new-post-screen').waitFor();
+  // Restored at once, with no question: its text and its photo (kept on the device).
+  await page.waitForFunction(
+    (t) =>
+      (document.querySelector('[data-testid="post-text"]') as HTMLTextAreaElement | null)?.value ===
+      t,
+    text,
+  );
+  assert.equal(await page.getByTestId('restore-dialog').count(), 0);
+  await page.locator('[data-saved="0/1"]').waitFor();
+  await page.getByTestId('post-text').fill(`${text} edited`);
+  await page.getByTestId('next-button').click();
+  await page.waitForURL(/\/createPostSettings$/);
+  await page.getByTestId('choose-time-of-publishing').click();
+  await page.getByTestId('publish-queue').click();
+  await page.waitForURL(/\/posting$/);
+  const items = page.getByTestId('outbox-item');
+  await items.filter({ hasText: `${text} edited` }).waitFor();
+  assert.equal(await items.count(), 1);
+  await context.setOffline(false);
+  await page.getByTestId('outbox-section').waitFor({ state: 'detached' });
+  assert.deepEqual(
+    accepted.filter((c) => c.startsWith(text)),
+    [`${text} edited`],
   );
 });
