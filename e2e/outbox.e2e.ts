@@ -182,6 +182,29 @@ test('a queued post waits through log-out for its own account; another account n
     accepted.filter((c) => c === text),
     [text],
   );
+
+  // Removed at log-out, a queued post is gone for good: the next sign-in sends nothing.
+  const dropped = `Dropped at log-out ${Date.now()}`;
+  await page.getByTestId('router-notice-close').click();
+  await page.getByTestId('tab-content').click();
+  await queueOffline(page, context, dropped, false);
+  await page.getByTestId('router-notice-close').click();
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('log-out-remove').click();
+  await page.getByTestId('login-form').waitFor();
+  await context.setOffline(false);
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('posting-screen').waitFor();
+  await page.getByTestId('tab-content').click();
+  await page.getByTestId('content-plan-grid').waitFor();
+  assert.equal(await page.getByTestId('outbox-section').count(), 0);
+  assert.deepEqual(
+    accepted.filter((c) => c === dropped),
+    [],
+  );
 });
 
 test('a queued post opened in the composer leaves the queue with its photo, and can be queued again', async () => {

@@ -7,6 +7,7 @@ import { MemoryFileCache } from '@/platform/file_cache/testing/memory_file_cache
 import { ComposerJournalBox } from '@/utils/db/composer_journal_box';
 import { MediaDownloadBox } from '@/utils/db/media_download_box';
 import { MediaUploadingBox } from '@/utils/db/media_uploading_box';
+import { OutboxPostBox } from '@/utils/db/scheduled_post_box';
 import { ObjectStore } from '@/utils/db/object_store';
 import { NodeSqliteDatabase } from '@/utils/db/testing/node_sqlite_database';
 import { MediaData } from '@/utils/entities/media_data';
@@ -14,6 +15,7 @@ import { MediaDownloadEntity } from '@/utils/entities/media_download_entity';
 import { LocalAccountData, type Forgetting } from './local_account_data';
 
 const SECRET = 'my unfinished words about the merger '.repeat(40);
+const QUEUED = 'my queued words about the merger '.repeat(40);
 
 async function account() {
   const folder = mkdtempSync(join(tmpdir(), 'vorlix-wipe-'));
@@ -24,12 +26,16 @@ async function account() {
   await journal.write('user-1', JSON.stringify({ content: SECRET }));
   await uploads.saveMediaData(new MediaData(0, 'user-1|IMG_1.jpg', 'guid-1'));
   await downloads.saveMediaData(new MediaDownloadEntity(0, 'media-1', new Date()));
+  const outbox = new OutboxPostBox(store);
+  await outbox.write('q1', JSON.stringify({ id: 'q1', account: 'user-1', post: QUEUED }));
   const cache = new MemoryFileCache();
   const copies = new MemoryFileCache();
+  const queuedFiles = new MemoryFileCache();
+  await queuedFiles.write('queued_copy', new Uint8Array([3]));
   await cache.write('media-1', new Uint8Array([1]));
   await copies.write('media_copy', new Uint8Array([2]));
   const heard: Forgetting[] = [];
-  const data = new LocalAccountData(store, cache, copies);
+  const data = new LocalAccountData(store, cache, copies, undefined, [queuedFiles]);
   data.onForget((f) => {
     heard.push(f);
   });
@@ -38,7 +44,7 @@ async function account() {
     readdirSync(folder)
       .map((f) => readFileSync(join(folder, f)).toString('latin1'))
       .join('');
-  return { data, journal, uploads, downloads, cache, copies, heard, onDisk };
+  return { data, journal, uploads, downloads, outbox, queuedFiles, cache, copies, heard, onDisk };
 }
 
 describe('forgetting an account on the device', () => {
@@ -49,8 +55,10 @@ describe('forgetting an account on the device', () => {
     expect(await a.journal.read('user-1')).toBeUndefined();
     expect(await a.uploads.getMediaDataByName('user-1|IMG_1.jpg')).toBeUndefined();
     expect(await a.downloads.box.getAll()).toEqual([]);
-    expect(a.cache.files.size + a.copies.files.size).toBe(0);
+    expect(a.cache.files.size + a.copies.files.size + a.queuedFiles.files.size).toBe(0);
+    expect(await a.outbox.all()).toEqual([]);
     expect(a.onDisk()).not.toContain('my unfinished words');
+    expect(a.onDisk()).not.toContain('my queued words');
     expect(a.heard).toEqual([{ unfinishedPost: true }]);
   });
 
@@ -68,6 +76,9 @@ describe('forgetting an account on the device', () => {
       expect(await a.downloads.box.getAll()).toEqual([]);
       expect(a.cache.files.size).toBe(0);
       expect(a.heard).toEqual([{ unfinishedPost }]);
+      // Queued posts are the log-out question's own (the outbox takes the account's on removal).
+      expect(await a.outbox.all()).toHaveLength(1);
+      expect(a.queuedFiles.files.size).toBe(1);
       if (unfinishedPost) expect(a.onDisk()).not.toContain('my unfinished words');
     },
   );
