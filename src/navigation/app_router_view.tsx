@@ -18,7 +18,7 @@ import type { AppRouter, PageParams } from './app_router';
 import { ErrorBoundary } from './error_boundary';
 import { HardwareBackListener } from './hardware_back';
 import { installBrowserBack } from './browser_back';
-import { NoticeHost } from './notice_host';
+import { NoticeFrame } from './notice_host';
 import { OverlayHost } from './overlay_host';
 import { framed } from './page_frame';
 import type { ExtraOf, RoutePath } from './routes';
@@ -196,21 +196,25 @@ export function AppRouterView({
   useState(() => installBrowserBack(router));
   return (
     <RouterContext.Provider value={router}>
-      <NavigationContainer
-        theme={navigationTheme}
-        ref={router.navigation}
-        linking={linking}
-        onStateChange={(state) => router.onStateChange(state)}
-        documentTitle={{ formatter: () => 'Vorlix' }}
-      >
-        <RootStack.Navigator initialRouteName="splashScreen" screenOptions={{ headerShown: false }}>
-          {rootPages}
-          <RootStack.Screen name={SHELL_ROUTE} component={Shell} />
-          <RootStack.Screen name={NOT_FOUND_ROUTE} component={notFound} />
-        </RootStack.Navigator>
-      </NavigationContainer>
+      <NoticeFrame router={router}>
+        <NavigationContainer
+          theme={navigationTheme}
+          ref={router.navigation}
+          linking={linking}
+          onStateChange={(state) => router.onStateChange(state)}
+          documentTitle={{ formatter: () => 'Vorlix' }}
+        >
+          <RootStack.Navigator
+            initialRouteName="splashScreen"
+            screenOptions={{ headerShown: false }}
+          >
+            {rootPages}
+            <RootStack.Screen name={SHELL_ROUTE} component={Shell} />
+            <RootStack.Screen name={NOT_FOUND_ROUTE} component={notFound} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </NoticeFrame>
       <HardwareBackListener router={router} />
-      <NoticeHost router={router} />
       <OverlayHost router={router} />
     </RouterContext.Provider>
   );

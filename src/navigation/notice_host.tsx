@@ -1,6 +1,6 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useMemo, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AppIcons,
@@ -18,11 +18,18 @@ import { useOptionalLocalizations } from '@/l10n/localizations_context';
 import type { AppRouter } from './app_router';
 
 /**
- * The router's notice: a line at the top of its page that says how something ended (read out
- * when it appears), with a close mark. It is no overlay: the page under it keeps the focus and
- * takes taps everywhere else.
+ * The router's notice: a bar at the top of the window that says how something ended (read out
+ * when it appears), with a close mark. It is no overlay: like the connection bars it takes the
+ * top safe-area inset and pushes the pages down, so it never covers a control (a header's back
+ * or menu button); the page under it keeps the focus.
  */
-export function NoticeHost({ router }: { router: AppRouter }): React.JSX.Element | null {
+export function NoticeFrame({
+  router,
+  children,
+}: {
+  router: AppRouter;
+  children: React.ReactNode;
+}): React.JSX.Element {
   const notice = useSyncExternalStore(
     (cb) => router.subscribeNotice(cb),
     () => router.notice,
@@ -35,56 +42,58 @@ export function NoticeHost({ router }: { router: AppRouter }): React.JSX.Element
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const inset = useColumnInset(DIALOG_MAX_WIDTH, scale.w(16));
-  if (!notice || !l10n) return null;
+  const shown = notice !== undefined && !!l10n;
+  const below = useMemo(() => (shown ? { ...insets, top: 0 } : insets), [shown, insets]);
   const live = Platform.OS === 'web' ? { 'aria-live': 'polite' as const } : {};
   return (
-    <View
-      style={[styles.slot, { top: insets.top + scale.h(8), left: inset, right: inset }]}
-      pointerEvents="box-none"
-    >
-      <View
-        testID="router-notice"
-        accessibilityRole={Platform.OS === 'web' ? undefined : 'alert'}
-        accessibilityLiveRegion="polite"
-        role="status"
-        {...live}
-        style={[styles.notice, { borderRadius: scale.r(12), paddingLeft: scale.w(14) }]}
-      >
-        <Text style={[styles.text, ts.s14w500textStyle(colors.mainText)]}>{notice.text(l10n)}</Text>
-        <Tappable
-          testID="router-notice-close"
-          accessibilityRole="button"
-          accessibilityLabel={l10n.close}
-          onPress={() => router.closeNotice(notice.id)}
-          style={styles.close}
-        >
-          <GeneralIcon
-            asset={AppIcons.close}
-            size={24}
-            absoluteSize={scale.w(24)}
-            color={colors.mainText}
-          />
-        </Tappable>
-      </View>
+    <View style={styles.fill}>
+      {notice && l10n ? (
+        <View style={[styles.slot, { paddingTop: insets.top, paddingHorizontal: inset }]}>
+          <View
+            testID="router-notice"
+            accessibilityRole={Platform.OS === 'web' ? undefined : 'alert'}
+            accessibilityLiveRegion="polite"
+            role="status"
+            {...live}
+            style={[styles.notice, { paddingLeft: scale.w(14) }]}
+          >
+            <Text style={[styles.text, ts.s14w500textStyle(colors.mainText)]}>
+              {notice.text(l10n)}
+            </Text>
+            <Tappable
+              testID="router-notice-close"
+              accessibilityRole="button"
+              accessibilityLabel={l10n.close}
+              onPress={() => router.closeNotice(notice.id)}
+              style={styles.close}
+            >
+              <GeneralIcon
+                asset={AppIcons.close}
+                size={24}
+                absoluteSize={scale.w(24)}
+                color={colors.mainText}
+              />
+            </Tappable>
+          </View>
+        </View>
+      ) : null}
+      <SafeAreaInsetsContext.Provider value={below}>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    slot: { position: 'absolute', zIndex: 10 },
+    fill: { flex: 1 },
+    slot: { backgroundColor: colors.surface },
     notice: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: colors.surface,
       borderLeftWidth: 4,
       borderLeftColor: colors.accent,
       minHeight: 48,
-      shadowColor: colors.mainText,
-      shadowOpacity: 0.18,
-      shadowRadius: 8,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 4,
     },
     text: { flex: 1, paddingVertical: 10 },
     close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
