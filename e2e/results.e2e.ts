@@ -65,6 +65,11 @@ test('a post sent to the bot tells its result; its card and its retry tell the t
   await page.getByTestId('select-all').click();
   await page.getByTestId('select-channels-submit').click();
   await page.getByTestId('choose-time-of-publishing').click();
+  // A post from the bot cannot wait for later, and the dialog says why.
+  assert.equal(
+    await page.getByTestId('publish-later-reason').innerText(),
+    'Отложить можно только пост, написанный в приложении: пост из бота публикуется сразу.',
+  );
   await page.getByTestId('publish-now').click();
   await page.getByTestId('publish-submit').click();
 

@@ -450,4 +450,7 @@ export const AppLocalizationsEn = {
     const also = unfinished ? ' An unfinished post is kept here too.' : '';
     return `${posts} waiting for the network on this device: they will not be published without this account.${also} Keep them on this device until you sign in again, or remove them?`;
   },
+  laterOffBotPost:
+    'Only a post written in the app can be scheduled: a post from the bot is published now.',
+  laterOffScheduled: 'Another time is set in the "Scheduled" list.',
 } as const satisfies AppLocalizations;

@@ -484,4 +484,7 @@ export const AppLocalizationsRu = {
     const also = unfinished ? ' Здесь же сохранён незаконченный пост.' : '';
     return `На этом устройстве ${count} ${word} сети: без этого аккаунта они не опубликуются.${also} Оставить их на этом устройстве до следующего входа или удалить?`;
   },
+  laterOffBotPost:
+    'Отложить можно только пост, написанный в приложении: пост из бота публикуется сразу.',
+  laterOffScheduled: 'Другое время задаётся в списке «Запланировано».',
 } as const satisfies Readonly<Record<string, string | ((...values: never[]) => string)>>;

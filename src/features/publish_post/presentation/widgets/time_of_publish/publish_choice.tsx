@@ -7,7 +7,7 @@ import { useLookWith } from '@/utils/ui/look';
 
 /**
  * "Now" beside "Later"; either may be the chosen one. Without `onChooseLater` (a post that
- * cannot be scheduled) "Later" is shown greyed.
+ * cannot be scheduled) "Later" is shown greyed, with the reason under the pair.
  */
 export function PublishChoice({
   chosen,
@@ -15,6 +15,7 @@ export function PublishChoice({
   laterText,
   onChooseNow,
   onChooseLater,
+  laterOffReason,
 }: {
   chosen: boolean;
   laterChosen?: boolean;
@@ -22,56 +23,76 @@ export function PublishChoice({
   laterText?: string;
   onChooseNow: () => void;
   onChooseLater?: () => void;
+  /** Why "Later" is off, when it is. */
+  laterOffReason?: string;
 }): React.JSX.Element {
   const { colors, styles, scale, ts, l10n } = useLookWith(useStyles);
   const tile = { height: scale.h(40), borderRadius: scale.r(12) };
   return (
-    <View style={[styles.row, { marginTop: scale.h(15), gap: scale.w(11) }]}>
-      <Tappable
-        testID="publish-now"
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
-        onPress={onChooseNow}
-        style={[
-          styles.choice,
-          tile,
-          { backgroundColor: chosen ? colors.accent : colors.lightFill },
-        ]}
-      >
-        <Text style={ts.s16w500textStyle(chosen ? colors.onAccent : colors.mainText)}>
-          {l10n.publishNow}
-        </Text>
-        {chosen ? (
-          <View style={[styles.check, { borderRadius: scale.r(8) }]}>
-            <GeneralIcon asset={AppIcons.check} size={8} color={colors.onAccent} />
-          </View>
-        ) : null}
-      </Tappable>
-      {onChooseLater ? (
+    <>
+      <View style={[styles.row, { marginTop: scale.h(15), gap: scale.w(11) }]}>
         <Tappable
-          testID="publish-later"
+          testID="publish-now"
           accessibilityRole="radio"
-          accessibilityState={{ checked: laterChosen }}
-          onPress={onChooseLater}
+          accessibilityState={{ checked: chosen }}
+          onPress={onChooseNow}
           style={[
             styles.choice,
             tile,
-            { backgroundColor: laterChosen ? colors.accent : colors.lightFill },
+            { backgroundColor: chosen ? colors.accent : colors.lightFill },
           ]}
         >
-          <Text
-            numberOfLines={1}
-            style={ts.s16w500textStyle(laterChosen ? colors.onAccent : colors.mainText)}
-          >
-            {laterChosen && laterText ? laterText : l10n.publishLater}
+          <Text style={ts.s16w500textStyle(chosen ? colors.onAccent : colors.mainText)}>
+            {l10n.publishNow}
           </Text>
+          {chosen ? (
+            <View style={[styles.check, { borderRadius: scale.r(8) }]}>
+              <GeneralIcon asset={AppIcons.check} size={8} color={colors.onAccent} />
+            </View>
+          ) : null}
         </Tappable>
-      ) : (
-        <View testID="publish-later" style={[styles.choice, tile, styles.later]}>
-          <Text style={ts.s16w500textStyle(colors.secondaryText)}>{l10n.publishLater}</Text>
-        </View>
-      )}
-    </View>
+        {onChooseLater ? (
+          <Tappable
+            testID="publish-later"
+            accessibilityRole="radio"
+            accessibilityState={{ checked: laterChosen }}
+            onPress={onChooseLater}
+            style={[
+              styles.choice,
+              tile,
+              { backgroundColor: laterChosen ? colors.accent : colors.lightFill },
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={ts.s16w500textStyle(laterChosen ? colors.onAccent : colors.mainText)}
+            >
+              {laterChosen && laterText ? laterText : l10n.publishLater}
+            </Text>
+          </Tappable>
+        ) : (
+          <View
+            testID="publish-later"
+            accessible
+            accessibilityRole="radio"
+            accessibilityState={{ disabled: true, checked: false }}
+            accessibilityLabel={l10n.publishLater}
+            accessibilityHint={laterOffReason}
+            style={[styles.choice, tile, styles.later]}
+          >
+            <Text style={ts.s16w500textStyle(colors.secondaryText)}>{l10n.publishLater}</Text>
+          </View>
+        )}
+      </View>
+      {!onChooseLater && laterOffReason ? (
+        <Text
+          testID="publish-later-reason"
+          style={[ts.s12w500textStyle(colors.secondaryText), { marginTop: scale.h(8) }]}
+        >
+          {laterOffReason}
+        </Text>
+      ) : null}
+    </>
   );
 }
 

@@ -207,6 +207,7 @@ function TimeOfPublishingDialog({
             laterText={wall ? wall.time : undefined}
             onChooseNow={() => bloc.add(new NowOrLaterSelected(NowOrLater.now))}
             onChooseLater={schedulable ? pick : undefined}
+            laterOffReason={scheduled ? l10n.laterOffScheduled : l10n.laterOffBotPost}
           />
           <PublishStatus state={state} />
           {later ? (
