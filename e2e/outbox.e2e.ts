@@ -151,8 +151,6 @@ test('a queued post waits through log-out for its own account; another account n
   await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
   const text = `Waits for its account ${Date.now()}`;
   await queueOffline(page, context, text, false);
-  // The notice that it waits sits over the header until closed.
-  await page.getByTestId('router-notice-close').click();
   // Log-out asks about it, still offline; kept, it stays for this account.
   await page.getByTestId('header-menu').click();
   await page.getByTestId('profile-logout').click();
@@ -185,10 +183,8 @@ test('a queued post waits through log-out for its own account; another account n
 
   // Removed at log-out, a queued post is gone for good: the next sign-in sends nothing.
   const dropped = `Dropped at log-out ${Date.now()}`;
-  await page.getByTestId('router-notice-close').click();
   await page.getByTestId('tab-content').click();
   await queueOffline(page, context, dropped, false);
-  await page.getByTestId('router-notice-close').click();
   await page.getByTestId('header-menu').click();
   await page.getByTestId('profile-logout').click();
   await page.getByTestId('log-out-remove').click();
