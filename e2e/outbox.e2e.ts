@@ -240,3 +240,28 @@ test('a queued post opened in the composer leaves the queue with its photo, and 
     [`${text} edited`],
   );
 });
+
+test('offline, a photo waits quietly for the network, and a spoiler on it keeps the composer working', async () => {
+  const { page, context } = await stack.newPage();
+  await openWorkspace(page, stack.url, await emailLogin(stack.url, DEMO.email, DEMO.password));
+  await servedByWorker(page);
+  await page.getByTestId('add-post-button').click();
+  await page.getByTestId('create-new-post-screen').waitFor();
+  await context.setOffline(true);
+  await page.getByTestId('offline-bar').waitFor();
+  const file = path.join(os.tmpdir(), `outbox-spoiler-${process.pid}-${Date.now()}.png`);
+  writeFileSync(file, PIXEL_PNG);
+  await page.getByTestId('add-media').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet-gallery').click();
+  await (await chooser).setFiles([file]);
+  // Not a failure: the tile says it waits, and its controls stay at hand.
+  await page.getByTestId('media-tile-0').getByTestId('media-waits-for-network').waitFor();
+  assert.equal(await page.getByTestId('media-upload-failed').count(), 0);
+  // The graphics library has never been fetched: the specks cannot be drawn, the page stays.
+  await page.getByTestId('media-tile-0').getByTestId('spoiler-toggle').click();
+  await page.getByTestId('post-text').fill('Spoilered offline');
+  await page.locator('[data-saved="0/1"]').waitFor();
+  assert.equal(await page.getByTestId('create-new-post-screen').count(), 1);
+  await snap(page, 'outbox-spoiler-offline');
+});

@@ -453,4 +453,6 @@ export const AppLocalizationsEn = {
   laterOffBotPost:
     'Only a post written in the app can be scheduled: a post from the bot is published now.',
   laterOffScheduled: 'Another time is set in the "Scheduled" list.',
+  mediaWaitsForNetwork: 'waiting for network',
+  cameraFiltersOffline: 'Filters need the network the first time. The photo can be used as taken.',
 } as const satisfies AppLocalizations;

@@ -487,4 +487,6 @@ export const AppLocalizationsRu = {
   laterOffBotPost:
     'Отложить можно только пост, написанный в приложении: пост из бота публикуется сразу.',
   laterOffScheduled: 'Другое время задаётся в списке «Запланировано».',
+  mediaWaitsForNetwork: 'ждёт сети',
+  cameraFiltersOffline: 'Фильтрам в первый раз нужна сеть. Фото можно взять как есть.',
 } as const satisfies Readonly<Record<string, string | ((...values: never[]) => string)>>;

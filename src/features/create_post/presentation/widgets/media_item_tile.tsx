@@ -22,6 +22,7 @@ import {
 import { SpoilerImageWidget } from './spoiler_image_widget';
 import { useMediaPictureUri } from './media_picture_uri';
 import { useLookWith } from '@/utils/ui/look';
+import { useConnectionStatus } from '@/features/connection';
 
 /** Pie path of `fraction` of a circle of radius r around (c, c), clockwise from twelve. */
 /** What a screen reader says of a tile: its kind and how its upload stands. */
@@ -105,6 +106,9 @@ export function MediaItemTile({
 
   const uploading = state.uploadingStatus === UploadingStatus.uploading;
   const failed = state.uploadingStatus === UploadingStatus.failed && !item.cannotBeSent;
+  // Offline, a file that could not upload is no fault: it uploads once the post goes (the outbox).
+  const offline = useConnectionStatus() === 'offline';
+  const waitsForNetwork = failed && offline;
   const progress = state instanceof MediaItemLoading ? state.progress : 0;
   // Refused here, or by the server for good: said on the tile, offered for removal, no retry.
   const broken =
@@ -123,7 +127,12 @@ export function MediaItemTile({
               item.type === MediaItemType.video ? l10n.mediaKindVideo : l10n.mediaKindPhoto,
               l10n.mediaRefusedStatus(brokenText),
             )
-          : mediaTileLabel(l10n, item.type, state.uploadingStatus)
+          : waitsForNetwork
+            ? l10n.mediaTileLabel(
+                item.type === MediaItemType.video ? l10n.mediaKindVideo : l10n.mediaKindPhoto,
+                l10n.mediaWaitsForNetwork,
+              )
+            : mediaTileLabel(l10n, item.type, state.uploadingStatus)
       }
     >
       {item.isBroken ? null : (
@@ -154,7 +163,16 @@ export function MediaItemTile({
           </Text>
         </View>
       ) : null}
-      {failed ? (
+      {waitsForNetwork ? (
+        // Quiet, and no cover: the spoiler, removal and replacement stay at hand.
+        <View
+          testID="media-waits-for-network"
+          style={[styles.pill, { left: 5, bottom: item.type === MediaItemType.video ? 25 : 5 }]}
+          pointerEvents="none"
+        >
+          <Text style={ts.s10w600textStyle(colors.onAccent)}>{l10n.mediaWaitsForNetwork}</Text>
+        </View>
+      ) : failed ? (
         <Tappable
           testID="media-upload-failed"
           accessibilityRole="button"
