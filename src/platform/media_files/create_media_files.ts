@@ -14,6 +14,15 @@ import { mimeTypeOfPath } from './mime_type';
  * an oversized or odd file costs nothing. Video facts and stills come from a <video> element
  * and a canvas.
  */
+/** The picked files by their object URL: read by slicing the File itself, with no fetch. */
+const pickedFiles = new Map<string, Blob>();
+
+/** The file behind a path: the picked File when known, else what the URL answers. */
+async function blobOf(path: string): Promise<Blob> {
+  const url = path.replace(/#\/[^/]*$/, '');
+  return pickedFiles.get(url) ?? (await (await fetch(path)).blob());
+}
+
 function pickFiles(multiple: boolean): Promise<PickedFile[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -29,12 +38,16 @@ function pickFiles(multiple: boolean): Promise<PickedFile[]> {
     };
     input.addEventListener('change', () =>
       done(
-        Array.from(input.files ?? []).map((f) => ({
-          path: `${URL.createObjectURL(f)}#/${f.name.replace(/\//g, '_') || 'file'}`,
-          mimeType: f.type || undefined,
-          size: f.size,
-          lastModified: f.lastModified,
-        })),
+        Array.from(input.files ?? []).map((f) => {
+          const url = URL.createObjectURL(f);
+          pickedFiles.set(url, f);
+          return {
+            path: `${url}#/${f.name.replace(/\//g, '_') || 'file'}`,
+            mimeType: f.type || undefined,
+            size: f.size,
+            lastModified: f.lastModified,
+          };
+        }),
       ),
     );
     input.addEventListener('cancel', () => done([]));
@@ -70,7 +83,7 @@ export function createMediaFiles(): MediaFiles {
     },
     async size(file) {
       if (file.size !== undefined) return file.size;
-      return (await (await fetch(file.path)).blob()).size;
+      return (await blobOf(file.path)).size;
     },
     async modifiedAt(file) {
       return file.lastModified;
@@ -79,15 +92,15 @@ export function createMediaFiles(): MediaFiles {
       return file.mimeType ?? mimeTypeOfPath(file.path);
     },
     async readBytes(file) {
-      return new Uint8Array(await (await fetch(file.path)).arrayBuffer());
+      return new Uint8Array(await (await blobOf(file.path)).arrayBuffer());
     },
     async head(file, length) {
-      const blob = await (await fetch(file.path)).blob();
+      const blob = await blobOf(file.path);
       return new Uint8Array(await blob.slice(0, length).arrayBuffer());
     },
     async fingerprint(file, size) {
-      // The object URL's Blob: only the two slices are read.
-      const blob = await (await fetch(file.path)).blob();
+      // Only the two slices are read.
+      const blob = await blobOf(file.path);
       const block = async (start: number) =>
         new Uint8Array(await blob.slice(start, start + FINGERPRINT_BLOCK).arrayBuffer());
       return fingerprintOf(

@@ -35,6 +35,32 @@ export interface TempFiles {
   replaceAll(buffers: readonly Uint8Array[]): Promise<PickedFile[]>;
 }
 
+/** How many picked files are looked at (type, head, fingerprint, video still) at once. */
+const LOOKS_AT_ONCE = 4;
+
+/** `work` over `items`, at most `limit` at a time; the outcomes in the items' order. */
+async function settledInTurns<T, R>(
+  items: readonly T[],
+  limit: number,
+  work: (item: T) => Promise<R>,
+): Promise<PromiseSettledResult<R>[]> {
+  const out: PromiseSettledResult<R>[] = new Array<PromiseSettledResult<R>>(items.length);
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) {
+      const i = next;
+      next += 1;
+      try {
+        out[i] = { status: 'fulfilled', value: await work(items[i]!) };
+      } catch (reason) {
+        out[i] = { status: 'rejected', reason };
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
+  return out;
+}
+
 export class GalleryManager implements IGalleryManager {
   constructor(
     private readonly files: MediaFiles,
@@ -44,15 +70,13 @@ export class GalleryManager implements IGalleryManager {
   async pickMultimedia(limit: number): Promise<PickResult> {
     const picked = await this.files.pick(limit);
     const room = Math.max(1, limit);
-    const items: MediaItemData[] = [];
-    let unreadable = 0;
-    for (const f of picked.slice(0, room)) {
-      try {
-        items.push(await this.createDataFile(f));
-      } catch {
-        unreadable += 1;
-      }
-    }
+    // A few at a time: the first upload need not wait for the last file's look, and a phone
+    // does not make ten video stills at once.
+    const made = await settledInTurns(picked.slice(0, room), LOOKS_AT_ONCE, (f) =>
+      this.createDataFile(f),
+    );
+    const items = made.flatMap((m) => (m.status === 'fulfilled' ? [m.value] : []));
+    const unreadable = made.length - items.length;
     return { items, unreadable, overLimit: Math.max(0, picked.length - room) };
   }
 
