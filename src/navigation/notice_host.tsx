@@ -1,6 +1,5 @@
-import React, { useMemo, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AppIcons,
@@ -15,6 +14,7 @@ import {
 } from 'vorlix_ui_kit';
 
 import { useOptionalLocalizations } from '@/l10n/localizations_context';
+import { TopBarFrame } from '@/utils/ui/top_bar_frame';
 import type { AppRouter } from './app_router';
 
 /**
@@ -40,15 +40,13 @@ export function NoticeFrame({
   const styles = useStyles();
   const ts = useAppTextStyle();
   const scale = useScale();
-  const insets = useSafeAreaInsets();
   const inset = useColumnInset(DIALOG_MAX_WIDTH, scale.w(16));
-  const shown = notice !== undefined && !!l10n;
-  const below = useMemo(() => (shown ? { ...insets, top: 0 } : insets), [shown, insets]);
   const live = Platform.OS === 'web' ? { 'aria-live': 'polite' as const } : {};
   return (
-    <View style={styles.fill}>
-      {notice && l10n ? (
-        <View style={[styles.slot, { paddingTop: insets.top, paddingHorizontal: inset }]}>
+    <TopBarFrame
+      barStyle={[styles.slot, { paddingHorizontal: inset }]}
+      bar={
+        notice && l10n ? (
           <View
             testID="router-notice"
             accessibilityRole={Platform.OS === 'web' ? undefined : 'alert'}
@@ -75,18 +73,16 @@ export function NoticeFrame({
               />
             </Tappable>
           </View>
-        </View>
-      ) : null}
-      <SafeAreaInsetsContext.Provider value={below}>
-        <View style={styles.fill}>{children}</View>
-      </SafeAreaInsetsContext.Provider>
-    </View>
+        ) : null
+      }
+    >
+      {children}
+    </TopBarFrame>
   );
 }
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    fill: { flex: 1 },
     slot: { backgroundColor: colors.surface },
     notice: {
       flexDirection: 'row',

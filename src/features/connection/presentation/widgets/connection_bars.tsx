@@ -1,6 +1,5 @@
-import React, { useCallback, useMemo, useSyncExternalStore } from 'react';
+import React, { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KitButton, MainButtonType, themedStyles } from 'vorlix_ui_kit';
 
@@ -8,6 +7,7 @@ import { AppUpdatesToken } from '@/platform/app_updates/app_updates';
 import { type ConnectionStatus, ConnectivityToken } from '@/platform/connectivity/connectivity';
 import { useRegistry } from '@/utils/di/registry_context';
 import { useLookWith } from '@/utils/ui/look';
+import { TopBarFrame } from '@/utils/ui/top_bar_frame';
 
 /** The connection as the app knows it, redrawn on every change. */
 export function useConnectionStatus(): ConnectionStatus {
@@ -73,28 +73,23 @@ export function ConnectionBars({ children }: { children: React.ReactNode }): Rea
   const offline = useConnectionStatus() === 'offline';
   const newVersion = useNewVersionReady();
   const updates = useRegistry().get(AppUpdatesToken);
-  const insets = useSafeAreaInsets();
   const styles = useStyles();
-  const shown = offline || newVersion;
-  const below = useMemo(() => (shown ? { ...insets, top: 0 } : insets), [shown, insets]);
+  const bars =
+    offline || newVersion ? (
+      <>
+        {offline ? <OfflineBar /> : null}
+        {newVersion ? <NewVersionBar onReload={() => updates.openNewVersion()} /> : null}
+      </>
+    ) : null;
   return (
-    <View style={styles.fill}>
-      {shown ? (
-        <View style={[styles.bars, { paddingTop: insets.top }]}>
-          {offline ? <OfflineBar /> : null}
-          {newVersion ? <NewVersionBar onReload={() => updates.openNewVersion()} /> : null}
-        </View>
-      ) : null}
-      <SafeAreaInsetsContext.Provider value={below}>
-        <View style={styles.fill}>{children}</View>
-      </SafeAreaInsetsContext.Provider>
-    </View>
+    <TopBarFrame bar={bars} barStyle={styles.bars}>
+      {children}
+    </TopBarFrame>
   );
 }
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    fill: { flex: 1 },
     bars: { backgroundColor: colors.lightFill },
     bar: {
       minHeight: 28,
