@@ -2,10 +2,11 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Tappable, themedStyles } from 'vorlix_ui_kit';
+import { themedStyles } from 'vorlix_ui_kit';
 
 import { useLookWith } from '@/utils/ui/look';
 import { lazyGraphics } from './lazy_graphics';
+import { PhotoReviewActions } from './photo_review_actions';
 import { loadSkiaWeb } from './load_skia_web';
 import type { PhotoReviewProps } from './photo_review_canvas';
 
@@ -32,24 +33,7 @@ function PlainPhotoReview({ uri, onUse, onRetake }: PhotoReviewProps): React.JSX
       >
         {l10n.cameraFiltersOffline}
       </Text>
-      <View style={[styles.actions, { paddingBottom: insets.bottom + 24 }]}>
-        <Tappable
-          testID="photo-retake"
-          accessibilityRole="button"
-          onPress={onRetake}
-          style={styles.action}
-        >
-          <Text style={ts.s16w500textStyle(colors.onAccent)}>{l10n.cameraRetake}</Text>
-        </Tappable>
-        <Tappable
-          testID="photo-use"
-          accessibilityRole="button"
-          onPress={() => onUse(undefined)}
-          style={[styles.action, styles.useAction]}
-        >
-          <Text style={ts.s16w500textStyle(colors.onAccent)}>{l10n.cameraUsePhoto}</Text>
-        </Tappable>
-      </View>
+      <PhotoReviewActions onRetake={onRetake} onUse={() => onUse(undefined)} />
     </View>
   );
 }
@@ -63,16 +47,5 @@ const useStyles = themedStyles((colors) =>
     page: { backgroundColor: colors.cameraBackground },
     picture: { flex: 1 },
     message: { textAlign: 'center', marginHorizontal: 24, marginVertical: 14 },
-    // As the filters' own page lays its actions out.
-    actions: { flexDirection: 'row', paddingHorizontal: 16, gap: 12 },
-    action: {
-      flex: 1,
-      height: 48,
-      borderRadius: 14,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.mediaHighlight,
-    },
-    useAction: { backgroundColor: colors.accent },
   }),
 );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themedStyles, Tappable } from 'vorlix_ui_kit';
 
+import { PhotoReviewActions } from './photo_review_actions';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import {
   filterMatrix,
@@ -104,25 +105,7 @@ export default function PhotoReviewCanvas({ uri, onUse, onRetake }: PhotoReviewP
           </Tappable>
         ))}
       </ScrollView>
-      <View style={[styles.actions, { paddingBottom: insets.bottom + 24 }]}>
-        <Tappable
-          testID="photo-retake"
-          accessibilityRole="button"
-          onPress={onRetake}
-          style={styles.action}
-        >
-          <Text style={ts.s16w500textStyle(colors.onAccent)}>{l10n.cameraRetake}</Text>
-        </Tappable>
-        <Tappable
-          testID="photo-use"
-          accessibilityRole="button"
-          disabled={!image}
-          onPress={use}
-          style={[styles.action, styles.useAction, image ? null : styles.off]}
-        >
-          <Text style={ts.s16w500textStyle(colors.onAccent)}>{l10n.cameraUsePhoto}</Text>
-        </Tappable>
-      </View>
+      <PhotoReviewActions onRetake={onRetake} onUse={use} useEnabled={!!image} />
     </View>
   );
 }
@@ -136,21 +119,5 @@ const useStyles = themedStyles((colors) =>
     filters: { gap: 8, paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
     filter: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16 },
     filterOn: { backgroundColor: colors.mediaHighlight },
-    actions: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      paddingHorizontal: 16,
-      gap: 12,
-    },
-    action: {
-      flex: 1,
-      height: 48,
-      borderRadius: 14,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.mediaHighlight,
-    },
-    useAction: { backgroundColor: colors.accent },
-    off: { opacity: 0.5 },
   }),
 );
