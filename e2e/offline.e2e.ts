@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { typeInto } from './auth_helpers';
 import { ROOT, snap, type Stack, startStack } from './harness';
-import { DEMO, emailLogin, openWorkspace } from './workspace_helpers';
+import { DEMO, emailLogin, openWorkspace, servedByWorker } from './workspace_helpers';
 
 let stack: Stack;
 before(async () => {
@@ -17,11 +17,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-/** Waits until the service worker has cached this build and serves the page. */
-async function servedByWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 /** The build version written into the page on screen. */
 function pageVersion(page: Page): Promise<string | null> {

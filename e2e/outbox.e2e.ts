@@ -12,6 +12,7 @@ import {
   newTelegramAccount,
   openWorkspace,
   PIXEL_PNG,
+  servedByWorker,
 } from './workspace_helpers';
 
 let stack: Stack;
@@ -31,10 +32,6 @@ function acceptedPublishes(page: Page): string[] {
     }
   });
   return accepted;
-}
-
-async function servedByWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 /**

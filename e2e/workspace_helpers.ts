@@ -144,3 +144,8 @@ export async function waitForFillOtherThan(
   );
   return fillOf(page, testID);
 }
+
+/** Waits until the service worker has cached this build and serves the page. */
+export async function servedByWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
