@@ -234,9 +234,21 @@ test('a damaged store file is replaced: the user is told once, and the next post
       const file = await (handle as FileSystemFileHandle).getFile();
       const name = new TextDecoder().decode(new Uint8Array(await file.slice(0, 512).arrayBuffer()));
       if (!/vorlix_objects\.db\0/.test(name)) continue;
-      const writable = await (handle as FileSystemFileHandle).createWritable({
-        keepExistingData: true,
-      });
+      // The old page's storage worker lets go of its lock a moment after the page is left.
+      let writable: FileSystemWritableFileStream | undefined;
+      const deadline = Date.now() + 15_000;
+      while (!writable) {
+        try {
+          writable = await (handle as FileSystemFileHandle).createWritable({
+            keepExistingData: true,
+          });
+        } catch (error) {
+          const locked =
+            error instanceof DOMException && error.name === 'NoModificationAllowedError';
+          if (!locked || Date.now() > deadline) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
       await writable.write({
         type: 'write',
         position: 4096,
