@@ -12,7 +12,7 @@ import { useScale } from '../utils/scale_context';
 import { useAppColors } from '../utils/theme_context';
 import { FOCUS_RING_INNER, FOCUS_RING_VISUAL } from '../utils/focus_marks';
 import { InProgressAnimationWidget } from './in_progress_animation_widget';
-import { Tappable } from './tappable';
+import { MIN_TOUCH_TARGET, Tappable } from './tappable';
 
 const FILL_ANIMATION_MS = 50;
 
@@ -96,9 +96,11 @@ export function MainButtonWidget({
   const box: ViewStyle = {
     height: scale.h(size.height),
     borderRadius: scale.w(borderRadius),
+    // Sized by its caller, a button is still never narrower than a touch target, so the target
+    // around it needs no measuring.
     ...(size.width !== undefined && Number.isFinite(size.width)
       ? { width: scale.w(size.width) }
-      : {}),
+      : { minWidth: MIN_TOUCH_TARGET }),
   };
 
   return (

@@ -38,10 +38,26 @@ export function measuredLineWidth(text: string, style: TextStyle): number | unde
   const font =
     `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ` +
     `${style.fontSize ?? 14}px ${family.includes(',') ? family : `"${family}"`}`;
-  if (!document.fonts?.check(font, text)) return undefined;
-  context.font = font;
-  return context.measureText(text).width;
+  // A face once loaded stays loaded: it is asked about until then, not for every line.
+  if (!loadedFonts.has(font)) {
+    if (!document.fonts?.check(font, text)) return undefined;
+    loadedFonts.add(font);
+  }
+  const key = `${font}\n${text}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    context.font = font;
+    width = context.measureText(text).width;
+    // The lines of a list repeat (the same few dates): a small cache of the last ones measured.
+    if (widths.size >= MAX_WIDTHS) widths.delete(widths.keys().next().value!);
+    widths.set(key, width);
+  }
+  return width;
 }
+
+const loadedFonts = new Set<string>();
+const widths = new Map<string, number>();
+const MAX_WIDTHS = 256;
 
 /**
  * One line of text shrunk to fit its width. Native platforms do it themselves. On the web, with

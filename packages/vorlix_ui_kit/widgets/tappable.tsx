@@ -157,7 +157,11 @@ export function Tappable({
   const fixedWidth = typeof look.width === 'number' ? look.width : undefined;
   const fixedHeight = typeof look.height === 'number' ? look.height : undefined;
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
-  const needsMeasure = fixedWidth === undefined || fixedHeight === undefined;
+  // A side whose minimum is a full target never grows: it needs no measuring either (a layout
+  // callback measures the element on every resize, which a list's cards cannot afford).
+  const needsMeasure =
+    (fixedWidth === undefined && !fullByMinimum(look.minWidth)) ||
+    (fixedHeight === undefined && !fullByMinimum(look.minHeight));
   const onInnerLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     // Nothing measured yet means no growth: a control whose measured sides are a full target
@@ -220,6 +224,9 @@ export function Tappable({
     </Pressable>
   );
 }
+
+const fullByMinimum = (minimum: ViewStyle['minWidth']) =>
+  typeof minimum === 'number' && minimum >= MIN_TOUCH_TARGET;
 
 const styles = StyleSheet.create({
   inner: { flexGrow: 1 },

@@ -1,5 +1,5 @@
 import React, { memo, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   ButtonState,
@@ -73,9 +73,11 @@ function ContentItem({
     <View testID={`card-${item.contentType}`} style={cs.card}>
       <View style={cs.preview}>
         {mediaState instanceof InitLoading || mediaState instanceof MediaLoading ? (
-          <View style={styles.center}>
-            <ActivityIndicator accessibilityLabel={l10n.loading} color={cs.accentText} />
-          </View>
+          <View
+            style={styles.center}
+            accessibilityLabel={l10n.loading}
+            accessibilityState={{ busy: true }}
+          />
         ) : (
           <ContentItemImage
             bytes={mediaState instanceof MediaLoaded ? mediaState.bytes : undefined}

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   AppIcons,
@@ -11,6 +11,7 @@ import {
   Tappable,
 } from 'vorlix_ui_kit';
 
+import { FillPicture } from '@/utils/media/fill_picture';
 import { usePictureUri } from '@/utils/media/use_picture_uri';
 import { PostingTab } from '@/domain/models/posting_tab';
 import type { CardEnvironment } from './card_environment';
@@ -52,14 +53,12 @@ export function ContentItemImage({
   return (
     <View style={StyleSheet.absoluteFill}>
       {uri && !decodeError ? (
-        <Image
+        <FillPicture
           testID="card-picture"
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="stretch"
-          blurRadius={spoiler ? 40 : undefined}
-          accessibilityLabel={spoiler ? l10n.cardSpoiler : undefined}
-          onError={(e) => setDecodeError(String(e.nativeEvent?.error ?? 'decoding failed'))}
+          uri={uri}
+          blurred={spoiler}
+          label={spoiler ? l10n.cardSpoiler : undefined}
+          onError={setDecodeError}
         />
       ) : decodeError ? (
         <Text style={cs.error}>{decodeError}</Text>
