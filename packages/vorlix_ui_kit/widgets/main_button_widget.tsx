@@ -1,20 +1,13 @@
-import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  type AccessibilityRole,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, { useState, type ReactNode } from 'react';
+import { type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ButtonState, mainButtonFill, type MainButtonModelData } from '../utils/main_button_type';
 import { useScale } from '../utils/scale_context';
 import { useAppColors } from '../utils/theme_context';
-import { FOCUS_RING_INNER, FOCUS_RING_VISUAL } from '../utils/focus_marks';
+import { FOCUS_RING_INNER } from '../utils/focus_marks';
+import { ButtonFill } from './button_fill';
 import { InProgressAnimationWidget } from './in_progress_animation_widget';
 import { MIN_TOUCH_TARGET, Tappable } from './tappable';
-
-const FILL_ANIMATION_MS = 50;
 
 export interface MainButtonWidgetProps {
   model: MainButtonModelData;
@@ -68,31 +61,6 @@ export function MainButtonWidget({
   const buttonColor = mainButtonFill(type, state, held, colors);
   const inert = onTap === undefined && accessibilityRole === undefined;
 
-  const [progress] = useState(() => new Animated.Value(1));
-  const [fade, setFade] = useState({ from: buttonColor, to: buttonColor });
-  if (fade.to !== buttonColor) setFade({ from: fade.to, to: buttonColor });
-  useEffect(() => {
-    if (fade.from === fade.to) return;
-    progress.setValue(0);
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: FILL_ANIMATION_MS,
-      useNativeDriver: false,
-    });
-    // Once the fade ends the box holds the plain colour again.
-    animation.start(({ finished }) => {
-      if (finished) setFade((f) => (f === fade ? { from: f.to, to: f.to } : f));
-    });
-    return () => animation.stop();
-  }, [fade, progress]);
-  const backgroundColor = useMemo(
-    () =>
-      fade.from === fade.to
-        ? fade.to
-        : progress.interpolate({ inputRange: [0, 1], outputRange: [fade.from, fade.to] }),
-    [fade, progress],
-  );
-
   const box: ViewStyle = {
     height: scale.h(size.height),
     borderRadius: scale.w(borderRadius),
@@ -123,17 +91,13 @@ export function MainButtonWidget({
       onPress={state === ButtonState.enabled ? onTap : undefined}
       style={[box, style]}
     >
-      <Animated.View
-        {...FOCUS_RING_VISUAL}
+      <ButtonFill
         testID={`${testID}-fill`}
-        style={[styles.fill, { borderRadius: box.borderRadius, backgroundColor }]}
+        color={buttonColor}
+        borderRadius={box.borderRadius as number}
       >
         {state === ButtonState.loading ? <InProgressAnimationWidget /> : children}
-      </Animated.View>
+      </ButtonFill>
     </Tappable>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-});

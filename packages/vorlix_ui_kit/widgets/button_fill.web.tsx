@@ -1,0 +1,22 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { FOCUS_RING_VISUAL } from '../utils/focus_marks';
+import type { ButtonFillProps } from './button_fill';
+import { fillStyle } from './button_fill_style';
+
+/**
+ * Browser build: the browser fades the colour itself. An animated view per button costs a list
+ * of cards a good part of each frame that mounts one.
+ */
+export function ButtonFill({ color, borderRadius, testID, children }: ButtonFillProps) {
+  return (
+    <View
+      {...FOCUS_RING_VISUAL}
+      testID={testID}
+      style={[fillStyle.fill, fillStyle.fade, { borderRadius, backgroundColor: color }]}
+    >
+      {children}
+    </View>
+  );
+}
