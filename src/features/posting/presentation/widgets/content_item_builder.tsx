@@ -73,8 +73,11 @@ function ContentItem({
     <View testID={`card-${item.contentType}`} style={cs.card}>
       <View style={cs.preview}>
         {mediaState instanceof InitLoading || mediaState instanceof MediaLoading ? (
+          // A still box while the picture comes: a spinner per card would animate (and repaint)
+          // every card of a scrolling list.
           <View
             style={styles.center}
+            accessibilityRole="progressbar"
             accessibilityLabel={l10n.loading}
             accessibilityState={{ busy: true }}
           />
