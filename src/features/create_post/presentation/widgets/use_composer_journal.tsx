@@ -169,7 +169,16 @@ export function useComposerJournal(
   const l10n = useLocalizations();
   const [saves, setSaves] = useState<JournalSaved>();
   const journalForSaves = registry.get(ComposerJournal);
-  useEffect(() => journalForSaves.onSaved(setSaves), [journalForSaves]);
+  // Only a change of what is kept draws the page again, not every save of a key.
+  useEffect(
+    () =>
+      journalForSaves.onSaved((next) =>
+        setSaves((old) =>
+          old?.media === next.media && old.uploaded === next.uploaded ? old : next,
+        ),
+      ),
+    [journalForSaves],
+  );
   const l10nRef = useRef(l10n);
   useEffect(() => {
     l10nRef.current = l10n;

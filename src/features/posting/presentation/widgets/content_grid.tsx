@@ -55,6 +55,9 @@ export function ContentGrid<T extends { readonly id?: string }>({
   const columns = gridColumnCount(scale.width - 2 * inset, scale.w(DESIGN_CELL_WIDTH));
   const cellWidth = (scale.width - 2 * inset) / columns;
   const cellHeight = (cellWidth * scale.h(209)) / scale.w(165);
+  // FlatList counts rows, not cells: the first render draws the rows a screen holds, and each
+  // later batch as many, so no single task draws several screens of cards.
+  const screenRows = Math.max(2, Math.ceil(scale.height / cellHeight));
 
   // One card data object per item for as long as the item and the mapping stay the same, so that
   // memoised cells skip the render when the list re-renders (a page arrives, the footer changes).
@@ -143,8 +146,8 @@ export function ContentGrid<T extends { readonly id?: string }>({
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         windowSize={5}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
+        initialNumToRender={screenRows}
+        maxToRenderPerBatch={screenRows}
         alwaysBounceVertical
         contentContainerStyle={{ paddingHorizontal: inset, flexGrow: 1 }}
         ListFooterComponent={

@@ -21,7 +21,8 @@ export function useLiveIds(open: (registry: Registry) => LiveIds): ReadonlySet<s
     let live = true;
     const read = () =>
       void record.ids().then(
-        (next) => live && setIds(next),
+        // The same ids read again keep the set the screen holds: nothing is drawn again.
+        (next) => live && setIds((old) => (sameIds(old, next) ? old : next)),
         () => undefined,
       );
     read();
@@ -32,4 +33,10 @@ export function useLiveIds(open: (registry: Registry) => LiveIds): ReadonlySet<s
     };
   }, [registry]);
   return ids;
+}
+
+function sameIds(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const id of a) if (!b.has(id)) return false;
+  return true;
 }
