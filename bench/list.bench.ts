@@ -165,8 +165,8 @@ async function main(): Promise<void> {
       obstacle:
         'each card that comes into the window mounts its preview state machine (the picture ' +
         'through the API client, the file cache and a blob URL), the formatted text and a kit ' +
-        'button (its touch target measures its width); cards carry a picture, shadows and ' +
-        'rounded clipping that the plain card does not',
+        'button with its press handling; cards carry a picture, shadows and rounded clipping ' +
+        'that the plain card does not',
     });
     report('frame interval p95', m(ours, 'p95'), m(theirs, 'p95'), 'ms', {
       ratio: 1.2,

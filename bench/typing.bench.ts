@@ -143,8 +143,9 @@ async function main(): Promise<void> {
     report('key to frame, p50', m(ours, 'p50'), m(theirs, 'p50'), 'ms', {
       ratio: 1.3,
       obstacle:
-        'every key renders the format toolbar and the formatted text again (they are not ' +
-        'memoised on the entities and the selection)',
+        'the composer opens over the workspace while its cards still load their pictures, ' +
+        'which share the first keys; each key draws the formatted copy of the whole text ' +
+        'that shows the formatting in the field',
     });
     report('key to frame, p95', m(ours, 'p95'), m(theirs, 'p95'), 'ms');
     report('renders per key', m(ours, 'rendersPerKey'), m(theirs, 'rendersPerKey'), '');
