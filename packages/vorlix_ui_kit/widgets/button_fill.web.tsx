@@ -1,9 +1,9 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FOCUS_RING_VISUAL } from '../utils/focus_marks';
 import type { ButtonFillProps } from './button_fill';
-import { fillStyle } from './button_fill_style';
+import { FILL_ANIMATION_MS, fillStyle } from './button_fill_style';
 
 /**
  * Browser build: the browser fades the colour itself. An animated view per button costs a list
@@ -14,9 +14,16 @@ export function ButtonFill({ color, borderRadius, testID, children }: ButtonFill
     <View
       {...FOCUS_RING_VISUAL}
       testID={testID}
-      style={[fillStyle.fill, fillStyle.fade, { borderRadius, backgroundColor: color }]}
+      style={[fillStyle.fill, styles.fade, { borderRadius, backgroundColor: color }]}
     >
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fade: {
+    transitionProperty: 'background-color',
+    transitionDuration: `${FILL_ANIMATION_MS}ms`,
+  } as object,
+});

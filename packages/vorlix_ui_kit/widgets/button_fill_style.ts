@@ -4,9 +4,4 @@ export const FILL_ANIMATION_MS = 50;
 
 export const fillStyle = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  // Read by the browser build only.
-  fade: {
-    transitionProperty: 'background-color',
-    transitionDuration: `${FILL_ANIMATION_MS}ms`,
-  } as object,
 });
