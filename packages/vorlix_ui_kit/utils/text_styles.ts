@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { AppColors } from './app_colors';
 import { fontStyleFor } from './fonts';
@@ -18,11 +18,24 @@ export function kitTextStyle(
   color: string,
   lineHeightFactor: number | null,
 ): TextStyle {
+  const key = `${scale.heightFactor}|${size}|${weight}|${color}|${lineHeightFactor}`;
+  const known = madeStyles.get(key);
+  if (known) return known;
   const fontSize = size * scale.heightFactor;
-  const style: TextStyle = { ...fontStyleFor(weight), fontSize, color };
-  if (lineHeightFactor === null) return style;
-  return { ...style, lineHeight: fontSize * lineHeightFactor };
+  const plain: TextStyle = { ...fontStyleFor(weight), fontSize, color };
+  const style =
+    lineHeightFactor === null ? plain : { ...plain, lineHeight: fontSize * lineHeightFactor };
+  // One registered style per kind: the browser build gives it class names once, where a fresh
+  // object would be turned into an inline style for every text on every render.
+  const made = StyleSheet.create({ style }).style;
+  if (madeStyles.size >= MAX_MADE_STYLES) madeStyles.clear();
+  madeStyles.set(key, made);
+  return made;
 }
+
+/** Text styles made so far, by scale, kind and colour (a handful of each in practice). */
+const madeStyles = new Map<string, TextStyle>();
+const MAX_MADE_STYLES = 512;
 
 /** Unscaled style for constant places (button kinds, fixed labels): factor 1.2 unless null. */
 export function constantTextStyle(

@@ -59,32 +59,38 @@ function cardStyles(
   base: ReturnType<typeof useBaseStyles>,
 ) {
   const radius = scale.r(12);
-  return {
-    card: [base.card, { margin: scale.w(6), borderRadius: radius }],
-    preview: [
-      base.preview,
-      { height: scale.h(90), borderTopLeftRadius: radius, borderTopRightRadius: radius },
-    ],
+  // Registered once per scale: the browser build then gives every card class names instead of
+  // inline styles worked out again for each card it mounts.
+  const sized = StyleSheet.create({
+    card: { margin: scale.w(6), borderRadius: radius },
+    preview: { height: scale.h(90), borderTopLeftRadius: radius, borderTopRightRadius: radius },
     texts: { marginHorizontal: scale.w(10), marginTop: scale.h(10) },
     buttons: { marginHorizontal: scale.w(10), marginBottom: scale.h(5) },
+    placeholder: { margin: scale.w(15) },
+    chip: { top: scale.h(12), left: scale.w(10) },
+    chipText: { marginHorizontal: scale.w(10) },
+    mark: { top: scale.h(12), right: scale.w(10), width: scale.h(16), height: scale.h(16) },
+  });
+  return {
+    card: [base.card, sized.card],
+    preview: [base.preview, sized.preview],
+    texts: sized.texts,
+    buttons: sized.buttons,
     title: ts.s14w800textStyle(),
     secondary: ts.s12w400textStyle(colors.secondaryText),
     buttonText: ts.s12w600textStyle(colors.onAccent),
     grayButtonText: ts.s12w600textStyle(colors.secondaryText),
     accentButtonText: ts.s12w600textStyle(colors.accentText),
-    placeholder: [base.center, { margin: scale.w(15) }],
+    placeholder: [base.center, sized.placeholder],
     placeholderIcon: scale.w(50),
     placeholderColor: colors.border,
     onAccent: colors.onAccent,
     accentText: colors.accentText,
     errorText: colors.errorText,
-    chip: [base.absolute, { top: scale.h(12), left: scale.w(10) }],
-    chipText: [ts.s10w600textStyle(colors.onAccent), { marginHorizontal: scale.w(10) }],
+    chip: [base.absolute, sized.chip],
+    chipText: [ts.s10w600textStyle(colors.onAccent), sized.chipText],
     // Sized as its icon, so the touch target around it needs no measuring.
-    mark: [
-      base.absolute,
-      { top: scale.h(12), right: scale.w(10), width: scale.h(16), height: scale.h(16) },
-    ],
+    mark: [base.absolute, sized.mark],
     /** A cell's width less the card's margins and the texts' margins: the width of a text line. */
     textInset: 2 * scale.w(6) + 2 * scale.w(10),
     veil: [StyleSheet.absoluteFill, base.veil],

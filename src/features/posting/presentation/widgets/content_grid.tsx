@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { gridColumnCount, useAppColors, useAppTextStyle } from 'vorlix_ui_kit';
 
@@ -85,6 +85,11 @@ export function ContentGrid<T extends { readonly id?: string }>({
   useEffect(() => {
     if (shown.length === 0 && lastPlace >= 0) controller.onItemShown(lastPlace);
   }, [controller, shown.length, lastPlace]);
+  // Registered once per size, so the browser build styles each cell by class names.
+  const cellStyle = useMemo(
+    () => StyleSheet.create({ cell: { width: cellWidth, height: cellHeight } }).cell,
+    [cellWidth, cellHeight],
+  );
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => (
       <GridCell
@@ -92,10 +97,10 @@ export function ContentGrid<T extends { readonly id?: string }>({
         card={cards.of(item)}
         onShown={onShown}
         width={cellWidth}
-        height={cellHeight}
+        style={cellStyle}
       />
     ),
-    [cards, onShown, cellWidth, cellHeight],
+    [cards, onShown, cellWidth, cellStyle],
   );
   // With several columns FlatList lays out rows: `index` is a row's index, not a cell's.
   const getItemLayout = useCallback(
@@ -192,17 +197,17 @@ const GridCell = memo(function GridCell({
   card,
   onShown,
   width,
-  height,
+  style,
 }: {
   index: number;
   card: ContentItemData;
   onShown: (index: number) => void;
   width: number;
-  height: number;
+  style: ViewStyle;
 }) {
   useEffect(() => onShown(index), [index, onShown]);
   return (
-    <View style={{ width, height }} testID="grid-cell">
+    <View style={style} testID="grid-cell">
       <ContentItemBuilder item={card} width={width} />
     </View>
   );
