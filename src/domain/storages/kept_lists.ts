@@ -94,8 +94,27 @@ export class KeptLists {
     return this.currentAccount() || this.keptAccount;
   }
 
-  /** Keeps the first page of one of the signed-in account's lists. */
-  async keep<L extends KeptListName>(list: L, items: readonly KeptItem<L>[]): Promise<void> {
+  /**
+   * Keeps the first page of one of the signed-in account's lists. A read of that list waits
+   * for it, so the copy read is never older than the one being written.
+   */
+  keep<L extends KeptListName>(list: L, items: readonly KeptItem<L>[]): Promise<void> {
+    const done = this.keepNow(list, items).catch((error: unknown) => {
+      log.warn('list not kept', describeFailure(error));
+    });
+    this.keeping.set(list, done);
+    void done.then(() => {
+      if (this.keeping.get(list) === done) this.keeping.delete(list);
+    });
+    return done;
+  }
+
+  private readonly keeping = new Map<KeptListName, Promise<void>>();
+
+  private async keepNow<L extends KeptListName>(
+    list: L,
+    items: readonly KeptItem<L>[],
+  ): Promise<void> {
     const generation = this.generation;
     const account = await this.resolvedAccount();
     if (!account || generation !== this.generation) return;
@@ -105,6 +124,7 @@ export class KeptLists {
 
   /** The signed-in account's kept copy of a list, or undefined. */
   async read<L extends KeptListName>(list: L): Promise<KeptCopy<KeptItem<L>> | undefined> {
+    await this.keeping.get(list);
     const account = await this.resolvedAccount();
     if (!account) return undefined;
     const text = await this.readText(keptListKey(account, list));
@@ -206,8 +226,9 @@ export async function firstPageOrKept<L extends KeptListName>(
     if (!copy) throw error;
     return { data: copy.items, hasNext: false, keptAt: copy.keptAt };
   }
-  // Kept before it is shown: what the user saw is what an offline start shows. Keeping never
-  // fails the load.
-  if (page) await kept.keep(list, page.data);
+  // Kept while it is shown: the store (its wasm fetched and opened on first use in the browser)
+  // is not on the way to the first card. What the user saw is what an offline start shows;
+  // keeping never fails the load.
+  if (page) void kept.keep(list, page.data);
   return page;
 }
