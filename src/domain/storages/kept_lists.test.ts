@@ -124,6 +124,30 @@ describe('a first page when the server cannot be reached', () => {
     expect(connectivity.rechecks).toBe(1);
   });
 
+  it('shows the first list of a start while the store is still opening, and keeps it meanwhile', async () => {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const store = ObjectStore.whenOpen(async () => {
+      await opened;
+      return ObjectStore.open(new NodeSqliteDatabase());
+    });
+    const kept = new KeptLists(
+      new KeptListBox(store),
+      () => 'user-a',
+      () => 1_000,
+    );
+    const connectivity = new FakeConnectivity('online');
+    // Shown with the store still closed: the page does not wait for it.
+    expect((await firstPageOrKept(kept, 'drafts', connectivity, load()))?.data).toEqual([
+      draft('fresh'),
+    ]);
+    // A read waits for the keep on its way: the copy is the page just shown.
+    const read = kept.read('drafts');
+    open();
+    expect((await read)?.items).toEqual([draft('fresh')]);
+    expect(kept.keepsAtOnce).toBe(true);
+  });
+
   it.each([
     ['no connection: the kept copy', new TransportError('unreachable', 'x'), 'offline', true],
     ['no answer while offline: the kept copy', new TransportError('timeout', 'x'), 'offline', true],

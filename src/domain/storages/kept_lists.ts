@@ -111,6 +111,11 @@ export class KeptLists {
 
   private readonly keeping = new Map<KeptListName, Promise<void>>();
 
+  /** Whether a keep is a quick write: the store is open already (it opens on first use). */
+  get keepsAtOnce(): boolean {
+    return this.box.storeOpen;
+  }
+
   private async keepNow<L extends KeptListName>(
     list: L,
     items: readonly KeptItem<L>[],
@@ -226,9 +231,13 @@ export async function firstPageOrKept<L extends KeptListName>(
     if (!copy) throw error;
     return { data: copy.items, hasNext: false, keptAt: copy.keptAt };
   }
-  // Kept while it is shown: the store (its wasm fetched and opened on first use in the browser)
-  // is not on the way to the first card. What the user saw is what an offline start shows;
-  // keeping never fails the load.
-  if (page) void kept.keep(list, page.data);
+  // Kept before it is shown, so what the user saw is what an offline start shows, once the
+  // store is open; while it is still opening (the first list of a start), the page shows at
+  // once and is kept meanwhile: opening the store (its wasm, in the browser) is not on the way
+  // to the first card. Keeping never fails the load.
+  if (page) {
+    const keeping = kept.keep(list, page.data);
+    if (kept.keepsAtOnce) await keeping;
+  }
   return page;
 }

@@ -18,6 +18,11 @@ export class GenericBoxHelper<T extends object> {
     this.boxRef = this.store.box(this.entity);
   }
 
+  /** Whether the store is open already, so that a request is answered at once. */
+  get storeOpen(): boolean {
+    return this.store.isOpen;
+  }
+
   get box(): Box<T> {
     if (!this.boxRef) throw new Error(`${this.entity.name} box is not initialised`);
     return this.boxRef;

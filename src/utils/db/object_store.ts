@@ -166,8 +166,14 @@ export class ObjectStore {
   private constructor(
     readonly db: SqlDatabase,
     damaged: Promise<boolean> | (() => Promise<boolean>) = Promise.resolve(false),
+    private readonly opened: () => boolean = () => true,
   ) {
     this.damaged = damaged;
+  }
+
+  /** False while a store made by `whenOpen` has not finished opening (or has not begun to). */
+  get isOpen(): boolean {
+    return this.opened();
   }
 
   private readonly damaged: Promise<boolean> | (() => Promise<boolean>);
@@ -247,7 +253,12 @@ export class ObjectStore {
    */
   static whenOpen(opening: Promise<ObjectStore> | (() => Promise<ObjectStore>)): ObjectStore {
     let started: Promise<ObjectStore> | undefined;
-    const open = () => (started ??= typeof opening === 'function' ? opening() : opening);
+    let ready = false;
+    const open = () =>
+      (started ??= (typeof opening === 'function' ? opening() : opening).then((store) => {
+        ready = true;
+        return store;
+      }));
     const db = () => open().then((store) => store.db);
     const replacedDamaged = () =>
       open().then(
@@ -255,9 +266,9 @@ export class ObjectStore {
         () => false,
       );
     if (typeof opening !== 'function') {
-      return new ObjectStore(new DeferredSqlDatabase(db()), replacedDamaged());
+      return new ObjectStore(new DeferredSqlDatabase(db()), replacedDamaged(), () => ready);
     }
-    return new ObjectStore(new DeferredSqlDatabase(db), replacedDamaged);
+    return new ObjectStore(new DeferredSqlDatabase(db), replacedDamaged, () => ready);
   }
 
   /** Removes every object of every entity (the model stays). */
