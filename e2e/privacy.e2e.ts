@@ -6,7 +6,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { snap, type Stack, startStack } from './harness';
-import { DEMO, emailLogin, openWorkspace, UPLOADED_TILE, type Tokens } from './workspace_helpers';
+import {
+  DEMO,
+  emailLogin,
+  newTelegramAccount,
+  openWorkspace,
+  UPLOADED_TILE,
+  type Tokens,
+} from './workspace_helpers';
 
 let stack: Stack;
 before(async () => {
@@ -217,6 +224,49 @@ test('log-out with an unfinished post asks: kept for this account, or removed', 
   await page.getByTestId('profile-logout').click();
   await page.getByTestId('login-form').waitFor();
   assert.equal(await page.getByTestId('log-out-dialog').count(), 0);
+});
+
+test("log-out removing one account's unfinished post leaves another account's on the device", async () => {
+  const { page } = await stack.newPage();
+  await withNames(page);
+  page.on('dialog', (d) => void d.accept());
+  const write = async (words: string) => {
+    await page.goto(`${stack.url}/createNewPost`);
+    await page.getByTestId('create-new-post-screen').waitFor();
+    await page.getByTestId('post-text').fill(words);
+    await pick(page, [markedPhoto()]);
+    await page.getByLabel(UPLOADED_TILE).waitFor();
+    await untilStored(page, [words]);
+    await page.goto(`${stack.url}/posting`);
+    await page.getByTestId('posting-screen').waitFor();
+  };
+  const logOut = async (choice: 'keep' | 'remove') => {
+    await page.getByTestId('header-menu').click();
+    await page.getByTestId('profile-logout').click();
+    await page.getByTestId(`log-out-${choice}`).click();
+    await page.getByTestId('login-form').waitFor();
+  };
+
+  const first = await newTelegramAccount(stack.url, page);
+  await openWorkspace(page, stack.url, first);
+  await write('Kept by the first account');
+  await logOut('keep');
+  await openWorkspace(page, stack.url, await newTelegramAccount(stack.url, page));
+  await write('Removed with the second account');
+  await logOut('remove');
+  assert.deepEqual(holders(await readStores(page), ['Removed with the second account']), []);
+
+  // The first account's post, photo and all, is still there for it.
+  await openWorkspace(page, stack.url, first);
+  await page.goto(`${stack.url}/createNewPost`);
+  await page.getByTestId('restore-dialog').waitFor();
+  await page.getByTestId('restore-yes').click();
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="post-text"]') as HTMLTextAreaElement | null)?.value ===
+      'Kept by the first account',
+  );
+  await page.getByLabel(UPLOADED_TILE).waitFor();
 });
 
 test('a spoofed link shows the host the browser opens; other schemes are plain text', async () => {

@@ -83,6 +83,19 @@ describe('forgetting an account on the device', () => {
     },
   );
 
+  it("log-out removing one account's unfinished post keeps another account's, off the disk too", async () => {
+    const a = await account();
+    await a.journal.write('user-2', JSON.stringify({ content: 'the other account writes' }));
+    await a.data.forgetSession({ unfinishedPost: true, account: 'user-1' });
+    expect(await a.journal.read('user-1')).toBeUndefined();
+    expect(await a.journal.read('user-2')).toBe(
+      JSON.stringify({ content: 'the other account writes' }),
+    );
+    // The copies are the journal's to drop (it knows which are the account's): none go here.
+    expect(a.copies.files.size).toBe(1);
+    expect(a.onDisk()).not.toContain('my unfinished words');
+  });
+
   it("deletion forgets the account's part of the per-account records, and only that", async () => {
     const store = await ObjectStore.open(new NodeSqliteDatabase(':memory:'));
     const kept = new Map<string, string>([

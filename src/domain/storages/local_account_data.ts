@@ -73,11 +73,20 @@ export class LocalAccountData implements ILocalAccountData {
       MEDIA_DATA_MODEL,
       KEPT_LIST_MODEL,
     ];
-    if (forgetting.unfinishedPost) records.push(COMPOSER_JOURNAL_MODEL);
+    // With the account known, only its unfinished post goes: the journal (told above) drops
+    // its copies, and its record is removed here too. Other accounts' unfinished posts stay.
+    const account = forgetting.account;
+    const wholeJournal = forgetting.unfinishedPost && !account;
+    if (wholeJournal) records.push(COMPOSER_JOURNAL_MODEL);
     return this.all([
       ...this.told(forgetting),
       () => this.fileCache?.clear(),
-      () => (forgetting.unfinishedPost ? this.composerFiles?.clear() : undefined),
+      () => (wholeJournal ? this.composerFiles?.clear() : undefined),
+      async () => {
+        if (forgetting.unfinishedPost && account) {
+          await this.store?.box(COMPOSER_JOURNAL_MODEL).removeFirst('name', account);
+        }
+      },
       () => (forgetting.unfinishedPost ? this.forgetRecords(forgetting.account) : undefined),
       () => this.store?.wipe(records),
     ]);

@@ -76,7 +76,13 @@ export function registerCreatePost(registry: Registrar, env: AppEnvironment): vo
     );
     registry
       .get(ILocalAccountData)
-      .onForget(({ unfinishedPost }) => (unfinishedPost ? journal.forgetAll() : journal.detach()));
+      .onForget(({ unfinishedPost, account }) =>
+        !unfinishedPost
+          ? journal.detach()
+          : account
+            ? journal.forgetAccount(account)
+            : journal.forgetAll(),
+      );
     return journal;
   });
   registry.registerLazySingleton(

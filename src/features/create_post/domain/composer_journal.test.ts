@@ -134,6 +134,36 @@ describe('composer journal on SQLite', () => {
     expect(await other.load()).toBeUndefined();
   });
 
+  it("forgetting one account takes its post and copies, and leaves another account's", async () => {
+    const { journal, files, media, setAccount } = await setUp(':memory:');
+    const [photo] = await new GalleryManager(media).filterFiles([
+      { path: 'blob:1#/cat.JPG', mimeType: 'image/jpeg', size: 1, lastModified: 1 },
+    ]);
+    const write = async (account: string, content: string) => {
+      setAccount(account);
+      journal.begin();
+      journal.schedule({
+        content,
+        urlButtons: '',
+        selectedChannels: [],
+        options: OPTIONS,
+        media: [photo!],
+      });
+      await journal.flush();
+      const entry = await journal.load();
+      await journal.detach();
+      return entry!.media[0]!.copy;
+    };
+    const theirs = await write('user-2', 'kept by the other account');
+    const mine = await write('user-1', 'mine, to go');
+    await journal.forgetAccount('user-1');
+    expect(await journal.load()).toBeUndefined();
+    expect(await files.read(mine)).toBeUndefined();
+    setAccount('user-2');
+    expect((await journal.load())?.content).toBe('kept by the other account');
+    expect(await files.read(theirs)).toEqual(new Uint8Array([...JPEG_START, 9, 9, 9]));
+  });
+
   it('is cleared only when told (a 2xx), with its copies; later changes are not saved', async () => {
     const { journal, files } = await setUp(':memory:');
     const [photo] = await new GalleryManager(

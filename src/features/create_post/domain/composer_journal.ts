@@ -242,7 +242,21 @@ export class ComposerJournal {
     this.stills.clear();
   }
 
-  /** Log-out with removal, and account deletion: every account's journal and copies go. */
+  /**
+   * Log-out with removal: the account's unfinished post goes, its record and the copies it
+   * names (and those made in this run, which are the signed-in account's); the unfinished posts
+   * other accounts keep on this device stay.
+   */
+  async forgetAccount(account: string): Promise<void> {
+    this.stop();
+    await this.writing;
+    const text = await this.records.read(account).catch(() => undefined);
+    const entry = text ? decodeJournalEntry(text) : undefined;
+    await this.records.remove(account).catch(() => undefined);
+    await this.dropCopies(entry);
+  }
+
+  /** Account deletion (or a log-out with no account known): every journal and copy goes. */
   async forgetAll(): Promise<void> {
     this.stop();
     await this.writing;
