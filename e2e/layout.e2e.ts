@@ -7,7 +7,7 @@ import { type DeviceOptions, settled, snap, type Stack, startStack } from './har
 import {
   boxOf,
   controlsOffWindow,
-  inkBoxes,
+  inkBoxesTogether,
   insideWindow,
   overlap,
   reachable,
@@ -73,8 +73,8 @@ async function checkColumn(page: Page, testIds: string | string[], max: number):
 
 /** On every card shown, the title's letters stay clear of the date line's. */
 async function checkCardLines(page: Page, screen: string): Promise<void> {
-  const titles = await inkBoxes(page, 'card-title');
-  const days = await inkBoxes(page, 'card-day');
+  // Read together: the list may draw its next cards between two reads.
+  const [titles = [], days = []] = await inkBoxesTogether(page, ['card-title', 'card-day']);
   assert.ok(titles.length > 0 && titles.length === days.length, `${screen}: cards shown`);
   titles.forEach((title, i) => {
     const day = days[i]!;

@@ -87,31 +87,34 @@ export function visibleArea(page: Page, testId: string): Promise<number> {
 }
 
 /**
- * The boxes of the glyphs of each one-line text with this test id: from the highest to the lowest
- * ink of its characters (taken from the font's own measures), which a line box smaller than the
- * font does not shrink, so two lines whose letters run into each other overlap here.
+ * The boxes of the glyphs of each one-line text with each test id, all read at one moment (the
+ * page draws nothing between): from the highest to the lowest ink of its characters (taken from
+ * the font's own measures), which a line box smaller than the font does not shrink, so two lines
+ * whose letters run into each other overlap here.
  */
-export function inkBoxes(page: Page, testId: string): Promise<Box[]> {
-  return page.getByTestId(testId).evaluateAll((els) => {
+export function inkBoxesTogether(page: Page, testIds: string[]): Promise<Box[][]> {
+  return page.evaluate((ids) => {
     const ctx = document.createElement('canvas').getContext('2d')!;
-    return els.map((el) => {
-      const style = getComputedStyle(el);
-      ctx.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const text = el.textContent ?? '';
-      const m = ctx.measureText(text);
-      const content = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
-      const line = style.lineHeight === 'normal' ? content : parseFloat(style.lineHeight);
-      const box = el.getBoundingClientRect();
-      // One line: the content area sits in the middle of the line box, the baseline inside it.
-      const baseline = box.top + (line - content) / 2 + m.fontBoundingBoxAscent;
-      return {
-        left: box.left,
-        right: box.left + Math.min(m.width, box.width),
-        top: baseline - m.actualBoundingBoxAscent,
-        bottom: baseline + m.actualBoundingBoxDescent,
-      };
-    });
-  });
+    return ids.map((id) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].map((el) => {
+        const style = getComputedStyle(el);
+        ctx.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const text = el.textContent ?? '';
+        const m = ctx.measureText(text);
+        const content = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+        const line = style.lineHeight === 'normal' ? content : parseFloat(style.lineHeight);
+        const box = el.getBoundingClientRect();
+        // One line: the content area sits in the middle of the line box, the baseline inside it.
+        const baseline = box.top + (line - content) / 2 + m.fontBoundingBoxAscent;
+        return {
+          left: box.left,
+          right: box.left + Math.min(m.width, box.width),
+          top: baseline - m.actualBoundingBoxAscent,
+          bottom: baseline + m.actualBoundingBoxDescent,
+        };
+      }),
+    );
+  }, testIds);
 }
 
 /**
