@@ -254,7 +254,12 @@ test("log-out removing one account's unfinished post leaves another account's on
   await openWorkspace(page, stack.url, await newTelegramAccount(stack.url, page));
   await write('Removed with the second account');
   await logOut('remove');
-  assert.deepEqual(holders(await readStores(page), ['Removed with the second account']), []);
+  // The wipe goes on after the sign-in page shows: wait until no store holds the words.
+  const deadline = Date.now() + 30_000;
+  while (holders(await readStores(page), ['Removed with the second account']).length > 0) {
+    assert.ok(Date.now() < deadline, 'the removed post is still on the device');
+    await page.waitForTimeout(100); // the interval of the poll
+  }
 
   // The first account's post, photo and all, is still there for it.
   await openWorkspace(page, stack.url, first);
